@@ -1,0 +1,66 @@
+import { ComviaConsoleLogger } from "./ComviaConsoleLogger";
+import { ComviaLogLevel } from "./ComviaLogLevel";
+import type { IComviaLogger } from "./IComviaLogger";
+import { toLogText } from "./logText";
+
+/**
+ * The one logging facade of every process. Start-up installs the logger that
+ * fits the process; entries logged before the first installation are lost.
+ */
+export class ComviaStaticLogger {
+  private static logger: IComviaLogger | undefined;
+  private static initialized = false;
+
+  static InitComviaConsoleLogger(level?: ComviaLogLevel): void {
+    ComviaStaticLogger.InitCustomLogger(new ComviaConsoleLogger(level));
+  }
+
+  static InitCustomLogger(logger: IComviaLogger): void {
+    ComviaStaticLogger.logger = logger;
+    ComviaStaticLogger.initialized = true;
+  }
+
+  static GetInstance(): IComviaLogger | undefined {
+    return ComviaStaticLogger.logger;
+  }
+
+  static GetLogLevel(): ComviaLogLevel {
+    if (!ComviaStaticLogger.initialized || !ComviaStaticLogger.logger) return ComviaLogLevel.None;
+    return ComviaStaticLogger.logger.getLogLevel();
+  }
+
+  static SetLogLevel(level: ComviaLogLevel): void {
+    if (!ComviaStaticLogger.initialized || !ComviaStaticLogger.logger) return;
+    ComviaStaticLogger.logger.setLogLevel(level);
+  }
+
+  static Error(module: string, method: string, message: string): void {
+    ComviaStaticLogger.Log(ComviaLogLevel.Error, module, method, message);
+  }
+  static Warn(module: string, method: string, message: string): void {
+    ComviaStaticLogger.Log(ComviaLogLevel.Warning, module, method, message);
+  }
+  static Notice(module: string, method: string, message: string): void {
+    ComviaStaticLogger.Log(ComviaLogLevel.Notice, module, method, message);
+  }
+  static Info(module: string, method: string, message: string): void {
+    ComviaStaticLogger.Log(ComviaLogLevel.Information, module, method, message);
+  }
+  static Debug(module: string, method: string, message: string): void {
+    ComviaStaticLogger.Log(ComviaLogLevel.Debug, module, method, message);
+  }
+  static Verbose(module: string, method: string, message: string): void {
+    ComviaStaticLogger.Log(ComviaLogLevel.Verbose, module, method, message);
+  }
+
+  /** Hands the entry to the installed logger. A logger that throws never reaches the caller. */
+  static Log(level: ComviaLogLevel, module: string, method: string, message: string): void {
+    const logger = ComviaStaticLogger.logger;
+    if (!ComviaStaticLogger.initialized || !logger) return;
+    try {
+      logger.log(level, module, method, typeof message === "string" ? message : toLogText(message));
+    } catch {
+      // A broken logger must not break the code that logs.
+    }
+  }
+}

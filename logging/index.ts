@@ -1,0 +1,2 @@
+export { ComviaLogLevel, getLogLevelText } from "./ComviaLogLevel";
+export { ComviaStaticLogger } from "./ComviaStaticLogger";

@@ -1,0 +1,2 @@
+// Builds the pages with Vite. Nothing to build yet.
+console.log("build: no pages yet");

@@ -1,0 +1,13 @@
+import { defineConfig } from "vitest/config";
+
+export default defineConfig({
+  test: {
+    globals: true,
+    include: ["**/*.test.ts", "**/*.test.tsx"],
+    exclude: ["node_modules/**", "dist/**", "e2e/**"],
+    environment: "node",
+    testTimeout: 20000,
+    hookTimeout: 30000,
+    pool: "forks",
+  },
+});
