@@ -6,6 +6,7 @@ export default defineConfig({
     include: ["**/*.test.ts", "**/*.test.tsx"],
     exclude: ["node_modules/**", "dist/**", "e2e/**"],
     environment: "node",
+    setupFiles: ["test/setup.ts"],
     testTimeout: 20000,
     hookTimeout: 30000,
     pool: "forks",
