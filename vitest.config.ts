@@ -4,7 +4,7 @@ export default defineConfig({
   test: {
     globals: true,
     include: ["**/*.test.ts", "**/*.test.tsx"],
-    exclude: ["node_modules/**", "dist/**", "e2e/**"],
+    exclude: ["node_modules/**", "dist/**", "e2e/**", "**/*.e2e.test.ts"],
     environment: "node",
     setupFiles: ["test/setup.ts"],
     testTimeout: 20000,
