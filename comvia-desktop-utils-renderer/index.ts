@@ -1,0 +1,3 @@
+export { FromMainEventHandler } from "./ipcAdapters/FromMainEventHandler";
+export { IpcLogger } from "./ipcAdapters/IpcLogger";
+export { ToMain } from "./ipcAdapters/ToMain";
