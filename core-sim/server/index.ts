@@ -1,0 +1,12 @@
+// The demo core's hub server.
+export {
+  HubError,
+  isAllowedOrigin,
+  startHubServer,
+  type HubCallContext,
+  type HubHandler,
+  type HubServer,
+  type HubServerControl,
+  type HubServerOptions,
+} from "./HubServer";
+export { RECORD_SEPARATOR, HubMessageType } from "./protocol";
