@@ -1,0 +1,230 @@
+import debounce from "lodash.debounce";
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from "react";
+import { ComviaPortal, getPortalRootElement, type ComviaPortalHandle } from "./ComviaPortal";
+import {
+  ComviaPlacementDirection,
+  ComviaPortalPlacement,
+  defaultDocumentRectOffset,
+  defaultRectOffset,
+  type ComviaOffset,
+} from "./ComviaPortalGeometry";
+import { ComviaPortalStaticLogger, ComviaPortalType } from "./ComviaPortalLogger";
+import { useElementFromRef, useLatest } from "./useElementFromRef";
+
+const MODULE = "comvia-portal\\ComviaTooltip.tsx";
+
+export const showChildTooltipEventName = "comvia_showchildtooltip";
+export const hideChildTooltipEventName = "comvia_hidechildtooltip";
+
+export interface ComviaTooltipEventDetail {
+  tooltipId: string;
+}
+
+/** Sent on a tooltip's anchor when it starts to show; does not bubble, ancestors listen in the capture phase. */
+export class ComviaShowTooltipEvent extends CustomEvent<ComviaTooltipEventDetail> {
+  constructor(tooltipId: string) {
+    super(showChildTooltipEventName, { detail: { tooltipId } });
+  }
+  getTooltipId(): string {
+    return this.detail.tooltipId;
+  }
+}
+
+/** Sent on a tooltip's anchor when it hides (also when it never opened). */
+export class ComviaHideTooltipEvent extends CustomEvent<ComviaTooltipEventDetail> {
+  constructor(tooltipId: string) {
+    super(hideChildTooltipEventName, { detail: { tooltipId } });
+  }
+  getTooltipId(): string {
+    return this.detail.tooltipId;
+  }
+}
+
+/** The priority list of tooltips and context menus when the caller gives none. */
+export const defaultPlacementPriority: readonly ComviaPortalPlacement[] = [
+  ComviaPortalPlacement.TopLeft,
+  ComviaPortalPlacement.TopCenter,
+  ComviaPortalPlacement.TopRight,
+  ComviaPortalPlacement.LeftCenter,
+  ComviaPortalPlacement.RightCenter,
+  ComviaPortalPlacement.BottomLeft,
+  ComviaPortalPlacement.BottomCenter,
+  ComviaPortalPlacement.BottomRight,
+];
+
+export interface ComviaTooltipProps {
+  parentElementRef: RefObject<HTMLElement | null>;
+  content?: ReactNode;
+  className?: string;
+  offset?: ComviaOffset;
+  documentOffset?: ComviaOffset;
+  showDelay?: number;
+  hideDelay?: number;
+  showOnOverflowOnly?: boolean;
+  placement?: ComviaPortalPlacement;
+  placementPriority?: readonly ComviaPortalPlacement[];
+}
+
+function isEmptyContent(content: ReactNode): boolean {
+  return content === undefined || content === null || content === false || content === "";
+}
+
+interface ShownChild {
+  id: string;
+  /** The element the child's show event was sent on, to drop children whose anchor left the page. */
+  element: EventTarget | null;
+}
+
+function readTooltipId(event: Event): string | undefined {
+  const detail = (event as CustomEvent<Partial<ComviaTooltipEventDetail>>).detail;
+  return detail && typeof detail.tooltipId === "string" ? detail.tooltipId : undefined;
+}
+
+/** A hover tooltip: opens `showDelay` after the pointer enters its anchor, hides when it leaves. */
+export function ComviaTooltip({
+  parentElementRef,
+  content,
+  className = "comvia_tooltip_default",
+  offset = defaultRectOffset,
+  documentOffset = defaultDocumentRectOffset,
+  showDelay = 600,
+  hideDelay = 0,
+  showOnOverflowOnly = false,
+  placement = ComviaPortalPlacement.Auto,
+  placementPriority = defaultPlacementPriority,
+}: ComviaTooltipProps) {
+  const [tooltipId] = useState(() => crypto.randomUUID());
+  const [isOpen, setIsOpen] = useState(false);
+  const [shownChildren, setShownChildren] = useState<ShownChild[]>([]);
+  const mounted = useRef(false);
+  const portalRef = useRef<ComviaPortalHandle>(null);
+  const anchor = useElementFromRef(parentElementRef);
+  const overflowOnly = useLatest(showOnOverflowOnly);
+  /** Whether a show event went out without its hide event yet. */
+  const announced = useRef(false);
+
+  const show = useMemo(
+    () =>
+      debounce(() => {
+        if (mounted.current) setIsOpen(true);
+      }, showDelay),
+    [showDelay],
+  );
+  const hide = useMemo(
+    () =>
+      debounce(() => {
+        if (!mounted.current) return;
+        announced.current = false;
+        parentElementRef.current?.dispatchEvent(new ComviaHideTooltipEvent(tooltipId));
+        setIsOpen(false);
+      }, hideDelay),
+    [hideDelay, tooltipId, parentElementRef],
+  );
+
+  useLayoutEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(
+    () => () => {
+      show.cancel();
+    },
+    [show],
+  );
+  useEffect(
+    () => () => {
+      hide.cancel();
+    },
+    [hide],
+  );
+
+  useLayoutEffect(() => {
+    if (!anchor) return;
+    const pruneDetached = () => setShownChildren((children) => {
+      const kept = children.filter((child) => !(child.element instanceof Node) || child.element.isConnected);
+      return kept.length === children.length ? children : kept;
+    });
+    const onMouseEnter = () => {
+      const element = parentElementRef.current;
+      if (!element) {
+        ComviaPortalStaticLogger.Warn(MODULE, "onMouseEnter", "No parent element found -> cannot show tooltip!");
+        return;
+      }
+      if (overflowOnly.current) {
+        const overflows = element.scrollHeight > element.clientHeight || element.scrollWidth > element.clientWidth;
+        if (!overflows) {
+          ComviaPortalStaticLogger.Debug(MODULE, "onMouseEnter", "No overflow -> no tooltip");
+          return;
+        }
+      }
+      pruneDetached();
+      hide.cancel();
+      announced.current = true;
+      element.dispatchEvent(new ComviaShowTooltipEvent(tooltipId));
+      show();
+    };
+    const onMouseLeave = () => {
+      show.cancel();
+      hide();
+    };
+    const onChildShow = (event: Event) => {
+      if (event.eventPhase === Event.AT_TARGET) return;
+      const id = readTooltipId(event);
+      if (!id) return;
+      const element = event.target;
+      setShownChildren((children) => (children.some((child) => child.id === id) ? children : [...children, { id, element }]));
+    };
+    const onChildHide = (event: Event) => {
+      if (event.eventPhase === Event.AT_TARGET) return;
+      const id = readTooltipId(event);
+      if (!id) return;
+      setShownChildren((children) => (children.some((child) => child.id === id) ? children.filter((child) => child.id !== id) : children));
+    };
+    anchor.addEventListener("mouseenter", onMouseEnter);
+    anchor.addEventListener("mouseleave", onMouseLeave);
+    anchor.addEventListener(showChildTooltipEventName, onChildShow, true);
+    anchor.addEventListener(hideChildTooltipEventName, onChildHide, true);
+    return () => {
+      anchor.removeEventListener("mouseenter", onMouseEnter);
+      anchor.removeEventListener("mouseleave", onMouseLeave);
+      anchor.removeEventListener(showChildTooltipEventName, onChildShow, true);
+      anchor.removeEventListener(hideChildTooltipEventName, onChildHide, true);
+      // A tooltip removed while shown (or about to show) still tells the tooltips around it,
+      // else an outer tooltip would wait for a hide event that never comes.
+      if (announced.current) {
+        announced.current = false;
+        anchor.dispatchEvent(new ComviaHideTooltipEvent(tooltipId));
+      }
+    };
+  }, [anchor, hide, show, tooltipId, parentElementRef, overflowOnly]);
+
+  // New content is measured again; so is the next opening after removal.
+  useEffect(() => {
+    portalRef.current?.resetAutoPlacement();
+  }, [content]);
+
+  if (isEmptyContent(content)) return null;
+  const isLayerOpen = isOpen && shownChildren.length === 0;
+  const parentRect = isLayerOpen && anchor ? anchor.getBoundingClientRect() : undefined;
+
+  return (
+    <ComviaPortal
+      ref={portalRef}
+      isOpen={isLayerOpen}
+      parentRect={parentRect}
+      parentRectOffset={offset}
+      documentRectOffset={documentOffset}
+      placement={placement}
+      placementPriority={placementPriority}
+      placementDirection={ComviaPlacementDirection.Outer}
+      className={className}
+      portalType={ComviaPortalType.Tooltip}
+      portalAnchorElement={getPortalRootElement()}
+    >
+      {content}
+    </ComviaPortal>
+  );
+}
