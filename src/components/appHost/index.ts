@@ -1,0 +1,1 @@
+export { AppHost, AppHostContextProvider, useAppHost, isDesktopHost, isTeamsHost, type AppHostContextValue } from "./AppHostContext";

@@ -1,0 +1,1 @@
+export { WindowSettingsContextProvider, useWindowSettings, type WindowSettingsContextValue } from "./WindowSettingsContext";
