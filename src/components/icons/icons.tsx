@@ -1,0 +1,174 @@
+/**
+ * The kit's icons: inline vector graphics without a fixed size. Shapes are marked with the fill
+ * (and stroke) value "current", which the style sheet turns into the current text colour.
+ */
+import { chevronPath, createIcon, polygonPath } from "./createIcon";
+
+const C = "current";
+
+function spiralPath(): string {
+  // A filled spiral band: an outer and an inner Archimedean curve joined at both ends.
+  const outer: Array<[number, number]> = [];
+  const inner: Array<[number, number]> = [];
+  const turns = 2.25;
+  const steps = 54;
+  for (let i = 0; i <= steps; i++) {
+    const angle = (i / steps) * turns * 2 * Math.PI;
+    const radius = 1.2 + (angle / (turns * 2 * Math.PI)) * 9.3;
+    const width = 0.6 + (i / steps) * 1.6;
+    outer.push([12 + Math.cos(angle) * radius, 12 + Math.sin(angle) * radius]);
+    inner.push([12 + Math.cos(angle) * (radius - width), 12 + Math.sin(angle) * (radius - width)]);
+  }
+  return polygonPath([...outer, ...inner.reverse()]);
+}
+
+export const AppLogo = createIcon("AppLogo", "0 0 24 24", () => <path fill={C} d={spiralPath()} />);
+
+export const CloseIcon = createIcon("CloseIcon", "0 0 24 24", () => (
+  <path
+    fill={C}
+    d="M6.53 5.47 12 10.94l5.47-5.47 1.06 1.06L13.06 12l5.47 5.47-1.06 1.06L12 13.06l-5.47 5.47-1.06-1.06L10.94 12 5.47 6.53z"
+  />
+));
+
+export const MaximizeIcon = createIcon("MaximizeIcon", "0 0 24 24", () => (
+  <path fill={C} fillRule="evenodd" d="M5 5h14v14H5zM6.5 6.5v11h11v-11z" />
+));
+
+export const RestoreIcon = createIcon("RestoreIcon", "0 0 24 24", () => (
+  <>
+    <path fill={C} fillRule="evenodd" d="M5 8.5h10.5V19H5zM6.5 10v7.5H14V10z" />
+    <path fill={C} d="M8.5 5H19v10.5h-2.5V14H17.5V6.5H10v1H8.5z" />
+  </>
+));
+
+export const MinimizeIcon = createIcon("MinimizeIcon", "0 0 24 24", () => (
+  <path fill={C} stroke={C} strokeWidth={1} d="M5.5 11.5h13v1h-13z" />
+));
+
+export const MinusIcon = createIcon("MinusIcon", "0 0 24 24", () => (
+  <path fill={C} d="M5.25 12a.75.75 0 0 1 .75-.75h12a.75.75 0 0 1 0 1.5H6a.75.75 0 0 1-.75-.75z" />
+));
+
+export const SpinnerIcon = createIcon("SpinnerIcon", "0 0 24 24", () => (
+  <circle cx={12} cy={12} r={8.18} fill="none" stroke={C} strokeWidth={2} strokeDasharray="40 24.5" strokeLinecap="round">
+    <animateTransform attributeName="transform" type="rotate" from="0 12 12" to="360 12 12" dur="1s" repeatCount="indefinite" />
+  </circle>
+));
+
+export const ChevronLeftIcon = createIcon("ChevronLeftIcon", "0 0 16 16", () => <path fill={C} d={chevronPath("left", 8, 8)} />);
+export const ChevronRightIcon = createIcon("ChevronRightIcon", "0 0 16 16", () => <path fill={C} d={chevronPath("right", 8, 8)} />);
+export const ChevronDownIcon = createIcon("ChevronDownIcon", "0 0 16 16", () => <path fill={C} d={chevronPath("down", 8, 8)} />);
+export const ChevronUpIcon = createIcon("ChevronUpIcon", "0 0 16 16", () => <path fill={C} d={chevronPath("up", 8, 8)} />);
+
+export const DoubleChevronLeftIcon = createIcon("DoubleChevronLeftIcon", "0 0 16 16", () => (
+  <>
+    <path fill={C} d={chevronPath("left", 8 - 1.875, 8)} />
+    <path fill={C} d={chevronPath("left", 8 + 1.875, 8)} />
+  </>
+));
+
+export const DoubleChevronRightIcon = createIcon("DoubleChevronRightIcon", "0 0 16 16", () => (
+  <>
+    <path fill={C} d={chevronPath("right", 8 - 1.875, 8)} />
+    <path fill={C} d={chevronPath("right", 8 + 1.875, 8)} />
+  </>
+));
+
+// Sort indicators of table headers.
+export const SortAscendingIcon = createIcon("SortAscendingIcon", "0 0 16 16", () => (
+  <path fill={C} d="M8 3.5 12 8H9v4.5H7V8H4z" />
+));
+export const SortDescendingIcon = createIcon("SortDescendingIcon", "0 0 16 16", () => (
+  <path fill={C} d="M8 12.5 4 8h3V3.5h2V8h3z" />
+));
+export const SortNeutralIcon = createIcon("SortNeutralIcon", "0 0 16 16", () => (
+  <>
+    <path fill={C} d="M8 2.5 11 6H5z" />
+    <path fill={C} d="M8 13.5 5 10h6z" />
+  </>
+));
+
+export const InfoIcon = createIcon("InfoIcon", "0 0 24 24", () => (
+  <>
+    <path fill={C} fillRule="evenodd" d="M12 3a9 9 0 1 1 0 18 9 9 0 0 1 0-18zm0 1.5a7.5 7.5 0 1 0 0 15 7.5 7.5 0 0 0 0-15z" />
+    <path fill={C} d="M11.25 10.5h1.5v6h-1.5z" />
+    <circle fill={C} cx={12} cy={8.25} r={1} />
+  </>
+));
+
+export const SearchIcon = createIcon("SearchIcon", "0 0 24 24", () => (
+  <path
+    fill={C}
+    fillRule="evenodd"
+    d="M10.5 4a6.5 6.5 0 0 1 5.13 10.49l4.44 4.44-1.06 1.06-4.44-4.44A6.5 6.5 0 1 1 10.5 4zm0 1.5a5 5 0 1 0 0 10 5 5 0 0 0 0-10z"
+  />
+));
+
+export const ClearIcon = createIcon("ClearIcon", "0 0 24 24", () => (
+  <path
+    fill={C}
+    d="M7.81 6.75 12 10.94l4.19-4.19 1.06 1.06L13.06 12l4.19 4.19-1.06 1.06L12 13.06l-4.19 4.19-1.06-1.06L10.94 12 6.75 7.81z"
+  />
+));
+
+export const DeleteIcon = createIcon("DeleteIcon", "0 0 24 24", () => (
+  <>
+    <path fill={C} d="M9 3.5h6V5h4.5v1.5h-15V5H9z" />
+    <path fill={C} fillRule="evenodd" d="M6 8h12l-1 12.5H7zm1.6 1.5.8 9.5h7.2l.8-9.5z" />
+    <path fill={C} d="M9.75 11h1.5v6.5h-1.5zM12.75 11h1.5v6.5h-1.5z" />
+  </>
+));
+
+export const CheckmarkIcon = createIcon("CheckmarkIcon", "0 0 24 24", () => (
+  <path fill={C} d="m9.5 15.94 8.97-8.97 1.06 1.06L9.5 18.06l-5.03-5.03 1.06-1.06z" />
+));
+
+export const AddIcon = createIcon("AddIcon", "0 0 24 24", () => (
+  <path fill={C} d="M11.25 5.25h1.5v6h6v1.5h-6v6h-1.5v-6h-6v-1.5h6z" />
+));
+
+export const ArrowUpIcon = createIcon("ArrowUpIcon", "0 0 24 24", () => (
+  <path fill={C} d="m12 4.94 6.53 6.53-1.06 1.06-4.72-4.72V19h-1.5V7.81l-4.72 4.72-1.06-1.06z" />
+));
+
+export const ArrowDownIcon = createIcon("ArrowDownIcon", "0 0 24 24", () => (
+  <path fill={C} d="m12 19.06-6.53-6.53 1.06-1.06 4.72 4.72V5h1.5v11.19l4.72-4.72 1.06 1.06z" />
+));
+
+export const WarningIcon = createIcon("WarningIcon", "0 0 24 24", () => (
+  <>
+    <path fill={C} fillRule="evenodd" d="M12 3.5 21.5 20h-19zm0 3L5.1 18.5h13.8z" />
+    <path fill={C} d="M11.25 10h1.5v4.5h-1.5z" />
+    <circle fill={C} cx={12} cy={16.5} r={0.9} />
+  </>
+));
+
+/** Every icon of the kit by name, for the gallery. */
+export const ALL_ICONS = {
+  AppLogo,
+  CloseIcon,
+  MaximizeIcon,
+  RestoreIcon,
+  MinimizeIcon,
+  MinusIcon,
+  SpinnerIcon,
+  ChevronLeftIcon,
+  ChevronRightIcon,
+  ChevronDownIcon,
+  ChevronUpIcon,
+  DoubleChevronLeftIcon,
+  DoubleChevronRightIcon,
+  SortAscendingIcon,
+  SortDescendingIcon,
+  SortNeutralIcon,
+  InfoIcon,
+  SearchIcon,
+  ClearIcon,
+  DeleteIcon,
+  CheckmarkIcon,
+  AddIcon,
+  ArrowUpIcon,
+  ArrowDownIcon,
+  WarningIcon,
+};

@@ -1,0 +1,2 @@
+// Style sheets are plain CSS files imported by the components for their side effect.
+declare module "*.css";
