@@ -1,0 +1,293 @@
+import { ComviaStaticLogger } from "../../../../../logging";
+import { toLogText } from "../../../../../logging/logText";
+import { JsonValidator } from "../../../../../comvia-desktop-utils-shared/jsonValidator/JsonValidator";
+import {
+  isDeprecatedSectionType,
+  isSectionLayoutType,
+  isSpecialSectionType,
+  MetaSectionType,
+  SectionType,
+} from "../../../../components/layout/SectionType";
+import {
+  homeScreenConfigurationBaseSchema,
+  homeScreenConfigurationSchema,
+  widgetCardConfigurationSchema,
+  widgetSectionConfigurationSchema,
+  widgetVersionSchema,
+} from "./WidgetConfigurationSchemas";
+import { WidgetConfigurationTypeList } from "./WidgetConfigurationTypeList";
+import { WidgetSectionConfigurationTypeList } from "./WidgetSectionConfigurationTypeList";
+import {
+  HOME_SCREEN_CONFIGURATION_VERSION,
+  isDeprecatedWidgetType,
+  isMetaWidgetType,
+  isRegularWidgetType,
+  MetaWidgetType,
+  WidgetType,
+  type HomeScreenConfiguration,
+  type MetaSectionConfiguration,
+  type MetaWidgetConfiguration,
+  type WidgetCardConfiguration,
+  type WidgetSectionConfiguration,
+  type WidgetSharedConfig,
+} from "./WidgetConfigurationTypes";
+
+const MODULE = "src\\features\\Homescreen\\state\\configuration\\WidgetConfigurationUtils.ts";
+
+/** How many nested placeholders a load unwraps. */
+export const MIGRATION_DEPTH = 5;
+
+/** A widget as the base schema guarantees it: the common frame, anything inside. */
+export interface WidgetRecord {
+  type: unknown;
+  version: unknown;
+  sharedConfig: WidgetSharedConfig;
+  widgetConfig: unknown;
+}
+
+/** A section as the base schema guarantees it. */
+export interface SectionRecord {
+  sectionId: string;
+  type: unknown;
+  version: unknown;
+  sectionConfig: unknown;
+}
+
+/** A record that passed the base schema. */
+export interface HomeScreenConfigurationBase {
+  version: typeof HOME_SCREEN_CONFIGURATION_VERSION;
+  widgets: Record<string, WidgetRecord>;
+  sections: Record<string, SectionRecord>;
+  sectionOrder: string[];
+}
+
+function asObject(value: unknown): Record<string, unknown> | undefined {
+  return typeof value === "object" && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
+}
+
+function copyOf<T>(value: T): T {
+  return structuredClone(value);
+}
+
+export function getWidgetConfigTypeVersion(type: number): number {
+  const version = WidgetConfigurationTypeList.get(type);
+  if (version === undefined) {
+    ComviaStaticLogger.Warn(MODULE, "getWidgetConfigTypeVersion", `Widget type ${type} not found in version dictionary, returning version 1.`);
+    return 1;
+  }
+  return version;
+}
+
+export function getWidgetSectionConfigTypeVersion(type: number): number {
+  const version = WidgetSectionConfigurationTypeList.get(type);
+  if (version === undefined) {
+    ComviaStaticLogger.Warn(MODULE, "getWidgetSectionConfigTypeVersion", `Section type ${type} not found in version dictionary, returning version 1.`);
+    return 1;
+  }
+  return version;
+}
+
+/** Wraps a widget, untouched, in a placeholder of the given type. */
+export function createMetaWidgetConfig(metaType: MetaWidgetType, widget: WidgetRecord): MetaWidgetConfiguration {
+  return {
+    type: metaType,
+    version: getWidgetConfigTypeVersion(metaType),
+    sharedConfig: { widgetId: widget.sharedConfig.widgetId, sectionId: widget.sharedConfig.sectionId },
+    widgetConfig: { originalType: widget.type, originalVersion: widget.version, originalConfig: widget.widgetConfig },
+  };
+}
+
+/** Wraps a section, untouched, in a placeholder of the given type; the id stays. */
+export function createMetaSectionConfig(metaType: MetaSectionType, section: SectionRecord): MetaSectionConfiguration {
+  return {
+    sectionId: section.sectionId,
+    type: metaType,
+    version: getWidgetSectionConfigTypeVersion(metaType),
+    sectionConfig: { originalType: section.type, originalVersion: section.version, originalConfig: section.sectionConfig },
+  };
+}
+
+/**
+ * The widget itself when this client can show it, else a placeholder that
+ * carries it. Placeholders are unwrapped up to `depth` levels, so a widget
+ * that an older client wrapped comes back as itself here. Throws when a widget
+ * claims the current version of its type and still breaks its schema.
+ */
+export function getMigratedConfig(widget: WidgetRecord, depth: number): WidgetCardConfiguration {
+  const method = "getMigratedConfig";
+  const type = widget.type;
+  const version = widget.version;
+  ComviaStaticLogger.Info(MODULE, method, `Checking widget type: ${toLogText(type)}`);
+
+  if (isMetaWidgetType(type)) {
+    const meta = asObject(widget.widgetConfig);
+    if (meta?.originalConfig) {
+      if (depth <= 0) {
+        ComviaStaticLogger.Error(MODULE, method, `Max recursion depth reached while migrating widget config for type ${type}.`);
+        return createMetaWidgetConfig(type, widget);
+      }
+      return getMigratedConfig(
+        {
+          type: meta.originalType,
+          version: meta.originalVersion,
+          sharedConfig: widget.sharedConfig,
+          widgetConfig: copyOf(meta.originalConfig),
+        },
+        depth - 1,
+      );
+    }
+    ComviaStaticLogger.Warn(MODULE, method, `Widget type ${type} is deprecated and has no original config.`);
+    return createMetaWidgetConfig(MetaWidgetType.Deprecated, widget);
+  }
+  if (isDeprecatedWidgetType(type)) {
+    ComviaStaticLogger.Warn(MODULE, method, `Widget type ${type} is deprecated.`);
+    return createMetaWidgetConfig(MetaWidgetType.Deprecated, widget);
+  }
+  if (!isRegularWidgetType(type)) {
+    ComviaStaticLogger.Warn(MODULE, method, `Unknown widget type ${toLogText(type)} requires client update.`);
+    return createMetaWidgetConfig(MetaWidgetType.ClientUpdateRequired, widget);
+  }
+
+  const name = WidgetType[type];
+  ComviaStaticLogger.Info(MODULE, method, `Widget type ${type} (${name}) is valid -> check version ${toLogText(version)}.`);
+  if (JsonValidator.validate(widgetCardConfigurationSchema, widget)) {
+    ComviaStaticLogger.Info(MODULE, method, `Widget type ${type} and version ${toLogText(version)} are valid -> No migration needed.`);
+    return widget as WidgetCardConfiguration;
+  }
+  const latest = getWidgetConfigTypeVersion(type);
+  ComviaStaticLogger.Info(MODULE, method, `Latest version for widget type ${name} is ${latest}.`);
+  if (typeof version === "number" && version < latest) {
+    ComviaStaticLogger.Info(MODULE, method, `Version in config is ${version} -> Widget update to version ${latest} required.`);
+    return createMetaWidgetConfig(MetaWidgetType.WidgetUpdateRequired, widget);
+  }
+  if (version === latest) {
+    ComviaStaticLogger.Error(
+      MODULE,
+      method,
+      `Widget type ${name} and version ${version} match latest supported configuration but did not validate -> Configuration does not match expected schema.`,
+    );
+    throw new Error(`Widget configuration for type ${type} and version ${version} did not match expected schema.`);
+  }
+  // A newer version, or (inside an unwrapped placeholder) no usable version at all.
+  ComviaStaticLogger.Warn(MODULE, method, `Version in config is ${toLogText(version)} -> Unknown future version requires client update.`);
+  return createMetaWidgetConfig(MetaWidgetType.ClientUpdateRequired, widget);
+}
+
+/** The section counterpart of `getMigratedConfig`; unwrapping keeps the section's id. */
+export function getMigratedSectionConfig(section: SectionRecord, depth: number): WidgetSectionConfiguration {
+  const method = "getMigratedSectionConfig";
+  const type = section.type;
+  const version = section.version;
+  ComviaStaticLogger.Info(MODULE, method, `Checking section type: ${toLogText(type)}`);
+
+  if (isSpecialSectionType(type)) {
+    const meta = asObject(section.sectionConfig);
+    if (meta?.originalConfig) {
+      if (depth <= 0) {
+        ComviaStaticLogger.Error(MODULE, method, `Max recursion depth reached while migrating section config for type ${type}.`);
+        return createMetaSectionConfig(type, section);
+      }
+      return getMigratedSectionConfig(
+        {
+          sectionId: section.sectionId,
+          type: meta.originalType,
+          version: meta.originalVersion,
+          sectionConfig: copyOf(meta.originalConfig),
+        },
+        depth - 1,
+      );
+    }
+    ComviaStaticLogger.Warn(MODULE, method, `Section type ${type} is deprecated and has no original config.`);
+    return createMetaSectionConfig(MetaSectionType.Deprecated, section);
+  }
+  if (isDeprecatedSectionType(type)) {
+    ComviaStaticLogger.Warn(MODULE, method, `Section type ${type} is deprecated.`);
+    return createMetaSectionConfig(MetaSectionType.Deprecated, section);
+  }
+  if (!isSectionLayoutType(type)) {
+    ComviaStaticLogger.Warn(MODULE, method, `Unknown section type ${toLogText(type)} requires client update.`);
+    return createMetaSectionConfig(MetaSectionType.ClientUpdateRequired, section);
+  }
+
+  const name = SectionType[type];
+  ComviaStaticLogger.Info(MODULE, method, `Section type ${type} (${name}) is valid -> check version ${toLogText(version)}.`);
+  if (JsonValidator.validate(widgetSectionConfigurationSchema, section)) {
+    ComviaStaticLogger.Info(MODULE, method, `Section type ${type} and version ${toLogText(version)} are valid -> No migration needed.`);
+    return section as WidgetSectionConfiguration;
+  }
+  const latest = getWidgetSectionConfigTypeVersion(type);
+  ComviaStaticLogger.Info(MODULE, method, `Latest version for section type ${name} is ${latest}.`);
+  if (typeof version === "number" && version < latest) {
+    ComviaStaticLogger.Info(MODULE, method, `Version in config is ${version} -> Section update to version ${latest} required.`);
+    return createMetaSectionConfig(MetaSectionType.SectionUpdateRequired, section);
+  }
+  if (version === latest) {
+    ComviaStaticLogger.Error(
+      MODULE,
+      method,
+      `Section type ${name} and version ${version} match latest supported configuration but did not validate -> Configuration does not match expected schema.`,
+    );
+    throw new Error(`Section configuration for type ${type} and version ${version} did not match expected schema.`);
+  }
+  ComviaStaticLogger.Warn(MODULE, method, `Version in config is ${toLogText(version)} -> Unknown future version requires client update.`);
+  return createMetaSectionConfig(MetaSectionType.ClientUpdateRequired, section);
+}
+
+/** A new record whose widgets and sections each passed their migration. May throw. */
+export function migrateBaseToFullWidgetConfig(data: HomeScreenConfigurationBase): HomeScreenConfiguration {
+  const method = "migrateBaseToFullWidgetConfig";
+  // Built from entries so that no key (not even "__proto__") can reach the prototype.
+  const widgets = Object.fromEntries(
+    Object.keys(data.widgets).map((key) => {
+      ComviaStaticLogger.Info(MODULE, method, `Migrating widget with key: ${key}`);
+      return [key, getMigratedConfig(data.widgets[key], MIGRATION_DEPTH)];
+    }),
+  );
+  const sections = Object.fromEntries(
+    Object.keys(data.sections).map((key) => {
+      ComviaStaticLogger.Info(MODULE, method, `Migrating section with key: ${key}`);
+      return [key, getMigratedSectionConfig(data.sections[key], MIGRATION_DEPTH)];
+    }),
+  );
+  return { version: HOME_SCREEN_CONFIGURATION_VERSION, widgets, sections, sectionOrder: [...data.sectionOrder] };
+}
+
+/**
+ * The one parser of home-screen configurations (from the core, local storage
+ * and imported files). Takes parsed JSON; gives a configuration this client
+ * can show, placeholders included, or nothing. Never throws.
+ */
+export function parseJsonToWidgetConfig(data: unknown): HomeScreenConfiguration | undefined {
+  const method = "parseJsonToWidgetConfig";
+  if (JsonValidator.validate(homeScreenConfigurationSchema, data)) {
+    ComviaStaticLogger.Info(MODULE, method, "JSON matches WidgetConfiguration schema");
+    return data as HomeScreenConfiguration;
+  }
+  ComviaStaticLogger.Warn(MODULE, method, "JSON did not match WidgetConfiguration schema -> Migration needed");
+  if (!JsonValidator.validate(homeScreenConfigurationBaseSchema, data)) {
+    ComviaStaticLogger.Error(MODULE, method, "JSON did not match WidgetConfigurationBase schema -> Cannot migrate");
+    return undefined;
+  }
+  try {
+    const migrated = migrateBaseToFullWidgetConfig(data as HomeScreenConfigurationBase);
+    ComviaStaticLogger.Info(MODULE, method, "Migration completed successfully");
+    ComviaStaticLogger.Debug(MODULE, method, JSON.stringify(migrated, null, 4));
+    return migrated;
+  } catch (error) {
+    ComviaStaticLogger.Error(MODULE, method, `Migration failed: ${toLogText(error)}`);
+    return undefined;
+  }
+}
+
+/** True for a record written by a newer client (a top-level version above 1). */
+export function isClientUpdateRequired(data: unknown): boolean {
+  const method = "isClientUpdateRequired";
+  if (!JsonValidator.validate(widgetVersionSchema, data)) return false;
+  const version = (data as { version: number }).version;
+  if (version > HOME_SCREEN_CONFIGURATION_VERSION) {
+    ComviaStaticLogger.Info(MODULE, method, `WidgetConfigurationMeta version ${version} is newer than supported version 1 -> Client update required`);
+    return true;
+  }
+  ComviaStaticLogger.Info(MODULE, method, `WidgetConfigurationMeta version ${version} matches supported version -> Configuration does not match expected schema`);
+  return false;
+}
