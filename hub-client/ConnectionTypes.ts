@@ -83,6 +83,9 @@ export interface VersionInfo {
   [key: string]: unknown;
 }
 
+/** Milliseconds between connection attempts that the main page uses. */
+export const dialvoReconnectTimeout = 2000;
+
 /** Settings of one connection. */
 export interface ConnectionConfig {
   /** Milliseconds between connection attempts; greater than 0. */

@@ -6,3 +6,26 @@ export * from "./enums";
 export * from "./records";
 export * from "./catalogue";
 export * from "./ConnectionTypes";
+export { toRedactedJson, isSecretKey, REDACTED } from "./redact";
+export { EventHandler, getEventName, type EventCallback, type ConnectionStateCallback } from "./EventHandler";
+export { DialvoHubBack, type DialvoEventCallback } from "./DialvoHubBack";
+export { DialvoHub, type HubRequestSender } from "./DialvoHub";
+export {
+  Connection,
+  PrivateRequest,
+  transportsFor,
+  type ConnectionOptions,
+  type HubConnectionFactory,
+  type HubConnectionLike,
+} from "./Connection";
+export { SignalRLogger, mapSignalRLogLevel } from "./SignalRLogger";
+export {
+  CreateDialvoHub,
+  CreateDialvoHubBack,
+  CreateDialvoHubConnection,
+  CreateDialvoHubEventHandler,
+  GetDialvoHubInterfaceVersionInfos,
+  staticLogger,
+} from "./factories";
+export { dialvoHub, dialvoHubBack, dialvoHubEventHandler } from "./pageHub";
+export { ComSocket } from "./ComSocket";

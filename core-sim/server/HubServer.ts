@@ -20,8 +20,12 @@ import {
 
 const MODULE = "core-sim\\server\\HubServer.ts";
 
+export type HubTransportName = "WebSockets" | "ServerSentEvents" | "LongPolling";
+
 export interface HubCallContext {
   connectionId: string;
+  /** The transport the calling client is connected over. */
+  transport?: HubTransportName;
 }
 
 export type HubHandler = (args: unknown[], ctx: HubCallContext) => unknown | Promise<unknown>;
@@ -44,6 +48,8 @@ export interface HubServerOptions {
   interfaceVersion?: number;
   /** Further fields of the version record. */
   versionInfo?: Record<string, unknown>;
+  /** Transports offered; all three by default. */
+  transports?: HubTransportName[];
 }
 
 export interface HubServerControl {
@@ -71,6 +77,11 @@ export interface HubServer {
 }
 
 const DEFAULT_HOSTS = ["127.0.0.1", "::1"];
+const ALL_TRANSPORTS: { transport: HubTransportName; transferFormats: string[] }[] = [
+  { transport: "WebSockets", transferFormats: ["Text", "Binary"] },
+  { transport: "ServerSentEvents", transferFormats: ["Text"] },
+  { transport: "LongPolling", transferFormats: ["Text", "Binary"] },
+];
 const PING_INTERVAL_MS = 15_000;
 const POLL_TIMEOUT_MS = 90_000;
 /** A long-polling client that does not poll again within this time is gone. */
@@ -79,7 +90,7 @@ const POLL_GONE_MS = 15_000;
 const NEGOTIATE_UNUSED_MS = 15_000;
 const MAX_BODY_BYTES = 16 * 1024 * 1024;
 
-type TransportName = "WebSockets" | "ServerSentEvents" | "LongPolling";
+type TransportName = HubTransportName;
 
 /** Origins of the pages that may call the hub: the loopback interface and file pages ("null"). */
 export function isAllowedOrigin(origin: string): boolean {
@@ -491,6 +502,11 @@ class HubServerImpl implements HubServer {
     this.byId.delete(connection.connectionId);
   }
 
+  private offers(transport: HubTransportName): boolean {
+    const offered = this.options.transports;
+    return offered === undefined || offered.length === 0 || offered.includes(transport);
+  }
+
   private newConnection(): ClientConnection {
     const connection = new ClientConnection(randomUUID(), randomUUID(), this);
     this.connections.set(connection.connectionToken, connection);
@@ -530,7 +546,7 @@ class HubServerImpl implements HubServer {
     this.counts.set(name, (this.counts.get(name) ?? 0) + 1);
     let completion: Record<string, unknown>;
     try {
-      const result = await this.run(name, args, { connectionId: connection.connectionId });
+      const result = await this.run(name, args, { connectionId: connection.connectionId, transport: connection.transport?.name });
       completion = { type: HubMessageType.Completion, invocationId, result };
       // A result JSON cannot carry is an error of the handler, not of the connection.
       JSON.stringify(completion);
@@ -631,10 +647,16 @@ class HubServerImpl implements HubServer {
       return;
     }
     switch (req.method) {
-      case "GET":
-        if ((req.headers.accept ?? "").includes("text/event-stream")) this.startEventStream(connection, req, res);
+      case "GET": {
+        const sse = (req.headers.accept ?? "").includes("text/event-stream");
+        if (!this.offers(sse ? "ServerSentEvents" : "LongPolling")) {
+          res.writeHead(404).end();
+          return;
+        }
+        if (sse) this.startEventStream(connection, req, res);
         else this.longPoll(connection, res, cors);
         return;
+      }
       case "POST":
         this.receivePost(connection, req, res);
         return;
@@ -659,11 +681,7 @@ class HubServerImpl implements HubServer {
       negotiateVersion: 1,
       connectionId: connection.connectionId,
       connectionToken: connection.connectionToken,
-      availableTransports: [
-        { transport: "WebSockets", transferFormats: ["Text", "Binary"] },
-        { transport: "ServerSentEvents", transferFormats: ["Text"] },
-        { transport: "LongPolling", transferFormats: ["Text", "Binary"] },
-      ],
+      availableTransports: ALL_TRANSPORTS.filter((t) => this.offers(t.transport)),
     };
     res.writeHead(200, { "Content-Type": "application/json", "Cache-Control": "no-cache" });
     res.end(JSON.stringify(body));
@@ -748,7 +766,7 @@ class HubServerImpl implements HubServer {
     const origin = req.headers.origin;
     if (origin !== undefined && !isAllowedOrigin(origin)) return refuse(403, "Forbidden");
     const url = new URL(req.url ?? "/", "http://localhost");
-    if (url.pathname !== this.hubPath) return refuse(404, "Not Found");
+    if (url.pathname !== this.hubPath || !this.offers("WebSockets")) return refuse(404, "Not Found");
     const token = url.searchParams.get("id");
     let connection: ClientConnection | undefined;
     if (token === null || token === "") {

@@ -8,5 +8,6 @@ export {
   type HubServer,
   type HubServerControl,
   type HubServerOptions,
+  type HubTransportName,
 } from "./HubServer";
 export { RECORD_SEPARATOR, HubMessageType } from "./protocol";
