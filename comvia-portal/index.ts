@@ -13,3 +13,34 @@ export { ComviaPopup } from "./ComviaPopup";
 export type { ComviaPopupProps } from "./ComviaPopup";
 export { ComviaModal } from "./ComviaModal";
 export type { ComviaModalProps } from "./ComviaModal";
+
+export {
+  NavigationProvider,
+  useNavRegion,
+  useShortcut,
+  useGlobalShortcut,
+  useNavigationControls,
+  useComposite,
+  useCompositeItem,
+  NavigationModal,
+  NavigationPopup,
+  KeyboardNavigationLogger,
+} from "./keyboardNavigation";
+export { NavigationProvider as KeyboardNavigationProvider } from "./keyboardNavigation";
+export type {
+  NavRegionOptions,
+  NavRegionProps,
+  ShortcutOptions,
+  FocusRegionOptions,
+  CompositeOptions,
+  CompositeResult,
+  CompositeItemOptions,
+  CompositeItemResult,
+  CompositeItemProps,
+  CompositeItemActivateEvent,
+  CompositeOrientation,
+  CompositeStrategy,
+  NavigationModalProps,
+  NavigationPopupProps,
+  InitialFocus,
+} from "./keyboardNavigation";

@@ -1,0 +1,18 @@
+export { NavigationProvider } from "./NavigationProvider";
+export { useNavRegion } from "./useNavRegion";
+export type { NavRegionOptions, NavRegionProps } from "./useNavRegion";
+export { useShortcut, useGlobalShortcut } from "./useShortcut";
+export type { ShortcutOptions } from "./useShortcut";
+export { useNavigationControls } from "./NavigationContext";
+export type { FocusRegionOptions } from "./NavigationContext";
+export { useComposite } from "./useComposite";
+export type { CompositeOptions, CompositeResult } from "./useComposite";
+export { useCompositeItem } from "./useCompositeItem";
+export type { CompositeItemOptions, CompositeItemResult, CompositeItemProps, CompositeItemActivateEvent } from "./useCompositeItem";
+export type { CompositeOrientation, CompositeStrategy } from "./compositeContexts";
+export { NavigationModal } from "./NavigationModal";
+export type { NavigationModalProps } from "./NavigationModal";
+export { NavigationPopup } from "./NavigationPopup";
+export type { NavigationPopupProps } from "./NavigationPopup";
+export type { InitialFocus } from "./focusHelpers";
+export { KeyboardNavigationLogger } from "./KeyboardNavigationLogger";
