@@ -1,0 +1,78 @@
+import { ComviaBaseLogger } from "../../../logging/ComviaBaseLogger";
+import { ComviaLogLevel } from "../../../logging/ComviaLogLevel";
+import { FileLogFormatter, type DailyRotateOptions, type FileLoggerConfig } from "./FileLogFormatter";
+import { RotatingTraceFile } from "./RotatingTraceFile";
+import { TRACE_LEVELS, TRACE_LEVEL_RANKS, logLevelToTraceLevel, traceLevelOf, traceLevelToLogLevel } from "./traceLevels";
+
+export interface FileLoggerOptions {
+  /** the first part of the trace files' names */
+  filename: string;
+  /** the process label of every line */
+  label: string;
+  /** the folder of the trace files */
+  dirname: string;
+  /** the threshold by name, as in the settings file */
+  traceLevel: string;
+  /** writes the start banner; called whenever the writer moves on to a new file */
+  reportStartTime: () => void;
+  /** the clock of the entries and the file days; the process's own by default */
+  now?: () => Date;
+  /** overrides of the rotation limits (tests) */
+  rotate?: Partial<Pick<DailyRotateOptions, "maxSizeBytes" | "maxAgeDays">>;
+}
+
+/**
+ * The main process's logger: one fixed-column line per entry in a daily trace
+ * file. The threshold is held by name; an unknown name (also "none", or a name
+ * in other letter case) writes nothing.
+ */
+export class ComviaFileLogger extends ComviaBaseLogger {
+  private threshold: string;
+  private readonly config: FileLoggerConfig;
+  private readonly file: RotatingTraceFile;
+  private readonly now: () => Date;
+
+  constructor(options: FileLoggerOptions) {
+    super(traceLevelToLogLevel(options.traceLevel));
+    this.threshold = options.traceLevel;
+    this.now = options.now ?? (() => new Date());
+    this.config = FileLogFormatter.generateFileLoggerConfig(
+      TRACE_LEVELS,
+      options.filename,
+      options.label,
+      options.dirname,
+      options.traceLevel,
+      options.reportStartTime,
+    );
+    this.file = new RotatingTraceFile({ ...this.config.rotate, ...options.rotate, onNewFile: this.config.onRotate, now: this.now });
+  }
+
+  override setLogLevel(level: ComviaLogLevel): void {
+    this.level = level;
+    this.threshold = logLevelToTraceLevel(level);
+  }
+
+  /** The threshold's name. */
+  getThreshold(): string {
+    return this.threshold;
+  }
+
+  /** The trace file being written. */
+  getCurrentFile(): string {
+    return this.file.currentPath;
+  }
+
+  log(level: ComviaLogLevel, module: string, method: string, message: string): void {
+    if (level === ComviaLogLevel.None) return;
+    const entryLevel = traceLevelOf(level);
+    const thresholdRank = TRACE_LEVEL_RANKS[this.threshold];
+    if (!entryLevel || thresholdRank === undefined || entryLevel.rank > thresholdRank) return;
+    const time = this.now();
+    this.file.write(this.config.format({ time, label: "", level: entryLevel.name, module, method, message }), time);
+  }
+
+  /** Closes the current file (tests; the process's end closes it otherwise). */
+  close(): void {
+    this.file.close();
+  }
+}
