@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from "react";
 import { ComviaStaticLogger } from "../../../logging/ComviaStaticLogger";
-import { readViewParamsCache, writeViewParamsCache } from "../../store/storedValues";
+import { LocalStorageAccess } from "../../utils/localStorage/LocalStorageAccess";
 import { PAGE_SIZE_PARAM, type ViewParameterRecord, type ViewParameterUpdate } from "./viewParams";
 import { WEB_EXTENSION_ID_PARAM } from "./viewPaths";
 
@@ -43,7 +43,7 @@ export function filterViewParamsCache(cache: unknown): ViewParametersState {
 }
 
 function loadViewParamsCache(): ViewParametersState {
-  const cache = readViewParamsCache();
+  const cache = LocalStorageAccess.getViewParamsCache();
   ComviaStaticLogger.Debug(MODULE, "loadViewParamsCache", "Loaded view parameters cache from local storage. " + JSON.stringify(cache, null, 4));
   const filtered = filterViewParamsCache(cache);
   ComviaStaticLogger.Debug(MODULE, "loadViewParamsCache", "Filtered view parameters cache. " + JSON.stringify(filtered, null, 4));
@@ -82,7 +82,7 @@ export function ViewParametersContextProvider({ children }: { children?: ReactNo
     const next: ViewParametersState = { ...latest.current, [viewPath]: mergeViewParameters(old, params, replace) };
     latest.current = next;
     setState(next);
-    writeViewParamsCache(next);
+    LocalStorageAccess.setViewParamsCache(next);
   }, []);
 
   const value = useMemo(() => ({ getParametersForView, updateParametersForView }), [getParametersForView, updateParametersForView]);

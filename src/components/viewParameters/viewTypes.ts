@@ -1,4 +1,8 @@
 import { PhonebookEntryKind as CorePhonebookEntryKind } from "../../../hub-client/enums";
+import { VoiceBoxType } from "../../features/Homescreen/state/configuration/WidgetConfigurationTypes";
+
+/** The personal voice box or a group's; shared with the widget configuration. */
+export { VoiceBoxType };
 
 /** The views that the jump list and the page-navigation thunk can open. */
 export enum MainView {
@@ -25,12 +29,6 @@ export enum PhonebookEntryKind {
   Personal = 2,
   ServentaUsers = 3,
   Groups = 4,
-}
-
-/** The personal voice box or a group's. */
-export enum VoiceBoxType {
-  Personal = 0,
-  Group = 1,
 }
 
 /** Where a web extension is shown. */

@@ -1,7 +1,7 @@
 import { createSlice, type PayloadAction } from "@reduxjs/toolkit";
 import { UpdaterErrorReason } from "../../../../comvia-desktop-utils-shared/enums";
 import type { ReleaseNotes } from "../../../../comvia-desktop-utils-shared/jsonValidator/releaseNotesSchema";
-import { readStoredUseBetaFeed } from "../../../store/storedValues";
+import { LocalStorageAccess } from "../../../utils/localStorage/LocalStorageAccess";
 
 /** The page's view of the updater. */
 export enum UpdateState {
@@ -40,7 +40,7 @@ export function createInitialAutoUpdateCheckState(): AutoUpdateCheckState {
     releaseNotes: undefined,
     updateState: UpdateState.Unknown,
     updateWaitingVersion: "",
-    useBetaFeed: readStoredUseBetaFeed(),
+    useBetaFeed: LocalStorageAccess.getUseBetaFeed(),
   };
 }
 

@@ -1,14 +1,7 @@
 import { createSlice, type PayloadAction } from "@reduxjs/toolkit";
+import { ConnectionDialogReason } from "../../../../comvia-desktop-utils-renderer/bridge/BridgeApi";
 
-/** Why the connection dialog is shown; the same texts travel to the pop-outs. */
-export enum ConnectionDialogReason {
-  Connecting = "Connecting",
-  CheckDialvo = "CheckDialvo",
-  OSNotSupported = "OSNotSupported",
-  DialvoVersion = "DialvoVersion",
-  BrowserNotSupported = "BrowserNotSupported",
-  PbxConnectionLost = "PbxConnectionLost",
-}
+export { ConnectionDialogReason };
 
 export interface StartupCheckState {
   showDialog: boolean;

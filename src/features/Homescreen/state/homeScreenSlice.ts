@@ -1,30 +1,12 @@
 import { createSlice, type PayloadAction } from "@reduxjs/toolkit";
+import type { HomeScreenDropTarget } from "../../../components/layout/HomeScreenDropTarget";
 import type { Dictionary } from "../../../store/sliceHelpers";
+import type { WidgetCardConfiguration, WidgetSectionConfiguration } from "./configuration/WidgetConfigurationTypes";
 
-/** One widget of the home-screen configuration (its fields are the home screen's). */
-export interface WidgetCardConfiguration {
-  type: number;
-  version: number;
-  sharedConfig: { widgetId: string; sectionId: string };
-  widgetConfig: unknown;
-}
-
-/** One section of the home-screen configuration. */
-export interface WidgetSectionConfiguration {
-  sectionId: string;
-  type: number;
-  version: number;
-  sectionConfig: unknown;
-}
+export type { HomeScreenDropTarget };
 
 /** What is being dragged on the home screen. */
 export type HomeScreenDragElement = { type: "section"; sectionId: string } | { type: "widget"; widgetId: string; sectionId: string };
-
-/** Where a home-screen element would land. */
-export type HomeScreenDropTarget =
-  | { type: "section"; sectionId: string }
-  | { type: "widget"; sectionId: string; widgetId: string }
-  | { type: "widget_end"; sectionId: string };
 
 export interface WidgetSize {
   width: number;

@@ -2,21 +2,15 @@ import { createSlice, type PayloadAction } from "@reduxjs/toolkit";
 import type { PeerwallContact, PeerwallRemoteSettings } from "../../../../hub-client/records";
 import { initialSelection, setSelectionReducer, type SelectionState } from "../../../store/sliceHelpers";
 import { SearchState } from "../../../store/searchState";
+import { getDefaultPwAutoSearchSettings, type PwAutoSearchSettings } from "../../../utils/localStorage/PwAutoSearchSettings";
+
+export type { PwAutoSearchSettings };
 
 /** Outcome of one of the three DATEV actions. */
 export enum DatevActionResult {
   None = 0,
   Success = 1,
   Failure = 2,
-}
-
-/** When the contact search runs by itself; the page keeps these in local storage. */
-export interface PwAutoSearchSettings {
-  autoSearchEnabled: boolean;
-  searchOnIncomingInternalCalls: boolean;
-  searchOnIncomingExternalCalls: boolean;
-  searchOnOutgoingInternalCalls: boolean;
-  searchOnOutgoingExternalCalls: boolean;
 }
 
 /** The directory-server settings until the core's are fetched. */
@@ -32,13 +26,7 @@ export const defaultPeerwallRemoteSettings = (): PeerwallRemoteSettings => ({
   node: "dc=meta",
 });
 
-export const defaultPeerwallLocalSettings = (): PwAutoSearchSettings => ({
-  autoSearchEnabled: false,
-  searchOnIncomingInternalCalls: false,
-  searchOnIncomingExternalCalls: true,
-  searchOnOutgoingInternalCalls: false,
-  searchOnOutgoingExternalCalls: true,
-});
+export const defaultPeerwallLocalSettings = (): PwAutoSearchSettings => getDefaultPwAutoSearchSettings();
 
 export interface PeerwallState extends SelectionState {
   pwSearchString: string;
