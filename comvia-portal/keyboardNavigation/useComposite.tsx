@@ -42,7 +42,7 @@ export interface CompositeOptions {
   wrapVertical?: boolean;
   /** Given: the caller controls the active id. */
   activeId?: string;
-  onActiveChange?: (id: string | undefined) => void;
+  onActiveChange?(id: string | undefined): void;
   /** The name in traces, such as "buttonComposite". */
   compositeName?: string;
 }

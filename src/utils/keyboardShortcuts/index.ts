@@ -1,0 +1,15 @@
+export * from "./KeyboardShortcutDefinition";
+export * from "./keyboardShortcuts";
+export { getShortcutOverrides, getShortcutCombo, useShortcutCombo } from "./shortcutCombo";
+export {
+  setKeyboardShortcuts,
+  getShortcuts,
+  getShortcutLabelKey,
+  getShortcutConditionKey,
+  getShortcutSectionTitleKey,
+  shortcutAreaSections,
+  isShortcutListed,
+  isShortcutFieldPresent,
+  groupShortcutsForPanel,
+  type ShortcutPanelGroup,
+} from "./KeyboardShortcutRegistry";
