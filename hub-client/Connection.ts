@@ -449,7 +449,9 @@ export class Connection {
   // ---- requests ----
 
   private async SendRequestInternal(name: string, args: unknown[]): Promise<unknown> {
-    this.log(ComviaLogLevel.Verbose, "SendRequestInternal", `Request: '${name}' with payload: ${toRedactedJson(args)}`);
+    if (this.isLogged(ComviaLogLevel.Verbose)) {
+      this.log(ComviaLogLevel.Verbose, "SendRequestInternal", `Request: '${name}' with payload: ${toRedactedJson(args)}`);
+    }
     if (this.shuttingDown) throw new ConnectionError(ConnectionErrorCode.Shuttingdown, "Shutting down");
     const hub = this.hubConnection;
     if (!hub || hub.state !== HubConnectionState.Connected) {
@@ -469,6 +471,14 @@ export class Connection {
       this.eventHandler.emitConnectionStateChanged(event, reason);
     } catch (error) {
       this.log(ComviaLogLevel.Error, "Report", `Reporting ${event} failed with error: ${GetErrorMessage(error)}`);
+    }
+  }
+
+  private isLogged(level: ComviaLogLevel): boolean {
+    try {
+      return level <= this.logger.getLogLevel();
+    } catch {
+      return true;
     }
   }
 

@@ -44,12 +44,23 @@ export class DialvoHub {
   async TrySendRequest(name: DialvoRequest, ...args: unknown[]): Promise<unknown> {
     const sender = this.sender;
     if (!sender) throw new ConnectionError(ConnectionErrorCode.NotInitialized, "ComSocket is not initialized");
-    this.log(ComviaLogLevel.Debug, MODULE, "TrySendRequest", `Sending request '${name}' with payload: ${toRedactedJson(args, 4)}`);
+    // The payload text is built only when the line is written.
+    if (this.isLogged(ComviaLogLevel.Debug)) {
+      this.log(ComviaLogLevel.Debug, MODULE, "TrySendRequest", `Sending request '${name}' with payload: ${toRedactedJson(args, 4)}`);
+    }
     try {
       return await sender.SendRequest(name, ...args);
     } catch (error) {
       this.log(ComviaLogLevel.Error, MODULE, "TrySendRequest", `Send request '${name}' failed with error: ${GetErrorMessage(error)}`);
       throw GetConnectionError(error);
+    }
+  }
+
+  private isLogged(level: ComviaLogLevel): boolean {
+    try {
+      return level <= this.logger.getLogLevel();
+    } catch {
+      return true;
     }
   }
 
