@@ -1,8 +1,8 @@
-import { configureStore, createSelector, type Action, type ThunkAction } from "@reduxjs/toolkit";
-import { useDispatch, useSelector } from "react-redux";
+import { configureStore, type Action } from "@reduxjs/toolkit";
 import { rootReducer, rootReducers, type RootState } from "./rootReducer";
 
 export type { RootState } from "./rootReducer";
+export { createAppSelector, useAppDispatch, useAppSelector, type AppDispatch, type AppThunk } from "./hooks";
 
 const HIDDEN = "<hidden>";
 
@@ -48,20 +48,9 @@ export function createAppStore(options: { preloadedState?: Partial<RootState>; d
 }
 
 export type AppStore = ReturnType<typeof createAppStore>;
-export type AppDispatch = AppStore["dispatch"];
-export type AppThunk<R = void> = ThunkAction<R, RootState, unknown, Action>;
 
 /** The page's one store, created when this module loads. */
 export const appStore: AppStore = createAppStore();
 
 /** The store keys in the order of the root state. */
 export const rootStateKeys = Object.keys(rootReducers) as (keyof RootState)[];
-
-/** The store's dispatch, typed for thunks. */
-export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
-
-/** The typed selector hook; re-renders when the selected value changes. */
-export const useAppSelector = useSelector.withTypes<RootState>();
-
-/** The selector factory for memoised selectors over the root state. */
-export const createAppSelector = createSelector.withTypes<RootState>();

@@ -1,0 +1,103 @@
+import { UpdaterErrorReason } from "../../../../comvia-desktop-utils-shared/enums";
+import { ToMain } from "../../../../comvia-desktop-utils-renderer/ipcAdapters/ToMain";
+import { ComviaStaticLogger } from "../../../../logging/ComviaStaticLogger";
+import type { AppThunk } from "../../../store/hooks";
+import { getProductVersion } from "../../../store/productInfo";
+import { LocalStorageAccess } from "../../../utils/localStorage/LocalStorageAccess";
+import { selectIsWhatsNewForced } from "./AutoUpdateCheckSelectors";
+import {
+  setErrorReason,
+  setForcedWhatsNewPending,
+  setLastWhatsNewVersionInSlice,
+  setNewVersion,
+  setUpdateState,
+  setUpdateWaitingVersion,
+  UpdateState,
+} from "./autoUpdateCheckSlice";
+import { updaterLanguage } from "./updaterLanguage";
+
+export {
+  setForcedWhatsNewPending,
+  setIsShowUpdateInfo,
+  setUpdateState,
+  setDownloadProgress,
+  setErrorReason,
+  setUpdateWaitingVersion,
+} from "./autoUpdateCheckSlice";
+
+const MODULE = "src\\features\\AutoUpdateCheckDialog\\state\\AutoUpdateCheckActions.ts";
+
+/** Whether two times fall on the same calendar day in local time. */
+export function isSameLocalDay(a: Date, b: Date): boolean {
+  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+}
+
+/** Whether a check was recorded today, by the stored last-check time. */
+function wasCheckedToday(now: Date): boolean {
+  const stored = LocalStorageAccess.getLastUpdateCheckTimestamp();
+  if (stored === undefined) return false;
+  ComviaStaticLogger.Debug(MODULE, "startUpdateCheck", "Last update check timestamp: " + stored);
+  const last = new Date(stored);
+  if (Number.isNaN(last.getTime())) {
+    ComviaStaticLogger.Warn(MODULE, "startUpdateCheck", "Invalid last update check timestamp '" + stored + "' -> checking for updates");
+    return false;
+  }
+  return isSameLocalDay(now, last);
+}
+
+/** Sets the update state and the error reason back to Unknown. */
+export function resetUpdateState(): AppThunk {
+  return (dispatch) => {
+    dispatch(setUpdateState(UpdateState.Unknown));
+    dispatch(setErrorReason(UpdaterErrorReason.Unknown));
+  };
+}
+
+/**
+ * Asks the main process for an update check when forced, when a downloaded
+ * update of another version is waiting, or when no check was recorded today
+ * (local calendar day). The last-check time is written only when the main
+ * process reports a result, so a failed check is repeated at the next start.
+ */
+export function startUpdateCheck(force = false): AppThunk {
+  return (dispatch, getState) => {
+    const waitingVersion = getState().autoUpdateCheck.updateWaitingVersion;
+    const isOtherVersionWaiting = waitingVersion !== "" && waitingVersion !== getProductVersion();
+    if (!force && !isOtherVersionWaiting && wasCheckedToday(new Date())) {
+      ComviaStaticLogger.Debug(MODULE, "startUpdateCheck", "Already checked for updates today, skipping...");
+      return;
+    }
+    dispatch(setNewVersion(""));
+    dispatch(resetUpdateState());
+    ToMain.setUpdaterUserAgent(updaterLanguage());
+    ToMain.checkForUpdates();
+  };
+}
+
+/** Stores the version whose what's new was shown last, in the slice and in local storage. */
+export function setLastWhatsNewVersion(version: string): AppThunk {
+  return (dispatch) => {
+    ComviaStaticLogger.Debug(MODULE, "setLastWhatsNewVersion", "LastWhatsNewVersion: " + version + ", currentVersion: " + getProductVersion());
+    dispatch(setLastWhatsNewVersionInSlice(version));
+    LocalStorageAccess.setLastWhatsNewVersion(version);
+  };
+}
+
+/**
+ * Start-up of the update check: takes the stored waiting and what's-new
+ * versions; while what's new is still due for the installed version it marks
+ * it pending instead of checking.
+ */
+export function initializeAutoUpdateCheck(): AppThunk {
+  return (dispatch, getState) => {
+    dispatch(setUpdateWaitingVersion(LocalStorageAccess.getUpdateWaitingVersion()));
+    dispatch(setLastWhatsNewVersion(LocalStorageAccess.getLastWhatsNewVersion()));
+    if (selectIsWhatsNewForced(getState())) {
+      ComviaStaticLogger.Debug(MODULE, "initializeAutoUpdateCheck", "Whats new is forced -> postpone update check");
+      dispatch(setForcedWhatsNewPending(true));
+      return;
+    }
+    ComviaStaticLogger.Debug(MODULE, "initializeAutoUpdateCheck", "Start update check");
+    dispatch(startUpdateCheck());
+  };
+}
