@@ -433,6 +433,9 @@ class HubServerImpl implements HubServer {
         if (code === "EADDRNOTAVAIL" || code === "EAFNOSUPPORT") continue;
         throw error;
       }
+      server.on("error", (error) => {
+        ComviaStaticLogger.Error(MODULE, "listen", `Server on ${host} failed with error: ${errorText(error)}`);
+      });
       this.servers.push(server);
       listening++;
       if (port === 0) port = (server.address() as AddressInfo).port;
