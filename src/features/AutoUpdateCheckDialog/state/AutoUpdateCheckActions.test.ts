@@ -110,7 +110,7 @@ describe("the once-a-day update check", () => {
 });
 
 describe("what's new at start-up", () => {
-  it.each([
+  it.each<{ label: string; stored: Record<string, string>; pending: boolean }>([
     { label: "never shown", stored: {}, pending: true },
     { label: "shown for an older version", stored: { "comvia-last-whats-new-version": "14.2.0" }, pending: true },
     { label: "shown for the installed version", stored: { "comvia-last-whats-new-version": PRODUCT_VERSION }, pending: false },
