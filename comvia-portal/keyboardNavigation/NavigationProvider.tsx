@@ -69,7 +69,15 @@ export function NavigationProvider({ children }: { children?: ReactNode }) {
         return () => void regions.current.delete(record);
       },
       pushModal: (entry) => {
-        modals.current.push(entry);
+        // Newest last, but never above a trap it encloses: traps mounted together (a popup
+        // rendered open inside a dialog) open inner first.
+        const node = entry.getNode();
+        const enclosed = node ? modals.current.findIndex((other) => {
+          const otherNode = other.getNode();
+          return !!otherNode && otherNode !== node && node.contains(otherNode);
+        }) : -1;
+        if (enclosed >= 0) modals.current.splice(enclosed, 0, entry);
+        else modals.current.push(entry);
         return () => {
           const index = modals.current.indexOf(entry);
           if (index >= 0) modals.current.splice(index, 1);
