@@ -1,4 +1,5 @@
 import {
+  useCallback,
   useContext,
   useId,
   useLayoutEffect,
@@ -7,7 +8,6 @@ import {
   type FocusEvent as ReactFocusEvent,
   type KeyboardEvent as ReactKeyboardEvent,
   type MouseEvent as ReactMouseEvent,
-  type RefObject,
 } from "react";
 import { ComviaLogLevel } from "../../logging/ComviaLogLevel";
 import { CompositeActiveIdContext, CompositeMethodsContext } from "./compositeContexts";
@@ -30,7 +30,8 @@ export interface CompositeItemOptions {
 }
 
 export interface CompositeItemProps {
-  ref: RefObject<HTMLElement | null>;
+  /** A callback ref, so the props spread onto any element type. */
+  ref: (element: HTMLElement | null) => void;
   id: string;
   tabIndex: number;
   onKeyDown: (event: ReactKeyboardEvent<HTMLElement>) => void;
@@ -66,6 +67,9 @@ export function useCompositeItem(
   const id = options.id ?? generatedId;
   const disabled = options.disabled ?? false;
   const ref = useRef<HTMLElement | null>(null);
+  const setElement = useCallback((element: HTMLElement | null) => {
+    ref.current = element;
+  }, []);
   const latest = useRef({ disabled, onActivate: options.onActivate });
   const [focusedWithKeyboard, setFocusedWithKeyboard] = useState(false);
   const compositeName = methods?.compositeName ?? "none";
@@ -145,7 +149,7 @@ export function useCompositeItem(
     setFocusedWithKeyboard(false);
   };
 
-  const itemProps: CompositeItemProps = { ref, id, tabIndex, onKeyDown, onClick, onFocus, onBlur };
+  const itemProps: CompositeItemProps = { ref: setElement, id, tabIndex, onKeyDown, onClick, onFocus, onBlur };
   if (disabled) itemProps["data-nav-disabled"] = "true";
   return { itemProps, isActive, showFocusRing };
 }

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type RefObject } from "react";
+import { useCallback, useLayoutEffect, useRef, type RefObject } from "react";
 import { DEFAULT_REGION_ORDER, useNavigationContext, type RegionRecord } from "./NavigationContext";
 
 export interface NavRegionOptions {
@@ -8,15 +8,16 @@ export interface NavRegionOptions {
   order?: number;
 }
 
-export interface NavRegionProps<T extends Element> {
-  ref: RefObject<T | null>;
+export interface NavRegionProps {
+  /** A callback ref, so the props spread onto any element type. */
+  ref: (element: Element | null) => void;
   "aria-label"?: string;
 }
 
 /** Makes an element a region that Tab moves between; spread `regionProps` on it. */
 export function useNavRegion<T extends Element = HTMLElement>(
   options: NavRegionOptions = {},
-): { regionProps: NavRegionProps<T>; regionRef: RefObject<T | null> } {
+): { regionProps: NavRegionProps; regionRef: RefObject<T | null> } {
   const navigation = useNavigationContext();
   const regionRef = useRef<T | null>(null);
   const record = useRef<RegionRecord | null>(null);
@@ -25,7 +26,10 @@ export function useNavRegion<T extends Element = HTMLElement>(
     (record.current as RegionRecord).order = options.order ?? DEFAULT_REGION_ORDER;
   });
   useLayoutEffect(() => navigation.registerRegion(record.current as RegionRecord), [navigation]);
-  const regionProps: NavRegionProps<T> = { ref: regionRef };
+  const setElement = useCallback((element: Element | null) => {
+    regionRef.current = element as T | null;
+  }, []);
+  const regionProps: NavRegionProps = { ref: setElement };
   if (options.label !== undefined) regionProps["aria-label"] = options.label;
   return { regionProps, regionRef };
 }
