@@ -209,10 +209,10 @@ describe("SearchResultsLabel", () => {
   it.each([
     [SearchState.Completed, 4, undefined, "4 results"],
     [SearchState.Completed, 1, undefined, "1 result"],
-    [SearchState.Completed, 50, 50, "More than 50 results"],
+    [SearchState.Completed, 50, 50, "Results limited to 50"],
     [SearchState.Completed, 49, 50, "49 results"],
-    [SearchState.CompletedLimited, 50, undefined, "More than 50 results"],
-    [SearchState.CompletedLimited, 50, 100, "More than 50 results"],
+    [SearchState.CompletedLimited, 50, undefined, "Results limited to 50"],
+    [SearchState.CompletedLimited, 50, 100, "Results limited to 50"],
     [SearchState.Searching, 0, undefined, "Searching…"],
   ])("state %s with %d of limit %s shows %s", (searchState, resultCount, resultLimit, text) => {
     const { container } = render(<SearchResultsLabel searchState={searchState} resultCount={resultCount} resultLimit={resultLimit} />, {

@@ -1,10 +1,10 @@
-import { readDebugFlag } from "../common/debugFlags";
+import { LocalStorageAccess } from "../../utils/localStorage";
 
 /**
  * The developer switch that keeps popups and dialogs open on a click outside, read once when the
  * page's code loads; a change takes effect at the next load.
  */
-export const isClickAwayDisabled: boolean = readDebugFlag("comvia-debug-disable-click-away");
+export const isClickAwayDisabled: boolean = LocalStorageAccess.getDisableClickAway();
 
 /** The click-away handler handed to the portal kit: nothing while the switch is on. */
 export function wrapClickAway(

@@ -11,8 +11,7 @@ const TEXTS = {
       searching: "Searching…",
       results_one: "{{count}} result",
       results_other: "{{count}} results",
-      results_limited_one: "More than {{count}} result",
-      results_limited_other: "More than {{count}} results",
+      results_limited: "Results limited to {{count}}",
       search_failed: "Search failed",
     },
     table_header_row: {

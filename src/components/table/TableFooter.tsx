@@ -1,0 +1,64 @@
+import type { ReactNode } from "react";
+import { useTranslation } from "react-i18next";
+import { PageNavRegion } from "../content/PageNavRegion";
+import { Dropdown } from "../inputs/Dropdown";
+import { cx } from "../common/classNames";
+import { PageSelector } from "./PageSelector";
+import "./table.css";
+
+export interface PageSizeDropdownProps {
+  pageSize: number;
+  onChange: (size: number) => void;
+  pageSizeOptions: readonly number[];
+  className?: string;
+}
+
+const PageSizeEntry = ({ value }: { value: number }) => <span className="page_size_entry">{value}</span>;
+const pageSizeKey = (size: number) => String(size);
+
+/** The choice of rows per page. */
+export function PageSizeDropdown({ pageSize, onChange, pageSizeOptions, className }: PageSizeDropdownProps): ReactNode {
+  const { t } = useTranslation();
+  return (
+    <Dropdown
+      className={cx(className, "page_size_dropdown")}
+      containerClassName="page_size_dropdown_trigger"
+      popupClassName="page_size_dropdown_popup"
+      label={t("ui:table_footer:items_per_page")}
+      value={pageSize}
+      selectableValues={pageSizeOptions}
+      valueToKey={pageSizeKey}
+      EntryComponent={PageSizeEntry}
+      onSelectEntry={onChange}
+    />
+  );
+}
+
+export interface TableFooterProps {
+  pageSize: number;
+  pageIndex: number;
+  pageCount: number;
+  pageSizeOptions: readonly number[];
+  setPageSize: (size: number) => void;
+  setPageIndex: (index: number) => void;
+}
+
+const PAGE_BUTTON_COUNT = 3;
+
+/** The footer of a paged table: rows per page and the page selector. */
+export function TableFooter(props: TableFooterProps): ReactNode {
+  return (
+    <footer className="scrollbar_offset_right shared_table_footer">
+      <PageNavRegion>
+        <PageSizeDropdown className="dropdown" pageSize={props.pageSize} pageSizeOptions={props.pageSizeOptions} onChange={props.setPageSize} />
+      </PageNavRegion>
+      <PageSelector
+        className="selector"
+        pageIndex={props.pageIndex}
+        pageCount={props.pageCount}
+        onChange={props.setPageIndex}
+        pageButtonCount={PAGE_BUTTON_COUNT}
+      />
+    </footer>
+  );
+}

@@ -1,0 +1,244 @@
+import { useMemo, type HTMLAttributes, type MouseEvent, type ReactNode, type Ref } from "react";
+import { useTranslation } from "react-i18next";
+import { SearchState } from "../../store/searchState";
+import { cx } from "../common/classNames";
+import { useCompositeItem } from "../common/nav";
+import { mergeRefs } from "../common/refs";
+import { InfoIcon, SortAscendingIcon, SortDescendingIcon, SortNeutralIcon } from "../icons/icons";
+import { IconBadge } from "./BadgeContainer";
+import { LabelCell } from "./LabelCell";
+import { SortDirection } from "./tableTypes";
+import "../styles/kit.css";
+import "./table.css";
+
+export interface TableSpacerProps {
+  type: "left" | "right";
+  elementType: "th" | "td";
+  children?: ReactNode;
+}
+
+/** The narrow first and last cell of each row. */
+export function TableSpacer({ type, elementType, children }: TableSpacerProps): ReactNode {
+  const Element = elementType;
+  return <Element className={cx("table_spacer", type, elementType)}>{children}</Element>;
+}
+
+export interface TableSpanCellProps {
+  className?: string;
+  columCount: number;
+  children?: ReactNode;
+}
+
+export function TableHeaderSpanCell({ className, columCount, children }: TableSpanCellProps): ReactNode {
+  return (
+    <th className={className} colSpan={columCount}>
+      {children}
+    </th>
+  );
+}
+
+export function TableSpanCell({ className, columCount, children }: TableSpanCellProps): ReactNode {
+  return (
+    <td className={className} colSpan={columCount}>
+      {children}
+    </td>
+  );
+}
+
+export interface TableSubheaderRowProps {
+  className?: string;
+  generateCell: () => ReactNode;
+}
+
+/** A row of header cells between the spacers. */
+export function TableSubheaderRow({ className, generateCell }: TableSubheaderRowProps): ReactNode {
+  return (
+    <tr className={className}>
+      <TableSpacer type="left" elementType="th" />
+      {generateCell()}
+      <TableSpacer type="right" elementType="th" />
+    </tr>
+  );
+}
+
+/** The column names, each in single quotes, joined as a list of the UI language. */
+export function formatHiddenColumnNames(names: readonly string[], language: string): string {
+  const quoted = names.map((name) => `'${name}'`);
+  try {
+    return new Intl.ListFormat(language || "en", { style: "long", type: "conjunction" }).format(quoted);
+  } catch {
+    return new Intl.ListFormat("en", { style: "long", type: "conjunction" }).format(quoted);
+  }
+}
+
+export interface TableHeaderRowProps<C> {
+  className?: string;
+  columnTypes: readonly C[];
+  generateCell: (columnType: C) => ReactNode;
+  onClick?: (event: MouseEvent<HTMLTableRowElement>) => void;
+  /** The names of columns hidden for lack of width. */
+  hiddenColumnNames?: readonly string[];
+}
+
+/** The header row: spacer, one cell per column type, spacer with the hidden-columns badge. */
+export function TableHeaderRow<C>(props: TableHeaderRowProps<C>): ReactNode {
+  const { t, i18n } = useTranslation();
+  const hidden = props.hiddenColumnNames ?? [];
+  return (
+    <tr className={props.className} onClick={props.onClick}>
+      <TableSpacer type="left" elementType="th" />
+      {props.columnTypes.map((type) => props.generateCell(type))}
+      <TableSpacer type="right" elementType="th">
+        {hidden.length > 0 && (
+          <IconBadge
+            className="table_header_badge"
+            hideBackground
+            IconComponent={InfoIcon}
+            tooltip={t("ui:table_header_row:columns_hidden", {
+              count: hidden.length,
+              hiddenColumns: formatHiddenColumnNames(hidden, i18n.language),
+            })}
+          />
+        )}
+      </TableSpacer>
+    </tr>
+  );
+}
+
+export interface SortIndicatorProps {
+  sortDirection: SortDirection;
+  className?: string;
+}
+
+export function SortIndicator({ sortDirection, className }: SortIndicatorProps): ReactNode {
+  const classes = cx(className, "sort_indicator_icon_default");
+  if (sortDirection === SortDirection.Ascending) return <SortAscendingIcon className={cx(classes, "sort_active")} aria-hidden="true" />;
+  if (sortDirection === SortDirection.Descending) return <SortDescendingIcon className={cx(classes, "sort_active")} aria-hidden="true" />;
+  return <SortNeutralIcon className={classes} aria-hidden="true" />;
+}
+
+export interface SortableHeaderButtonProps {
+  onClick: () => void;
+  children?: ReactNode;
+}
+
+/** A header cell's content as an item of the header composite; click, Enter and Space sort. */
+export function SortableHeaderButton({ onClick, children }: SortableHeaderButtonProps): ReactNode {
+  const { itemProps, showFocusRing } = useCompositeItem({ onActivate: onClick });
+  return (
+    <button type="button" {...itemProps} className={cx("header_label_cell", showFocusRing && "focus")}>
+      {children}
+    </button>
+  );
+}
+
+export interface HeaderLabelCellProps {
+  label: string;
+  sortDirection?: SortDirection;
+  onClick?: () => void;
+}
+
+/** The content of a header cell: its label and, when sortable, the sort indicator. */
+export function HeaderLabelCell({ label, sortDirection, onClick }: HeaderLabelCellProps): ReactNode {
+  const content = (
+    <div className="content_wrapper">
+      <LabelCell className="header_label" label={label} bold alignment="left" />
+      {sortDirection !== undefined && <SortIndicator sortDirection={sortDirection} className="sort_indicator_icon" />}
+    </div>
+  );
+  if (onClick) return <SortableHeaderButton onClick={onClick}>{content}</SortableHeaderButton>;
+  return <div className="header_label_cell">{content}</div>;
+}
+
+export interface SearchResultSubheaderProps {
+  searchState: SearchState;
+  itemCount: number;
+  columnCount: number;
+}
+
+/** A header row with the state of a search, for every state but None. */
+export function SearchResultSubheader({ searchState, itemCount, columnCount }: SearchResultSubheaderProps): ReactNode {
+  const { t } = useTranslation();
+  let text: string;
+  switch (searchState) {
+    case SearchState.Searching:
+      text = t("ui:search_results:searching");
+      break;
+    case SearchState.Completed:
+      text = t("ui:search_results:results", { count: itemCount });
+      break;
+    case SearchState.CompletedLimited:
+      text = t("ui:search_results:results_limited", { count: itemCount });
+      break;
+    case SearchState.Failed:
+      text = t("ui:search_results:search_failed");
+      break;
+    default:
+      return null;
+  }
+  return (
+    <TableSubheaderRow
+      className="search_result_subheader_row"
+      generateCell={() => (
+        <TableHeaderSpanCell columCount={columnCount}>
+          <LabelCell className="subheader_label" label={text} alignment="center" bold />
+        </TableHeaderSpanCell>
+      )}
+    />
+  );
+}
+
+type RowAttributes = HTMLAttributes<HTMLTableRowElement> & Record<`data-${string}`, unknown>;
+
+export interface TableRowProps<C> {
+  className?: string;
+  columnTypes: readonly C[];
+  generateCell: (columnType: C) => ReactNode;
+  onClick?: (event: MouseEvent<HTMLTableRowElement>) => void;
+  onDoubleClick?: (event: MouseEvent<HTMLTableRowElement>) => void;
+  expanded?: boolean;
+  generateExpandedCell?: (columnTypes: readonly C[]) => ReactNode;
+  classNameExpanded?: string;
+  expandedRef?: Ref<HTMLTableRowElement>;
+  expandedNavProps?: RowAttributes & { ref?: Ref<HTMLTableRowElement> };
+  draggableItemAttributes?: RowAttributes;
+  draggableItemListeners?: RowAttributes;
+  /** The composite item's properties of the main row. */
+  navProps?: RowAttributes & { ref?: Ref<HTMLTableRowElement> };
+  ref?: Ref<HTMLTableRowElement>;
+}
+
+/** Makes a row component for one kind of table; call it once per kind, at module level. */
+export function createTableRow<C>(): (props: TableRowProps<C>) => ReactNode {
+  function TableRow(props: TableRowProps<C>): ReactNode {
+    const { ref: navRef, ...navProps } = props.navProps ?? {};
+    const { ref: expandedNavRef, ...expandedNavProps } = props.expandedNavProps ?? {};
+    const ref = useMemo(() => mergeRefs(props.ref, navRef), [props.ref, navRef]);
+    const expandedRef = useMemo(() => mergeRefs(props.expandedRef, expandedNavRef), [props.expandedRef, expandedNavRef]);
+    return (
+      <>
+        <tr
+          ref={ref}
+          className={props.className}
+          onClick={props.onClick}
+          onDoubleClick={props.onDoubleClick}
+          {...props.draggableItemAttributes}
+          {...props.draggableItemListeners}
+          {...navProps}
+        >
+          <TableSpacer type="left" elementType="td" />
+          {props.columnTypes.map((type) => props.generateCell(type))}
+          <TableSpacer type="right" elementType="td" />
+        </tr>
+        {props.expanded && props.generateExpandedCell && (
+          <tr ref={expandedRef} className={props.classNameExpanded} {...expandedNavProps}>
+            <TableSpacer type="left" elementType="td" />
+            {props.generateExpandedCell(props.columnTypes)}
+            <TableSpacer type="right" elementType="td" />
+          </tr>
+        )}
+      </>
+    );
+  }
+  return TableRow;
+}
