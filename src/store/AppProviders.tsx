@@ -1,0 +1,43 @@
+import type { ReactNode } from "react";
+import { Provider } from "react-redux";
+import { NavigationProvider } from "../../comvia-portal/keyboardNavigation/NavigationProvider";
+import { AppHostContextProvider, type AppHost } from "../components/appHost/AppHostContext";
+import { ViewParametersContextProvider } from "../components/viewParameters/ViewParametersContext";
+import type { AppStore } from "./appStore";
+
+/** A provider layer that wraps its children. */
+export type ProviderLayer = (props: { children?: ReactNode }) => ReactNode;
+
+const passThrough: ProviderLayer = ({ children }) => children;
+
+export interface AppProvidersProps {
+  store: AppStore;
+  appHost: AppHost;
+  children?: ReactNode;
+  /** The fourth layer: the window's layout provider. */
+  layoutProvider?: ProviderLayer;
+  /** The fifth layer: the modal context provider. */
+  modalProvider?: ProviderLayer;
+}
+
+/**
+ * The provider tree of the main window, from the outside in: store,
+ * keyboard navigation, app host, layout, modal context, view parameters.
+ */
+export function AppProviders({ store, appHost, children, layoutProvider, modalProvider }: AppProvidersProps) {
+  const LayoutLayer = layoutProvider ?? passThrough;
+  const ModalLayer = modalProvider ?? passThrough;
+  return (
+    <Provider store={store}>
+      <NavigationProvider>
+        <AppHostContextProvider appHost={appHost}>
+          <LayoutLayer>
+            <ModalLayer>
+              <ViewParametersContextProvider>{children}</ViewParametersContextProvider>
+            </ModalLayer>
+          </LayoutLayer>
+        </AppHostContextProvider>
+      </NavigationProvider>
+    </Provider>
+  );
+}
