@@ -1,0 +1,20 @@
+export { Localizer, type LanguageChangedCallback } from "./Localizer";
+export { i18n } from "./i18n";
+export { formatInterpolationValue, InterpolationFormatter } from "./formatInterpolationValue";
+export {
+  DEFAULT_LANGUAGE,
+  HELP_LINK_LANGUAGES,
+  isSupportedLanguage,
+  QUICKSTART_LANGUAGES,
+  SUPPORTED_LANGUAGES,
+  type SupportedLanguage,
+} from "./languages";
+export {
+  buildResources,
+  NAMESPACES,
+  RELEASE_NOTES_NAMESPACE,
+  type TextTree,
+  UI_TEXTS,
+  WHATS_NEW_NAMESPACE,
+  WHATS_NEW_TEXTS,
+} from "./resources";
