@@ -3,7 +3,8 @@ import { ToMain } from "../../../../comvia-desktop-utils-renderer/ipcAdapters/To
 import { captureLogs } from "../../../../test/support/captureLogs";
 import { createAppStore } from "../../../store/appStore";
 import { installMemoryStorage } from "../../../store/testSupport/memoryStorage";
-import { initializeAutoUpdateCheck, isSameLocalDay, setLastWhatsNewVersion, startUpdateCheck } from "./AutoUpdateCheckActions";
+import { Localizer } from "../../../utils/localization/Localizer";
+import { initializeAutoUpdateCheck, isSameLocalDay, setLastWhatsNewVersion, setUpdateInfo, startUpdateCheck } from "./AutoUpdateCheckActions";
 import {
   createShownUpdateErrorReasons,
   makeSelectShowUpdateInfo,
@@ -179,5 +180,31 @@ describe("selectShowUpdateInfo", () => {
     const select = makeSelectShowUpdateInfo(createShownUpdateErrorReasons(true));
     expect(select(stateWith(UpdateState.Error, UpdaterErrorReason.CheckForUpdatesFailed))).toBe(true);
     expect(createShownUpdateErrorReasons(true).size).toBe(10);
+  });
+});
+
+describe("setUpdateInfo", () => {
+  const notes = { languageMaps: { en: { "topics:item1": "Faster start" } }, version: { productVersion: "15.0.2", revision: "R3" } };
+
+  it("stores the version and the release notes and gives them to the release-notes texts", () => {
+    installMemoryStorage();
+    const store = createAppStore();
+    store.dispatch(setUpdateInfo({ version: "15.0.2", releaseNotes: notes }));
+    expect(store.getState().autoUpdateCheck).toMatchObject({ newVersion: "15.0.2", releaseNotes: notes });
+    expect(Localizer.getNamespaceBundle("de", "whats_new_auto_update")).toEqual({ topics: { item1: "Faster start" } });
+  });
+
+  it.each([
+    ["missing", undefined],
+    ["not matching their schema", { languageMaps: "x" }],
+  ])("release notes %s clear the slice and the texts with a warning", (_label, releaseNotes) => {
+    installMemoryStorage();
+    const logs = captureLogs();
+    const store = createAppStore();
+    store.dispatch(setUpdateInfo({ version: "15.0.2", releaseNotes: notes }));
+    store.dispatch(setUpdateInfo({ version: "15.0.3", releaseNotes }));
+    expect(store.getState().autoUpdateCheck).toMatchObject({ newVersion: "15.0.3", releaseNotes: undefined });
+    expect(Localizer.getNamespaceBundle("en", "whats_new_auto_update")).toEqual({});
+    expect(logs.find("ReleaseNotes not found!")).toHaveLength(1);
   });
 });

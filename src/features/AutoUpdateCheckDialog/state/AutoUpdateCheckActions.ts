@@ -10,11 +10,14 @@ import {
   setForcedWhatsNewPending,
   setLastWhatsNewVersionInSlice,
   setNewVersion,
+  setReleaseNotes,
   setUpdateState,
   setUpdateWaitingVersion,
   UpdateState,
 } from "./autoUpdateCheckSlice";
-import { updaterLanguage } from "./updaterLanguage";
+import { JsonValidator } from "../../../../comvia-desktop-utils-shared/jsonValidator/JsonValidator";
+import { releaseNotesSchema, type ReleaseNotes } from "../../../../comvia-desktop-utils-shared/jsonValidator/releaseNotesSchema";
+import { Localizer } from "../../../utils/localization/Localizer";
 
 export {
   setForcedWhatsNewPending,
@@ -69,7 +72,7 @@ export function startUpdateCheck(force = false): AppThunk {
     }
     dispatch(setNewVersion(""));
     dispatch(resetUpdateState());
-    ToMain.setUpdaterUserAgent(updaterLanguage());
+    ToMain.setUpdaterUserAgent(Localizer.getLastUsedOrDefaultLanguage());
     ToMain.checkForUpdates();
   };
 }
@@ -99,5 +102,32 @@ export function initializeAutoUpdateCheck(): AppThunk {
     }
     ComviaStaticLogger.Debug(MODULE, "initializeAutoUpdateCheck", "Start update check");
     dispatch(startUpdateCheck());
+  };
+}
+
+/** What the main process reports of an offered update. */
+export interface UpdateInfoPayload {
+  version?: unknown;
+  releaseNotes?: unknown;
+}
+
+/**
+ * An update is offered: its version goes to the slice, and its release notes
+ * to the slice and to the texts of the release-notes dialog. Release notes that
+ * do not match their schema count as none.
+ */
+export function setUpdateInfo(payload: UpdateInfoPayload | undefined): AppThunk {
+  return (dispatch) => {
+    dispatch(setNewVersion(typeof payload?.version === "string" ? payload.version : ""));
+    const notes = payload?.releaseNotes;
+    if (notes === undefined || notes === null || !JsonValidator.validate(releaseNotesSchema, notes)) {
+      ComviaStaticLogger.Warn(MODULE, "setUpdateInfo", "ReleaseNotes not found!");
+      dispatch(setReleaseNotes(undefined));
+      Localizer.resetReleaseNotes();
+      return;
+    }
+    ComviaStaticLogger.Debug(MODULE, "setUpdateInfo", "Update ReleaseNotes: " + JSON.stringify(notes));
+    Localizer.addReleaseNotes(notes as ReleaseNotes);
+    dispatch(setReleaseNotes(notes as ReleaseNotes));
   };
 }
