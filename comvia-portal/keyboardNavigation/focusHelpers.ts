@@ -119,19 +119,27 @@ export function resolveNodeBeforeOpen(
 
 const RESTORE_ATTEMPTS = 10;
 
-function focusIsPlaced(doc: Document): boolean {
+/** The focus counts as placed unless it is on the body or still inside the trap that is closing. */
+function focusIsPlaced(doc: Document, closing: Element | null | undefined): boolean {
   const active = doc.activeElement;
-  return !!active && active !== doc.body;
+  if (!active || active === doc.body) return false;
+  return !(closing && closing.isConnected && closing.contains(active));
 }
 
 /**
  * Puts the focus on the first candidate that takes it, unless someone has placed the focus
  * already. Tries at once and on the next 9 animation frames (a candidate may still be hidden).
+ * `closing` is the trap being closed: when it is removed together with its owner, it still holds
+ * the focus at this point, and that focus is about to be lost.
  */
-export function restoreFocusWhenStranded(candidates: ReadonlyArray<HTMLElement | SVGElement | null | undefined>, doc: Document = document): void {
+export function restoreFocusWhenStranded(
+  candidates: ReadonlyArray<HTMLElement | SVGElement | null | undefined>,
+  doc: Document = document,
+  closing?: Element | null,
+): void {
   const targets = candidates.filter((candidate): candidate is HTMLElement | SVGElement => !!candidate);
   const attempt = (index: number) => {
-    if (focusIsPlaced(doc)) {
+    if (focusIsPlaced(doc, index === 0 ? closing : null)) {
       trace(ComviaLogLevel.Debug, "returnFocus", "skipped", { reason: "focus-already-placed", frames: index });
       return;
     }

@@ -72,7 +72,7 @@ export function useNavigationTrap(source: "NavigationModal" | "NavigationPopup",
         trap?.deactivate();
       } catch {}
       removeFromStack();
-      restoreFocusWhenStranded([latest.current.returnFocusTo?.current, fallback], element.ownerDocument);
+      restoreFocusWhenStranded([latest.current.returnFocusTo?.current, fallback], element.ownerDocument, element);
     };
   }, [settings.isOpen, navigation, source, trapRef, nodeBeforeOpen]);
 }
