@@ -41,12 +41,13 @@ const MAX_TEXT = 200;
 const MAX_STATUS_TEXT = 252;
 const DTMF_KEY = /^[0-9*#A-Da-d]$/;
 const LANGUAGE_CODE = /^[a-z]{2,3}([-_][A-Za-z]{2,4})?$/;
-const PICTURE_TYPES: Record<string, { type: string; magic: (b: Buffer) => boolean }> = {
-  ".png": { type: "image/png", magic: (b) => b.length > 8 && b.readUInt32BE(0) === 0x89504e47 },
-  ".jpg": { type: "image/jpeg", magic: (b) => b.length > 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
-  ".jpeg": { type: "image/jpeg", magic: (b) => b.length > 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
-  ".gif": { type: "image/gif", magic: (b) => b.length > 6 && b.toString("ascii", 0, 4) === "GIF8" },
-  ".bmp": { type: "image/bmp", magic: (b) => b.length > 2 && b.toString("ascii", 0, 2) === "BM" },
+const isJpeg = (b: Buffer): boolean => b.length > 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff;
+const PICTURE_TYPES: Record<string, { type: string; label: string; magic: (b: Buffer) => boolean }> = {
+  ".png": { type: "image/png", label: "PNG", magic: (b) => b.length > 8 && b.readUInt32BE(0) === 0x89504e47 },
+  ".jpg": { type: "image/jpeg", label: "JPEG", magic: isJpeg },
+  ".jpeg": { type: "image/jpeg", label: "JPEG", magic: isJpeg },
+  ".gif": { type: "image/gif", label: "GIF", magic: (b) => b.length > 6 && b.toString("ascii", 0, 4) === "GIF8" },
+  ".bmp": { type: "image/bmp", label: "BMP", magic: (b) => b.length > 2 && b.toString("ascii", 0, 2) === "BM" },
 };
 
 /** Ids out of the records of a list argument (or plain numbers where the caller sends ids). */
@@ -133,7 +134,7 @@ async function readPicture(request: string, filePath: string): Promise<{ bytes: 
     if (e instanceof CoreRequestError) throw e;
     throw new CoreRequestError(`${request}: the picture "${filePath}" could not be read`);
   }
-  if (!kind.magic(bytes)) throw new CoreRequestError(`${request}: "${filePath}" is not a ${kind.type} picture`);
+  if (!kind.magic(bytes)) throw new CoreRequestError(`${request}: "${filePath}" is not a ${kind.label} picture`);
   return { bytes, contentType: kind.type };
 }
 

@@ -459,7 +459,7 @@ export class Telephony {
     line.call = call;
     this.holdOthers(line);
     this.transition(line, LineState.LSDialing, DisconnectReason.Disconnected);
-    this.selectForNewCall(line);
+    this.select(line.index);
     switch (plan.kind) {
       case "wrongNumber":
         this.setTimer(line, TIMING.wrongNumberAfter, () => this.terminate(line, DisconnectReason.WrongNumber, "notAnswered", TIMING.terminatedLinger));
@@ -495,7 +495,7 @@ export class Telephony {
       case LineState.LSInactive:
         this.holdOthers(line);
         this.transition(line, LineState.LSHookOffInternal);
-        this.selectForNewCall(line);
+        this.select(line.index);
         return;
       case LineState.LSRinging:
       case LineState.LSDirectCall: {
@@ -506,6 +506,7 @@ export class Telephony {
         if (!call) this.fail(request, line, "has no call");
         this.clearTimer(line);
         this.connect(line, call);
+        this.select(line.index);
         return;
       }
       default:
