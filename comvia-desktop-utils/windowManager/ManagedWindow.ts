@@ -49,7 +49,15 @@ export class ManagedWindow {
 
   constructor(settings: WindowGeometry, options: ManagedWindowOptions, bridgeSettings?: BridgeScriptSettings, url?: string) {
     ComviaStaticLogger.Info(MODULE, "constructor", "creating managed window");
-    const placed = WindowManagerUtils.validateSettings(settings) ? settings : this.moveIntoView(settings);
+    // A window moved into view is moved at its minimum size at least, so that
+    // growing it afterwards cannot push it out of view again.
+    const placed = WindowManagerUtils.validateSettings(settings)
+      ? settings
+      : this.moveIntoView({
+          ...settings,
+          width: Math.max(settings.width, options.minWidth),
+          height: Math.max(settings.height, options.minHeight),
+        });
     const creation: WindowCreationOptions = {
       x: placed.x,
       y: placed.y,
