@@ -1,0 +1,40 @@
+import type { UpdaterErrorReason } from "../../comvia-desktop-utils-shared/enums";
+
+/** The update channel of a build; also a start value of the main window. */
+export enum UpdateChannelType {
+  Latest = "latest",
+  Beta = "beta",
+  Topic = "topic",
+}
+
+/** Which feed the updater is prepared with. */
+export enum UpdaterInitMode {
+  Beta = "Beta",
+  Latest = "Latest",
+  Default = "Default",
+}
+
+/** The updater operation under way. */
+export enum UpdateStateInternal {
+  Unknown = 0,
+  CheckForUpdates = 1,
+  DownloadUpdates = 2,
+  UpdateAndRestart = 3,
+  QuitAndInstall = 4,
+}
+
+/** The payload of `UpdateAvailable` to the page. */
+export interface AvailableUpdate {
+  version: string;
+  releaseDate: string;
+  /** valid against the release-notes schema, or absent */
+  releaseNotes?: unknown;
+}
+
+export interface DesktopUpdaterCallbacks {
+  onUpdateAvailable?: (update: AvailableUpdate) => void;
+  onUpdateAlreadyInstalled?: () => void;
+  onDownloadProgress?: (percent: number) => void;
+  onUpdateDownloaded?: () => void;
+  onError?: (reason: UpdaterErrorReason) => void;
+}
