@@ -1,5 +1,5 @@
 import net from "node:net";
-import { DialvoEvent, LineState } from "../../hub-client";
+import { DialvoEvent, LineState, type DialvoRequest } from "../../hub-client";
 import { DemoModel, type DemoModelOptions } from "../model/DemoModel";
 import { createCoreHandlers, type CoreHandlerTable } from "../model/handlers";
 import { ManualScheduler } from "../model/scheduler";
@@ -22,7 +22,8 @@ export function modelFixture(options: DemoModelOptions = {}) {
   });
   const shutdowns: number[] = [];
   const handlers: CoreHandlerTable = createCoreHandlers(model, { shutdown: () => shutdowns.push(1) });
-  const call = (name: keyof CoreHandlerTable, ...args: unknown[]): unknown => (handlers[name] as (a: unknown[]) => unknown)(args);
+  /** Calls a request's handler by its wire name, as the hub would. */
+  const call = (name: `${DialvoRequest}`, ...args: unknown[]): unknown => (handlers[name as DialvoRequest] as (a: unknown[]) => unknown)(args);
   /** The line states that `lineStateChanged` reported for a line, in order. */
   const statesOf = (line: number): LineState[] =>
     events.filter((e) => e.event === DialvoEvent.LineStateChanged && e.args[0] === line).map((e) => e.args[1] as LineState);
