@@ -104,6 +104,8 @@ export class WebExtensionPopoutWindowHandling {
   /** Windows whose close the program itself caused; their close leaves the open flag alone. */
   private static readonly closedByProgram = new Set<ManagedWindow>();
   private static commandsSubscribed = false;
+  /** Set once all pop-outs were closed for the program's end; no new one is made after that. */
+  private static closedForGood = false;
   private static language = "en";
   private static connectionDialogState: ConnectionDialogState = { isVisible: false, reason: ConnectionDialogReason.CheckDialvo };
 
@@ -114,6 +116,10 @@ export class WebExtensionPopoutWindowHandling {
       return undefined;
     }
     const id = content.id;
+    if (handling.closedForGood) {
+      ComviaStaticLogger.Warn(MODULE, "createWebExtensionPopout", `The program is closing -> no popout window for id: ${id}`);
+      return undefined;
+    }
     ComviaStaticLogger.Info(MODULE, "createWebExtensionPopout", `Creating popout window for id: ${id}`);
     handling.subscribeCommands();
 
@@ -259,9 +265,14 @@ export class WebExtensionPopoutWindowHandling {
     window.destroy();
   }
 
-  /** Closes every pop-out (they keep their open flag, so they come back next start) and saves. */
+  /**
+   * Closes every pop-out for the program's end (they keep their open flag, so
+   * they come back next start) and saves. A late request from the page cannot
+   * make a new pop-out after this, which would keep the program running.
+   */
   static closeAllWebExtensionPopouts(): void {
     const handling = WebExtensionPopoutWindowHandling;
+    handling.closedForGood = true;
     const windows = [...handling.liveWindows.values()];
     for (const window of windows) handling.closedByProgram.add(window);
     for (const window of windows) window.destroy();
@@ -307,6 +318,7 @@ export class WebExtensionPopoutWindowHandling {
       for (const channel of Object.values(ManagedWindowIpcEvent)) ManagedWindowIpcHandler.unsubscribe(channel);
     }
     handling.commandsSubscribed = false;
+    handling.closedForGood = false;
     handling.liveWindows.clear();
     handling.liveContents.clear();
     handling.targets.clear();

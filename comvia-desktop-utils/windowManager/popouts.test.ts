@@ -124,6 +124,16 @@ describe("restore across starts", () => {
     expect(popoutWindows()).toHaveLength(1);
   });
 
+  it("after the close for the program's end, a late sync or open makes no pop-out", () => {
+    handling().openOrFocusWebExtensionPopout(CRM.id, CRM.contentTitle, CRM.contentUrl, CRM.sandboxAttributes);
+    quit();
+    handling().syncWebExtensionPopouts([CRM, CALENDAR], true);
+    handling().openOrFocusWebExtensionPopout(CALENDAR.id, CALENDAR.contentTitle, CALENDAR.contentUrl, CALENDAR.sandboxAttributes);
+    expect(w.shell.memoryWindows).toHaveLength(0);
+    expect(w.shell.hasQuit).toBe(true);
+    expect(storedEntries().map((entry) => [entry.instanceId, entry.isOpen])).toEqual([["crm", true]]);
+  });
+
   it("a later sync without the restore flag brings nothing back", async () => {
     handling().openOrFocusWebExtensionPopout(CRM.id, CRM.contentTitle, CRM.contentUrl, CRM.sandboxAttributes);
     quit();
