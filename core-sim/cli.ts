@@ -29,7 +29,21 @@ async function main(): Promise<void> {
     process.exit(2);
   }
   ComviaStaticLogger.InitCustomLogger(new StderrLogger(options.logLevel));
-  let core: DemoCore;
+  // The signals are taken from the start: a stop asked for while the core starts ends it once it runs.
+  let core: DemoCore | undefined;
+  let stopRequested: string | undefined;
+  const stop = (signal: string): void => {
+    if (stopRequested) return;
+    stopRequested = signal;
+    if (!core) return;
+    ComviaStaticLogger.Info(MODULE, "stop", `${signal} received, stopping`);
+    core.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.on("SIGINT", () => stop("SIGINT"));
+  process.on("SIGTERM", () => stop("SIGTERM"));
   try {
     core = await startDemoCore({
       port: options.port,
@@ -47,18 +61,11 @@ async function main(): Promise<void> {
   process.stdout.write(
     `Logged in as ${user.userName} (extension ${core.model.directory.own.extension}); dataset ${options.dataset}, seed ${options.seed}; files on port ${core.mediaPort}\n`,
   );
-  let stopping = false;
-  const stop = (signal: string): void => {
-    if (stopping) return;
-    stopping = true;
-    ComviaStaticLogger.Info(MODULE, "stop", `${signal} received, stopping`);
-    core.close().then(
-      () => process.exit(0),
-      () => process.exit(1),
-    );
-  };
-  process.on("SIGINT", () => stop("SIGINT"));
-  process.on("SIGTERM", () => stop("SIGTERM"));
+  if (stopRequested) {
+    const signal = stopRequested;
+    stopRequested = undefined;
+    stop(signal);
+  }
 }
 
 void main();

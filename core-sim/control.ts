@@ -46,6 +46,10 @@ export interface DemoControl extends HubServerControl {
   /** Puts a colleague behind a speed dial, as the core's own speed-dial dialog would. */
   assignSpeedDial(index: number, userId: number): void;
   changeRecordingPath(): void;
+  /** The administrator gives the user more or fewer lines (only idle lines can go). */
+  setLineCount(count: number): void;
+  /** A colleague's chat identity changes. */
+  changeChatUser(userId: number, chatUserId: string): void;
   /** Sends `count` events back to back; gives the number sent. */
   emitBurst(count: number, event?: BurstEvent): number;
   /** Every `Dial` the page sent, in order. */
@@ -96,6 +100,10 @@ export function createDemoControl(model: DemoModel, server: HubServer): DemoCont
       model.speedDials.assignUser(index, colleague(userId));
     },
     changeRecordingPath: () => model.recordings.changePath(),
+    setLineCount: (count) => model.telephony.setLineCount(count),
+    changeChatUser: (userId, chatUserId) => {
+      model.directory.changeChatUser(colleague(userId), chatUserId);
+    },
     emitBurst: (count, event = "userPresenceChanged") => {
       const people = model.directory.colleagues;
       const lines = model.telephony.records();

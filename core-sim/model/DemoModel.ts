@@ -101,6 +101,7 @@ export class DemoModel {
     );
     this.telephony.canRecord = () => this.permissions.has(UserPermission.RecordingEnabled);
     this.directory.onColleagueFree = (c) => this.journal.signalCallbackOnBusy(c.extension);
+    this.directory.chatActivity = this.messagingAvailable;
     if (options.presenceDrift ?? true) this.directory.startDrift();
   }
 

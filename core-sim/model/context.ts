@@ -48,6 +48,7 @@ export const TIMING = {
   presenceDriftMin: 12_000,
   presenceDriftMax: 25_000,
   chatRead: 1_000,
+  recordingWritten: 1_500,
 } as const;
 
 /** What the parts of the model share. */

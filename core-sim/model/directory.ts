@@ -47,6 +47,8 @@ export class Directory {
   preferredStatus: PresenceStatus;
   private inCall = false;
   unreadChatMessages: number;
+  /** Whether chat messages arrive by themselves while presence drifts. */
+  chatActivity = true;
   /** Called when a colleague who was speaking is free again. */
   onColleagueFree: (colleague: Colleague) => void = () => {};
 
@@ -245,8 +247,22 @@ export class Directory {
     this.drift = undefined;
   }
 
-  /** One colleague changes presence (and sometimes the status text). */
+  /** A colleague's chat identity changes (the messenger re-registered them). */
+  changeChatUser(c: Colleague, chatUserId: string): ChatUserMapping {
+    this.byChatId.delete(c.chatUserId);
+    c.chatUserId = chatUserId;
+    this.byChatId.set(chatUserId, c);
+    const mapping: ChatUserMapping = { chatUserId, userId: c.userId, siteId: c.siteId };
+    this.ctx.emit(DialvoEvent.ChatUserMappingChanged, { ...mapping });
+    return mapping;
+  }
+
+  /** One colleague changes presence (and sometimes the status text); now and then a chat message arrives. */
   driftOnce(): Colleague | undefined {
+    if (this.chatActivity && this.ctx.rng.chance(0.1)) {
+      this.unreadChatMessages++;
+      this.refreshUnreadChat();
+    }
     const candidates = this.colleagues.filter((c) => !c.fixedPresence && !this.talking.has(c.userId));
     if (candidates.length === 0) return undefined;
     const c = this.ctx.rng.pick(candidates);

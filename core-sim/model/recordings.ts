@@ -1,6 +1,6 @@
 import { DialvoEvent, PlaybackState } from "../../hub-client";
 import { speechLikeWav } from "../media/wav";
-import type { CoreContext } from "./context";
+import { TIMING, type CoreContext } from "./context";
 import { recordingRecord } from "./dataset";
 import { CoreRequestError } from "./errors";
 import type { TimerHandle } from "./scheduler";
@@ -43,14 +43,24 @@ export class Recordings {
     return r;
   }
 
+  /**
+   * A new recording: it is announced at once without a file, and changed
+   * again with its file path once the core has finished writing the file.
+   */
   add(name: string, number: string, start: number, seconds: number): DemoCallRecording {
     let id: string;
     do id = `rec-${String(this.nextNumber++).padStart(4, "0")}`;
     while (this.items.has(id));
-    const r = recordingRecord(id, name, number, start, Math.max(1, Math.round(seconds)), this.folder);
-    this.items.set(id, r);
-    this.ctx.emit(DialvoEvent.CallRecordingAdded, { ...r });
-    return { ...r };
+    const done = recordingRecord(id, name, number, start, Math.max(1, Math.round(seconds)), this.folder);
+    const writing = { ...done, filePath: "" };
+    this.items.set(id, writing);
+    this.ctx.emit(DialvoEvent.CallRecordingAdded, { ...writing });
+    this.ctx.after(TIMING.recordingWritten, () => {
+      if (this.items.get(id) !== writing) return;
+      this.items.set(id, done);
+      this.ctx.emit(DialvoEvent.CallRecordingChanged, { ...done });
+    });
+    return { ...writing };
   }
 
   /** Deletes recordings by id; every id must exist, otherwise nothing is deleted. */

@@ -955,6 +955,28 @@ export class Telephony {
     this.setTimer(line, TIMING.pickupConnect, () => this.connect(line, call));
   }
 
+  /**
+   * The administrator changes the number of the user's lines. Only idle lines
+   * can go; new lines place calls with the user's own extension.
+   */
+  setLineCount(count: number): void {
+    if (!Number.isInteger(count) || count < 1 || count > 16) throw new CoreRequestError("setLineCount: count must be from 1 to 16");
+    for (const line of this.lines.slice(count)) {
+      if (line.call || (line.state !== LineState.LSInactive && line.state !== LineState.LSDisabled)) {
+        throw new CoreRequestError(`setLineCount: line ${line.index} is in use`);
+      }
+    }
+    for (const line of this.lines.splice(count)) this.clearTimer(line);
+    while (this.lines.length < count) {
+      this.lines.push({
+        index: this.lines.length, config: { label: "", outgoingExtension: this.directory.own.extension },
+        state: LineState.LSInactive, reason: DisconnectReason.Disconnected,
+      });
+    }
+    this.ctx.emit(DialvoEvent.NumberOfLinesChanged, count);
+    if (this.selected >= count) this.select(0);
+  }
+
   /** Stops every timer (the core shuts down). */
   dispose(): void {
     for (const l of this.lines) this.clearTimer(l);

@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import {
   CallJournalPart,
   CallState,
+  ConnectionEvent,
+  ConnectionReason,
   DialvoEvent,
   LineState,
   PresenceStatus,
@@ -134,6 +136,37 @@ describe("scenarios through the page's hub client", () => {
     expect(changed.length).toBeGreaterThanOrEqual(4);
     // The colleagues whose presence the demo documents never drift.
     expect(changed.every((e) => ![101, 102, 103, 104, 105, 106].includes((e.args[0] as { userId: number }).userId))).toBe(true);
+  });
+
+  it.each([
+    ["popUpApp", (c: DemoCore) => c.control.popUpApp(), DialvoEvent.PopUpApp, undefined],
+    ["setCtiState", (c: DemoCore) => c.control.setCtiState(1), DialvoEvent.CtiStateChanged, 1],
+    ["assignSpeedDial", (c: DemoCore) => c.control.assignSpeedDial(3, 110), DialvoEvent.NameKeyUserAssignmentChanged, { nameKeyIndex: 3, siteId: 1, userId: 110 }],
+    ["changeChatUser", (c: DemoCore) => c.control.changeChatUser(102, "chat-jonas"), DialvoEvent.ChatUserMappingChanged, { chatUserId: "chat-jonas", userId: 102, siteId: 1 }],
+    ["setUnreadChatMessages", (c: DemoCore) => c.control.setUnreadChatMessages(5), DialvoEvent.UnreadChatMessageCountChanged, 5],
+    ["setQuota", (c: DemoCore) => c.control.setQuota(2), DialvoEvent.UserDataChanged, UserDataChangedFlags.UserFileQuota],
+    ["changeRecordingPath", (c: DemoCore) => c.control.changeRecordingPath(), DialvoEvent.CallRecordingPathChanged, undefined],
+    ["setLineCount", (c: DemoCore) => c.control.setLineCount(5), DialvoEvent.NumberOfLinesChanged, 5],
+    ["raiseNotificationCall", (c: DemoCore) => c.control.raiseNotificationCall(), DialvoEvent.NotificationCallsChanged, undefined],
+  ])("the control API's %s raises its event", async (_name, act, event, first) => {
+    act(core);
+    await hub.settle();
+    const got = hub.received.filter((e) => e.event === event);
+    expect(got).toHaveLength(1);
+    if (first !== undefined) expect(got[0].args[0]).toEqual(first);
+  });
+
+  it("the control API reports the PBX link and shuts the UI down", async () => {
+    core.control.setPbxConnection(false);
+    core.control.setPbxConnection(true);
+    await hub.settle();
+    expect(hub.states.slice(1)).toEqual([
+      [ConnectionEvent.PbxConnectionLost, ConnectionReason.PbxConnectionLost],
+      [ConnectionEvent.PbxReconnect, ConnectionReason.PbxReconnect],
+    ]);
+    core.control.shutdownUi();
+    await waitFor(() => hub.states.length === 4, "the shutdown");
+    expect(hub.states[3]).toEqual([ConnectionEvent.Disconnected, ConnectionReason.ShutdownReceived]);
   });
 
   it("sends a burst of events as fast as it can", async () => {

@@ -262,8 +262,18 @@ describe("call handling on connected calls", () => {
     f.call("StopCallRecording", 0);
     const added = f.named(DialvoEvent.CallRecordingAdded);
     expect(added).toHaveLength(1);
-    expect(added[0].args[0]).toMatchObject({ name: "Jonas Weber", number: "202", duration: 42 });
+    expect(added[0].args[0]).toMatchObject({ name: "Jonas Weber", number: "202", duration: 42, filePath: "" });
     expect(lastRecord(f, 0).isRecording).toBe(false);
+    // The file becomes playable once the core has written it.
+    f.scheduler.advance(1_500);
+    const changed = f.named(DialvoEvent.CallRecordingChanged).map((e) => e.args[0] as { id: string; filePath: string });
+    expect(changed).toEqual([expect.objectContaining({ id: (added[0].args[0] as { id: string }).id, filePath: expect.stringMatching(/Jonas Weber\.wav$/) })]);
+    expect(() => f.call("PlayMediaFile", changed[0].filePath)).toThrow(/a call is in progress/);
+    f.call("HookOn", 0);
+    f.call("PlayMediaFile", changed[0].filePath);
+    expect(f.named(DialvoEvent.PlaySoundFileStateChanged).map((e) => e.args[0])).toEqual([1]);
+    f.scheduler.advance(42_000);
+    expect(f.named(DialvoEvent.PlaySoundFileStateChanged).map((e) => e.args[0])).toEqual([1, 0]);
   });
 
   it("a recording still running when the call ends is kept", () => {
@@ -291,6 +301,23 @@ describe("call handling on connected calls", () => {
     expect(f.model.asked.dtmf.map((d) => d.digit)).toEqual(["1", "#", "*"]);
     f.call("HoldCall", 0);
     expect(() => f.call("SendDtmfDigit", 0, "2")).toThrow(/no active call for DTMF/);
+  });
+});
+
+describe("the line configuration", () => {
+  it("grows and shrinks by idle lines and tells the page the new count", () => {
+    const f = modelFixture();
+    f.model.telephony.setLineCount(6);
+    expect((f.call("GetLineDetails") as LineDetails[]).map((l) => [l.lineId, l.outgoingExtension])).toEqual([
+      [0, "201"], [1, "201"], [2, "201"], [3, "250"], [4, "201"], [5, "201"],
+    ]);
+    f.call("Dial", 5, "202");
+    expect(() => f.model.telephony.setLineCount(2)).toThrow(/line 5 is in use/);
+    expect(f.call("GetLineDetails")).toHaveLength(6);
+    f.call("HookOn", 5);
+    f.model.telephony.setLineCount(2);
+    expect(f.named(DialvoEvent.NumberOfLinesChanged).map((e) => e.args[0])).toEqual([6, 2]);
+    expect(f.model.telephony.selectedLine).toBe(0);
   });
 });
 
