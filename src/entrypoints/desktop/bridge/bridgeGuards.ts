@@ -1,0 +1,87 @@
+import type { ShellBridge } from "../../../../platform/shell/Shell";
+
+// Taken once when the module loads, before the page's code can touch anything.
+const hasOwn = Object.hasOwn;
+const freeze = Object.freeze;
+const isFrozen = Object.isFrozen;
+
+/** A fixed set of channel names: a frozen record without prototype, so no inherited name passes. */
+export type ChannelList = Readonly<Record<string, true>>;
+
+export function channelList(channels: Iterable<string>): ChannelList {
+  const list: Record<string, true> = Object.create(null);
+  for (const channel of channels) list[channel] = true;
+  return freeze(list);
+}
+
+export function isListed(list: ChannelList, channel: unknown): channel is string {
+  return typeof channel === "string" && hasOwn(list, channel);
+}
+
+/** A channel as it stands in a refusal text; never throws. */
+export function channelText(channel: unknown): string {
+  try {
+    return String(channel);
+  } catch {
+    return "[unprintable]";
+  }
+}
+
+/**
+ * Whether the bridge runs in its own top-level window: the shell says it runs
+ * in the top frame and, where the context has a window, that window is its
+ * own top. False when anything in the test fails.
+ */
+export function isTopLevelCaller(bridge: ShellBridge): boolean {
+  try {
+    if (bridge.isTopFrame() !== true) return false;
+    const scope = globalThis as { top?: unknown; self?: unknown };
+    if (scope.self !== undefined && scope.top !== undefined && scope.top !== scope.self) return false;
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Throws the bridge's refusal unless the caller is the top-level window. */
+export function requireTopLevelCaller(bridge: ShellBridge, refusal: string): void {
+  if (!isTopLevelCaller(bridge)) throw new Error(refusal);
+}
+
+/**
+ * Makes the built-in base definitions of objects and lists in the bridge's own
+ * context immutable, so that nothing changed there later alters the bridge's
+ * objects.
+ */
+export function hardenIntrinsics(): void {
+  for (const intrinsic of [Object.prototype, Object, Array.prototype, Array]) {
+    if (!isFrozen(intrinsic)) freeze(intrinsic);
+  }
+}
+
+/** Freezes a value and everything it holds (objects, lists and functions' own properties). */
+export function deepFreeze<T>(value: T): T {
+  if ((typeof value === "object" && value !== null) || typeof value === "function") {
+    if (isFrozen(value)) return value;
+    freeze(value);
+    for (const key of Reflect.ownKeys(value as object)) {
+      const descriptor = Object.getOwnPropertyDescriptor(value, key);
+      if (descriptor && "value" in descriptor) deepFreeze(descriptor.value);
+    }
+  }
+  return value;
+}
+
+export function requireCallback(callback: unknown, refusal: string): asserts callback is (...args: any[]) => void {
+  if (typeof callback !== "function") throw new TypeError(refusal);
+}
+
+/** What both bridges' set-up takes besides the shell's bridge. */
+export interface BridgeSetUpOptions {
+  /**
+   * Step 1 of the set-up: make the built-ins of the bridge's context immutable.
+   * On by default; only a backend whose bridge shares its context with other
+   * code that must change those built-ins (tests in one process) turns it off.
+   */
+  hardenIntrinsics?: boolean;
+}
