@@ -51,6 +51,7 @@ async function main(): Promise<void> {
       seed: options.seed,
       timeScale: options.timeScale,
       presenceDrift: options.presenceDrift,
+      activity: options.activity,
     });
   } catch (error) {
     process.stderr.write(`The demo core could not start: ${error instanceof Error ? error.message : String(error)}\n`);

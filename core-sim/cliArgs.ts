@@ -7,15 +7,16 @@ export interface CliOptions {
   seed: number;
   timeScale: number;
   presenceDrift: boolean;
+  activity: boolean;
   logLevel: ComviaLogLevel;
 }
 
 export const USAGE =
-  "Usage: npm run core -- [--port <port>] [--dataset small|office|large] [--seed <n>] [--time-scale <factor>] [--no-drift] [--quiet|--verbose]";
+  "Usage: npm run core -- [--port <port>] [--dataset small|office|large] [--seed <n>] [--time-scale <factor>] [--no-drift] [--activity] [--quiet|--verbose]";
 
 /** Reads the command line; throws an error with a readable message for anything it does not understand. */
 export function parseCliArgs(argv: readonly string[]): CliOptions {
-  const options: CliOptions = { port: 12042, dataset: "office", seed: 1, timeScale: 1, presenceDrift: true, logLevel: ComviaLogLevel.Information };
+  const options: CliOptions = { port: 12042, dataset: "office", seed: 1, timeScale: 1, presenceDrift: true, activity: false, logLevel: ComviaLogLevel.Information };
   const args = [...argv];
   const value = (flag: string): string => {
     const v = args.shift();
@@ -57,6 +58,9 @@ export function parseCliArgs(argv: readonly string[]): CliOptions {
       }
       case "--no-drift":
         options.presenceDrift = false;
+        break;
+      case "--activity":
+        options.activity = true;
         break;
       case "--quiet":
         options.logLevel = ComviaLogLevel.Warning;

@@ -36,6 +36,8 @@ export interface StartDemoCoreOptions {
   installedLanguage?: string;
   messagingAvailable?: boolean;
   peerwallRunning?: boolean;
+  /** Calls for the user and calls ringing elsewhere arrive by themselves now and then (default false). */
+  activity?: boolean;
 }
 
 export interface DemoCore {
@@ -105,6 +107,7 @@ export async function startDemoCore(options: StartDemoCoreOptions): Promise<Demo
       installedLanguage: options.installedLanguage,
       messagingAvailable: options.messagingAvailable,
       peerwallRunning: options.peerwallRunning,
+      activity: options.activity,
       links: media.links,
     });
     model = m;

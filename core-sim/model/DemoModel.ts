@@ -1,5 +1,5 @@
-import { UserPermission } from "../../hub-client";
-import { AskedLog, CoreContext, placeholderLinks, type EventSink, type MediaLinks } from "./context";
+import { LineState, UserPermission } from "../../hub-client";
+import { AskedLog, CoreContext, placeholderLinks, TIMING, type EventSink, type MediaLinks } from "./context";
 import { createDemoData, type DemoData } from "./dataset";
 import { Directory } from "./directory";
 import { Journal } from "./journal";
@@ -7,7 +7,7 @@ import { Peerwall } from "./peerwall";
 import { Phonebook } from "./phonebook";
 import { Random } from "./random";
 import { Recordings } from "./recordings";
-import { RealScheduler, type Scheduler } from "./scheduler";
+import { RealScheduler, type Scheduler, type TimerHandle } from "./scheduler";
 import { Settings } from "./settings";
 import { SpeedDials } from "./speeddials";
 import { Telephony } from "./telephony";
@@ -45,6 +45,8 @@ export interface DemoModelOptions {
   installedLanguage?: string;
   messagingAvailable?: boolean;
   peerwallRunning?: boolean;
+  /** Whether calls for the user and calls ringing elsewhere arrive by themselves now and then (default false). */
+  activity?: boolean;
 }
 
 /** Everything the demo client core knows and does, without the hub around it. */
@@ -67,6 +69,7 @@ export class DemoModel {
   readonly peerwallRunning: boolean;
   language: string;
   private sink: EventSink;
+  private activityTimer: TimerHandle | undefined;
 
   constructor(options: DemoModelOptions = {}) {
     const scheduler = options.scheduler ?? new RealScheduler();
@@ -103,6 +106,35 @@ export class DemoModel {
     this.directory.onColleagueFree = (c) => this.journal.signalCallbackOnBusy(c.extension);
     this.directory.chatActivity = this.messagingAvailable;
     if (options.presenceDrift ?? true) this.directory.startDrift();
+    if (options.activity) this.startActivity();
+  }
+
+  /**
+   * Now and then a call arrives for the user (sometimes for the user's group)
+   * or a colleague's phone rings with a call the user may pick up; nothing
+   * new arrives while a line is ringing.
+   */
+  startActivity(): void {
+    this.stopActivity();
+    const next = (): void => {
+      this.activityTimer = this.ctx.after(this.ctx.randomDelay(TIMING.activityMin, TIMING.activityMax), () => {
+        const ringing = this.telephony.records().some((r) => r.lineState === LineState.LSRinging);
+        if (!ringing && this.telephony.notificationCalls().length === 0) {
+          const roll = this.ctx.rng.next();
+          const groupLine = this.data.lines.find((l) => l.groupId !== undefined);
+          if (roll < 0.5) this.telephony.raiseIncoming();
+          else if (roll < 0.65 && groupLine?.groupId !== undefined) this.telephony.raiseIncoming({ groupId: groupLine.groupId });
+          else this.telephony.raiseNotificationCall();
+        }
+        next();
+      });
+    };
+    next();
+  }
+
+  stopActivity(): void {
+    this.activityTimer?.cancel();
+    this.activityTimer = undefined;
   }
 
   /** Redirects the hub events (the hub server starts after the model). */
@@ -117,6 +149,7 @@ export class DemoModel {
   /** Stops every timer of the simulation. */
   dispose(): void {
     this.directory.stopDrift();
+    this.stopActivity();
     this.telephony.dispose();
   }
 }

@@ -126,11 +126,17 @@ export class FieldReader {
     return this.value[field] !== undefined && this.value[field] !== null;
   }
 
-  string(field: string, opts: { maxLength?: number; optional?: boolean } = {}): string {
+  /** A text field; a `secret` one (a password) is never repeated in the error message. */
+  string(field: string, opts: { maxLength?: number; optional?: boolean; secret?: boolean } = {}): string {
     const v = this.value[field];
     if (v === undefined && opts.optional) return "";
-    if (typeof v !== "string") this.fail(field, "a text", v);
-    if (opts.maxLength !== undefined && v.length > opts.maxLength) this.fail(field, `at most ${opts.maxLength} characters`, v);
+    if (typeof v !== "string") this.fail(field, "a text", opts.secret ? typeof v : v);
+    if (opts.maxLength !== undefined && v.length > opts.maxLength) {
+      if (opts.secret) {
+        throw new CoreRequestError(`${this.request}: ${this.path}.${field} must be at most ${opts.maxLength} characters`);
+      }
+      this.fail(field, `at most ${opts.maxLength} characters`, v);
+    }
     return v;
   }
 

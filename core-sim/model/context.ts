@@ -49,6 +49,8 @@ export const TIMING = {
   presenceDriftMax: 25_000,
   chatRead: 1_000,
   recordingWritten: 1_500,
+  activityMin: 45_000,
+  activityMax: 120_000,
 } as const;
 
 /** What the parts of the model share. */

@@ -90,7 +90,7 @@ function pwSettingsArg(request: string, value: unknown): PeerwallRemoteSettings 
     port: f.int("port", 1, 65_535),
     useLogin: f.bool("useLogin"),
     username: f.string("username", { maxLength: 255 }),
-    password: f.string("password", { maxLength: 255 }),
+    password: f.string("password", { maxLength: 255, secret: true }),
     useDifferentNode: f.bool("useDifferentNode"),
     isFarlinkActive: f.bool("isFarlinkActive"),
     ignoreFarlinkState: f.bool("ignoreFarlinkState"),

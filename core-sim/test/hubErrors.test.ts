@@ -97,6 +97,8 @@ const rows: [string, (model: DemoModel) => unknown[], RegExp][] = [
   ["PlayMediaFile", () => ["C:\\Windows\\win.ini"], /there is no recording file/],
   ["InvokePwSearch", () => [{}], /searchText must be a text, got an object/],
   ["SetPwSettings", () => [{ host: "ldap.example" }], /settings\.port must be a whole number/],
+  ["SetPwSettings", (m) => [{ ...m.settings.pwSettings, password: "hunter2".repeat(40) }], /^(?!.*hunter2).*settings\.password must be at most 255 characters$/],
+  ["SetPwSettings", (m) => [{ ...m.settings.pwSettings, password: 4711 }], /^(?!.*4711).*settings\.password must be a text, got "number"$/],
   ["InvokePwDatevClick", () => ["C999999"], /there is no contact "C999999"/],
   ["InvokePwDatevClick", (m) => [m.data.peerwallContacts[0].entryID], /no ringing or connected call to assign/],
   ["InvokePwSendToDatev", () => [{ ...datevCall, start: "2025-03-14T10:00:00Z", end: "2025-03-14T09:00:00Z" }], /call\.end lies before call\.start/],

@@ -304,6 +304,22 @@ describe("call handling on connected calls", () => {
   });
 });
 
+describe("activity of the office", () => {
+  it("brings calls for the user and calls ringing elsewhere now and then, when asked to", () => {
+    const f = modelFixture({ activity: true });
+    f.scheduler.advance(15 * 60_000);
+    const rang = f.named(DialvoEvent.LineStateChanged).filter((e) => e.args[1] === S.LSRinging).length;
+    const elsewhere = f.named(DialvoEvent.NotificationCallsChanged).filter((e) => (e.args[0] as unknown[]).length > 0).length;
+    expect(rang + elsewhere).toBeGreaterThanOrEqual(6);
+    expect(rang).toBeGreaterThan(0);
+    expect(elsewhere).toBeGreaterThan(0);
+
+    const quiet = modelFixture();
+    quiet.scheduler.advance(15 * 60_000);
+    expect(quiet.events).toEqual([]);
+  });
+});
+
 describe("the line configuration", () => {
   it("grows and shrinks by idle lines and tells the page the new count", () => {
     const f = modelFixture();
