@@ -9,6 +9,7 @@ import { dialvoHub } from "../../hub-client/pageHub";
 import { ConnectionError, ConnectionErrorCode } from "../../hub-client/ConnectionTypes";
 import { captureLogs } from "../../test/support/captureLogs";
 import { AppHost, useAppHost } from "../components/appHost/AppHostContext";
+import { useModalContext } from "../components/modal/ModalContext";
 import { useViewParameters } from "../components/viewParameters/ViewParametersContext";
 import { setUsername } from "../features/CurrentUserPresence/state/loggedInUserPresenceSlice";
 import { AppProviders } from "./AppProviders";
@@ -23,7 +24,7 @@ afterEach(() => {
 });
 
 describe("AppProviders", () => {
-  it("gives the children the store, keyboard navigation, the app host and the view parameters", () => {
+  it("gives the children the store, keyboard navigation, the app host, the modal context and the view parameters", () => {
     const store = createAppStore();
     store.dispatch(setUsername("ann"));
     const order: string[] = [];
@@ -37,17 +38,18 @@ describe("AppProviders", () => {
       const host = useAppHost();
       const navigation = useNavigationContext();
       const { getViewParameters } = useViewParameters("phonebook");
-      return <span data-testid="probe">{`${name} ${host} ${navigation ? "nav" : "-"} ${getViewParameters("search") ?? "none"}`}</span>;
+      const modal = useModalContext();
+      return <span data-testid="probe">{`${name} ${host} ${navigation ? "nav" : "-"} ${modal ? "modal" : "-"} ${getViewParameters("search") ?? "none"}`}</span>;
     }
     render(
       <MemoryRouter>
-        <AppProviders store={store} appHost={AppHost.Desktop} layoutProvider={Layer("layout")} modalProvider={Layer("modal")}>
+        <AppProviders store={store} appHost={AppHost.Desktop} layoutProvider={Layer("layout")}>
           <Probe />
         </AppProviders>
       </MemoryRouter>,
     );
-    expect(screen.getByTestId("probe")).toHaveTextContent("ann desktop nav none");
-    expect(order).toEqual(["layout", "modal"]);
+    expect(screen.getByTestId("probe")).toHaveTextContent("ann desktop nav modal none");
+    expect(order).toEqual(["layout"]);
   });
 });
 

@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { Provider } from "react-redux";
 import { NavigationProvider } from "../../comvia-portal/keyboardNavigation/NavigationProvider";
 import { AppHostContextProvider, type AppHost } from "../components/appHost/AppHostContext";
+import { ModalContextProvider } from "../components/modal/ModalContext";
 import { ViewParametersContextProvider } from "../components/viewParameters/ViewParametersContext";
 import type { AppStore } from "./appStore";
 
@@ -16,25 +17,22 @@ export interface AppProvidersProps {
   children?: ReactNode;
   /** The fourth layer: the window's layout provider. */
   layoutProvider?: ProviderLayer;
-  /** The fifth layer: the modal context provider. */
-  modalProvider?: ProviderLayer;
 }
 
 /**
  * The provider tree of the main window, from the outside in: store,
  * keyboard navigation, app host, layout, modal context, view parameters.
  */
-export function AppProviders({ store, appHost, children, layoutProvider, modalProvider }: AppProvidersProps) {
+export function AppProviders({ store, appHost, children, layoutProvider }: AppProvidersProps) {
   const LayoutLayer = layoutProvider ?? passThrough;
-  const ModalLayer = modalProvider ?? passThrough;
   return (
     <Provider store={store}>
       <NavigationProvider>
         <AppHostContextProvider appHost={appHost}>
           <LayoutLayer>
-            <ModalLayer>
+            <ModalContextProvider>
               <ViewParametersContextProvider>{children}</ViewParametersContextProvider>
-            </ModalLayer>
+            </ModalContextProvider>
           </LayoutLayer>
         </AppHostContextProvider>
       </NavigationProvider>
