@@ -1,0 +1,718 @@
+import { spawn } from "node:child_process";
+import { randomBytes } from "node:crypto";
+import fs from "node:fs";
+import os from "node:os";
+import path from "node:path";
+import { chromium, type BrowserContext, type CDPSession, type Page } from "playwright-core";
+import { ComviaStaticLogger } from "../../../logging";
+import type {
+  Shell,
+  ShellApp,
+  ShellAppEvents,
+  ShellClipboard,
+  ShellClock,
+  ShellDialogs,
+  ShellDisplay,
+  ShellGlobalShortcut,
+  ShellImage,
+  ShellImages,
+  ShellJumpList,
+  ShellJumpListCategory,
+  ShellMenuItem,
+  ShellMessageSender,
+  ShellNativeTheme,
+  ShellNativeThemeEvents,
+  ShellPathName,
+  ShellPlatformFacts,
+  ShellPoint,
+  ShellRectangle,
+  ShellRegistry,
+  ShellRelaunchOptions,
+  ShellScreen,
+  ShellThemeSource,
+  ShellTray,
+  ShellTrayEvents,
+  ShellTrays,
+  ShellWindowOptions,
+  ShellWindows,
+} from "../Shell";
+import { createCancellableEvent, ShellEmitter } from "../ShellEmitter";
+import { MemoryMessaging } from "../memory/MemoryMessaging";
+import { realClock } from "../realClock";
+import { computeUserFolders } from "../userFolders";
+import { ChromiumPage, ChromiumWindow, type ChromiumWindowHost, type OpenedTarget } from "./ChromiumWindow";
+import { CHROMIUM_BASE_ARGS, findChromium, runsAsRoot } from "./findChromium";
+import { DEFAULT_RESERVED_INPUTS, type PageMessage, type ReservedInput } from "./page/pageProtocol";
+import { PageScriptBuilder } from "./pageScripts";
+import { SingleInstanceLock } from "./SingleInstanceLock";
+
+const MODULE = "platform\\shell\\chromium\\ChromiumShell.ts";
+
+/** How to start this program again: the command and the arguments that come before the program's own. */
+export interface RelaunchCommand {
+  command: string;
+  args: string[];
+}
+
+export interface ChromiumShellOptions {
+  /** this process's arguments after the executable (and the script) */
+  argv: string[];
+  appName?: string;
+  version?: string;
+  /** the application's own path */
+  appPath: string;
+  /** the program that the bridge sees as the first process argument, and relaunch starts */
+  exePath: string;
+  /** the browser profile (local storage of the pages lasts here); a folder of its own per user */
+  profileDir?: string;
+  /** the Chromium program; found on PATH (or DIALVO_CHROMIUM) when not given */
+  executablePath?: string;
+  /** no visible windows; by default when there is no display to show them on */
+  headless?: boolean;
+  /** the environment the folders and settings are read from; the process's by default */
+  env?: Record<string, string | undefined>;
+  /** a local port for developer tools and end-to-end tests (0: any free one); off by default */
+  remoteDebuggingPort?: number;
+  relaunchCommand?: RelaunchCommand;
+  /** the inputs the pages' own code never sees */
+  reservedInputs?: ReservedInput[];
+  /** end the process once the shell has quit (default true; tests run the shell in their own process) */
+  exitProcess?: boolean;
+  /** the displays to assume until the browser tells its own (and of a headless browser) */
+  display?: { width: number; height: number };
+}
+
+/** A tray icon of this backend: the platform has none, so it keeps and logs what was set. */
+class RecordingTray extends ShellEmitter<ShellTrayEvents> implements ShellTray {
+  private destroyed = false;
+  constructor(public image: ShellImage) {
+    super();
+  }
+  setImage(image: ShellImage): void {
+    this.image = image;
+    ComviaStaticLogger.Info(MODULE, "tray", `Tray image: ${image.path}`);
+  }
+  setToolTip(text: string): void {
+    ComviaStaticLogger.Info(MODULE, "tray", `Tray tooltip: ${text}`);
+  }
+  setContextMenu(items: ShellMenuItem[]): void {
+    ComviaStaticLogger.Info(MODULE, "tray", `Tray menu: ${items.map((item) => item.label).join(", ")}`);
+  }
+  setIgnoreDoubleClickEvents(): void {}
+  destroy(): void {
+    this.destroyed = true;
+  }
+  isDestroyed(): boolean {
+    return this.destroyed;
+  }
+}
+
+class ChromiumNativeTheme extends ShellEmitter<ShellNativeThemeEvents> implements ShellNativeTheme {
+  systemDark = false;
+  private source: ShellThemeSource = "system";
+
+  constructor(private readonly onSourceChanged: () => void) {
+    super();
+  }
+  get themeSource(): ShellThemeSource {
+    return this.source;
+  }
+  set themeSource(value: ShellThemeSource) {
+    if (value === this.source) return;
+    this.source = value;
+    this.onSourceChanged();
+    this.emit("updated");
+  }
+  get shouldUseDarkColors(): boolean {
+    return this.source === "system" ? this.systemDark : this.source === "dark";
+  }
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message.split("\n")[0] : String(error);
+}
+
+function intersectionArea(a: ShellRectangle, b: ShellRectangle): number {
+  const w = Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x);
+  const h = Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y);
+  return w > 0 && h > 0 ? w * h : 0;
+}
+
+/**
+ * The desktop shell on Debian's Chromium, driven by playwright-core: one
+ * browser page in a window of its own per shell window, the bridge script
+ * injected before page code, page messaging over a binding that knows which
+ * frame called. The browser starts with the first window, on a persistent
+ * profile. Services the platform lacks (jump list, overlay icon, tray,
+ * registry, global shortcuts) record and log their calls.
+ */
+export class ChromiumShell implements Shell {
+  readonly app: ShellApp;
+  readonly windows: ShellWindows;
+  readonly screen: ShellScreen;
+  readonly images: ShellImages;
+  readonly jumpList: ShellJumpList;
+  readonly trays: ShellTrays;
+  readonly globalShortcut: ShellGlobalShortcut;
+  readonly dialogs: ShellDialogs;
+  readonly nativeTheme: ChromiumNativeTheme;
+  readonly registry: ShellRegistry;
+  readonly clipboard: ShellClipboard;
+  readonly messaging = new MemoryMessaging();
+  readonly clock: ShellClock = realClock;
+
+  // ----- records of the services this platform lacks -----
+  readonly jumpLists: Array<ShellJumpListCategory[] | null> = [];
+  readonly openedUrls: string[] = [];
+  readonly trayIcons: RecordingTray[] = [];
+  appUserModelId: string | undefined;
+
+  readonly headless: boolean;
+  readonly profileDir: string;
+
+  private readonly options: ChromiumShellOptions;
+  private readonly env: Record<string, string | undefined>;
+  private readonly argvList: string[];
+  private readonly appEvents = new ShellEmitter<ShellAppEvents>();
+  private readonly windowList: ChromiumWindow[] = [];
+  private readonly pagesByTarget = new Map<Page, ChromiumPage>();
+  private readonly scripts = new PageScriptBuilder();
+  private readonly bindingName = `__dialvo_${randomBytes(8).toString("hex")}`;
+  private readonly deliverName = `__dialvo_${randomBytes(8).toString("hex")}`;
+  private readonly shortcuts = new Map<string, () => void>();
+  private clipboardText = "";
+  private displays: ShellDisplay[];
+  private engineVersion = "";
+  private nextWindowId = 1;
+  private nextPageId = 1;
+  private ready = false;
+  private readyWaiters: Array<() => void> = [];
+  private lock: SingleInstanceLock | undefined;
+  private context: Promise<BrowserContext> | undefined;
+  private controlSession: Promise<CDPSession> | undefined;
+  private initialPage: Page | undefined;
+  private readonly targetWaiters = new Map<string, (page: Page) => void>();
+  private readonly arrivedTargets = new Map<string, Page>();
+  private relaunchRequest: ShellRelaunchOptions | undefined;
+  private quitting = false;
+  private hasQuit = false;
+  private exitCode = 0;
+  private shutdownPromise: Promise<void> | undefined;
+  private quitResolve!: (code: number) => void;
+  /** resolves with the exit code once the shell has shut down */
+  readonly whenQuit: Promise<number> = new Promise((resolve) => (this.quitResolve = resolve));
+
+  constructor(options: ChromiumShellOptions) {
+    this.options = options;
+    this.env = options.env ?? { ...process.env };
+    this.argvList = [...options.argv];
+    const platform = process.platform;
+    this.headless = options.headless ?? (platform === "linux" ? !this.env.DISPLAY && !this.env.WAYLAND_DISPLAY : false);
+    this.profileDir = options.profileDir ?? path.join(this.folders().localAppData, this.appName, "Profile");
+    const size = options.display ?? { width: 1920, height: 1080 };
+    this.displays = [{ id: 1, label: "Display 1", bounds: { x: 0, y: 0, ...size }, workArea: { x: 0, y: 0, ...size }, scaleFactor: 1 }];
+    this.nativeTheme = new ChromiumNativeTheme(() => this.applyColorScheme());
+    this.app = this.buildApp();
+    this.windows = this.buildWindows();
+    this.screen = this.buildScreen();
+    this.images = {
+      createFromPath: (filePath) => this.image(filePath, !(filePath && fs.existsSync(filePath))),
+      createEmpty: () => this.image("", true),
+    };
+    this.jumpList = {
+      setJumpList: (categories) => {
+        this.jumpLists.push(categories === null ? null : structuredClone(categories));
+        ComviaStaticLogger.Info(MODULE, "setJumpList", categories === null ? "Jump list cleared" : `Jump list: ${JSON.stringify(categories)}`);
+        return "ok";
+      },
+    };
+    this.trays = {
+      create: (image) => {
+        const tray = new RecordingTray(image);
+        this.trayIcons.push(tray);
+        ComviaStaticLogger.Info(MODULE, "tray", `Tray icon: ${image.path}`);
+        return tray;
+      },
+    };
+    this.globalShortcut = {
+      register: (accelerator, callback) => {
+        if (this.shortcuts.has(accelerator)) return false;
+        this.shortcuts.set(accelerator, callback);
+        ComviaStaticLogger.Info(MODULE, "globalShortcut", `Global shortcut registered: ${accelerator}`);
+        return true;
+      },
+      isRegistered: (accelerator) => this.shortcuts.has(accelerator),
+      unregister: (accelerator) => void this.shortcuts.delete(accelerator),
+      unregisterAll: () => this.shortcuts.clear(),
+    };
+    this.dialogs = {
+      showOpenDialog: async (_window, dialogOptions) => {
+        ComviaStaticLogger.Warn(MODULE, "showOpenDialog", `No file dialogs on this platform -> canceled (${dialogOptions.title ?? ""})`);
+        return { canceled: true, filePaths: [] };
+      },
+      showSaveDialog: async (_window, dialogOptions) => {
+        ComviaStaticLogger.Warn(MODULE, "showSaveDialog", `No file dialogs on this platform -> canceled (${dialogOptions.title ?? ""})`);
+        return { canceled: true };
+      },
+    };
+    this.registry = {
+      readDword: (hive, key, valueName) => {
+        ComviaStaticLogger.Debug(MODULE, "readDword", `No registry on this platform: ${hive}\\${key} ${valueName}`);
+        return undefined;
+      },
+    };
+    this.clipboard = {
+      readText: () => this.clipboardText,
+      writeText: (text) => void (this.clipboardText = text),
+    };
+  }
+
+  /** The ready event: call once the program has registered its listeners. */
+  start(): void {
+    if (this.ready) return;
+    this.ready = true;
+    this.appEvents.emit("ready");
+    for (const waiter of this.readyWaiters.splice(0)) waiter();
+  }
+
+  async openExternal(url: string): Promise<void> {
+    this.openedUrls.push(url);
+    ComviaStaticLogger.Info(MODULE, "openExternal", `Open in the default browser: ${url}`);
+    if (this.headless || process.platform !== "linux") return;
+    const opener = ["/usr/bin/xdg-open", "/usr/local/bin/xdg-open"].find((file) => fs.existsSync(file));
+    if (!opener) return;
+    const child = spawn(opener, [url], { detached: true, stdio: "ignore" });
+    child.on("error", () => {});
+    child.unref();
+  }
+
+  /** The browser's page of a window (for tools and tests that drive the page). */
+  browserPageOf(window: ChromiumWindow): Promise<Page> {
+    return window.page.open().then((target) => target.page);
+  }
+
+  private get appName(): string {
+    return this.options.appName ?? "Dialvo!";
+  }
+
+  private image(filePath: string, empty: boolean): ShellImage {
+    return { path: filePath, isEmpty: () => empty };
+  }
+
+  private folders() {
+    return computeUserFolders({ platform: process.platform, env: this.env, homeDir: os.homedir(), appName: this.appName, fallbackTemp: os.tmpdir() });
+  }
+
+  private facts(): ShellPlatformFacts {
+    return {
+      platform: process.platform,
+      osVersion: os.release(),
+      arch: process.arch,
+      shellName: "DialvoShell",
+      shellVersion: this.options.version ?? "0.0.0",
+      engineName: "Chrome",
+      engineVersion: this.engineVersion || "0.0.0.0",
+    };
+  }
+
+  // ---------------------------------------------------------------------------
+  // Application
+  // ---------------------------------------------------------------------------
+
+  private buildApp(): ShellApp {
+    const events = this.appEvents;
+    const facts = () => this.facts();
+    return {
+      get facts() {
+        return facts();
+      },
+      argv: this.argvList,
+      isPackaged: false,
+      on: (event, listener) => events.on(event, listener),
+      once: (event, listener) => events.once(event, listener),
+      off: (event, listener) => events.off(event, listener),
+      getName: () => this.appName,
+      getVersion: () => this.options.version ?? "0.0.0",
+      getAppPath: () => this.options.appPath,
+      getPath: (name: ShellPathName) => (name === "exe" ? this.options.exePath : this.folders()[name]),
+      isReady: () => this.ready,
+      whenReady: () => (this.ready ? Promise.resolve() : new Promise<void>((resolve) => this.readyWaiters.push(resolve))),
+      requestSingleInstanceLock: () => this.requestLock(),
+      releaseSingleInstanceLock: () => {
+        void this.lock?.release();
+      },
+      relaunch: (relaunchOptions) => {
+        this.relaunchRequest = { args: relaunchOptions?.args ? [...relaunchOptions.args] : undefined };
+      },
+      quit: () => this.quit(),
+      exit: (code) => {
+        this.exitCode = code ?? 0;
+        this.hasQuit = true;
+        void this.shutdown();
+      },
+      setAppUserModelId: (id) => {
+        this.appUserModelId = id;
+      },
+    };
+  }
+
+  private async requestLock(): Promise<boolean> {
+    if (!this.lock) {
+      const folders = this.folders();
+      this.lock = new SingleInstanceLock({
+        runtimeDir: folders.runtime,
+        identity: `${this.appName}\n${folders.userData}`,
+        onSecondInstance: ({ argv, workingDirectory }) => this.appEvents.emit("second-instance", createCancellableEvent(), argv, workingDirectory),
+      });
+    }
+    try {
+      return await this.lock.acquire({ argv: [...this.argvList], workingDirectory: process.cwd() });
+    } catch (error) {
+      ComviaStaticLogger.Error(MODULE, "requestSingleInstanceLock", `Could not take the single-instance lock: ${describe(error)}`);
+      return false;
+    }
+  }
+
+  private quit(): void {
+    if (this.hasQuit || this.quitting) return;
+    const before = createCancellableEvent();
+    this.appEvents.emit("before-quit", before);
+    if (before.defaultPrevented) return;
+    this.quitting = true;
+    try {
+      for (const window of [...this.windowList]) {
+        if (!window.isDestroyed()) window.close();
+      }
+      if (this.windowList.length > 0) return; // a window held its close back
+      const willQuit = createCancellableEvent();
+      this.appEvents.emit("will-quit", willQuit);
+      if (willQuit.defaultPrevented) return;
+      this.hasQuit = true;
+      this.appEvents.emit("quit");
+    } finally {
+      this.quitting = false;
+    }
+    if (this.hasQuit) void this.shutdown();
+  }
+
+  /** Ends the browser, frees the lock, starts the program again when asked to, then ends the process. */
+  private shutdown(): Promise<void> {
+    if (!this.shutdownPromise) {
+      this.shutdownPromise = (async () => {
+        for (const window of [...this.windowList]) if (!window.isDestroyed()) window.destroy();
+        await this.closeBrowser();
+        await this.lock?.release();
+        if (this.relaunchRequest) this.spawnRelaunch(this.relaunchRequest.args ?? this.argvList);
+        this.quitResolve(this.exitCode);
+        if (this.options.exitProcess ?? true) process.exit(this.exitCode);
+      })();
+    }
+    return this.shutdownPromise;
+  }
+
+  private async closeBrowser(): Promise<void> {
+    const context = this.context;
+    this.context = undefined;
+    if (!context) return;
+    try {
+      const ctx = await context;
+      await Promise.race([ctx.close(), new Promise((resolve) => setTimeout(resolve, 10000).unref())]);
+    } catch {}
+  }
+
+  private spawnRelaunch(args: readonly string[]): void {
+    const command = this.options.relaunchCommand ?? { command: this.options.exePath, args: [] };
+    try {
+      const child = spawn(command.command, [...command.args, ...args], { detached: true, stdio: "ignore", env: process.env, cwd: process.cwd() });
+      child.on("error", (error) => ComviaStaticLogger.Error(MODULE, "relaunch", `Relaunch failed: ${describe(error)}`));
+      ComviaStaticLogger.Debug(MODULE, "relaunch", `Relaunched as process ${String(child.pid)}`);
+      child.unref();
+    } catch (error) {
+      ComviaStaticLogger.Error(MODULE, "relaunch", `Relaunch failed: ${describe(error)}`);
+    }
+  }
+
+  // ---------------------------------------------------------------------------
+  // The browser
+  // ---------------------------------------------------------------------------
+
+  private browserContext(): Promise<BrowserContext> {
+    if (!this.context) {
+      this.context = this.launch();
+      this.context.catch((error: unknown) => {
+        ComviaStaticLogger.Error(MODULE, "launch", `Could not start Chromium: ${describe(error)}`);
+        this.exitCode = 1;
+      });
+    }
+    return this.context;
+  }
+
+  private async launch(): Promise<BrowserContext> {
+    const executablePath = this.options.executablePath ?? findChromium(this.env);
+    if (!executablePath) throw new Error("Chromium not found (install Debian's chromium or set DIALVO_CHROMIUM)");
+    fs.mkdirSync(this.profileDir, { recursive: true });
+    const args = [...CHROMIUM_BASE_ARGS];
+    if (this.headless) {
+      const primary = this.displays[0].bounds;
+      args.push(`--screen-info={${primary.width}x${primary.height}}`);
+    }
+    if (this.options.remoteDebuggingPort !== undefined) args.push(`--remote-debugging-port=${this.options.remoteDebuggingPort}`, "--remote-debugging-address=127.0.0.1");
+    ComviaStaticLogger.Debug(MODULE, "launch", `Starting ${executablePath} (${this.headless ? "headless" : "with windows"}), profile ${this.profileDir}`);
+    const context = await chromium.launchPersistentContext(this.profileDir, {
+      executablePath,
+      headless: this.headless,
+      viewport: null,
+      args,
+      ignoreDefaultArgs: ["--enable-automation"],
+      chromiumSandbox: !runsAsRoot(),
+      handleSIGINT: false,
+      handleSIGTERM: false,
+      handleSIGHUP: false,
+    });
+    this.engineVersion = context.browser()?.version() ?? "";
+    await context.exposeBinding(this.bindingName, (source, message: PageMessage) => this.onBinding(source.page, source.frame, message));
+    context.on("page", (page) => void this.onBrowserPage(page));
+    context.on("close", () => this.onBrowserClosed());
+    this.initialPage = context.pages()[0];
+    if (this.initialPage) await this.readScreen(this.initialPage);
+    return context;
+  }
+
+  /** The displays and the system's colour scheme as the browser sees them. */
+  private async readScreen(page: Page): Promise<void> {
+    try {
+      const facts = await page.evaluate(() => ({
+        width: screen.width,
+        height: screen.height,
+        availLeft: (screen as Screen & { availLeft?: number }).availLeft ?? 0,
+        availTop: (screen as Screen & { availTop?: number }).availTop ?? 0,
+        availWidth: screen.availWidth,
+        availHeight: screen.availHeight,
+        scale: devicePixelRatio,
+        dark: matchMedia("(prefers-color-scheme: dark)").matches,
+      }));
+      if (facts.width > 0 && facts.height > 0) {
+        this.displays = [
+          {
+            id: 1,
+            label: "Display 1",
+            bounds: { x: 0, y: 0, width: facts.width, height: facts.height },
+            workArea: { x: facts.availLeft, y: facts.availTop, width: facts.availWidth, height: facts.availHeight },
+            scaleFactor: facts.scale || 1,
+          },
+        ];
+      }
+      if (facts.dark !== this.nativeTheme.systemDark) {
+        this.nativeTheme.systemDark = facts.dark;
+        if (this.nativeTheme.themeSource === "system") this.nativeTheme.emit("updated");
+      }
+    } catch {}
+  }
+
+  private control(context: BrowserContext): Promise<CDPSession> {
+    if (!this.controlSession) {
+      const browser = context.browser();
+      this.controlSession = browser ? browser.newBrowserCDPSession() : context.newCDPSession(context.pages()[0]);
+      this.controlSession.catch(() => (this.controlSession = undefined));
+    }
+    return this.controlSession;
+  }
+
+  private async targetIdOf(page: Page): Promise<{ cdp: CDPSession; targetId: string }> {
+    const cdp = await page.context().newCDPSession(page);
+    const info = (await cdp.send("Target.getTargetInfo")) as { targetInfo: { targetId: string } };
+    return { cdp, targetId: info.targetInfo.targetId };
+  }
+
+  /** A page the browser opened: one this shell asked for, or a window a page opened, which is refused. */
+  private async onBrowserPage(page: Page): Promise<void> {
+    try {
+      const opener = await page.opener();
+      if (opener) {
+        const owner = this.pagesByTarget.get(opener);
+        const url = page.url();
+        await page.close({ runBeforeUnload: false }).catch(() => {});
+        owner?.onPopup(url);
+        return;
+      }
+      const { targetId } = await this.targetIdOf(page);
+      const waiter = this.targetWaiters.get(targetId);
+      if (waiter) {
+        this.targetWaiters.delete(targetId);
+        waiter(page);
+      } else {
+        this.arrivedTargets.set(targetId, page);
+      }
+    } catch {}
+  }
+
+  /** Opens the browser page of a window: the browser's first page for the first window, then new browser windows. */
+  private readonly host: ChromiumWindowHost = {
+    headless: false,
+    deliverName: "",
+    openTarget: async (window) => {
+      const context = await this.browserContext();
+      let page: Page;
+      const initial = this.initialPage;
+      if (initial && !initial.isClosed()) {
+        this.initialPage = undefined;
+        page = initial;
+      } else {
+        const session = await this.control(context);
+        const bounds = window.getNormalBounds();
+        const { targetId } = (await session.send("Target.createTarget", {
+          url: "about:blank",
+          newWindow: true,
+          left: Math.round(bounds.x),
+          top: Math.round(bounds.y),
+          width: Math.round(bounds.width),
+          height: Math.round(bounds.height),
+        } as never)) as { targetId: string };
+        page = await new Promise<Page>((resolve) => {
+          const arrived = this.arrivedTargets.get(targetId);
+          if (arrived) {
+            this.arrivedTargets.delete(targetId);
+            resolve(arrived);
+          } else {
+            this.targetWaiters.set(targetId, resolve);
+          }
+        });
+      }
+      const cdp = await context.newCDPSession(page);
+      const { windowId } = (await cdp.send("Browser.getWindowForTarget")) as { windowId: number };
+      const target: OpenedTarget = { page, cdp, browserWindowId: windowId };
+      this.pagesByTarget.set(page, window.page);
+      page.on("close", () => this.pagesByTarget.delete(page));
+      return target;
+    },
+    pageScript: (page) =>
+      this.scripts.build(
+        {
+          bindingName: this.bindingName,
+          deliverName: this.deliverName,
+          argv: [this.options.exePath, ...(page.options.additionalArguments ?? [])],
+          reservedInputs: this.options.reservedInputs ?? DEFAULT_RESERVED_INPUTS,
+        },
+        page.options.preload,
+      ),
+    onWindowFocused: (focused) => {
+      for (const window of this.windowList) if (window !== focused && !window.isDestroyed()) window.loseFocus();
+    },
+    onWindowClosed: (closed) => {
+      const index = this.windowList.indexOf(closed);
+      if (index >= 0) this.windowList.splice(index, 1);
+      if (this.windowList.length === 0 && !this.quitting && !this.hasQuit) {
+        const heard = this.appEvents.emit("window-all-closed");
+        if (!heard) this.quit();
+      }
+    },
+    onPageMessage: (sender, message) => this.onPageMessage(sender, message),
+    defaultMaximizedBounds: () => ({ ...this.screen.getPrimaryDisplay().workArea }),
+    colorScheme: () => this.colorScheme(),
+    log: (level, method, message) => {
+      if (level === "error") ComviaStaticLogger.Error(MODULE, method, message);
+      else if (level === "warn") ComviaStaticLogger.Warn(MODULE, method, message);
+      else if (level === "info") ComviaStaticLogger.Info(MODULE, method, message);
+      else ComviaStaticLogger.Debug(MODULE, method, message);
+    },
+  };
+
+  private onBinding(page: Page, frame: import("playwright-core").Frame, message: PageMessage): unknown {
+    const owner = this.pagesByTarget.get(page);
+    if (!owner || !message || typeof message !== "object") return undefined;
+    return owner.receive(frame, message);
+  }
+
+  private onPageMessage(sender: ShellMessageSender, message: Extract<PageMessage, { kind: "send" | "invoke" }>): unknown {
+    const channel = typeof message.channel === "string" ? message.channel : "";
+    const args = Array.isArray(message.args) ? message.args : [];
+    if (message.kind === "send") {
+      try {
+        this.messaging.deliver(sender, channel, args);
+      } catch (error) {
+        ComviaStaticLogger.Error(MODULE, "receive", `Listener of '${channel}' failed: ${describe(error)}`);
+      }
+      return undefined;
+    }
+    return this.messaging.invoke(sender, channel, args);
+  }
+
+  private onBrowserClosed(): void {
+    if (this.hasQuit) return;
+    ComviaStaticLogger.Warn(MODULE, "browser", "The browser has ended");
+    this.context = undefined;
+    this.controlSession = undefined;
+    for (const window of [...this.windowList]) window.browserClosed();
+  }
+
+  private colorScheme(): "light" | "dark" | null {
+    const source = this.nativeTheme?.themeSource ?? "system";
+    return source === "system" ? null : source;
+  }
+
+  private applyColorScheme(): void {
+    const scheme = this.colorScheme();
+    for (const window of this.windowList) {
+      const target = window.page.target;
+      if (target && !window.isDestroyed()) target.page.emulateMedia({ colorScheme: scheme }).catch(() => {});
+    }
+  }
+
+  // ---------------------------------------------------------------------------
+  // Windows and displays
+  // ---------------------------------------------------------------------------
+
+  private buildWindows(): ShellWindows {
+    const host = this.host as { headless: boolean; deliverName: string };
+    host.headless = this.headless;
+    host.deliverName = this.deliverName;
+    return {
+      create: (options: ShellWindowOptions) => {
+        const page = new ChromiumPage(this.nextPageId++, { ...(options.page ?? {}) }, this.host);
+        const window = new ChromiumWindow(this.nextWindowId++, page, options, this.host);
+        this.windowList.push(window);
+        return window;
+      },
+      getAll: () => [...this.windowList],
+      fromId: (id) => this.windowList.find((window) => window.id === id),
+      getFocused: () => this.windowList.find((window) => !window.isDestroyed() && window.isFocused()),
+      pageFromId: (id) => this.windowList.find((window) => window.page.id === id)?.page,
+    };
+  }
+
+  private buildScreen(): ShellScreen {
+    const copy = (display: ShellDisplay): ShellDisplay => structuredClone(display);
+    const primary = () => this.displays[0];
+    return {
+      getAllDisplays: () => this.displays.map(copy),
+      getPrimaryDisplay: () => copy(primary()),
+      getDisplayMatching: (rect: ShellRectangle) => {
+        let best: ShellDisplay | undefined;
+        let bestArea = 0;
+        for (const display of this.displays) {
+          const area = intersectionArea(display.bounds, rect);
+          if (area > bestArea) {
+            best = display;
+            bestArea = area;
+          }
+        }
+        return copy(best ?? primary());
+      },
+      getDisplayNearestPoint: (point: ShellPoint) => {
+        let best = primary();
+        let bestDistance = Number.POSITIVE_INFINITY;
+        for (const display of this.displays) {
+          const b = display.bounds;
+          const dx = Math.max(b.x - point.x, 0, point.x - (b.x + b.width - 1));
+          const dy = Math.max(b.y - point.y, 0, point.y - (b.y + b.height - 1));
+          const distance = dx * dx + dy * dy;
+          if (distance < bestDistance) {
+            best = display;
+            bestDistance = distance;
+          }
+        }
+        return copy(best);
+      },
+    };
+  }
+}

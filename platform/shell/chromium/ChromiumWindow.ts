@@ -1,0 +1,687 @@
+import { pathToFileURL } from "node:url";
+import type { CDPSession, Frame, Page } from "playwright-core";
+import type {
+  ShellFrame,
+  ShellImage,
+  ShellInput,
+  ShellMessageSender,
+  ShellPage,
+  ShellPageEvents,
+  ShellPageOptions,
+  ShellRectangle,
+  ShellWindow,
+  ShellWindowEvents,
+  ShellWindowOpenAnswer,
+  ShellWindowOpenDetails,
+  ShellWindowOptions,
+} from "../Shell";
+import { createCancellableEvent, ShellEmitter } from "../ShellEmitter";
+import type { PageMessage } from "./page/pageProtocol";
+
+/** A browser page opened for a window, with its CDP session and browser window id. */
+export interface OpenedTarget {
+  page: Page;
+  cdp: CDPSession;
+  browserWindowId: number;
+}
+
+/** What a window and its page need of the shell that made them. */
+export interface ChromiumWindowHost {
+  readonly headless: boolean;
+  /** opens the browser page of a new window (launching the browser first when needed) */
+  openTarget(window: ChromiumWindow): Promise<OpenedTarget>;
+  /** the script that runs in every frame of the page before its own code */
+  pageScript(page: ChromiumPage): Promise<string>;
+  /** the receiver of main-process messages in the page's top frame */
+  readonly deliverName: string;
+  onWindowFocused(window: ChromiumWindow): void;
+  onWindowClosed(window: ChromiumWindow): void;
+  /** a one-way message or request of a page, for the main side's messaging */
+  onPageMessage(sender: ShellMessageSender, message: Extract<PageMessage, { kind: "send" | "invoke" }>): unknown;
+  defaultMaximizedBounds(): ShellRectangle;
+  /** the colour scheme that new pages follow (`null`: the system's) */
+  colorScheme(): "light" | "dark" | null;
+  log(level: "error" | "warn" | "info" | "debug", method: string, message: string): void;
+}
+
+function destroyedError(): Error {
+  return new Error("Object has been destroyed");
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message.split("\n")[0] : String(error);
+}
+
+/**
+ * The page of a Chromium window. Commands take effect in the local state at
+ * once and reach the browser in their order through one queue, so the main
+ * process never waits on the browser and sees the same order of events as
+ * with any other backend.
+ */
+export class ChromiumPage extends ShellEmitter<ShellPageEvents> implements ShellPage {
+  window: ChromiumWindow | undefined;
+  /** the browser page, once opened */
+  target: OpenedTarget | undefined;
+
+  private destroyed = false;
+  private url = "";
+  private zoomFactor = 1;
+  private devToolsOpen = false;
+  private devToolsTargetId: string | undefined;
+  private focusedFrame: ShellFrame | null = null;
+  private windowOpenHandler: ((details: ShellWindowOpenDetails) => ShellWindowOpenAnswer) | undefined;
+  private queue: Promise<unknown> = Promise.resolve();
+  private opened: Promise<OpenedTarget> | undefined;
+  /** set while the page is navigated by the main process itself */
+  private ownNavigation = false;
+
+  constructor(
+    readonly id: number,
+    readonly options: ShellPageOptions,
+    private readonly host: ChromiumWindowHost,
+  ) {
+    super();
+  }
+
+  isDestroyed(): boolean {
+    return this.destroyed;
+  }
+
+  send(channel: string, ...args: unknown[]): void {
+    this.alive();
+    const deliverName = this.host.deliverName;
+    this.enqueue("send", async (target) => {
+      await target.page.mainFrame().evaluate(
+        ([name, messageChannel, messageArgs]) => {
+          const deliver = (window as unknown as Record<string, unknown>)[name as string];
+          if (typeof deliver === "function") deliver(messageChannel, messageArgs);
+        },
+        [deliverName, channel, args] as const,
+      );
+    });
+  }
+
+  getURL(): string {
+    this.alive();
+    return this.url;
+  }
+
+  loadFile(filePath: string, options?: { query?: Record<string, string> }): Promise<void> {
+    const url = pathToFileURL(filePath);
+    for (const [key, value] of Object.entries(options?.query ?? {})) url.searchParams.set(key, value);
+    return this.loadURL(url.href);
+  }
+
+  loadURL(url: string): Promise<void> {
+    this.alive();
+    return this.enqueue(
+      "loadURL",
+      async (target) => {
+        this.ownNavigation = true;
+        try {
+          await target.page.goto(url, { waitUntil: "load", timeout: 0 });
+        } finally {
+          this.ownNavigation = false;
+        }
+        this.url = target.page.url();
+        this.emit("did-finish-load");
+      },
+      true,
+    );
+  }
+
+  getZoomFactor(): number {
+    this.alive();
+    return this.zoomFactor;
+  }
+
+  setZoomFactor(factor: number): void {
+    this.alive();
+    if (!(factor > 0)) throw new Error("Invalid zoom factor");
+    this.zoomFactor = factor;
+    this.enqueue("setZoomFactor", (target) => this.applyZoom(target.page));
+  }
+
+  getFocusedFrame(): ShellFrame | null {
+    this.alive();
+    return this.focusedFrame;
+  }
+
+  setWindowOpenHandler(handler: (details: ShellWindowOpenDetails) => ShellWindowOpenAnswer): void {
+    this.alive();
+    this.windowOpenHandler = handler;
+  }
+
+  openDevTools(): void {
+    this.alive();
+    if (this.devToolsOpen) return;
+    this.devToolsOpen = true;
+    this.enqueue("openDevTools", async (target) => {
+      if (this.host.headless) {
+        this.host.log("info", "openDevTools", "Developer tools are not shown in a headless browser");
+        return;
+      }
+      const info = (await target.cdp.send("Target.getTargetInfo")) as { targetInfo: { targetId: string } };
+      const opened = (await target.cdp.send("Target.openDevTools" as never, { targetId: info.targetInfo.targetId } as never)) as { targetId?: string };
+      this.devToolsTargetId = opened?.targetId;
+    });
+  }
+
+  closeDevTools(): void {
+    this.alive();
+    if (!this.devToolsOpen) return;
+    this.devToolsOpen = false;
+    const devTools = this.devToolsTargetId;
+    this.devToolsTargetId = undefined;
+    if (devTools) this.enqueue("closeDevTools", (target) => target.cdp.send("Target.closeTarget", { targetId: devTools }));
+  }
+
+  isDevToolsOpened(): boolean {
+    this.alive();
+    return this.devToolsOpen;
+  }
+
+  // ----- backend side -----
+
+  /** Opens the browser page (once) and prepares it: the page script, and the page's own events. */
+  open(): Promise<OpenedTarget> {
+    if (!this.opened) {
+      this.opened = (async () => {
+        const window = this.window;
+        if (!window) throw new Error("The page has no window");
+        const target = await this.host.openTarget(window);
+        if (this.destroyed) {
+          await target.page.close().catch(() => {});
+          throw destroyedError();
+        }
+        this.target = target;
+        await target.page.addInitScript({ content: await this.host.pageScript(this) });
+        const scheme = this.host.colorScheme();
+        if (scheme) await target.page.emulateMedia({ colorScheme: scheme });
+        target.page.on("framenavigated", (frame) => {
+          if (frame === target.page.mainFrame()) this.url = frame.url();
+        });
+        target.page.on("domcontentloaded", () => {
+          if (this.zoomFactor !== 1) this.applyZoom(target.page).catch(() => {});
+        });
+        target.page.on("close", () => window.browserClosed());
+        target.page.on("crash", () => this.host.log("error", "crash", `Page ${this.id} crashed`));
+        return target;
+      })();
+      this.opened.catch(() => {});
+    }
+    return this.opened;
+  }
+
+  /** A message of one of the page's frames, from the binding. */
+  receive(frame: Frame, message: PageMessage): unknown {
+    if (this.destroyed || !this.target) return undefined;
+    const isTopFrame = frame === this.target.page.mainFrame();
+    switch (message.kind) {
+      case "send":
+      case "invoke":
+        return this.host.onPageMessage(
+          {
+            page: this,
+            pageId: this.id,
+            windowId: this.window && !this.window.isDestroyed() ? this.window.id : -1,
+            isTopFrame,
+            frameUrl: frame.url(),
+          },
+          message,
+        );
+      case "input":
+        this.focusedFrame = { isMainFrame: isTopFrame, url: frame.url() };
+        this.emit("before-input-event", createCancellableEvent(), { ...message.input } satisfies ShellInput);
+        return undefined;
+      case "wheel":
+        this.emit("zoom-changed", createCancellableEvent(), message.direction === "in" ? "in" : "out");
+        return undefined;
+      case "focus":
+        this.focusedFrame = { isMainFrame: isTopFrame, url: frame.url() };
+        return undefined;
+      case "windowFocus":
+        if (isTopFrame) this.window?.browserFocusChanged(message.focused === true);
+        return undefined;
+      case "navigate":
+        if (isTopFrame) this.onNavigationRequest(String(message.url));
+        return undefined;
+      case "windowOpen":
+        this.onWindowOpenRequest(String(message.url));
+        return undefined;
+      case "bridgeReady":
+        if (isTopFrame) this.host.log("debug", "bridgeReady", `Bridge ready in page ${this.id}`);
+        return undefined;
+      case "bridgeFailed":
+        if (isTopFrame) this.host.log("error", "bridgeFailed", `Bridge of page ${this.id} failed: ${String(message.message)}`);
+        return undefined;
+      default:
+        return undefined;
+    }
+  }
+
+  /** A window the page opened by other means (a form, a script of a frame): refused as any other. */
+  onPopup(url: string): void {
+    this.onWindowOpenRequest(url);
+  }
+
+  /** Ends the page (done by its window's close). */
+  destroyPage(): void {
+    if (this.destroyed) return;
+    this.destroyed = true;
+    this.emit("destroyed");
+  }
+
+  /** Closes the browser page after every queued command. */
+  closeTarget(): void {
+    this.queue = this.queue
+      .then(() => this.opened)
+      .then((target) => target?.page.close({ runBeforeUnload: false }))
+      .catch(() => {});
+  }
+
+  private onNavigationRequest(url: string): void {
+    if (this.ownNavigation) return;
+    const event = createCancellableEvent();
+    this.emit("will-navigate", event, url);
+    if (event.defaultPrevented) return;
+    this.loadURL(url).catch((error: unknown) => this.host.log("warn", "navigate", `Navigation to ${url} failed: ${describe(error)}`));
+  }
+
+  private onWindowOpenRequest(url: string): void {
+    const answer = this.windowOpenHandler ? this.windowOpenHandler({ url }) : { action: "deny" as const };
+    if (answer.action === "allow") this.host.log("warn", "windowOpen", `Pages cannot open windows of their own -> refused: ${url}`);
+  }
+
+  private async applyZoom(page: Page): Promise<void> {
+    const factor = this.zoomFactor;
+    await page.mainFrame().evaluate((value) => {
+      document.documentElement.style.zoom = value === 1 ? "" : String(value);
+    }, factor);
+  }
+
+  /** Runs a browser command after the page is open and after every earlier command. */
+  private enqueue(method: string, command: (target: OpenedTarget) => Promise<unknown>, propagate = false): Promise<void> {
+    const run = this.queue.then(async () => {
+      const target = await this.open();
+      if (this.destroyed) throw destroyedError();
+      await command(target);
+    });
+    this.queue = run.catch((error: unknown) => {
+      if (!this.destroyed) this.host.log("warn", method, `Page ${this.id}: ${describe(error)}`);
+    });
+    return propagate ? run : run.catch(() => {});
+  }
+
+  private alive(): void {
+    if (this.destroyed) throw destroyedError();
+  }
+}
+
+type BrowserWindowState = "normal" | "minimized" | "maximized" | "fullscreen";
+
+interface BrowserBounds {
+  left?: number;
+  top?: number;
+  width?: number;
+  height?: number;
+  windowState?: BrowserWindowState;
+}
+
+/**
+ * A window of the Chromium backend: one browser page in a browser window of
+ * its own. The window's state is kept here and mirrored to the browser over
+ * CDP; changes the user makes in a visible browser window are read back.
+ */
+export class ChromiumWindow extends ShellEmitter<ShellWindowEvents> implements ShellWindow {
+  readonly options: ShellWindowOptions;
+  overlayIcon: { image: ShellImage | null; description: string } | undefined;
+
+  private destroyed = false;
+  private bounds: ShellRectangle;
+  private normalBounds: ShellRectangle;
+  private minimumSize: { width: number; height: number };
+  private visible: boolean;
+  private minimized = false;
+  private maximized = false;
+  private focused = false;
+  private alwaysOnTop = false;
+  private syncScheduled = false;
+  private syncing: Promise<void> = Promise.resolve();
+  private pollTimer: ReturnType<typeof setInterval> | undefined;
+
+  constructor(
+    readonly id: number,
+    readonly page: ChromiumPage,
+    options: ShellWindowOptions,
+    private readonly host: ChromiumWindowHost,
+  ) {
+    super();
+    this.options = { ...options };
+    this.minimumSize = { width: options.minWidth ?? 0, height: options.minHeight ?? 0 };
+    this.bounds = {
+      x: options.x ?? 0,
+      y: options.y ?? 0,
+      width: Math.max(options.width, this.minimumSize.width),
+      height: Math.max(options.height, this.minimumSize.height),
+    };
+    this.normalBounds = { ...this.bounds };
+    this.visible = options.show === true;
+    page.window = this;
+    page
+      .open()
+      .then(() => {
+        this.scheduleSync();
+        if (!host.headless) this.startPolling();
+      })
+      .catch((error: unknown) => {
+        if (!this.destroyed) {
+          host.log("error", "open", `Window ${id} could not be opened: ${describe(error)}`);
+          this.finish();
+        }
+      });
+  }
+
+  isDestroyed(): boolean {
+    return this.destroyed;
+  }
+
+  getBounds(): ShellRectangle {
+    this.alive();
+    return { ...this.bounds };
+  }
+
+  setBounds(bounds: Partial<ShellRectangle>): void {
+    this.alive();
+    const next = { ...this.bounds, ...bounds };
+    next.width = Math.max(next.width, this.minimumSize.width);
+    next.height = Math.max(next.height, this.minimumSize.height);
+    const moved = next.x !== this.bounds.x || next.y !== this.bounds.y;
+    const resized = next.width !== this.bounds.width || next.height !== this.bounds.height;
+    this.bounds = next;
+    if (!this.maximized && !this.minimized) this.normalBounds = { ...next };
+    this.scheduleSync();
+    if (moved) this.emit("move");
+    if (resized) this.emit("resize");
+  }
+
+  getNormalBounds(): ShellRectangle {
+    this.alive();
+    return { ...this.normalBounds };
+  }
+
+  setMinimumSize(width: number, height: number): void {
+    this.alive();
+    this.minimumSize = { width, height };
+  }
+
+  show(): void {
+    this.alive();
+    this.becomeVisible();
+    this.takeFocus();
+  }
+
+  showInactive(): void {
+    this.alive();
+    this.becomeVisible();
+  }
+
+  hide(): void {
+    this.alive();
+    if (!this.visible) return;
+    this.visible = false;
+    this.scheduleSync();
+    this.emit("hide");
+    this.loseFocus();
+  }
+
+  focus(): void {
+    this.alive();
+    this.takeFocus();
+  }
+
+  blur(): void {
+    this.alive();
+    this.loseFocus();
+  }
+
+  maximize(): void {
+    this.alive();
+    this.becomeVisible();
+    if (this.minimized) this.minimized = false;
+    if (this.maximized) return;
+    this.maximized = true;
+    this.bounds = this.host.defaultMaximizedBounds();
+    this.scheduleSync();
+    this.emit("maximize");
+  }
+
+  unmaximize(): void {
+    this.alive();
+    if (!this.maximized) return;
+    this.maximized = false;
+    this.bounds = { ...this.normalBounds };
+    this.scheduleSync();
+    this.emit("unmaximize");
+  }
+
+  /** Minimizing a hidden window shows it in its minimized state. */
+  minimize(): void {
+    this.alive();
+    this.becomeVisible();
+    if (this.minimized) return;
+    this.minimized = true;
+    this.scheduleSync();
+    this.emit("minimize");
+    this.loseFocus();
+  }
+
+  restore(): void {
+    this.alive();
+    this.becomeVisible();
+    if (!this.minimized) return;
+    this.minimized = false;
+    this.scheduleSync();
+    this.emit("restore");
+    this.takeFocus();
+  }
+
+  isVisible(): boolean {
+    this.alive();
+    return this.visible;
+  }
+
+  isMaximized(): boolean {
+    this.alive();
+    return this.maximized;
+  }
+
+  isMinimized(): boolean {
+    this.alive();
+    return this.minimized;
+  }
+
+  isFocused(): boolean {
+    this.alive();
+    return this.focused;
+  }
+
+  setAlwaysOnTop(flag: boolean): void {
+    this.alive();
+    this.alwaysOnTop = flag;
+  }
+
+  isAlwaysOnTop(): boolean {
+    this.alive();
+    return this.alwaysOnTop;
+  }
+
+  /** Browser windows of this backend have no menu bar of their own. */
+  removeMenu(): void {
+    this.alive();
+  }
+
+  close(): void {
+    this.alive();
+    const event = createCancellableEvent();
+    this.emit("close", event);
+    if (!event.defaultPrevented) this.finish();
+  }
+
+  destroy(): void {
+    this.alive();
+    this.finish();
+  }
+
+  setOverlayIcon(image: ShellImage | null, description: string): void {
+    this.alive();
+    this.overlayIcon = { image, description };
+    this.host.log("info", "setOverlayIcon", image ? `Overlay icon of window ${this.id}: ${image.path} (${description})` : `Overlay icon of window ${this.id} removed`);
+  }
+
+  // ----- backend side -----
+
+  /** The browser closed the page by itself (the user closed a visible window, or the browser ended). */
+  browserClosed(): void {
+    if (this.destroyed) return;
+    const event = createCancellableEvent();
+    this.emit("close", event);
+    if (event.defaultPrevented) this.host.log("warn", "close", `Window ${this.id} was closed by the browser; its close cannot be held back`);
+    this.finish(false);
+  }
+
+  /** The page's top frame reports whether its document has the focus. */
+  browserFocusChanged(focused: boolean): void {
+    if (this.destroyed) return;
+    if (focused) this.takeFocus(false);
+    else this.loseFocus();
+  }
+
+  /** Called by the shell when another window takes the focus. */
+  loseFocus(): void {
+    if (!this.focused) return;
+    this.focused = false;
+    this.emit("blur");
+  }
+
+  /** Resolves when the browser window shows the state asked for so far. */
+  async settled(): Promise<void> {
+    await this.page.open().catch(() => {});
+    while (this.syncScheduled) await new Promise((resolve) => setTimeout(resolve, 1));
+    await this.syncing;
+  }
+
+  private takeFocus(bringToFront = true): void {
+    if (this.focused) return;
+    this.host.onWindowFocused(this);
+    this.focused = true;
+    if (bringToFront) this.page.target?.page.bringToFront().catch(() => {});
+    this.emit("focus");
+  }
+
+  private becomeVisible(): void {
+    if (this.visible) return;
+    this.visible = true;
+    this.scheduleSync();
+    this.emit("show");
+  }
+
+  private finish(closeTarget = true): void {
+    if (this.destroyed) return;
+    if (this.pollTimer) clearInterval(this.pollTimer);
+    this.loseFocus();
+    this.visible = false;
+    this.destroyed = true;
+    if (closeTarget) this.page.closeTarget();
+    this.page.destroyPage();
+    this.emit("closed");
+    this.host.onWindowClosed(this);
+  }
+
+  /** The browser window's state for the window's state: a hidden window is minimized where it could be seen. */
+  private desiredBrowserState(): BrowserBounds {
+    if (!this.visible) {
+      return this.host.headless ? { windowState: "normal", ...this.toBrowserBounds(this.normalBounds) } : { windowState: "minimized" };
+    }
+    if (this.minimized) return { windowState: "minimized" };
+    if (this.maximized) return { windowState: "maximized" };
+    return { windowState: "normal", ...this.toBrowserBounds(this.normalBounds) };
+  }
+
+  private toBrowserBounds(bounds: ShellRectangle): BrowserBounds {
+    return { left: Math.round(bounds.x), top: Math.round(bounds.y), width: Math.round(bounds.width), height: Math.round(bounds.height) };
+  }
+
+  /** Mirrors the state to the browser once the current burst of commands is over. */
+  private scheduleSync(): void {
+    if (this.syncScheduled || this.destroyed || !this.page.target) return;
+    this.syncScheduled = true;
+    queueMicrotask(() => {
+      this.syncScheduled = false;
+      this.syncing = this.syncing.then(() => this.syncToBrowser()).catch((error: unknown) => {
+        if (!this.destroyed) this.host.log("warn", "syncToBrowser", `Window ${this.id}: ${describe(error)}`);
+      });
+    });
+  }
+
+  private async syncToBrowser(): Promise<void> {
+    const target = this.page.target;
+    if (this.destroyed || !target) return;
+    const desired = this.desiredBrowserState();
+    const { bounds: current } = (await target.cdp.send("Browser.getWindowBounds", { windowId: target.browserWindowId })) as { bounds: BrowserBounds };
+    const setBounds = (bounds: BrowserBounds) => target.cdp.send("Browser.setWindowBounds", { windowId: target.browserWindowId, bounds });
+    if (desired.windowState !== current.windowState && current.windowState !== "normal") await setBounds({ windowState: "normal" });
+    if (desired.windowState === "normal") {
+      const { windowState: _state, ...size } = desired;
+      if (size.left !== current.left || size.top !== current.top || size.width !== current.width || size.height !== current.height || current.windowState !== "normal") {
+        await setBounds(size);
+      }
+    } else if (desired.windowState !== current.windowState) {
+      await setBounds({ windowState: desired.windowState });
+    }
+  }
+
+  /** Reads back what the user did to a visible browser window. */
+  private startPolling(): void {
+    this.pollTimer = setInterval(() => {
+      if (this.syncScheduled || this.destroyed) return;
+      this.syncing = this.syncing.then(() => this.readBack()).catch(() => {});
+    }, 1000);
+    this.pollTimer.unref?.();
+  }
+
+  private async readBack(): Promise<void> {
+    const target = this.page.target;
+    if (this.destroyed || !target || !this.visible) return;
+    const { bounds } = (await target.cdp.send("Browser.getWindowBounds", { windowId: target.browserWindowId })) as { bounds: BrowserBounds };
+    if (this.destroyed || this.syncScheduled || !this.visible) return;
+    const state = bounds.windowState ?? "normal";
+    if (state === "minimized" && !this.minimized) {
+      this.minimized = true;
+      this.emit("minimize");
+      this.loseFocus();
+    } else if (state !== "minimized" && this.minimized) {
+      this.minimized = false;
+      this.emit("restore");
+    }
+    if (state === "maximized" && !this.maximized) {
+      this.maximized = true;
+      this.emit("maximize");
+    } else if (state === "normal" && this.maximized) {
+      this.maximized = false;
+      this.emit("unmaximize");
+    }
+    if (state === "minimized") return;
+    const next = { x: bounds.left ?? this.bounds.x, y: bounds.top ?? this.bounds.y, width: bounds.width ?? this.bounds.width, height: bounds.height ?? this.bounds.height };
+    const moved = next.x !== this.bounds.x || next.y !== this.bounds.y;
+    const resized = next.width !== this.bounds.width || next.height !== this.bounds.height;
+    this.bounds = next;
+    if (state === "normal") this.normalBounds = { ...next };
+    if (moved) this.emit("move");
+    if (resized) this.emit("resize");
+  }
+
+  private alive(): void {
+    if (this.destroyed) throw destroyedError();
+  }
+}

@@ -1,0 +1,48 @@
+import { accessSync, constants } from "node:fs";
+import path from "node:path";
+
+/** The names under which the system's Chromium may be installed. */
+const CHROMIUM_NAMES = ["chromium", "chromium-browser", "google-chrome", "google-chrome-stable"];
+
+/**
+ * The system's Chromium: the DIALVO_CHROMIUM setting when given, else the
+ * first one on PATH. Never a downloaded browser.
+ */
+export function findChromium(env: Readonly<Record<string, string | undefined>> = process.env): string | undefined {
+  const setting = env.DIALVO_CHROMIUM;
+  if (setting) return isExecutable(setting) ? setting : undefined;
+  for (const dir of (env.PATH ?? "").split(path.delimiter)) {
+    if (!dir) continue;
+    for (const name of CHROMIUM_NAMES) {
+      const file = path.join(dir, name);
+      if (isExecutable(file)) return file;
+    }
+  }
+  return undefined;
+}
+
+function isExecutable(file: string): boolean {
+  try {
+    accessSync(file, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Switches for a quiet browser that talks to nothing on the network by itself. */
+export const CHROMIUM_BASE_ARGS = [
+  "--disable-gpu",
+  "--disable-quic",
+  "--no-first-run",
+  "--no-default-browser-check",
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--disable-sync",
+  "--disable-features=Translate,MediaRouter,OptimizationHints",
+];
+
+/** Whether this process runs as the system administrator (Chromium's sandbox then cannot start). */
+export function runsAsRoot(): boolean {
+  return typeof process.getuid === "function" && process.getuid() === 0;
+}
