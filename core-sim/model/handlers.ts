@@ -188,7 +188,19 @@ export function createCoreHandlers(model: DemoModel, hooks: { shutdown?: () => v
     },
     [R.GetPermissionsAndFeaturesForUser]: (args) => {
       none(R.GetPermissionsAndFeaturesForUser, args);
-      return { permissions: [...model.permissions].sort((x, y) => x - y) };
+      return {
+        permissions: [...model.permissions].sort((x, y) => x - y),
+        // The licensed features of the user's client; the page reads only the permissions.
+        features: {
+          lines: model.telephony.lineCount,
+          conference: true,
+          callRecording: model.has(UserPermission.RecordingEnabled),
+          voiceBox: true,
+          transcription: true,
+          messaging: model.messagingAvailable,
+          contactSearch: model.peerwallRunning,
+        },
+      };
     },
     [R.IsMessagingAvailable]: (args) => (none(R.IsMessagingAvailable, args), model.messagingAvailable),
     [R.IsFarlinkInUse]: (args) => (none(R.IsFarlinkInUse, args), false),
