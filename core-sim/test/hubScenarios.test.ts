@@ -8,6 +8,7 @@ import {
   LineState,
   PresenceStatus,
   TranscriptionState,
+  TransportType,
   UserDataChangedFlags,
   type CallJournalEntry,
   type LineDetails,
@@ -172,5 +173,22 @@ describe("scenarios through the page's hub client", () => {
   it("sends a burst of events as fast as it can", async () => {
     expect(core.control.emitBurst(500)).toBe(500);
     await waitFor(() => hub.received.filter((e) => e.event === DialvoEvent.UserPresenceChanged).length >= 500, "the burst");
+  });
+});
+
+describe("the large dataset over every transport", () => {
+  it.each([
+    ["WebSockets", TransportType.WebSockets],
+    ["Server-Sent Events or long polling", TransportType.LongPolling],
+  ])("%s carries the whole phonebook and journal", async (_name, transport) => {
+    const core = await startDemoCore({ port: 0, dataset: "large", scheduler: new ManualScheduler(), presenceDrift: false });
+    const hub = await connectPageHub(core.port, transport);
+    try {
+      expect(((await hub.send("GetPhonebook")) as unknown[]).length).toBe(core.model.phonebook.size);
+      expect(((await hub.send("GetCallJournal", CallJournalPart.All)) as unknown[]).length).toBeGreaterThanOrEqual(5_000);
+    } finally {
+      await hub.close();
+      await core.close();
+    }
   });
 });
