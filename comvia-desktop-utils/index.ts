@@ -1,5 +1,4 @@
-// The main process's library. Window manager, managed window and updater
-// exports join these as their modules land.
+// The main process's library.
 export { WindowVisibility } from "../comvia-desktop-utils-shared/enums";
 export { copyWindowSettings } from "../comvia-desktop-utils-shared/WindowSettings";
 export { FromRendererEventHandler } from "./ipcAdapters/FromRendererEventHandler";
@@ -39,3 +38,4 @@ export { FileLogFormatter } from "./utils/fileLogger/FileLogFormatter";
 export { initializeFileLogger, startBanner, TRACE_FILE_NAME } from "./utils/fileLogger/initializeFileLogger";
 export { traceLevelToLogLevel, logLevelToTraceLevel, TRACE_LEVELS } from "./utils/fileLogger/traceLevels";
 export { ZoomHandler, DEFAULT_ZOOM_FACTOR, defaultOptions, type ZoomHandlerOptions } from "./zoomHandling/ZoomHandler";
+export * from "./windowManager";
