@@ -4,6 +4,9 @@
  */
 import i18next from "i18next";
 import { initReactI18next } from "react-i18next";
+import { KeyboardNavigationLogger } from "../../../comvia-portal";
+import { ComviaLogLevel } from "../../../logging";
+import { MemoryLogger } from "../../../test/support/captureLogs";
 
 const TEXTS = {
   ui: {
@@ -29,6 +32,7 @@ let ready = false;
 
 export function setupTestI18n(): typeof i18next {
   if (!ready) {
+    KeyboardNavigationLogger.setInstance(new MemoryLogger(ComviaLogLevel.None));
     void i18next.use(initReactI18next).init({
       lng: "en",
       fallbackLng: "en",
