@@ -273,7 +273,7 @@ describe("taskbar", () => {
       { title: "Evil 2", description: "", iconName: "phonebook", action: "x:y" },
       { title: "Phonebook", description: "", iconName: "../../../phonebook", action: "openphonebook" },
     ]);
-    const [[category]] = p.shell.jumpLists as Array<Array<{ items: Array<Record<string, unknown>> }>>;
+    const [[category]] = p.shell.jumpLists as unknown as Array<Array<{ items: Array<Record<string, unknown>> }>>;
     expect(category.items).toEqual([expect.objectContaining({ title: "Phonebook", args: "--jumplistaction:openphonebook" })]);
     expect(category.items[0].iconPath).toBeUndefined();
     expect(p.logs.find("Invalid jump list action")).toHaveLength(2);
