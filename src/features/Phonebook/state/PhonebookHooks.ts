@@ -1,0 +1,112 @@
+import debounce from "lodash.debounce";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { GetErrorMessage } from "../../../../hub-client/ConnectionTypes";
+import { PresenceStatus } from "../../../../hub-client/enums";
+import { dialvoHub } from "../../../../hub-client/pageHub";
+import { toRedactedJson } from "../../../../hub-client/redact";
+import { ComviaStaticLogger } from "../../../../logging/ComviaStaticLogger";
+import { useAppSelector } from "../../../store/hooks";
+import { SearchState } from "../../../store/searchState";
+import type { Dictionary } from "../../../store/sliceHelpers";
+import { requireList } from "../../UserPresence/state/hubReply";
+import { lookupUserPresence, selectUserPresenceDict } from "../../UserPresence/state/UserPresenceActions";
+import type { PhonebookEntry } from "./phonebookSlice";
+import { PHONEBOOK_SEARCH_DEBOUNCE_MS } from "./PhonebookActions";
+import {
+  compareByName,
+  getPhonebookSortComparator,
+  isSearchableText,
+  toPluginSearchEntries,
+  type PhonebookComparator,
+  type PhonebookSearchMode,
+  type PhonebookSortMode,
+} from "./PhonebookUtils";
+
+const MODULE = "src\\features\\Phonebook\\state\\PhonebookHooks.ts";
+
+/** The comparator of a sort mode, with each entry's presence from the presence table (no entity check). */
+export function usePhonebookComparator(sortMode: PhonebookSortMode): PhonebookComparator {
+  const presence = useAppSelector(selectUserPresenceDict);
+  return useMemo(
+    () => getPhonebookSortComparator(sortMode, (entry) => lookupUserPresence(presence, entry.userId, entry.siteId)?.presenceStatus ?? PresenceStatus.NoStatus),
+    [sortMode, presence],
+  );
+}
+
+export interface PhonebookSearch {
+  phonebookSearchString: string;
+  /** The results sorted by name ascending. */
+  phonebookSearchResults: PhonebookEntry[];
+  searchState: SearchState;
+  onPhonebookSearchStringChanged: (text: string, suppressSearch?: boolean) => void;
+  onClearPhonebookSearch: () => void;
+}
+
+const byName = (a: PhonebookEntry, b: PhonebookEntry) => compareByName(a, b, "", true);
+
+/**
+ * The contact search of a number field (dial area, transfer, forwarding).
+ * Each caller has its own results; only the answer for the latest text
+ * counts, so a slow answer for an older text never replaces a newer one.
+ */
+export function usePhonebookSearch(searchMode: PhonebookSearchMode, debounceMs = PHONEBOOK_SEARCH_DEBOUNCE_MS): PhonebookSearch {
+  const [searchString, setSearchString] = useState("");
+  const [results, setResults] = useState<Dictionary<PhonebookEntry>>({});
+  const [searchState, setSearchState] = useState(SearchState.None);
+  /** The text whose answer is awaited; undefined after a reset. */
+  const wanted = useRef<string | undefined>(undefined);
+  const mounted = useRef(true);
+
+  const search = useMemo(
+    () =>
+      debounce(async (text: string) => {
+        const isWanted = () => mounted.current && wanted.current === text;
+        try {
+          const list = requireList<unknown>("SearchContacts", await dialvoHub.SearchContacts(text));
+          if (!isWanted()) {
+            ComviaStaticLogger.Debug(MODULE, "usePhonebookSearch", "Search string has changed since the request was made -> ignore search results");
+            return;
+          }
+          ComviaStaticLogger.Info(MODULE, "usePhonebookSearch", `${list.length} search results.`);
+          ComviaStaticLogger.Debug(MODULE, "usePhonebookSearch", toRedactedJson(list));
+          setResults(toPluginSearchEntries(list));
+          setSearchState(SearchState.Completed);
+        } catch (error) {
+          ComviaStaticLogger.Error(MODULE, "usePhonebookSearch", "SearchContacts failed with error: " + GetErrorMessage(error));
+          if (isWanted()) setSearchState(SearchState.Failed);
+        }
+      }, debounceMs),
+    [debounceMs],
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      search.cancel();
+    };
+  }, [search]);
+
+  const onPhonebookSearchStringChanged = useCallback(
+    (text: string, suppressSearch = false) => {
+      setSearchString(text);
+      if (suppressSearch || !isSearchableText(text, searchMode)) {
+        wanted.current = undefined;
+        search.cancel();
+        setResults({});
+        setSearchState(SearchState.None);
+        return;
+      }
+      wanted.current = text;
+      setSearchState(SearchState.Searching);
+      void search(text);
+    },
+    [search, searchMode],
+  );
+
+  const onClearPhonebookSearch = useCallback(() => onPhonebookSearchStringChanged(""), [onPhonebookSearchStringChanged]);
+
+  const phonebookSearchResults = useMemo(() => Object.values(results).sort(byName), [results]);
+
+  return { phonebookSearchString: searchString, phonebookSearchResults, searchState, onPhonebookSearchStringChanged, onClearPhonebookSearch };
+}

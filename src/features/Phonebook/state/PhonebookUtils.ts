@@ -1,0 +1,281 @@
+import { EntityType, PresenceStatus } from "../../../../hub-client/enums";
+import type { ContactSearchResult, PhonebookEntry as CorePhonebookEntry } from "../../../../hub-client/records";
+import { PhonebookEntryKind, toPhonebookEntryKind } from "../../../components/viewParameters/viewTypes";
+import { SearchState } from "../../../store/searchState";
+import type { Dictionary } from "../../../store/sliceHelpers";
+import { isFiniteNumber, isRecord } from "../../UserPresence/state/hubReply";
+import type { PhonebookEntry } from "./phonebookSlice";
+
+export type { PhonebookEntry };
+
+export enum PhonebookSortMode {
+  Default = 0,
+  NameAscending = 1,
+  NameDescending = 2,
+  DescriptionAscending = 3,
+  DescriptionDescending = 4,
+  NumberAscending = 5,
+  NumberDescending = 6,
+  StateAscending = 7,
+  StateDescending = 8,
+}
+
+export enum PhonebookSearchMode {
+  NameOrNumber = "NameOrNumber",
+  Name = "Name",
+  Number = "Number",
+}
+
+/** The order of presence states when sorting by state. */
+export const presenceSortOrder: readonly PresenceStatus[] = [
+  PresenceStatus.LoggedOn,
+  PresenceStatus.Away,
+  PresenceStatus.Active,
+  PresenceStatus.DoNotDisturb,
+  PresenceStatus.LoggedOff,
+  PresenceStatus.NoStatus,
+];
+
+// ---- keys ----
+
+/**
+ * A key part: each visible field is percent-encoded, so a "/" inside a name or
+ * number can never be mistaken for the separator and two different entries
+ * never share a key.
+ */
+const keyPart = (value: unknown): string => encodeURIComponent(String(value));
+
+/**
+ * Stands for an absent description. Encoded parts never hold a "%" that is
+ * not followed by two hex digits, so no description can produce this marker.
+ */
+export const ABSENT_DESCRIPTION_MARKER = "%none";
+
+const descriptionPart = (description: unknown): string =>
+  typeof description === "string" ? keyPart(description) : ABSENT_DESCRIPTION_MARKER;
+
+export function getPhonebookEntryKey(entry: Pick<CorePhonebookEntry, "id" | "entityId" | "siteId" | "name" | "number"> & { description?: unknown }): string {
+  return (
+    "phonebook-" +
+    [keyPart(entry.id), keyPart(entry.entityId), keyPart(entry.siteId), keyPart(entry.name), keyPart(entry.number), descriptionPart(entry.description)].join("/")
+  );
+}
+
+export function getSearchResultKey(result: Pick<ContactSearchResult, "entityId" | "siteId" | "name" | "number"> & { description?: unknown }): string {
+  return (
+    "search-" +
+    [keyPart(result.entityId), keyPart(result.siteId), keyPart(result.name), keyPart(result.number), descriptionPart(result.description)].join("/")
+  );
+}
+
+// ---- conversions ----
+
+const text = (value: unknown): string => (typeof value === "string" ? value : "");
+const id = (value: unknown): number => (isFiniteNumber(value) ? value : 0);
+const optionalText = (value: unknown): string | undefined => (typeof value === "string" ? value : undefined);
+
+/** The core's phonebook as the page's records by key, in list order; a later duplicate replaces an earlier one. */
+export function toPhonebookEntries(entries: readonly unknown[]): Dictionary<PhonebookEntry> {
+  const table: Dictionary<PhonebookEntry> = {};
+  for (const raw of entries) {
+    if (!isRecord(raw)) continue;
+    const core = { id: id(raw.id), entityId: id(raw.entityId), siteId: id(raw.siteId), name: text(raw.name), number: text(raw.number), description: optionalText(raw.description) };
+    const entry: PhonebookEntry = {
+      id: getPhonebookEntryKey(core),
+      personalEntryId: core.id,
+      name: core.name,
+      number: core.number,
+      userId: core.entityId,
+      siteId: core.siteId,
+      kind: toPhonebookEntryKind(raw.entryKind as number | undefined),
+      isPrivate: raw.hide === 1,
+    };
+    if (core.description !== undefined) entry.description = core.description;
+    table[entry.id] = entry;
+  }
+  return table;
+}
+
+/** Contact-search results as the page's records by key. */
+export function toPluginSearchEntries(results: readonly unknown[]): Dictionary<PhonebookEntry> {
+  const table: Dictionary<PhonebookEntry> = {};
+  for (const raw of results) {
+    if (!isRecord(raw)) continue;
+    const core = { entityId: id(raw.entityId), siteId: id(raw.siteId), name: text(raw.name), number: text(raw.number), description: optionalText(raw.description) };
+    const entry: PhonebookEntry = {
+      id: getSearchResultKey(core),
+      personalEntryId: -1,
+      name: core.name,
+      number: core.number,
+      userId: core.entityId,
+      siteId: core.siteId,
+      kind: PhonebookEntryKind.PlugInSearchResult,
+      isPrivate: false,
+    };
+    if (core.description !== undefined) entry.description = core.description;
+    table[entry.id] = entry;
+  }
+  return table;
+}
+
+// ---- entity type and small helpers ----
+
+/** A user of the PBX is addressed by both ids, each above 0. */
+export const hasUserIdentity = (userId: number, siteId: number): boolean => userId > 0 && siteId > 0;
+
+/** What an entry points at; only User entries have a presence. */
+export function getEntryEntityType(entry: Pick<PhonebookEntry, "userId" | "siteId" | "kind">): EntityType {
+  if (!hasUserIdentity(entry.userId, entry.siteId)) return EntityType.Unknown;
+  switch (entry.kind) {
+    case PhonebookEntryKind.ServentaUsers:
+    case PhonebookEntryKind.PlugInSearchResult:
+      return EntityType.User;
+    case PhonebookEntryKind.Groups:
+      return EntityType.Group;
+    case PhonebookEntryKind.Global:
+      return EntityType.GlobalPhonebookEntry;
+    case PhonebookEntryKind.Personal:
+      return EntityType.PersonalPhonebookEntry;
+    default:
+      return EntityType.Unknown;
+  }
+}
+
+export interface NameNumber {
+  name: string;
+  number: string;
+}
+
+export const isAnonymousEntry = (entry: Partial<NameNumber>): boolean => !entry.name && !entry.number;
+
+/** The platform's locale-aware text comparison, made once. */
+const collator = new Intl.Collator();
+export const compareText = (a: string, b: string): number => collator.compare(a, b);
+
+/** Names compared by locale; an anonymous entry compares as the given text. */
+export function compareByName(a: Partial<NameNumber>, b: Partial<NameNumber>, anonymousText: string, ascending: boolean): number {
+  const nameA = isAnonymousEntry(a) ? anonymousText : (a.name ?? "");
+  const nameB = isAnonymousEntry(b) ? anonymousText : (b.name ?? "");
+  return ascending ? compareText(nameA, nameB) : compareText(nameB, nameA);
+}
+
+/** "name, number", or whichever of the two is there. */
+export function joinNameNumber(name: string | undefined, number: string | undefined): string {
+  if (name && number) return `${name}, ${number}`;
+  return name || number || "";
+}
+
+/** The whole text is an optional "+" and digits. */
+export const isPhoneNumberText = (value: string): boolean => /^\+?\d+$/.test(value);
+
+/** Two statuses by their place in `presenceSortOrder`; a status outside it goes last ascending, first descending. */
+export function comparePresence(a: PresenceStatus, b: PresenceStatus, ascending: boolean): number {
+  const ia = presenceSortOrder.indexOf(a);
+  const ib = presenceSortOrder.indexOf(b);
+  if (ia < 0) return ascending ? 1 : -1;
+  if (ib < 0) return ascending ? -1 : 1;
+  return ascending ? ia - ib : ib - ia;
+}
+
+export type PhonebookComparator = (a: PhonebookEntry, b: PhonebookEntry) => number;
+
+/** The comparison of a sort mode; `presenceOf` gives an entry's presence status. */
+export function getPhonebookSortComparator(sortMode: PhonebookSortMode, presenceOf: (entry: PhonebookEntry) => PresenceStatus): PhonebookComparator {
+  switch (sortMode) {
+    case PhonebookSortMode.NameDescending:
+      return (a, b) => compareByName(a, b, "", false);
+    case PhonebookSortMode.NumberAscending:
+      return (a, b) => compareText(a.number, b.number);
+    case PhonebookSortMode.NumberDescending:
+      return (a, b) => compareText(b.number, a.number);
+    case PhonebookSortMode.DescriptionAscending:
+      return (a, b) => compareText(a.description ?? "", b.description ?? "");
+    case PhonebookSortMode.DescriptionDescending:
+      return (a, b) => compareText(b.description ?? "", a.description ?? "");
+    case PhonebookSortMode.StateAscending:
+      return (a, b) => comparePresence(presenceOf(a), presenceOf(b), true);
+    case PhonebookSortMode.StateDescending:
+      return (a, b) => comparePresence(presenceOf(a), presenceOf(b), false);
+    case PhonebookSortMode.Default:
+    case PhonebookSortMode.NameAscending:
+    default:
+      return (a, b) => compareByName(a, b, "", true);
+  }
+}
+
+/** The search state a phonebook view shows: the plug-in search's for All and its results, else the local filter's. */
+export function getPhonebookSearchState(kind: PhonebookEntryKind, pluginSearchState: SearchState, searchText: string): SearchState {
+  if (kind === PhonebookEntryKind.All || kind === PhonebookEntryKind.PlugInSearchResult) return pluginSearchState;
+  return searchText === "" ? SearchState.None : SearchState.Completed;
+}
+
+/** Whether a text is searched in a search mode (the contact search of the number fields). */
+export function isSearchableText(value: string, mode: PhonebookSearchMode): boolean {
+  if (value.trim() === "") return false;
+  switch (mode) {
+    case PhonebookSearchMode.Name:
+      return !isPhoneNumberText(value);
+    case PhonebookSearchMode.Number:
+      return isPhoneNumberText(value);
+    default:
+      return true;
+  }
+}
+
+// ---- the local filter ----
+
+/** The entries whose name or number contains the text, in lower case; all of them for an empty text. */
+export function filterPhonebookEntries<T extends NameNumber>(entries: readonly T[], searchText: string): T[] {
+  if (searchText === "") return [...entries];
+  const needle = searchText.toLowerCase();
+  return entries.filter((e) => e.name.toLowerCase().includes(needle) || e.number.toLowerCase().includes(needle));
+}
+
+/**
+ * The local filter for a search field that is typed into: the lower-cased
+ * texts are made once per list, and a text that extends the previous one
+ * searches only the previous hits. Gives the same entries, in the same order,
+ * as `filterPhonebookEntries`.
+ */
+export class PhonebookSearchIndex<T extends NameNumber> {
+  private readonly names: string[];
+  private readonly numbers: string[];
+  private lastNeedle = "";
+  private lastHits: number[] | undefined;
+
+  constructor(private readonly entries: readonly T[]) {
+    this.names = entries.map((e) => e.name.toLowerCase());
+    this.numbers = entries.map((e) => e.number.toLowerCase());
+  }
+
+  search(searchText: string): T[] {
+    if (searchText === "") {
+      this.lastHits = undefined;
+      return [...this.entries];
+    }
+    const needle = searchText.toLowerCase();
+    // A hit of the new text is a hit of any text it contains.
+    const candidates = this.lastHits !== undefined && needle.includes(this.lastNeedle) ? this.lastHits : undefined;
+    const hits: number[] = [];
+    if (candidates) {
+      for (const i of candidates) if (this.names[i].includes(needle) || this.numbers[i].includes(needle)) hits.push(i);
+    } else {
+      for (let i = 0; i < this.entries.length; i++) if (this.names[i].includes(needle) || this.numbers[i].includes(needle)) hits.push(i);
+    }
+    this.lastNeedle = needle;
+    this.lastHits = hits;
+    return hits.map((i) => this.entries[i]);
+  }
+}
+
+const searchIndexes = new WeakMap<readonly NameNumber[], PhonebookSearchIndex<NameNumber>>();
+
+/** The search index of a list, made once per list (the memoised selectors hand out the same list until it changes). */
+export function getPhonebookSearchIndex<T extends NameNumber>(entries: readonly T[]): PhonebookSearchIndex<T> {
+  let index = searchIndexes.get(entries);
+  if (!index) {
+    index = new PhonebookSearchIndex<NameNumber>(entries);
+    searchIndexes.set(entries, index);
+  }
+  return index as unknown as PhonebookSearchIndex<T>;
+}
