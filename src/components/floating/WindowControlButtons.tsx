@@ -25,13 +25,18 @@ export function WindowControlButtons(props: WindowControlButtonsProps): ReactNod
   const { containerProps, Scope } = useComposite({ orientation: "horizontal", compositeName: props.compositeName });
   const { ref: containerRef, ...container } = containerProps;
   const ref = useMemo(() => mergeRefs<HTMLFieldSetElement>(containerRef, regionProps.ref), [containerRef, regionProps.ref]);
-  const controls = [
+  const controls: ReadonlyArray<{
+    variant: keyof typeof windowControlButtonStyles;
+    Icon: typeof CloseIcon;
+    text: string;
+    onClick: () => void;
+  }> = [
     { variant: "minimize", Icon: MinimizeIcon, text: t("ui:window_controls:minimize"), onClick: props.onMinimize },
     props.isMaximized
       ? { variant: "maximize", Icon: RestoreIcon, text: t("ui:window_controls:restore"), onClick: props.onMaximize }
       : { variant: "maximize", Icon: MaximizeIcon, text: t("ui:window_controls:maximize"), onClick: props.onMaximize },
     { variant: "close", Icon: CloseIcon, text: t("ui:window_controls:close"), onClick: props.onClose },
-  ] as const;
+  ];
   return (
     <fieldset {...container} ref={ref} className="window_controls_container">
       <Scope>
