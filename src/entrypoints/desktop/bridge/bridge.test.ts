@@ -314,6 +314,8 @@ describe("set-up in a context of its own", () => {
       objectPrototypeFrozen: true,
       arrayPrototypeFrozen: true,
       tamperedHasOwn: false,
+      overrideWorks: true,
+      prototypeChanged: false,
       refused: "IPC Renderer: Attempted to send unknown event: r2m:bogus",
       allowedReached: true,
     });

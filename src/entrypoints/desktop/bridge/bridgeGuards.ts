@@ -49,12 +49,40 @@ export function requireTopLevelCaller(bridge: ShellBridge, refusal: string): voi
 }
 
 /**
+ * Makes a frozen prototype's data properties accessors first, so that code
+ * which assigns such a name on an object inheriting from it (as libraries do
+ * with `valueOf` or `toString` on their own prototypes) gets its own
+ * property instead of a "read only" error, while the built-in itself cannot
+ * be changed.
+ */
+function freezeWithOverrides(target: object): void {
+  for (const key of Reflect.ownKeys(target)) {
+    const descriptor = Object.getOwnPropertyDescriptor(target, key);
+    if (!descriptor || !("value" in descriptor) || !descriptor.configurable) continue;
+    const value: unknown = descriptor.value;
+    Object.defineProperty(target, key, {
+      get: () => value,
+      set(this: unknown, next: unknown) {
+        if (this === target) throw new TypeError(`Cannot assign to read only property '${String(key)}' of a built-in`);
+        Object.defineProperty(this, key, { value: next, writable: true, enumerable: true, configurable: true });
+      },
+      enumerable: descriptor.enumerable,
+      configurable: false,
+    });
+  }
+  freeze(target);
+}
+
+/**
  * Makes the built-in base definitions of objects and lists in the bridge's own
  * context immutable, so that nothing changed there later alters the bridge's
- * objects.
+ * objects. The base object keeps assignments on inheriting objects working
+ * (see `freezeWithOverrides`); lists are frozen as they are, since their
+ * methods sit on every hot path and are not overridden by assignment.
  */
 export function hardenIntrinsics(): void {
-  for (const intrinsic of [Object.prototype, Object, Array.prototype, Array]) {
+  if (!isFrozen(Object.prototype)) freezeWithOverrides(Object.prototype);
+  for (const intrinsic of [Object, Array.prototype, Array]) {
     if (!isFrozen(intrinsic)) freeze(intrinsic);
   }
 }

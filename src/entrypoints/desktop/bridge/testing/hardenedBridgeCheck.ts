@@ -28,6 +28,20 @@ function tamper(): boolean {
   }
 }
 const tamperedHasOwn = tamper();
+// Libraries give their own prototypes a valueOf or toString by assignment; that must keep working.
+function Moment(this: { when: number }) {
+  this.when = 5;
+}
+Moment.prototype.valueOf = function (this: { when: number }) {
+  return this.when;
+};
+const overrideWorks = Number(new (Moment as unknown as new () => object)()) === 5;
+let prototypeChanged = true;
+try {
+  (Object.prototype as { valueOf: unknown }).valueOf = () => 0;
+} catch {
+  prototypeChanged = false;
+}
 const ipc = globals.ipcRenderer as IpcRendererBridge;
 let refused = "";
 try {
@@ -41,6 +55,8 @@ process.stdout.write(
     objectPrototypeFrozen: Object.isFrozen(Object.prototype),
     arrayPrototypeFrozen: Object.isFrozen(Array.prototype),
     tamperedHasOwn,
+    overrideWorks,
+    prototypeChanged,
     refused,
     allowedReached: sent.includes(FromRendererEvent.ShowMainWindow),
   }),
