@@ -1,0 +1,185 @@
+import { GetErrorMessage } from "../../../../hub-client/ConnectionTypes";
+import { DisconnectReason, enumMemberName, LineState } from "../../../../hub-client/enums";
+import { dialvoHub } from "../../../../hub-client/pageHub";
+import type { LineDetails } from "../../../../hub-client/records";
+import { ComviaStaticLogger } from "../../../../logging/ComviaStaticLogger";
+import { toLogText } from "../../../../logging/logText";
+import type { AppThunk } from "../../../store/hooks";
+import { debugJson, isInteger, isRecord, requireInteger, requireList } from "../../Softphone/state/coreReplies";
+import { selectHasBusyLine, selectLines } from "./lineSelectionSelectors";
+import {
+  setLineDetails,
+  setNumberOfLines,
+  setPreferredLineId,
+  setSelectedLineId,
+  updateLineDetails,
+  type LineRecord,
+} from "./lineSelectionSlice";
+
+const MODULE = "src\\features\\LineSelection\\state\\LineSelectionActions.ts";
+
+/** Whether a value can be kept as a line record: it needs its line id and its state. */
+export function isLineDetails(value: unknown): value is LineDetails {
+  return isRecord(value) && isInteger(value.lineId) && value.lineId >= 0 && isInteger(value.lineState);
+}
+
+/** The core's record without the fields that only the page sets. */
+function fromCore(record: LineDetails): LineRecord {
+  const { wasRedirected: _r, wasSemiAttendedTransfer: _s, redirectedFromName: _n, redirectedFromNumber: _u, ...rest } = record as LineRecord;
+  return { ...rest, wasSemiAttendedTransfer: false };
+}
+
+const isIdle = (state: LineState) => state === LineState.LSInactive || state === LineState.LSDisabled;
+
+/**
+ * The redirect information of the old record, when the new one is still the
+ * same call (or the line rings on): a redirected call keeps showing its first
+ * caller until the call is over.
+ */
+function carriedRedirect(old: LineRecord | undefined, next: LineRecord): Pick<LineRecord, "wasRedirected" | "redirectedFromName" | "redirectedFromNumber"> | undefined {
+  if (!old || old.wasRedirected !== true || isIdle(next.lineState)) return undefined;
+  const stillRinging = old.lineState === LineState.LSRinging && next.lineState === LineState.LSRinging;
+  if (old.callId !== next.callId && !stillRinging) return undefined;
+  return { wasRedirected: true, redirectedFromName: old.redirectedFromName ?? "", redirectedFromNumber: old.redirectedFromNumber ?? "" };
+}
+
+/** Loads every line record and the number of lines; a failure is logged and rethrown. */
+export function fetchLineConfiguration(): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    try {
+      const list = requireList<unknown>("GetLineDetails", await dialvoHub.GetLineDetails());
+      const records = list.filter(isLineDetails);
+      if (records.length !== list.length) {
+        ComviaStaticLogger.Warn(MODULE, "fetchLineConfiguration", `Ignored ${list.length - records.length} line records without line id or state`);
+      }
+      ComviaStaticLogger.Info(MODULE, "fetchLineConfiguration", `Fetched ${records.length} lines.`);
+      debugJson(MODULE, "fetchLineConfiguration", records);
+      const old = selectLines(getState());
+      const lines = records.map((record) => {
+        const next = fromCore(record);
+        const carried = carriedRedirect(old[String(next.lineId)], next);
+        return carried ? { ...next, ...carried } : next;
+      });
+      dispatch(setLineDetails(lines));
+      dispatch(setNumberOfLines(lines.length));
+    } catch (error) {
+      ComviaStaticLogger.Error(MODULE, "fetchLineConfiguration", "Failed with error: " + GetErrorMessage(error));
+      throw error;
+    }
+  };
+}
+
+/** Reloads the lines without waiting; a failure is logged by the fetch. */
+export function refreshLineConfiguration(): AppThunk {
+  return (dispatch) => {
+    dispatch(fetchLineConfiguration()).catch(() => {});
+  };
+}
+
+/**
+ * Sets the selected line; while no line is busy it also becomes the preferred
+ * line for new calls.
+ */
+export function applySelectedLine(lineId: number): AppThunk {
+  return (dispatch, getState) => {
+    if (!isInteger(lineId) || lineId < 0) {
+      ComviaStaticLogger.Warn(MODULE, "applySelectedLine", "Ignoring invalid line index: " + toLogText(lineId));
+      return;
+    }
+    dispatch(setSelectedLineId(lineId));
+    if (!selectHasBusyLine(getState())) dispatch(setPreferredLineId(lineId));
+  };
+}
+
+/**
+ * Loads the core's selected line. On failure the core is asked to select
+ * line 0, and the first error is rethrown.
+ */
+export function fetchSelectedLineIndexPromise(): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    let index: number;
+    try {
+      index = requireInteger("GetSelectedLine", await dialvoHub.GetSelectedLine());
+    } catch (error) {
+      ComviaStaticLogger.Error(
+        MODULE,
+        "fetchSelectedLineIndexPromise",
+        `GetSelectedLine failed with error: ${GetErrorMessage(error)} -> Trying to reset to Line index 0`,
+      );
+      try {
+        await dialvoHub.SetSelectedLine(0);
+      } catch (resetError) {
+        ComviaStaticLogger.Error(MODULE, "fetchSelectedLineIndexPromise", "Could not reset selected line index. Error: " + GetErrorMessage(resetError));
+      }
+      throw error;
+    }
+    ComviaStaticLogger.Info(MODULE, "fetchSelectedLineIndexPromise", `Fetched selected line index: ${index}`);
+    dispatch(applySelectedLine(index));
+  };
+}
+
+/** Sets one known line's state; an unknown line or an unchanged state changes nothing. */
+export function setLineState(lineId: number, state: LineState): AppThunk {
+  return (dispatch, getState) => {
+    if (!isInteger(state)) {
+      ComviaStaticLogger.Warn(MODULE, "setLineState", `Ignoring invalid state ${toLogText(state)} for line ${toLogText(lineId)}`);
+      return;
+    }
+    const line = selectLines(getState())[String(lineId)];
+    if (!line || line.lineState === state) return;
+    ComviaStaticLogger.Info(MODULE, "setLineState", `Setting line state to ${enumMemberName(LineState, state)} for line ${lineId}`);
+    dispatch(updateLineDetails({ ...line, lineState: state }));
+  };
+}
+
+/**
+ * Merges one line record of the core into the store. A ringing incoming
+ * call whose peer number changes while it rings was redirected: the first
+ * caller is kept, also across further redirects and later updates of the
+ * same call. A group call taken elsewhere ends as disconnected. The state
+ * itself always changes through `setLineState`.
+ */
+export function mergeLineDetails(record: LineDetails): AppThunk {
+  return (dispatch, getState) => {
+    if (!isLineDetails(record)) {
+      ComviaStaticLogger.Warn(MODULE, "mergeLineDetails", "Ignoring line record without line id or state: " + toLogText(record));
+      return;
+    }
+    const old = selectLines(getState())[String(record.lineId)];
+    const next = fromCore(record);
+    if (!old) {
+      dispatch(updateLineDetails(next));
+      return;
+    }
+    const carried = carriedRedirect(old, next);
+    if (carried) Object.assign(next, carried);
+
+    const redirected =
+      next.isIncomingCall === true &&
+      next.lineState === LineState.LSRinging &&
+      old.lineState === LineState.LSRinging &&
+      typeof old.peerNumber === "string" &&
+      typeof next.peerNumber === "string" &&
+      old.peerNumber !== "" &&
+      next.peerNumber !== "" &&
+      old.peerNumber !== next.peerNumber;
+    if (redirected) {
+      next.wasSemiAttendedTransfer = true;
+      if (!carried) {
+        next.wasRedirected = true;
+        next.redirectedFromName = old.peerName ?? "";
+        next.redirectedFromNumber = old.peerNumber;
+      }
+    }
+
+    const newState = record.lineState;
+    if (old.isGroupCall === true && record.lineState === LineState.LSInactive && record.disconnectReason === DisconnectReason.CallDiverted) {
+      next.disconnectReason = DisconnectReason.Disconnected;
+    }
+    // The stored record keeps the old state; the new one follows through setLineState.
+    next.lineState = old.lineState;
+
+    dispatch(updateLineDetails(next));
+    dispatch(setLineState(record.lineId, newState));
+  };
+}
