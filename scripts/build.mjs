@@ -1,2 +1,33 @@
-// Builds the pages with Vite. Nothing to build yet.
-console.log("build: no pages yet");
+// Builds what the executable loads into dist/: the pages (Vite) and the two
+// bridge scripts, each an IIFE bundle whose exports land in the global that
+// the Chromium shell's page runtime reads.
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import { build as viteBuild } from "vite";
+import { build as esbuild } from "esbuild";
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
+const dist = path.join(root, "dist");
+/** Must match BRIDGE_MODULE_GLOBAL of platform/shell/chromium/page/pageProtocol.ts. */
+const BRIDGE_MODULE_GLOBAL = "__dialvoBridgeModule";
+const BRIDGES = [
+  ["src/entrypoints/desktop/bridge/MainWindowBridgeScript.ts", "MainWindowBridgeScript.js"],
+  ["src/entrypoints/desktop/bridge/PopoutBridgeScript.ts", "PopoutBridgeScript.js"],
+];
+
+const started = Date.now();
+await viteBuild({ configFile: path.join(root, "vite.config.ts"), logLevel: "warn" });
+for (const [entry, out] of BRIDGES) {
+  await esbuild({
+    entryPoints: [path.join(root, entry)],
+    outfile: path.join(dist, out),
+    bundle: true,
+    format: "iife",
+    globalName: BRIDGE_MODULE_GLOBAL,
+    platform: "browser",
+    target: "chrome120",
+    logLevel: "warning",
+    legalComments: "none",
+  });
+}
+console.log(`build: pages and bridge scripts in ${path.relative(root, dist)}/ (${Date.now() - started} ms)`);

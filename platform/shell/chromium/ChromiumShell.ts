@@ -178,7 +178,8 @@ export class ChromiumShell implements Shell {
   private readonly pagesByTarget = new Map<Page, ChromiumPage>();
   private readonly scripts = new PageScriptBuilder();
   private readonly bindingName = `__dialvo_${randomBytes(8).toString("hex")}`;
-  private readonly deliverName = `__dialvo_${randomBytes(8).toString("hex")}`;
+  private readonly receiverName = `__dialvo_${randomBytes(8).toString("hex")}`;
+  private readonly eventName = `dialvo-${randomBytes(8).toString("hex")}`;
   private readonly shortcuts = new Map<string, () => void>();
   private clipboardText = "";
   private displays: ShellDisplay[];
@@ -470,7 +471,6 @@ export class ChromiumShell implements Shell {
       handleSIGHUP: false,
     });
     this.engineVersion = context.browser()?.version() ?? "";
-    await context.exposeBinding(this.bindingName, (source, message: PageMessage) => this.onBinding(source.page, source.frame, message));
     context.on("page", (page) => void this.onBrowserPage(page));
     context.on("close", () => this.onBrowserClosed());
     this.initialPage = context.pages()[0];
@@ -549,7 +549,8 @@ export class ChromiumShell implements Shell {
   /** Opens the browser page of a window: the browser's first page for the first window, then new browser windows. */
   private readonly host: ChromiumWindowHost = {
     headless: false,
-    deliverName: "",
+    bindingName: "",
+    receiverName: "",
     openTarget: async (window) => {
       const context = await this.browserContext();
       let page: Page;
@@ -585,16 +586,19 @@ export class ChromiumShell implements Shell {
       page.on("close", () => this.pagesByTarget.delete(page));
       return target;
     },
-    pageScript: (page) =>
-      this.scripts.build(
+    pageScripts: async (page) => ({
+      mainWorld: await this.scripts.buildMainWorld({ eventName: this.eventName }),
+      bridgeWorld: await this.scripts.build(
         {
           bindingName: this.bindingName,
-          deliverName: this.deliverName,
+          receiverName: this.receiverName,
+          eventName: this.eventName,
           argv: [this.options.exePath, ...(page.options.additionalArguments ?? [])],
           reservedInputs: this.options.reservedInputs ?? DEFAULT_RESERVED_INPUTS,
         },
         page.options.preload,
       ),
+    }),
     onWindowFocused: (focused) => {
       for (const window of this.windowList) if (window !== focused && !window.isDestroyed()) window.loseFocus();
     },
@@ -616,12 +620,6 @@ export class ChromiumShell implements Shell {
       else ComviaStaticLogger.Debug(MODULE, method, message);
     },
   };
-
-  private onBinding(page: Page, frame: import("playwright-core").Frame, message: PageMessage): unknown {
-    const owner = this.pagesByTarget.get(page);
-    if (!owner || !message || typeof message !== "object") return undefined;
-    return owner.receive(frame, message);
-  }
 
   private onPageMessage(sender: ShellMessageSender, message: Extract<PageMessage, { kind: "send" | "invoke" }>): unknown {
     const channel = typeof message.channel === "string" ? message.channel : "";
@@ -663,9 +661,10 @@ export class ChromiumShell implements Shell {
   // ---------------------------------------------------------------------------
 
   private buildWindows(): ShellWindows {
-    const host = this.host as { headless: boolean; deliverName: string };
+    const host = this.host as { headless: boolean; bindingName: string; receiverName: string };
     host.headless = this.headless;
-    host.deliverName = this.deliverName;
+    host.bindingName = this.bindingName;
+    host.receiverName = this.receiverName;
     return {
       create: (options: ShellWindowOptions) => {
         const page = new ChromiumPage(this.nextPageId++, { ...(options.page ?? {}) }, this.host);

@@ -1,5 +1,5 @@
 import { pathToFileURL } from "node:url";
-import type { CDPSession, Frame, Page } from "playwright-core";
+import type { CDPSession, Page } from "playwright-core";
 import type {
   ShellFrame,
   ShellImage,
@@ -16,7 +16,7 @@ import type {
   ShellWindowOptions,
 } from "../Shell";
 import { createCancellableEvent, ShellEmitter } from "../ShellEmitter";
-import type { PageMessage } from "./page/pageProtocol";
+import { BRIDGE_WORLD_NAME, type PageMessage } from "./page/pageProtocol";
 
 /** A browser page opened for a window, with its CDP session and browser window id. */
 export interface OpenedTarget {
@@ -30,10 +30,11 @@ export interface ChromiumWindowHost {
   readonly headless: boolean;
   /** opens the browser page of a new window (launching the browser first when needed) */
   openTarget(window: ChromiumWindow): Promise<OpenedTarget>;
-  /** the script that runs in every frame of the page before its own code */
-  pageScript(page: ChromiumPage): Promise<string>;
-  /** the receiver of main-process messages in the page's top frame */
-  readonly deliverName: string;
+  /** the scripts that run in every frame of the page before its own code: the page's world, the bridge's world */
+  pageScripts(page: ChromiumPage): Promise<{ mainWorld: string; bridgeWorld: string }>;
+  /** the binding of the bridge's world, and its receiver of messages and replies */
+  readonly bindingName: string;
+  readonly receiverName: string;
   onWindowFocused(window: ChromiumWindow): void;
   onWindowClosed(window: ChromiumWindow): void;
   /** a one-way message or request of a page, for the main side's messaging */
@@ -46,6 +47,16 @@ export interface ChromiumWindowHost {
 
 function destroyedError(): Error {
   return new Error("Object has been destroyed");
+}
+
+/** A value as JSON can carry it (what cannot be carried becomes null). */
+function toJson(value: unknown): unknown {
+  try {
+    const text = JSON.stringify(value);
+    return text === undefined ? null : (JSON.parse(text) as unknown);
+  } catch {
+    return null;
+  }
 }
 
 function describe(error: unknown): string {
@@ -74,6 +85,10 @@ export class ChromiumPage extends ShellEmitter<ShellPageEvents> implements Shell
   private opened: Promise<OpenedTarget> | undefined;
   /** set while the page is navigated by the main process itself */
   private ownNavigation = false;
+  private mainFrameId = "";
+  private readonly frameUrls = new Map<string, string>();
+  /** the bridge worlds of the page's frames: execution context id -> frame id */
+  private readonly bridgeWorlds = new Map<number, string>();
 
   constructor(
     readonly id: number,
@@ -89,15 +104,18 @@ export class ChromiumPage extends ShellEmitter<ShellPageEvents> implements Shell
 
   send(channel: string, ...args: unknown[]): void {
     this.alive();
-    const deliverName = this.host.deliverName;
+    const payload = toJson(args);
     this.enqueue("send", async (target) => {
-      await target.page.mainFrame().evaluate(
-        ([name, messageChannel, messageArgs]) => {
-          const deliver = (window as unknown as Record<string, unknown>)[name as string];
-          if (typeof deliver === "function") deliver(messageChannel, messageArgs);
-        },
-        [deliverName, channel, args] as const,
-      );
+      const contextId = this.topBridgeContext();
+      if (contextId === undefined) {
+        this.host.log("debug", "send", `Page ${this.id} has no bridge world -> '${channel}' dropped`);
+        return;
+      }
+      await target.cdp.send("Runtime.callFunctionOn", {
+        executionContextId: contextId,
+        functionDeclaration: `function (channel, args) { const r = globalThis[${JSON.stringify(this.host.receiverName)}]; if (r) r.deliver(channel, args); }`,
+        arguments: [{ value: channel }, { value: payload }],
+      });
     });
   }
 
@@ -195,7 +213,7 @@ export class ChromiumPage extends ShellEmitter<ShellPageEvents> implements Shell
           throw destroyedError();
         }
         this.target = target;
-        await target.page.addInitScript({ content: await this.host.pageScript(this) });
+        await this.prepareWorlds(target);
         const scheme = this.host.colorScheme();
         if (scheme) await target.page.emulateMedia({ colorScheme: scheme });
         target.page.on("framenavigated", (frame) => {
@@ -206,6 +224,10 @@ export class ChromiumPage extends ShellEmitter<ShellPageEvents> implements Shell
         });
         target.page.on("close", () => window.browserClosed());
         target.page.on("crash", () => this.host.log("error", "crash", `Page ${this.id} crashed`));
+        target.page.on("pageerror", (error) => this.host.log("warn", "pageerror", `Page ${this.id}: ${describe(error)}`));
+        target.page.on("console", (message) => {
+          if (message.type() === "error") this.host.log("debug", "console", `Page ${this.id}: ${message.text()}`);
+        });
         return target;
       })();
       this.opened.catch(() => {});
@@ -213,10 +235,12 @@ export class ChromiumPage extends ShellEmitter<ShellPageEvents> implements Shell
     return this.opened;
   }
 
-  /** A message of one of the page's frames, from the binding. */
-  receive(frame: Frame, message: PageMessage): unknown {
+  /** A message of one of the page's frames, from the binding of its bridge world. */
+  receive(frameId: string, message: PageMessage): unknown {
     if (this.destroyed || !this.target) return undefined;
-    const isTopFrame = frame === this.target.page.mainFrame();
+    const isTopFrame = frameId === this.mainFrameId;
+    const frameUrl = this.frameUrls.get(frameId) ?? "";
+    const frame = { url: () => frameUrl };
     switch (message.kind) {
       case "send":
       case "invoke":
@@ -278,6 +302,81 @@ export class ChromiumPage extends ShellEmitter<ShellPageEvents> implements Shell
       .then(() => this.opened)
       .then((target) => target?.page.close({ runBeforeUnload: false }))
       .catch(() => {});
+  }
+
+  /**
+   * The bridge's world in every frame: the binding exists only there, the
+   * page's world gets its side of the bridge, both before the page's scripts.
+   */
+  private async prepareWorlds(target: OpenedTarget): Promise<void> {
+    const { cdp } = target;
+    const scripts = await this.host.pageScripts(this);
+    const frameTree = (await cdp.send("Page.getFrameTree")) as { frameTree: { frame: { id: string; url: string } } };
+    this.mainFrameId = frameTree.frameTree.frame.id;
+    this.frameUrls.set(this.mainFrameId, frameTree.frameTree.frame.url);
+    cdp.on("Page.frameNavigated", (event: { frame: { id: string; parentId?: string; url: string } }) => {
+      this.frameUrls.set(event.frame.id, event.frame.url);
+      if (!event.frame.parentId) this.mainFrameId = event.frame.id;
+    });
+    cdp.on("Page.frameDetached", (event: { frameId: string }) => {
+      if (event.frameId !== this.mainFrameId) this.frameUrls.delete(event.frameId);
+    });
+    cdp.on("Runtime.executionContextCreated", (event: { context: { id: number; name: string; auxData?: { frameId?: string } } }) => {
+      const { context } = event;
+      if (context.name === BRIDGE_WORLD_NAME && context.auxData?.frameId) this.bridgeWorlds.set(context.id, context.auxData.frameId);
+    });
+    cdp.on("Runtime.executionContextDestroyed", (event: { executionContextId: number }) => this.bridgeWorlds.delete(event.executionContextId));
+    cdp.on("Runtime.executionContextsCleared", () => this.bridgeWorlds.clear());
+    cdp.on("Runtime.bindingCalled", (event: { name: string; payload: string; executionContextId: number }) => {
+      if (event.name === this.host.bindingName) void this.onBindingCalled(target, event.payload, event.executionContextId);
+    });
+    await cdp.send("Page.enable");
+    await cdp.send("Runtime.enable");
+    await cdp.send("Runtime.addBinding", { name: this.host.bindingName, executionContextName: BRIDGE_WORLD_NAME } as never);
+    await cdp.send("Page.addScriptToEvaluateOnNewDocument", { source: scripts.mainWorld });
+    await cdp.send("Page.addScriptToEvaluateOnNewDocument", { source: scripts.bridgeWorld, worldName: BRIDGE_WORLD_NAME } as never);
+  }
+
+  /** A call of the binding: answered in the world it came from; a world this page did not make gets nothing. */
+  private async onBindingCalled(target: OpenedTarget, payload: string, contextId: number): Promise<void> {
+    const frameId = this.bridgeWorlds.get(contextId);
+    if (frameId === undefined) {
+      this.host.log("warn", "receive", `Page ${this.id}: a message from a script world of no frame of this page -> ignored`);
+      return;
+    }
+    let seq: number;
+    let message: PageMessage;
+    try {
+      const parsed = JSON.parse(payload) as { seq: number; message: PageMessage };
+      seq = Number(parsed.seq);
+      message = parsed.message;
+      if (!message || typeof message !== "object") throw new Error("no message");
+    } catch {
+      this.host.log("warn", "receive", `Page ${this.id}: unreadable message -> ignored`);
+      return;
+    }
+    let ok = true;
+    let value: unknown;
+    try {
+      value = await this.receive(frameId, message);
+    } catch (error) {
+      ok = false;
+      value = error === undefined || error === null ? null : error instanceof Error ? error.message : String(error);
+    }
+    if (this.destroyed) return;
+    await target.cdp
+      .send("Runtime.callFunctionOn", {
+        executionContextId: contextId,
+        functionDeclaration: `function (seq, ok, value) { const r = globalThis[${JSON.stringify(this.host.receiverName)}]; if (r) r.reply(seq, ok, value); }`,
+        arguments: [{ value: seq }, { value: ok }, value === undefined ? {} : { value: toJson(value) }],
+      })
+      .catch(() => {});
+  }
+
+  /** The bridge world of the top frame. */
+  private topBridgeContext(): number | undefined {
+    for (const [contextId, frameId] of this.bridgeWorlds) if (frameId === this.mainFrameId) return contextId;
+    return undefined;
   }
 
   private onNavigationRequest(url: string): void {

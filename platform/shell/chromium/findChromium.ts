@@ -40,6 +40,8 @@ export const CHROMIUM_BASE_ARGS = [
   "--disable-component-update",
   "--disable-sync",
   "--disable-features=Translate,MediaRouter,OptimizationHints",
+  // The pages are built files: their module scripts load from file:// beside them.
+  "--allow-file-access-from-files",
 ];
 
 /** Whether this process runs as the system administrator (Chromium's sandbox then cannot start). */

@@ -1,8 +1,9 @@
 import fs from "node:fs";
 import path from "node:path";
-import { BRIDGE_MODULE_GLOBAL, PAGE_RUNTIME_GLOBAL, type PageRuntimeConfig } from "./page/pageProtocol";
+import { BRIDGE_MODULE_GLOBAL, MAIN_WORLD_GLOBAL, PAGE_RUNTIME_GLOBAL, type MainWorldConfig, type PageRuntimeConfig } from "./page/pageProtocol";
 
 const RUNTIME_ENTRY = path.join(import.meta.dirname, "page", "pageRuntime.ts");
+const MAIN_WORLD_ENTRY = path.join(import.meta.dirname, "page", "mainWorld.ts");
 /** What the bundles are built for: the Chromium that renders the pages. */
 const TARGET = "chrome120";
 
@@ -28,12 +29,14 @@ export function bundleBridgeModule(entry: string): Promise<string> {
 }
 
 /**
- * Builds the script that runs in every frame of a page before its own code:
- * the page runtime and, when the page has one, its bridge script. Bundles are
- * made once per file and process.
+ * Builds the two scripts that run in every frame of a page before its own
+ * code: in the bridge's world the page runtime and, when the page has one,
+ * its bridge script; in the page's world the side that receives what the
+ * bridge exposes. Bundles are made once per file and process.
  */
 export class PageScriptBuilder {
   private runtime: Promise<string> | undefined;
+  private mainWorld: Promise<string> | undefined;
   private readonly bridges = new Map<string, Promise<string>>();
 
   /** The bridge script's code: a ".ts" or ".tsx" module is bundled; a ".js" file is an IIFE bundle already. */
@@ -53,6 +56,15 @@ export class PageScriptBuilder {
       this.runtime.catch(() => (this.runtime = undefined));
     }
     return this.runtime;
+  }
+
+  async buildMainWorld(config: MainWorldConfig): Promise<string> {
+    if (!this.mainWorld) {
+      this.mainWorld = bundle(MAIN_WORLD_ENTRY, MAIN_WORLD_GLOBAL);
+      this.mainWorld.catch(() => (this.mainWorld = undefined));
+    }
+    const code = await this.mainWorld;
+    return ["(() => {", `const config = ${JSON.stringify(config)};`, code, `${MAIN_WORLD_GLOBAL}.startMainWorld(config);`, "})();"].join("\n");
   }
 
   async build(config: PageRuntimeConfig, preload: string | undefined): Promise<string> {

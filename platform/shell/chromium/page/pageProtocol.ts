@@ -19,15 +19,46 @@ export interface ReservedInput {
   frames?: "all" | "child" | "top";
 }
 
+/** Settings of the page runtime, which runs in the bridge's own world of every frame. */
 export interface PageRuntimeConfig {
-  /** the name under which the backend's binding appears; removed from the page at once */
+  /** the name under which the backend's binding appears in the bridge's world */
   bindingName: string;
-  /** the name of the top frame's receiver of main-process messages */
-  deliverName: string;
+  /** the bridge world's receiver of main-process messages and replies */
+  receiverName: string;
+  /** the name of the DOM events between the bridge's world and the page's own */
+  eventName: string;
   /** the page process's arguments as the bridge sees them */
   argv: string[];
   reservedInputs: ReservedInput[];
 }
+
+/** Settings of the page-world side: only the name of the events it shares with the bridge's world. */
+export interface MainWorldConfig {
+  eventName: string;
+}
+
+/** The name of the bridge's own script world in every frame. */
+export const BRIDGE_WORLD_NAME = "dialvo-bridge";
+
+/**
+ * What crosses between the bridge's world and the page's world, as JSON in
+ * the detail of a DOM event: functions and promises stay in their world and
+ * are named by ids.
+ */
+export type WorldMessage =
+  | { op: "expose"; name: string; value: unknown }
+  | { op: "call"; fn: number; args: unknown[] }
+  | { op: "return"; value: unknown }
+  | { op: "throw"; message: string }
+  | { op: "callback"; cb: number; args: unknown[] }
+  | { op: "settle"; promise: number; ok: boolean; value: unknown }
+  | { op: "windowOpen"; url: string };
+
+/** An encoded value: JSON, with these markers for what JSON cannot carry. */
+export const ENCODED_FUNCTION = "$dialvoFn";
+export const ENCODED_CALLBACK = "$dialvoCb";
+export const ENCODED_PROMISE = "$dialvoPromise";
+export const ENCODED_UNDEFINED = "$dialvoUndefined";
 
 export interface PageInput {
   type: "keyDown" | "keyUp";
@@ -55,8 +86,9 @@ export type PageMessage =
 
 /** The global name of a bundled bridge module (an IIFE bundle of the module). */
 export const BRIDGE_MODULE_GLOBAL = "__dialvoBridgeModule";
-/** The global name of the bundled page runtime. */
+/** The global names of the bundled page runtime and its page-world side. */
 export const PAGE_RUNTIME_GLOBAL = "__dialvoPageRuntime";
+export const MAIN_WORLD_GLOBAL = "__dialvoMainWorld";
 
 /** The inputs the backend keeps from the page's own code: zoom keys, developer tools, focus eject in frames. */
 export const DEFAULT_RESERVED_INPUTS: ReservedInput[] = [

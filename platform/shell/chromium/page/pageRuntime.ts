@@ -1,16 +1,34 @@
 /**
- * Runs in every frame of every page of the Chromium backend, before the
- * page's own scripts. It takes the backend's binding away from the page,
- * keeps the reserved keys and Ctrl+wheel from the page's own code, reports
- * focus, keeps the top frame on its address and refuses new windows, and in
- * the top frame gives the bridge script its `ShellBridge`.
+ * Runs in the bridge's own script world of every frame of every page of the
+ * Chromium backend, before the page's own scripts. Only this world has the
+ * backend's binding. It keeps the reserved keys and Ctrl+wheel from the
+ * page's own code, reports focus, keeps the top frame on its address and
+ * refuses new windows, and in the top frame gives the bridge script its
+ * `ShellBridge`; what the bridge exposes reaches the page's world through
+ * the page-world side (`mainWorld.ts`).
  *
- * This file is bundled for the page; it imports only the protocol module.
+ * This file is bundled for the page; it imports only the protocol modules.
  */
 import type { ShellBridge, ShellBridgeListener } from "../../Shell";
-import { isReservedInput, type PageInput, type PageMessage, type PageRuntimeConfig } from "./pageProtocol";
+import {
+  ENCODED_CALLBACK,
+  ENCODED_FUNCTION,
+  ENCODED_PROMISE,
+  isReservedInput,
+  type PageInput,
+  type PageMessage,
+  type PageRuntimeConfig,
+  type WorldMessage,
+} from "./pageProtocol";
+import { decodeValue, encodeValue } from "./worldCodec";
 
 type Binding = (message: PageMessage) => Promise<unknown>;
+
+/** What the backend calls in the bridge world: main-process messages and the replies to requests. */
+interface Receivers {
+  deliver: (channel: unknown, args: unknown) => void;
+  reply: (seq: number, ok: boolean, value: unknown) => void;
+}
 
 interface BridgeModule {
   setUp?: (bridge: ShellBridge) => void;
@@ -38,9 +56,83 @@ function toInput(event: KeyboardEvent): PageInput {
   };
 }
 
-function createBridge(config: PageRuntimeConfig, post: Binding): ShellBridge {
+/** The bridge world's end of the events shared with the page's world. */
+function connectPageWorld(config: PageRuntimeConfig, post: Binding) {
+  const target = document;
+  const functions = new Map<number, (...args: unknown[]) => unknown>();
+  const functionIds = new WeakMap<(...args: unknown[]) => unknown, number>();
+  let nextId = 1;
+  const toPage = (message: WorldMessage) =>
+    target.dispatchEvent(new CustomEvent(`${config.eventName}:toPage`, { detail: JSON.stringify(message) }));
+  const encode = (value: unknown): unknown =>
+    encodeValue(value, {
+      fn: (fn) => {
+        let id = functionIds.get(fn);
+        if (id === undefined) {
+          id = nextId++;
+          functionIds.set(fn, id);
+          functions.set(id, fn);
+        }
+        return { [ENCODED_FUNCTION]: id };
+      },
+      promise: (promise) => {
+        const id = nextId++;
+        promise.then(
+          (value) => toPage({ op: "settle", promise: id, ok: true, value: encode(value) }),
+          (reason: unknown) =>
+            toPage({ op: "settle", promise: id, ok: false, value: reason === undefined || reason === null ? null : reason instanceof Error ? reason.message : String(reason) }),
+        );
+        return { [ENCODED_PROMISE]: id };
+      },
+    });
+  const decode = (value: unknown): unknown =>
+    decodeValue(value, {
+      markers: {
+        [ENCODED_CALLBACK]: (id) =>
+          (...args: unknown[]) => {
+            toPage({ op: "callback", cb: id, args: args.map(encode) });
+          },
+      },
+    });
+  target.addEventListener(`${config.eventName}:toBridge`, (event) => {
+    let message: WorldMessage;
+    try {
+      message = JSON.parse(String((event as CustomEvent).detail)) as WorldMessage;
+    } catch {
+      return;
+    }
+    if (message.op === "windowOpen") {
+      post({ kind: "windowOpen", url: String(message.url) }).catch(() => {});
+      return;
+    }
+    if (message.op !== "call") return;
+    const fn = functions.get(message.fn);
+    if (!fn) {
+      toPage({ op: "throw", message: "Unknown bridge function" });
+      return;
+    }
+    try {
+      const result = fn(...((decode(message.args) as unknown[]) ?? []));
+      toPage({ op: "return", value: encode(result) });
+    } catch (error) {
+      toPage({ op: "throw", message: error instanceof Error ? error.message : String(error) });
+    }
+  });
+  const exposed = new Set<string>();
+  return {
+    expose(name: string, value: unknown) {
+      if (exposed.has(name) || Object.prototype.hasOwnProperty.call(window, name)) {
+        throw new Error(`Cannot bind an API on top of an existing property on the window object: ${name}`);
+      }
+      exposed.add(name);
+      toPage({ op: "expose", name, value: encode(value) });
+    },
+  };
+}
+
+function createBridge(config: PageRuntimeConfig, post: Binding, pageWorld: ReturnType<typeof connectPageWorld>, receivers: Receivers): ShellBridge {
   const listeners = new Map<string, ShellBridgeListener[]>();
-  const deliver = (channel: unknown, args: unknown) => {
+  receivers.deliver = (channel: unknown, args: unknown) => {
     if (typeof channel !== "string") return;
     const list = listeners.get(channel);
     if (!list) return;
@@ -55,16 +147,12 @@ function createBridge(config: PageRuntimeConfig, post: Binding): ShellBridge {
       }
     }
   };
-  Object.defineProperty(window, config.deliverName, { value: deliver, writable: false, configurable: false, enumerable: false });
   const argv = Object.freeze([...config.argv]);
   return Object.freeze({
     argv,
     isTopFrame: checkTopFrame,
     exposeInMainWorld(name: string, value: unknown) {
-      if (Object.prototype.hasOwnProperty.call(window, name)) {
-        throw new Error(`Cannot bind an API on top of an existing property on the window object: ${name}`);
-      }
-      Object.defineProperty(window, name, { value, writable: false, configurable: false, enumerable: true });
+      pageWorld.expose(name, value);
     },
     send(channel: string, ...args: unknown[]) {
       post({ kind: "send", channel, args }).catch(() => {});
@@ -143,15 +231,6 @@ function guardNavigation(post: Binding): void {
       return String(url ?? "");
     }
   };
-  const open = function (url?: string | URL) {
-    post({ kind: "windowOpen", url: resolve(url) }).catch(() => {});
-    return null;
-  };
-  try {
-    Object.defineProperty(window, "open", { value: open, writable: false, configurable: false });
-  } catch {
-    (window as unknown as { open: typeof open }).open = open;
-  }
   const onLinkActivation = (event: MouseEvent) => {
     const target = event.target as Element | null;
     const link = target && typeof target.closest === "function" ? target.closest("a[href], area[href]") : null;
@@ -171,18 +250,33 @@ function guardNavigation(post: Binding): void {
 export function startPageRuntime(config: PageRuntimeConfig, loadBridge: () => BridgeModule | undefined): void {
   const holder = window as unknown as Record<string, unknown>;
   const binding = holder[config.bindingName];
-  try {
-    delete holder[config.bindingName];
-  } catch {}
   if (typeof binding !== "function") return;
-  const post: Binding = (message) => {
-    try {
-      return Promise.resolve((binding as Binding)(message));
-    } catch (error) {
-      return Promise.reject(error);
-    }
+  const pending = new Map<number, { resolve: (value: unknown) => void; reject: (reason: unknown) => void }>();
+  let nextSeq = 1;
+  const receivers: Receivers = {
+    deliver: () => {},
+    reply: (seq, ok, value) => {
+      const call = pending.get(seq);
+      if (!call) return;
+      pending.delete(seq);
+      if (ok) call.resolve(value);
+      else call.reject(value === undefined || value === null ? undefined : new Error(String(value)));
+    },
   };
+  Object.defineProperty(holder, config.receiverName, { value: receivers, writable: false, configurable: false, enumerable: false });
+  const post: Binding = (message) =>
+    new Promise((resolve, reject) => {
+      const seq = nextSeq++;
+      pending.set(seq, { resolve, reject });
+      try {
+        (binding as (payload: string) => void)(JSON.stringify({ seq, message }));
+      } catch (error) {
+        pending.delete(seq);
+        reject(error);
+      }
+    });
   const isTop = checkTopFrame();
+  const pageWorld = connectPageWorld(config, post);
   guardInput(config, post, isTop);
   if (!isTop) return;
   guardNavigation(post);
@@ -200,7 +294,7 @@ export function startPageRuntime(config: PageRuntimeConfig, loadBridge: () => Br
     return;
   }
   try {
-    (setUp as (bridge: ShellBridge) => void)(createBridge(config, post));
+    (setUp as (bridge: ShellBridge) => void)(createBridge(config, post, pageWorld, receivers));
     post({ kind: "bridgeReady" }).catch(() => {});
   } catch (error) {
     post({ kind: "bridgeFailed", message: error instanceof Error ? error.message : String(error) }).catch(() => {});
