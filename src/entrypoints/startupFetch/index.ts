@@ -1,0 +1,23 @@
+import { appStore } from "../../store/appStore";
+import type { AppDispatch } from "../../store/hooks";
+import { buildFetchTree, type FetchTreeSteps } from "./fetchTree";
+import { fetchData, type FetchRunSummary } from "./StartupSharedFetchData";
+
+export { buildFetchTree, type FetchTreeSteps } from "./fetchTree";
+export { dataFetches } from "./dataFetches";
+export { latestFetch, LatestFetchRunner } from "./latestFetch";
+export { callbackNode, groupNode, flattenCallbacks, type FetchNode, type FetchThunk } from "./FetchNode";
+export {
+  fetchData,
+  executeFetchNode,
+  createFetchRunState,
+  MAX_FETCH_ATTEMPTS,
+  FETCH_RETRY_DELAY_MS,
+  type FetchRunSummary,
+  type FetchStepResult,
+} from "./StartupSharedFetchData";
+
+/** One full start-up fetch into the page's store; never rejects. */
+export function runStartupFetch(dispatch: AppDispatch = appStore.dispatch, steps?: FetchTreeSteps): Promise<FetchRunSummary> {
+  return fetchData({ buildTree: () => buildFetchTree(steps), dispatch });
+}
