@@ -1,0 +1,422 @@
+import { JsonValidator } from "../../../../comvia-desktop-utils-shared/jsonValidator/JsonValidator";
+import { GetErrorMessage } from "../../../../hub-client/ConnectionTypes";
+import { dialvoHub } from "../../../../hub-client/pageHub";
+import { ComviaStaticLogger } from "../../../../logging/ComviaStaticLogger";
+import { isSameDragTarget, type HomeScreenDropTarget } from "../../../components/layout/HomeScreenDropTarget";
+import { isRegularSection } from "../../../components/layout/SectionType";
+import type { AppDispatch, AppThunk } from "../../../store/hooks";
+import type { RootState } from "../../../store/rootReducer";
+import { LocalStorageAccess } from "../../../utils/localStorage/LocalStorageAccess";
+import { deleteAlertByOrigin, pushAlert } from "../../Alert/state/AlertActions";
+import { AlertPriority, AlertType } from "../../Alert/state/alertSlice";
+import { getDefaultWidgetConfiguration } from "./configuration/DefaultWidgetConfiguration";
+import type { HomeScreenConfiguration, WidgetCardConfiguration, WidgetSectionConfiguration } from "./configuration/WidgetConfigurationTypes";
+import { isClientUpdateRequired, parseJsonToWidgetConfig } from "./configuration/WidgetConfigurationUtils";
+import { getSectionWidgetOrder } from "./configuration/WidgetSectionConfigurationUtils";
+import { selectDraggedElement, selectDropTargetElement, selectIsWidgetEditMode, selectWidgetConfiguration } from "./HomeScreenSelectors";
+import {
+  setDraggedElement as storeDraggedElement,
+  setDropTargetElement as storeDropTargetElement,
+  setIsWidgetEditMode,
+  setWidgets,
+  setWidgetSections,
+  setWidgetSectionsOrder,
+  type HomeScreenDragElement,
+} from "./homeScreenSlice";
+
+const MODULE = "src\\features\\Homescreen\\state\\HomeScreenActions.ts";
+
+/** Origin of the alert that tells the user the home screen did not reach the client core. */
+export const WIDGET_CONFIGURATION_SAVE_ALERT_ORIGIN = "widgetConfigurationSave";
+export const WIDGET_CONFIGURATION_SAVE_FAILED_KEY = "ui:alert:widget_configuration_save_failed";
+export const WIDGET_CONFIGURATION_SAVE_RETRY_KEY = "ui:alert:widget_configuration_save_retry";
+export const WIDGET_CONFIGURATION_NEWER_VERSION_KEY = "ui:alert:widget_configuration_client_update_required";
+
+/**
+ * What the page knows about the configuration held by the client core,
+ * for the life of the page:
+ * - `pendingSave`: the last configuration the user saved while the core has
+ *   not confirmed it; it is sent again at the next connection rather than
+ *   being replaced by the core's older one;
+ * - `coreNeedsNewerClient`: the core's configuration was written by a newer
+ *   client; saving then stays local so that the core's record survives.
+ */
+const coreSync: { pendingSave: HomeScreenConfiguration | undefined; coreNeedsNewerClient: boolean } = {
+  pendingSave: undefined,
+  coreNeedsNewerClient: false,
+};
+
+/** Whether a saved configuration has not reached the client core yet. */
+export function hasPendingWidgetConfigurationSave(): boolean {
+  return coreSync.pendingSave !== undefined;
+}
+
+/** Whether saving is kept local because the core holds a configuration of a newer client. */
+export function isCoreWidgetConfigurationNewer(): boolean {
+  return coreSync.coreNeedsNewerClient;
+}
+
+/** Forgets the core's state as a new page life would (tests). */
+export function resetWidgetConfigurationSync(): void {
+  coreSync.pendingSave = undefined;
+  coreSync.coreNeedsNewerClient = false;
+}
+
+const toJson = (value: unknown) => JSON.stringify(value, null, 4);
+
+export function applyWidgetConfiguration(configuration: HomeScreenConfiguration): AppThunk {
+  return (dispatch) => {
+    dispatch(setWidgets(configuration.widgets));
+    dispatch(setWidgetSections(configuration.sections));
+    dispatch(setWidgetSectionsOrder(configuration.sectionOrder));
+  };
+}
+
+export function applyDefaultWidgetConfiguration(): AppThunk {
+  return (dispatch) => {
+    ComviaStaticLogger.Info(MODULE, "applyDefaultWidgetConfiguration", "Apply default widget configuration");
+    dispatch(applyWidgetConfiguration(getDefaultWidgetConfiguration()));
+  };
+}
+
+/** The stored configuration, else the default. */
+export function fetchLocalStorageWidgetConfiguration(): AppThunk {
+  return (dispatch) => {
+    const configuration = LocalStorageAccess.getWidgetConfiguration();
+    if (configuration) {
+      ComviaStaticLogger.Info(MODULE, "fetchLocalStorageWidgetConfiguration", "Apply widget configuration from local storage");
+      dispatch(applyWidgetConfiguration(configuration));
+      return;
+    }
+    ComviaStaticLogger.Info(MODULE, "fetchLocalStorageWidgetConfiguration", "No widget configuration found in local storage -> Use default config");
+    dispatch(applyDefaultWidgetConfiguration());
+  };
+}
+
+/** The fallback of a load, unless the user is editing: unsaved edits are never thrown away by a reconnect. */
+function fallBackToLocalStorage(): AppThunk {
+  return (dispatch, getState) => {
+    if (selectIsWidgetEditMode(getState())) {
+      ComviaStaticLogger.Info(MODULE, "fetchWidgetConfiguration", "Home screen is in edit mode -> keeping the unsaved edits");
+      return;
+    }
+    dispatch(fetchLocalStorageWidgetConfiguration());
+  };
+}
+
+function pushSaveFailedAlert(dispatch: AppDispatch): void {
+  dispatch(
+    pushAlert({
+      origin: WIDGET_CONFIGURATION_SAVE_ALERT_ORIGIN,
+      type: AlertType.Error,
+      priority: AlertPriority.Medium,
+      localizationKey: WIDGET_CONFIGURATION_SAVE_FAILED_KEY,
+      localizationKeyButton: WIDGET_CONFIGURATION_SAVE_RETRY_KEY,
+      // The seen flag of an earlier failure must not hide this one.
+      seen: false,
+      alertAction: () => void dispatch(retryWidgetConfigurationSave()),
+    }),
+  );
+}
+
+function pushNewerVersionAlert(dispatch: AppDispatch): void {
+  dispatch(
+    pushAlert({
+      origin: WIDGET_CONFIGURATION_SAVE_ALERT_ORIGIN,
+      type: AlertType.Warning,
+      priority: AlertPriority.Medium,
+      localizationKey: WIDGET_CONFIGURATION_NEWER_VERSION_KEY,
+      seen: false,
+    }),
+  );
+}
+
+/**
+ * Sends one saved configuration to the core. The result only settles the
+ * pending save when no later save replaced it in the meantime.
+ */
+function sendWidgetConfiguration(configuration: HomeScreenConfiguration): AppThunk<Promise<boolean>> {
+  return async (dispatch) => {
+    coreSync.pendingSave = configuration;
+    try {
+      await dialvoHub.SetWidgetConfiguration(JSON.stringify(configuration));
+    } catch (error) {
+      ComviaStaticLogger.Error(MODULE, "saveWidgetConfiguration", "Failed to save widget configuration: " + GetErrorMessage(error));
+      if (coreSync.pendingSave === configuration) pushSaveFailedAlert(dispatch);
+      return false;
+    }
+    ComviaStaticLogger.Info(MODULE, "saveWidgetConfiguration", "Widget configuration saved successfully");
+    if (coreSync.pendingSave === configuration) {
+      coreSync.pendingSave = undefined;
+      dispatch(deleteAlertByOrigin(WIDGET_CONFIGURATION_SAVE_ALERT_ORIGIN));
+    }
+    return true;
+  };
+}
+
+/** Sends the saved configuration that did not reach the core once more (the alert's button). */
+export function retryWidgetConfigurationSave(): AppThunk<Promise<boolean>> {
+  return async (dispatch) => {
+    const pending = coreSync.pendingSave;
+    if (!pending) {
+      ComviaStaticLogger.Debug(MODULE, "retryWidgetConfigurationSave", "No unsaved widget configuration -> nothing to send");
+      dispatch(deleteAlertByOrigin(WIDGET_CONFIGURATION_SAVE_ALERT_ORIGIN));
+      return true;
+    }
+    if (coreSync.coreNeedsNewerClient) {
+      ComviaStaticLogger.Warn(MODULE, "retryWidgetConfigurationSave", "Client update required for the widget configuration in Dialvo -> not sent");
+      return false;
+    }
+    ComviaStaticLogger.Info(MODULE, "retryWidgetConfigurationSave", "Sending the unsaved widget configuration again");
+    return dispatch(sendWidgetConfiguration(pending));
+  };
+}
+
+type CoreAnswer =
+  | { kind: "configuration"; configuration: HomeScreenConfiguration }
+  | { kind: "unusable"; needsNewerClient: boolean };
+
+/** Reads the core's answer; never throws. */
+function readCoreAnswer(text: unknown): CoreAnswer {
+  const data = typeof text === "string" ? JsonValidator.parseJsonData(text) : undefined;
+  if (!data) {
+    ComviaStaticLogger.Error(MODULE, "fetchWidgetConfiguration", "Invalid JSON format -> Use configuration from local storage");
+    return { kind: "unusable", needsNewerClient: false };
+  }
+  const configuration = parseJsonToWidgetConfig(data);
+  if (configuration) return { kind: "configuration", configuration };
+  const needsNewerClient = isClientUpdateRequired(data);
+  if (needsNewerClient) {
+    ComviaStaticLogger.Warn(MODULE, "fetchWidgetConfiguration", "Client update required to load widget configuration");
+  }
+  ComviaStaticLogger.Error(MODULE, "fetchWidgetConfiguration", "Failed to parse widget configuration -> Use configuration from local storage");
+  return { kind: "unusable", needsNewerClient };
+}
+
+/**
+ * Loads the configuration after a connection: the core's, else the stored
+ * one, else the default. Never fails. Beyond that:
+ * - in edit mode the store keeps the user's edits; a configuration from the
+ *   core is only stored locally, so that Cancel restores it;
+ * - a saved configuration the core has not confirmed is sent again and stays
+ *   in the store, unless the core now holds one of a newer client;
+ * - a configuration of a newer client in the core makes later saves local only.
+ */
+export function fetchWidgetConfiguration(): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
+    let text: unknown;
+    try {
+      text = await dialvoHub.GetWidgetConfiguration();
+      ComviaStaticLogger.Info(MODULE, "fetchWidgetConfiguration", "Fetched widget configuration.");
+    } catch (error) {
+      ComviaStaticLogger.Error(
+        MODULE,
+        "fetchWidgetConfiguration",
+        "Error fetching widget configuration from Dialvo: " + GetErrorMessage(error) + " -> Use configuration from local storage",
+      );
+      if (!coreSync.pendingSave) dispatch(fallBackToLocalStorage());
+      return;
+    }
+    try {
+      const answer = readCoreAnswer(text);
+      coreSync.coreNeedsNewerClient = answer.kind === "unusable" && answer.needsNewerClient;
+
+      const pending = coreSync.pendingSave;
+      if (pending) {
+        if (coreSync.coreNeedsNewerClient) {
+          ComviaStaticLogger.Warn(MODULE, "fetchWidgetConfiguration", "Unsaved widget configuration is kept in local storage only");
+          coreSync.pendingSave = undefined;
+          pushNewerVersionAlert(dispatch);
+          return;
+        }
+        ComviaStaticLogger.Info(MODULE, "fetchWidgetConfiguration", "Unsaved widget configuration -> sending it to Dialvo again");
+        await dispatch(sendWidgetConfiguration(pending));
+        return;
+      }
+
+      if (answer.kind === "unusable") {
+        dispatch(fallBackToLocalStorage());
+        return;
+      }
+      ComviaStaticLogger.Info(MODULE, "fetchWidgetConfiguration", "Apply widget configuration from database");
+      if (selectIsWidgetEditMode(getState())) {
+        ComviaStaticLogger.Info(MODULE, "fetchWidgetConfiguration", "Home screen is in edit mode -> keeping the unsaved edits");
+      } else {
+        dispatch(applyWidgetConfiguration(answer.configuration));
+      }
+      LocalStorageAccess.setWidgetConfiguration(answer.configuration);
+    } catch (error) {
+      ComviaStaticLogger.Error(
+        MODULE,
+        "fetchWidgetConfiguration",
+        "Error fetching widget configuration from Dialvo: " + GetErrorMessage(error) + " -> Use configuration from local storage",
+      );
+      dispatch(fallBackToLocalStorage());
+    }
+  };
+}
+
+/**
+ * Leaves edit mode, stores the configuration locally and sends it to the
+ * core without waiting for it. The returned promise tells whether the core
+ * took it; a failure is shown to the user with an alert that can retry.
+ */
+export function saveWidgetConfiguration(): AppThunk<Promise<boolean>> {
+  return (dispatch, getState) => {
+    dispatch(leaveWidgetEditMode());
+    const configuration = selectWidgetConfiguration(getState());
+    ComviaStaticLogger.Debug(MODULE, "saveWidgetConfiguration", "Saving widget configuration: " + toJson(configuration));
+    LocalStorageAccess.setWidgetConfiguration(configuration);
+    if (coreSync.coreNeedsNewerClient) {
+      // Sending would overwrite a configuration that only a newer client can read.
+      ComviaStaticLogger.Warn(
+        MODULE,
+        "saveWidgetConfiguration",
+        "Client update required for the widget configuration in Dialvo -> saved to local storage only",
+      );
+      coreSync.pendingSave = undefined;
+      pushNewerVersionAlert(dispatch);
+      return Promise.resolve(false);
+    }
+    return dispatch(sendWidgetConfiguration(configuration));
+  };
+}
+
+function addWidgetToSection(widgetId: string, sectionId: string): AppThunk {
+  return (dispatch, getState) => {
+    const sections = getState().homeScreen.widgetSections;
+    const section = Object.prototype.hasOwnProperty.call(sections, sectionId) ? sections[sectionId] : undefined;
+    if (!section) {
+      ComviaStaticLogger.Error(MODULE, "addWidgetToSection", "Could not find section with id: " + sectionId);
+      return;
+    }
+    if (!isRegularSection(section)) {
+      ComviaStaticLogger.Error(MODULE, "addWidgetToSection", "Section with id: " + sectionId + " has an unsupported type -> Cannot add widget");
+      return;
+    }
+    const order = getSectionWidgetOrder(section);
+    if (order.includes(widgetId)) {
+      ComviaStaticLogger.Debug(MODULE, "addWidgetToSection", "Section " + sectionId + " already contains widget with id: " + widgetId);
+      return;
+    }
+    const updated = { ...section, sectionConfig: { ...section.sectionConfig, widgetOrder: [widgetId, ...order] } } as WidgetSectionConfiguration;
+    dispatch(setWidgetSections({ ...sections, [sectionId]: updated }));
+  };
+}
+
+/** Stores the widget (a fresh id when it has none) and lists it first in its section. */
+export function addWidget(widget: WidgetCardConfiguration): AppThunk {
+  return (dispatch, getState) => {
+    const widgetId = widget.sharedConfig.widgetId !== "" ? widget.sharedConfig.widgetId : crypto.randomUUID();
+    const stored = { ...widget, sharedConfig: { ...widget.sharedConfig, widgetId } } as WidgetCardConfiguration;
+    ComviaStaticLogger.Debug(MODULE, "addWidget", "Adding widget: " + toJson(stored));
+    dispatch(setWidgets({ ...getState().homeScreen.widgets, [widgetId]: stored }));
+    dispatch(addWidgetToSection(widgetId, stored.sharedConfig.sectionId));
+  };
+}
+
+/** Removes the widget and its id from every regular section that lists it. */
+export function deleteWidgetInternal(widgetId: string): AppThunk {
+  return (dispatch, getState) => {
+    const { widgets, widgetSections } = getState().homeScreen;
+    if (!Object.prototype.hasOwnProperty.call(widgets, widgetId)) {
+      ComviaStaticLogger.Debug(MODULE, "deleteWidgetInternal", "Widget with id " + widgetId + " not found");
+      return;
+    }
+    const { [widgetId]: _removed, ...remaining } = widgets;
+    dispatch(setWidgets(remaining));
+    let changed = false;
+    const sections: Record<string, WidgetSectionConfiguration> = {};
+    for (const [id, section] of Object.entries(widgetSections)) {
+      const order = getSectionWidgetOrder(section);
+      if (isRegularSection(section) && order.includes(widgetId)) {
+        changed = true;
+        sections[id] = {
+          ...section,
+          sectionConfig: { ...section.sectionConfig, widgetOrder: order.filter((entry) => entry !== widgetId) },
+        } as WidgetSectionConfiguration;
+      } else {
+        sections[id] = section;
+      }
+    }
+    if (changed) dispatch(setWidgetSections(sections));
+    else ComviaStaticLogger.Debug(MODULE, "deleteWidgetInternal", "No sections found for widget id " + widgetId);
+  };
+}
+
+/** Removes the section, its place in the order and every widget that belongs to it. */
+export function deleteWidgetSection(sectionId: string): AppThunk {
+  return (dispatch, getState) => {
+    ComviaStaticLogger.Debug(MODULE, "deleteWidgetSection", "");
+    const { widgets, widgetSections, widgetSectionOrder } = getState().homeScreen;
+    const { [sectionId]: _removed, ...sections } = widgetSections;
+    dispatch(setWidgetSections(sections));
+    dispatch(setWidgetSectionsOrder(widgetSectionOrder.filter((id) => id !== sectionId)));
+    dispatch(setWidgets(Object.fromEntries(Object.entries(widgets).filter(([, widget]) => widget.sharedConfig.sectionId !== sectionId))));
+  };
+}
+
+/** Stores the section under its id (adding it when new); the order stays as it is. */
+export function updateWidgetSection(section: WidgetSectionConfiguration): AppThunk {
+  return (dispatch, getState) => {
+    dispatch(setWidgetSections({ ...getState().homeScreen.widgetSections, [section.sectionId]: section }));
+  };
+}
+
+export function enterWidgetEditMode(): AppThunk {
+  return (dispatch) => {
+    dispatch(setIsWidgetEditMode(true));
+  };
+}
+
+export function leaveWidgetEditMode(): AppThunk {
+  return (dispatch) => {
+    dispatch(setIsWidgetEditMode(false));
+  };
+}
+
+/** Two drag elements are the same when type and section match and, for widgets, the widget too. */
+export function isSameDragElement(a: HomeScreenDragElement | undefined, b: HomeScreenDragElement | undefined): boolean {
+  if (!a || !b) return false;
+  if (a.type !== b.type || a.sectionId !== b.sectionId) return false;
+  return a.type !== "widget" || a.widgetId === (b as { widgetId: string }).widgetId;
+}
+
+export function setDraggedElement(element: HomeScreenDragElement): AppThunk {
+  return (dispatch, getState) => {
+    ComviaStaticLogger.Info(MODULE, "setDraggedElement", toJson(element));
+    if (isSameDragElement(selectDraggedElement(getState()), element)) {
+      ComviaStaticLogger.Debug(MODULE, "setDraggedElement", "Dragged element already set -> Do not update entry");
+      return;
+    }
+    dispatch(storeDraggedElement(element));
+  };
+}
+
+/** Acts only while something is dragged. */
+export function setDropTargetElement(target: HomeScreenDropTarget | undefined): AppThunk {
+  return (dispatch, getState) => {
+    ComviaStaticLogger.Info(MODULE, "setDropTargetElement", toJson(target));
+    const state: RootState = getState();
+    if (!selectDraggedElement(state) || !target) return;
+    if (isSameDragTarget(selectDropTargetElement(state), target)) {
+      ComviaStaticLogger.Debug(MODULE, "setDropTargetElement", "Target already set -> Do not update entry");
+      return;
+    }
+    dispatch(storeDropTargetElement(target));
+  };
+}
+
+/** Clears the dragged element only when it still is the given one. */
+export function clearDraggedElement(element: HomeScreenDragElement): AppThunk {
+  return (dispatch, getState) => {
+    if (isSameDragElement(selectDraggedElement(getState()), element)) dispatch(storeDraggedElement(undefined));
+  };
+}
+
+/** Clears the drop target only when it still is the given one. */
+export function clearDropTargetElement(target: HomeScreenDropTarget): AppThunk {
+  return (dispatch, getState) => {
+    if (isSameDragTarget(selectDropTargetElement(getState()), target)) dispatch(storeDropTargetElement(undefined));
+  };
+}
