@@ -9,6 +9,9 @@ import { ButtonArea, ButtonAreaOrientation } from "./ButtonArea";
 import { ButtonLabelAlign, toButtonCustomProperties } from "./ButtonCustomStyle";
 import { filledButtonStyle, getQuotaStyle, quotaCriticalStyle, quotaNormalStyle, quotaWarningStyle, textButtonStyle } from "./buttonStyles";
 import { TranslationBundleList } from "./TranslationBundleList";
+import { setupTestI18n } from "../testing/testI18n";
+
+setupTestI18n();
 
 describe("Button", () => {
   it.each([

@@ -297,3 +297,54 @@ describe("splitPhoneNumberSegments", () => {
     expect(splitPhoneNumberSegments(segments)).toEqual([phone("123"), text("at "), phone("456"), text("")]);
   });
 });
+
+describe("list cells", () => {
+  it("formats date, time and duration through the UI texts", async () => {
+    const { DateTimeCell, DurationCell, ActionButtonCell } = await import("./cells");
+    const { container } = render(
+      <>
+        <DateTimeCell dateTime={5} bold />
+        <DurationCell duration={75000} />
+        <ActionButtonCell>
+          <button type="button">act</button>
+        </ActionButtonCell>
+      </>,
+      { wrapper },
+    );
+    const labels = container.querySelectorAll(".label_cell");
+    expect(labels[0]).toHaveTextContent("date 5");
+    expect(labels[0]).toHaveClass("bold", "left");
+    expect(labels[1]).toHaveTextContent("duration 75000");
+    expect(container.querySelector(".action_button_cell button")).not.toBeNull();
+  });
+});
+
+describe("LineActionPopup", () => {
+  it("closes on its close button, on Escape and on a press outside", async () => {
+    const { LineActionPopup } = await import("./LineActionPopup");
+    const { useRef } = await import("react");
+    const onClose = vi.fn();
+    function Harness() {
+      const anchor = useRef<HTMLButtonElement | null>(null);
+      return (
+        <>
+          <button type="button" ref={anchor}>
+            transfer
+          </button>
+          <LineActionPopup isOpen title="Transfer" onClose={onClose} parentElementRef={anchor}>
+            <input aria-label="number" />
+          </LineActionPopup>
+        </>
+      );
+    }
+    render(<Harness />, { wrapper });
+    const popup = document.querySelector(".app_popup.line_action_popup")!;
+    expect(popup.querySelector(".line_action_popup_content")).toHaveTextContent("Transfer");
+    const user = userEvent.setup();
+    await user.click(screen.getByRole("button", { name: "ui:button:close" }));
+    screen.getByRole("textbox", { name: "number" }).focus();
+    await user.keyboard("{Escape}");
+    fireEvent.mouseDown(document.body);
+    expect(onClose).toHaveBeenCalledTimes(3);
+  });
+});
