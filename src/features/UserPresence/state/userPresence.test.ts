@@ -1,0 +1,119 @@
+import { EntityType, PresenceStatus } from "../../../../hub-client/enums";
+import { dialvoHubBack } from "../../../../hub-client/pageHub";
+import type { UserPresence } from "../../../../hub-client/records";
+import { captureLogs } from "../../../../test/support/captureLogs";
+import { createAppStore } from "../../../store/appStore";
+import { connectDemoCoreStore, until, type DemoCoreStore } from "./testSupport/demoCoreStore";
+import {
+  fetchUserPresence,
+  replaceAppointmentPlaceholders,
+  selectPresenceStatus,
+  selectUserBitmap,
+  selectUserPresence,
+  setUserBitmap,
+  updateUserPresence,
+} from "./UserPresenceActions";
+
+describe("presence table against the demo core", () => {
+  let demo: DemoCoreStore;
+  beforeAll(async () => {
+    captureLogs();
+    demo = await connectDemoCoreStore();
+  });
+  afterAll(async () => {
+    await demo.close();
+  });
+  beforeEach(() => demo.resetStore());
+
+  it("files every user with a status under site id, then user id; users without a status are left out", async () => {
+    const someone = demo.core.model.directory.colleagues.find((c) => c.userId !== demo.core.model.directory.ownUserId)!;
+    demo.core.control.setColleaguePresence(someone.userId, PresenceStatus.NoStatus);
+    await demo.store.dispatch(fetchUserPresence());
+    const table = demo.store.getState().userPresence.userPresence;
+    const withStatus = demo.core.model.directory.presenceList().filter((p) => p.presenceStatus !== PresenceStatus.NoStatus);
+    expect(Object.values(table).flatMap((site) => Object.values(site))).toHaveLength(withStatus.length);
+    for (const p of withStatus) expect(table[String(p.siteId)][String(p.userId)]).toEqual(p);
+    expect(table[String(someone.siteId)]?.[String(someone.userId)]).toBeUndefined();
+    expect(selectPresenceStatus(someone.userId, someone.siteId, EntityType.User)(demo.store.getState())).toBe(PresenceStatus.NoStatus);
+  });
+
+  it("a presence event's record replaces only that user's entry, a NoStatus record included", async () => {
+    await demo.store.dispatch(fetchUserPresence());
+    const others = demo.core.model.directory.colleagues.filter((c) => c.userId !== demo.core.model.directory.ownUserId);
+    const [first, second] = others.filter((c) => c.presenceStatus !== PresenceStatus.NoStatus);
+    const before = demo.store.getState().userPresence.userPresence;
+    const received: UserPresence[] = [];
+    const onChanged = (record: UserPresence) => {
+      received.push(record);
+      demo.store.dispatch(updateUserPresence(record));
+    };
+    dialvoHubBack.onUserPresenceChanged(onChanged);
+    try {
+      demo.core.control.setColleaguePresence(first.userId, PresenceStatus.NoStatus, "");
+      await until(() => received.length > 0, "the presence event");
+    } finally {
+      dialvoHubBack.offUserPresenceChanged(onChanged);
+    }
+    const state = demo.store.getState();
+    expect(selectUserPresence(first.userId, first.siteId, EntityType.User)(state)).toMatchObject({ presenceStatus: PresenceStatus.NoStatus });
+    const secondEntry = (table: typeof before) => table[String(second.siteId)]?.[String(second.userId)];
+    expect(secondEntry(state.userPresence.userPresence)).toBe(secondEntry(before));
+  });
+
+  it("a failed load rejects and keeps the table", async () => {
+    await demo.store.dispatch(fetchUserPresence());
+    const before = demo.store.getState().userPresence.userPresence;
+    demo.core.control.failRequest("GetUserPresenceList", "presence server down", 1);
+    await expect(demo.store.dispatch(fetchUserPresence())).rejects.toMatchObject({ code: "RequestFailed" });
+    expect(demo.store.getState().userPresence.userPresence).toBe(before);
+  });
+});
+
+describe("presence selectors and records", () => {
+  const record = (userId: number, siteId: number, presenceStatus: PresenceStatus): UserPresence => ({ userId, siteId, presenceStatus, statusText: "" });
+
+  it.each([
+    [EntityType.User, PresenceStatus.Away, "pic"],
+    [EntityType.Group, PresenceStatus.NoStatus, undefined],
+    [EntityType.GlobalPhonebookEntry, PresenceStatus.NoStatus, undefined],
+    [EntityType.Unknown, PresenceStatus.NoStatus, undefined],
+  ])("an entity of type %s shows status %s and picture %j", (entityType, status, picture) => {
+    const store = createAppStore({ devTools: false });
+    store.dispatch(updateUserPresence(record(7, 2, PresenceStatus.Away)));
+    store.dispatch(setUserBitmap(7, 2, "pic"));
+    expect(selectPresenceStatus(7, 2, entityType)(store.getState())).toBe(status);
+    expect(selectUserBitmap(7, 2, entityType)(store.getState())).toBe(picture);
+  });
+
+  it("keeps users of other sites apart and ignores records without ids", () => {
+    const store = createAppStore({ devTools: false });
+    const logs = captureLogs();
+    store.dispatch(updateUserPresence(record(7, 1, PresenceStatus.LoggedOn)));
+    store.dispatch(updateUserPresence(record(7, 2, PresenceStatus.Away)));
+    store.dispatch(updateUserPresence({ presenceStatus: PresenceStatus.Away } as UserPresence));
+    expect(store.getState().userPresence.userPresence).toEqual({ "1": { "7": record(7, 1, PresenceStatus.LoggedOn) }, "2": { "7": record(7, 2, PresenceStatus.Away) } });
+    expect(logs.find("Ignoring presence record")).toHaveLength(1);
+  });
+});
+
+describe("replaceAppointmentPlaceholders", () => {
+  const texts: Record<string, string> = {
+    "ui:ft_appointment:busy": "Appointment (Busy)",
+    "ui:ft_appointment:out": "Appointment (Out of office)",
+    "ui:ft_appointment:private": "Private",
+  };
+  const translate = (key: string) => texts[key] ?? key;
+  it.each([
+    ["%ab% till noon", "Appointment (Busy) till noon"],
+    ["%ab% and %ab%", "Appointment (Busy) and %ab%"],
+    ["%ao% %ap% %ab%", "Appointment (Out of office) Private Appointment (Busy)"],
+    ["", ""],
+    ["Lunch", "Lunch"],
+  ])("%j shows as %j", (text, shown) => {
+    expect(replaceAppointmentPlaceholders(text, translate)).toBe(shown);
+  });
+  it("leaves an absent text absent and takes a translated text literally", () => {
+    expect(replaceAppointmentPlaceholders(undefined, translate)).toBeUndefined();
+    expect(replaceAppointmentPlaceholders("%ab%", () => "$& $1")).toBe("$& $1");
+  });
+});
