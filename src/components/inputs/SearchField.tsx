@@ -1,4 +1,5 @@
 import { useRef, type ReactNode } from "react";
+import { useTranslation } from "react-i18next";
 import { SearchState } from "../../store/searchState";
 import { clearSearchResultsShortcut, goToSearchShortcut, useShortcutCombo } from "../../utils/keyboardShortcuts";
 import { Button } from "../buttons/Button";
@@ -44,6 +45,7 @@ export interface SearchFieldProps {
 
 /** The search field of a list view. Debouncing the search is the caller's. */
 export function SearchField(props: SearchFieldProps): ReactNode {
+  const { t } = useTranslation();
   const inputRef = useRef<HTMLInputElement | null>(null);
   useGlobalShortcut({ combo: useShortcutCombo(goToSearchShortcut), handler: () => inputRef.current?.focus(), preventDefault: true });
   useGlobalShortcut({ combo: useShortcutCombo(clearSearchResultsShortcut), handler: () => props.onClearSearch(), preventDefault: true });
@@ -71,7 +73,7 @@ export function SearchField(props: SearchFieldProps): ReactNode {
               className="clear_button"
               IconComponent={ClearIcon}
               customStyle={bareIconButtonStyle}
-              ariaLabel={props.placeholderLabel}
+              ariaLabel={t("ui:button:reset")}
               onMouseDown={(event) => event.preventDefault()}
               onClick={() => {
                 props.onClearSearch();
