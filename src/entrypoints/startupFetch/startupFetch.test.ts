@@ -150,7 +150,7 @@ describe("fetchData", () => {
     expect(logs.find("Fetch data iteration 1 summary: attempted=19, succeeded=18, failed=1")).toHaveLength(1);
   });
 
-  it.each([
+  it.each<{ what: string; failures: Partial<Record<StepKey, number>>; failed: string[]; blocked: string[]; neverRun: string[] }>([
     {
       what: "a web-extension file list refused five times: the pop-out sync never runs and both are named",
       failures: { webExtensions: Infinity },

@@ -1,0 +1,354 @@
+import debounce from "lodash.debounce";
+import { GetErrorMessage } from "../../../hub-client/ConnectionTypes";
+import type { DialvoHubBack } from "../../../hub-client/DialvoHubBack";
+import { CallJournalPart, CtiState, EntityType, LineState, PlaybackState, UserDataChangedFlags } from "../../../hub-client/enums";
+import { dialvoHubBack } from "../../../hub-client/pageHub";
+import type {
+  AudioModes,
+  AudioVolumes,
+  CallRecording,
+  ChatUserMapping,
+  LineDetails,
+  NameKeyUserAssignment,
+  NotificationCall,
+  UserPresence,
+} from "../../../hub-client/records";
+import { toRedactedJson } from "../../../hub-client/redact";
+import { ComviaStaticLogger } from "../../../logging/ComviaStaticLogger";
+import { toLogText } from "../../../logging/logText";
+import { dataFetches } from "../../entrypoints/startupFetch/dataFetches";
+import type { FetchThunk } from "../../entrypoints/startupFetch/FetchNode";
+import { StartupShared } from "../../entrypoints/StartupShared";
+import { updateCtiAlert } from "../../features/ActionButtons/state/ActionButtonActions";
+import { setCtiState } from "../../features/ActionButtons/state/actionButtonSlice";
+import { setAudioModes, setAudioVolumes } from "../../features/AudioConfig/state/audioModeSlice";
+import { addCallRecording, removeCallRecording } from "../../features/CallRecording/state/callRecordingsSlice";
+import { setUnreadChatMessageCount, updateChatUserMapping } from "../../features/Chat/state/chatSlice";
+import { refreshLoggedInUserOnPresenceChange } from "../../features/CurrentUserPresence/state/LoggedInUserPresenceActions";
+import { applySelectedLine, mergeLineDetails, setLineState } from "../../features/LineSelection/state/LineSelectionActions";
+import { MediaPlaybackState, setPlaybackState } from "../../features/MediaPlayer/state/mediaPlaybackSlice";
+import { syncNotificationCalls } from "../../features/NotificationCalls/state/NotificationCallActions";
+import { updatePeerwallCallFlags } from "../../features/Peerwall/state/PeerwallActions";
+import { selectSpeedDialDict } from "../../features/Speeddials/state/SpeedDialActions";
+import { setSpeedDial } from "../../features/Speeddials/state/speedDialSlice";
+import { updateUserPresence } from "../../features/UserPresence/state/UserPresenceActions";
+import { appStore } from "../../store/appStore";
+import type { AppDispatch, AppThunk } from "../../store/hooks";
+import type { RootState } from "../../store/rootReducer";
+
+const MODULE = "src\\utils\\hubEvents\\FromDialvoCallbackHandler.ts";
+
+export interface CallbackStore {
+  dispatch: AppDispatch;
+  getState: () => RootState;
+}
+
+export interface CallbackHooks {
+  /** The core asks to bring the UI to the front. */
+  popUpApp: () => void;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === "object" && value !== null && !Array.isArray(value);
+const isIndex = (value: unknown): value is number => typeof value === "number" && Number.isInteger(value) && value >= 0;
+const isCount = isIndex;
+
+const json = (value: unknown) => toRedactedJson(value, 4);
+
+function lineStateName(state: unknown): string {
+  return typeof state === "number" && LineState[state] !== undefined ? LineState[state] : String(state);
+}
+
+/** The page's playback state for the core's report; nothing for a value the core does not define. */
+export function toMediaPlaybackState(state: unknown): MediaPlaybackState | undefined {
+  switch (state) {
+    case PlaybackState.Stopped:
+      return MediaPlaybackState.Stopped;
+    case PlaybackState.Started:
+      return MediaPlaybackState.Started;
+    case PlaybackState.Paused:
+      return MediaPlaybackState.Paused;
+    default:
+      return undefined;
+  }
+}
+
+/** Stores a chat mapping only while messaging is available. */
+export function updateChatUserIdMappingAction(mapping: ChatUserMapping): AppThunk {
+  return (dispatch, getState) => {
+    if (!getState().chat.isMessagingAvailable) {
+      ComviaStaticLogger.Debug(MODULE, "updateChatUserIdMappingAction", "Messaging is not available, skipping updating chat user mapping");
+      return;
+    }
+    dispatch(updateChatUserMapping({ userId: mapping.userId, siteId: mapping.siteId, chatUserId: mapping.chatUserId }));
+  };
+}
+
+/** The re-fetches of a user-data change, in the order the bits are tested. */
+const USER_DATA_ACTIONS: ReadonlyArray<{ flag: UserDataChangedFlags; message: string; run: (router: DialvoCallbackRouter) => void }> = [
+  {
+    flag: UserDataChangedFlags.UserForwardingConfig,
+    message: "Update Forwarding",
+    run: (r) => {
+      r.refetch("forwarding config", dataFetches.forwardingConfig());
+      r.refetch("number suppression status", dataFetches.ownNumberSuppressionStatus());
+      r.refetch("secondary call status", dataFetches.secondaryCallStatus());
+    },
+  },
+  { flag: UserDataChangedFlags.LineKeyConfig, message: "LineKeyConfig changed -> fetchLineConfiguration", run: (r) => r.refetch("line configuration", dataFetches.lineConfiguration()) },
+  { flag: UserDataChangedFlags.UserRecord, message: "User record changed -> fetch relevant data", run: (r) => r.refetch("user quota info", dataFetches.userQuotaInfo()) },
+  { flag: UserDataChangedFlags.NameKeyConfig, message: "NameKeyConfig changed -> Update SpeedDials", run: (r) => r.fetchSpeedDialsDebounced() },
+  { flag: UserDataChangedFlags.UserRedialList, message: "Update CallJournal (Outgoing)", run: (r) => r.refetch("call journal", dataFetches.callJournal(CallJournalPart.Outgoing)) },
+  { flag: UserDataChangedFlags.UserPhoneCallList, message: "Update CallJournal (Incoming)", run: (r) => r.refetch("call journal", dataFetches.callJournal(CallJournalPart.Incoming)) },
+  { flag: UserDataChangedFlags.UserPhoneCallbackList, message: "Update CallJournal (Callbacks)", run: (r) => r.refetch("call journal", dataFetches.callJournal(CallJournalPart.Callback)) },
+  {
+    flag: UserDataChangedFlags.VoiceMessages,
+    message: "Update Voice Messages and message count",
+    run: (r) => r.refetchInOrder("voice messages and user groups", [dataFetches.voiceMessages(), dataFetches.userGroups()]),
+  },
+  { flag: UserDataChangedFlags.UserFileQuota, message: "Update user file quota info", run: (r) => r.refetch("user quota info", dataFetches.userQuotaInfo()) },
+  { flag: UserDataChangedFlags.PresenceData, message: "Update user's presence state", run: (r) => r.refetch("preferred presence status", dataFetches.userPreferredStatus()) },
+];
+
+/** Turns hub events into store actions and re-fetches. */
+export class DialvoCallbackRouter {
+  static readonly DEBOUNCE_TIMEOUT_MS = 100;
+
+  /** One shared timer: a burst of speed-dial changes gives one fetch, 100 ms after the last. */
+  readonly fetchSpeedDialsDebounced = debounce(() => {
+    this.refetch("speed dials", dataFetches.speedDials());
+  }, DialvoCallbackRouter.DEBOUNCE_TIMEOUT_MS);
+
+  constructor(
+    private readonly store: CallbackStore,
+    private readonly hooks: CallbackHooks,
+  ) {}
+
+  private debug(method: string, message: string): void {
+    ComviaStaticLogger.Debug(MODULE, method, message);
+  }
+
+  private invalid(method: string, payload: unknown): void {
+    ComviaStaticLogger.Warn(MODULE, method, `Ignoring invalid payload: ${toLogText(payload)}`);
+  }
+
+  private dispatch(action: Parameters<AppDispatch>[0]): void {
+    this.store.dispatch(action);
+  }
+
+  /** Starts a re-fetch without waiting; its failure is logged here (the fetch has logged the cause). */
+  refetch(what: string, thunk: FetchThunk): void {
+    let running: Promise<unknown>;
+    try {
+      running = Promise.resolve(this.store.dispatch(thunk));
+    } catch (error) {
+      running = Promise.reject(error);
+    }
+    running.catch((error: unknown) => {
+      ComviaStaticLogger.Warn(MODULE, "refetch", `Re-fetching the ${what} failed: ${GetErrorMessage(error)}`);
+    });
+  }
+
+  /** Re-fetches one after the other; each runs when the one before has settled. */
+  refetchInOrder(what: string, thunks: FetchThunk[]): void {
+    const run = async () => {
+      for (const thunk of thunks) {
+        try {
+          await this.store.dispatch(thunk);
+        } catch (error) {
+          ComviaStaticLogger.Warn(MODULE, "refetch", `Re-fetching the ${what} failed: ${GetErrorMessage(error)}`);
+        }
+      }
+    };
+    void run();
+  }
+
+  onCtiStateChanged = (state: CtiState): void => {
+    this.debug("onCtiStateChanged", `newState: ${CtiState[state] ?? String(state)}`);
+    if (!isIndex(state)) return this.invalid("onCtiStateChanged", state);
+    this.dispatch(setCtiState(state));
+    this.dispatch(updateCtiAlert(state));
+  };
+
+  onUserDataChanged = (flags: UserDataChangedFlags | number): void => {
+    this.debug("onUserDataChanged", `Param: ${String(flags)}`);
+    this.handleUserDataChanged(flags);
+  };
+
+  handleUserDataChanged(flags: unknown): void {
+    if (!isIndex(flags)) return this.invalid("handleUserDataChanged", flags);
+    for (const action of USER_DATA_ACTIONS) {
+      // The flags reach 2^30, so the bit test stays within 32-bit integers.
+      if ((flags & action.flag) === 0) continue;
+      this.debug("handleUserDataChanged", action.message);
+      action.run(this);
+    }
+  }
+
+  onUserPresenceChanged = (presence: UserPresence): void => {
+    this.debug("onUserPresenceChanged", `userPresence: ${json(presence)}`);
+    if (!isRecord(presence)) return this.invalid("onUserPresenceChanged", presence);
+    this.dispatch(updateUserPresence(presence));
+    this.refetch("logged-in user", refreshLoggedInUserOnPresenceChange(presence));
+  };
+
+  onChatUserMappingChanged = (mapping: ChatUserMapping): void => {
+    this.debug("onChatUserMappingChanged", `userMapping: ${json(mapping)}`);
+    if (!isRecord(mapping) || typeof mapping.chatUserId !== "string") return this.invalid("onChatUserMappingChanged", mapping);
+    this.dispatch(updateChatUserIdMappingAction(mapping));
+  };
+
+  onNameKeyUserAssignmentChanged = (assignment: NameKeyUserAssignment): void => {
+    this.debug("onNameKeyUserAssignmentChanged", json(assignment));
+    if (!isRecord(assignment) || !isIndex(assignment.nameKeyIndex)) return this.invalid("onNameKeyUserAssignmentChanged", assignment);
+    const stored = selectSpeedDialDict(this.store.getState())[String(assignment.nameKeyIndex)];
+    if (!stored) {
+      // Storing the empty speed dial would add an entry under id -1; the core's list has the real one.
+      ComviaStaticLogger.Info(MODULE, "onNameKeyUserAssignmentChanged", `No speed dial with index ${assignment.nameKeyIndex} -> fetching the speed dials`);
+      this.fetchSpeedDialsDebounced();
+      return;
+    }
+    this.dispatch(setSpeedDial({ ...stored, entityType: EntityType.User, userSiteId: assignment.siteId, userEntityId: assignment.userId }));
+  };
+
+  onAudioModeChanged = (modes: AudioModes): void => {
+    this.debug("onAudioModeChanged", json(modes));
+    if (!isRecord(modes)) return this.invalid("onAudioModeChanged", modes);
+    this.dispatch(setAudioModes(modes));
+  };
+
+  onAudioVolumeChanged = (volumes: AudioVolumes): void => {
+    this.debug("onAudioVolumeChanged", json(volumes));
+    if (!isRecord(volumes)) return this.invalid("onAudioVolumeChanged", volumes);
+    this.dispatch(setAudioVolumes(volumes));
+  };
+
+  onLineStateChanged = (lineIndex: number, lineState: LineState): void => {
+    this.debug("onLineStateChanged", json({ lineIndex, lineState: lineStateName(lineState) }));
+    if (!isIndex(lineIndex) || typeof lineState !== "number") return this.invalid("onLineStateChanged", [lineIndex, lineState]);
+    this.dispatch(setLineState(lineIndex, lineState));
+  };
+
+  onNumberOfLinesChanged = (count: number): void => {
+    this.debug("onNumberOfLinesChanged", `Number of lines: ${String(count)}`);
+    this.refetch("line configuration", dataFetches.lineConfiguration());
+  };
+
+  onPhonebookReloaded = (): void => {
+    this.debug("onPhonebookReloaded", "");
+    this.refetch("phonebook", dataFetches.phonebook());
+  };
+
+  onLineDetailsChanged = (line: LineDetails): void => {
+    if (!isRecord(line)) {
+      this.debug("onLineDetailsChanged", json(line));
+      return this.invalid("onLineDetailsChanged", line);
+    }
+    this.debug("onLineDetailsChanged", json({ ...line, lineState: lineStateName(line.lineState) }));
+    this.dispatch(updatePeerwallCallFlags(line));
+    this.dispatch(mergeLineDetails(line));
+  };
+
+  onPlaySoundFileStateChanged = (state: PlaybackState): void => {
+    this.debug("onPlaySoundFileStateChanged", `PlaybackState: ${PlaybackState[state] ?? String(state)}`);
+    const playback = toMediaPlaybackState(state);
+    if (playback === undefined) return this.invalid("onPlaySoundFileStateChanged", state);
+    this.dispatch(setPlaybackState(playback));
+  };
+
+  onCallRecordingAdded = (recording: CallRecording): void => {
+    this.debug("onCallRecordingAdded", `CallRecording: ${json(recording)}`);
+    if (!isRecord(recording) || recording.id === undefined) return this.invalid("onCallRecordingAdded", recording);
+    this.dispatch(addCallRecording(recording));
+  };
+
+  onCallRecordingRemoved = (recording: CallRecording): void => {
+    this.debug("onCallRecordingRemoved", `CallRecording: ${json(recording)}`);
+    if (!isRecord(recording) || recording.id === undefined) return this.invalid("onCallRecordingRemoved", recording);
+    this.dispatch(removeCallRecording(recording.id));
+  };
+
+  onCallRecordingChanged = (recording: CallRecording): void => {
+    this.debug("onCallRecordingChanged", `CallRecording: ${json(recording)}`);
+    if (!isRecord(recording) || recording.id === undefined) return this.invalid("onCallRecordingChanged", recording);
+    this.dispatch(addCallRecording(recording));
+  };
+
+  onCallRecordingPathChanged = (): void => {
+    this.debug("onCallRecordingPathChanged", "Path changed");
+    this.refetch("call recordings", dataFetches.callRecordings());
+  };
+
+  onUnreadChatMessageCountChanged = (count: number): void => {
+    this.debug("onUnreadChatMessageCountChanged", `Unread messages: ${String(count)}`);
+    if (!isCount(count)) return this.invalid("onUnreadChatMessageCountChanged", count);
+    this.dispatch(setUnreadChatMessageCount(count));
+  };
+
+  onLineSelectionChanged = (lineIndex: number): void => {
+    this.debug("onLineSelectionChanged", `New selected Line ${String(lineIndex)}`);
+    this.dispatch(applySelectedLine(lineIndex));
+  };
+
+  onPopUpApp = (): void => {
+    this.debug("onPopUpApp", "PopUpApp");
+    this.hooks.popUpApp();
+  };
+
+  onNotificationCallsChanged = (calls: NotificationCall[]): void => {
+    this.debug("onNotificationCallsChanged", `NotificationCalls: ${json(calls)}`);
+    if (!Array.isArray(calls)) return this.invalid("onNotificationCallsChanged", calls);
+    this.dispatch(syncNotificationCalls(calls));
+  };
+
+  /** Subscribes one handler to each of the 20 hub events. */
+  subscribe(hubBack: DialvoHubBack): void {
+    hubBack.onCtiStateChanged(this.onCtiStateChanged);
+    hubBack.onUserDataChanged(this.onUserDataChanged);
+    hubBack.onUserPresenceChanged(this.onUserPresenceChanged);
+    hubBack.onChatUserMappingChanged(this.onChatUserMappingChanged);
+    hubBack.onNameKeyUserAssignmentChanged(this.onNameKeyUserAssignmentChanged);
+    hubBack.onAudioModeChanged(this.onAudioModeChanged);
+    hubBack.onAudioVolumeChanged(this.onAudioVolumeChanged);
+    hubBack.onLineStateChanged(this.onLineStateChanged);
+    hubBack.onNumberOfLinesChanged(this.onNumberOfLinesChanged);
+    hubBack.onPhonebookReloaded(this.onPhonebookReloaded);
+    hubBack.onLineDetailsChanged(this.onLineDetailsChanged);
+    hubBack.onPlaySoundFileStateChanged(this.onPlaySoundFileStateChanged);
+    hubBack.onCallRecordingAdded(this.onCallRecordingAdded);
+    hubBack.onCallRecordingRemoved(this.onCallRecordingRemoved);
+    hubBack.onCallRecordingChanged(this.onCallRecordingChanged);
+    hubBack.onCallRecordingPathChanged(this.onCallRecordingPathChanged);
+    hubBack.onUnreadChatMessageCountChanged(this.onUnreadChatMessageCountChanged);
+    hubBack.onLineSelectionChanged(this.onLineSelectionChanged);
+    hubBack.onPopUpApp(this.onPopUpApp);
+    hubBack.onNotificationCallsChanged(this.onNotificationCallsChanged);
+  }
+}
+
+/** The main page's routing of hub events into `appStore`. */
+export class FromDialvoCallbackHandler {
+  static readonly DEBOUNCE_TIMEOUT_MS = DialvoCallbackRouter.DEBOUNCE_TIMEOUT_MS;
+  private static router: DialvoCallbackRouter | undefined;
+
+  /**
+   * Subscribes the routing once per page life, before the first connection
+   * attempt; the subscriptions outlive every reconnect.
+   */
+  static registerDialvoCallbacks(): void {
+    if (FromDialvoCallbackHandler.router) {
+      ComviaStaticLogger.Warn(MODULE, "registerDialvoCallbacks", "Hub event callbacks are already registered -> ignoring");
+      return;
+    }
+    const router = new DialvoCallbackRouter(appStore, { popUpApp: () => StartupShared.popUpApp() });
+    router.subscribe(dialvoHubBack);
+    FromDialvoCallbackHandler.router = router;
+  }
+
+  static handleUserDataChanged(flags: UserDataChangedFlags | number): void {
+    FromDialvoCallbackHandler.router?.handleUserDataChanged(flags);
+  }
+
+  static fetchSpeedDialsDebounced(): void {
+    FromDialvoCallbackHandler.router?.fetchSpeedDialsDebounced();
+  }
+}
