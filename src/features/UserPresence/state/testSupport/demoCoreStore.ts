@@ -1,6 +1,6 @@
 import { startDemoCore, type StartDemoCoreOptions } from "../../../../../core-sim/startDemoCore";
 import { ConnectionReason, TransportType } from "../../../../../hub-client/ConnectionTypes";
-import { CreateDialvoHubConnection } from "../../../../../hub-client/factories";
+import { CreateDialvoHubConnection, staticLogger } from "../../../../../hub-client/factories";
 import { dialvoHub, dialvoHubEventHandler } from "../../../../../hub-client/pageHub";
 import { createAppStore, type AppStore } from "../../../../store/appStore";
 
@@ -16,7 +16,8 @@ export interface DemoCoreStore {
 /**
  * A demo core on a free loopback port with the page's own hub objects
  * (`dialvoHub`, `dialvoHubEventHandler`) connected to it, as the thunks use
- * them, and a fresh store.
+ * them, and a fresh store. The connection logs through the page's logger
+ * facade, so a test that captures the log sees every layer.
  */
 export async function connectDemoCoreStore(options: Partial<StartDemoCoreOptions> = {}): Promise<DemoCoreStore> {
   const core = await startDemoCore({ port: 0, dataset: "office", seed: 11, presenceDrift: false, ...options });
@@ -24,6 +25,7 @@ export async function connectDemoCoreStore(options: Partial<StartDemoCoreOptions
     { reconnectTimeout: 5_000, reconnectOnShutdown: false, portList: [core.port], transportType: TransportType.WebSockets },
     dialvoHubEventHandler,
     dialvoHub,
+    staticLogger,
   );
   await connection.Connect();
   const result: DemoCoreStore = {
