@@ -1,0 +1,2 @@
+export { ThemeManager } from "./ThemeManager";
+export { DialvoSkinLoader } from "./DialvoSkinLoader";
