@@ -87,8 +87,10 @@ export class ChromiumPage extends ShellEmitter<ShellPageEvents> implements Shell
   private ownNavigation = false;
   private mainFrameId = "";
   private readonly frameUrls = new Map<string, string>();
-  /** the bridge worlds of the page's frames: execution context id -> frame id */
-  private readonly bridgeWorlds = new Map<number, string>();
+  /** per CDP session of the page and its frames of other sites: bridge world (execution context id) -> frame id */
+  private readonly sessions = new Map<CDPSession, Map<number, string>>();
+  private readonly frameTargets = new WeakMap<object, string>();
+  private scripts: { mainWorld: string; bridgeWorld: string } | undefined;
 
   constructor(
     readonly id: number,
@@ -307,39 +309,72 @@ export class ChromiumPage extends ShellEmitter<ShellPageEvents> implements Shell
   /**
    * The bridge's world in every frame: the binding exists only there, the
    * page's world gets its side of the bridge, both before the page's scripts.
+   * Frames of another site run in a process of their own and get the same
+   * through a session of their own.
    */
   private async prepareWorlds(target: OpenedTarget): Promise<void> {
-    const { cdp } = target;
     const scripts = await this.host.pageScripts(this);
-    const frameTree = (await cdp.send("Page.getFrameTree")) as { frameTree: { frame: { id: string; url: string } } };
+    this.scripts = scripts;
+    const frameTree = (await target.cdp.send("Page.getFrameTree")) as { frameTree: { frame: { id: string; url: string } } };
     this.mainFrameId = frameTree.frameTree.frame.id;
     this.frameUrls.set(this.mainFrameId, frameTree.frameTree.frame.url);
+    await this.attachWorlds(target.cdp, true);
+    target.page.on("framenavigated", (frame) => {
+      if (frame !== target.page.mainFrame()) void this.attachFrameSession(target, frame);
+    });
+  }
+
+  private async attachFrameSession(target: OpenedTarget, frame: import("playwright-core").Frame): Promise<void> {
+    let cdp: CDPSession;
+    try {
+      cdp = await target.page.context().newCDPSession(frame);
+    } catch {
+      return; // a frame in the page's own process: the page's session serves it
+    }
+    try {
+      const info = (await cdp.send("Target.getTargetInfo")) as { targetInfo: { targetId: string } };
+      if (this.frameTargets.get(frame) === info.targetInfo.targetId) {
+        await cdp.detach().catch(() => {});
+        return;
+      }
+      this.frameTargets.set(frame, info.targetInfo.targetId);
+      await this.attachWorlds(cdp, false);
+    } catch (error) {
+      this.host.log("debug", "attachFrameSession", `Page ${this.id}: frame ${frame.url()}: ${describe(error)}`);
+    }
+  }
+
+  private async attachWorlds(cdp: CDPSession, isPageSession: boolean): Promise<void> {
+    const scripts = this.scripts;
+    if (!scripts || this.destroyed) return;
+    const worlds = new Map<number, string>();
+    this.sessions.set(cdp, worlds);
     cdp.on("Page.frameNavigated", (event: { frame: { id: string; parentId?: string; url: string } }) => {
       this.frameUrls.set(event.frame.id, event.frame.url);
-      if (!event.frame.parentId) this.mainFrameId = event.frame.id;
+      if (isPageSession && !event.frame.parentId) this.mainFrameId = event.frame.id;
     });
     cdp.on("Page.frameDetached", (event: { frameId: string }) => {
       if (event.frameId !== this.mainFrameId) this.frameUrls.delete(event.frameId);
     });
     cdp.on("Runtime.executionContextCreated", (event: { context: { id: number; name: string; auxData?: { frameId?: string } } }) => {
       const { context } = event;
-      if (context.name === BRIDGE_WORLD_NAME && context.auxData?.frameId) this.bridgeWorlds.set(context.id, context.auxData.frameId);
+      if (context.name === BRIDGE_WORLD_NAME && context.auxData?.frameId) worlds.set(context.id, context.auxData.frameId);
     });
-    cdp.on("Runtime.executionContextDestroyed", (event: { executionContextId: number }) => this.bridgeWorlds.delete(event.executionContextId));
-    cdp.on("Runtime.executionContextsCleared", () => this.bridgeWorlds.clear());
+    cdp.on("Runtime.executionContextDestroyed", (event: { executionContextId: number }) => worlds.delete(event.executionContextId));
+    cdp.on("Runtime.executionContextsCleared", () => worlds.clear());
     cdp.on("Runtime.bindingCalled", (event: { name: string; payload: string; executionContextId: number }) => {
-      if (event.name === this.host.bindingName) void this.onBindingCalled(target, event.payload, event.executionContextId);
+      if (event.name === this.host.bindingName) void this.onBindingCalled(cdp, worlds, event.payload, event.executionContextId);
     });
     await cdp.send("Page.enable");
     await cdp.send("Runtime.enable");
     await cdp.send("Runtime.addBinding", { name: this.host.bindingName, executionContextName: BRIDGE_WORLD_NAME } as never);
-    await cdp.send("Page.addScriptToEvaluateOnNewDocument", { source: scripts.mainWorld });
-    await cdp.send("Page.addScriptToEvaluateOnNewDocument", { source: scripts.bridgeWorld, worldName: BRIDGE_WORLD_NAME } as never);
+    await cdp.send("Page.addScriptToEvaluateOnNewDocument", { source: scripts.mainWorld, runImmediately: !isPageSession } as never);
+    await cdp.send("Page.addScriptToEvaluateOnNewDocument", { source: scripts.bridgeWorld, worldName: BRIDGE_WORLD_NAME, runImmediately: !isPageSession } as never);
   }
 
   /** A call of the binding: answered in the world it came from; a world this page did not make gets nothing. */
-  private async onBindingCalled(target: OpenedTarget, payload: string, contextId: number): Promise<void> {
-    const frameId = this.bridgeWorlds.get(contextId);
+  private async onBindingCalled(cdp: CDPSession, worlds: Map<number, string>, payload: string, contextId: number): Promise<void> {
+    const frameId = worlds.get(contextId);
     if (frameId === undefined) {
       this.host.log("warn", "receive", `Page ${this.id}: a message from a script world of no frame of this page -> ignored`);
       return;
@@ -364,7 +399,7 @@ export class ChromiumPage extends ShellEmitter<ShellPageEvents> implements Shell
       value = error === undefined || error === null ? null : error instanceof Error ? error.message : String(error);
     }
     if (this.destroyed) return;
-    await target.cdp
+    await cdp
       .send("Runtime.callFunctionOn", {
         executionContextId: contextId,
         functionDeclaration: `function (seq, ok, value) { const r = globalThis[${JSON.stringify(this.host.receiverName)}]; if (r) r.reply(seq, ok, value); }`,
@@ -373,9 +408,10 @@ export class ChromiumPage extends ShellEmitter<ShellPageEvents> implements Shell
       .catch(() => {});
   }
 
-  /** The bridge world of the top frame. */
+  /** The bridge world of the top frame (always in the page's own session). */
   private topBridgeContext(): number | undefined {
-    for (const [contextId, frameId] of this.bridgeWorlds) if (frameId === this.mainFrameId) return contextId;
+    const worlds = this.target ? this.sessions.get(this.target.cdp) : undefined;
+    for (const [contextId, frameId] of worlds ?? []) if (frameId === this.mainFrameId) return contextId;
     return undefined;
   }
 
