@@ -21,7 +21,8 @@ import { fetchUserPresence } from "../../features/UserPresence/state/UserPresenc
 import { fetchUserQuotaInfo } from "../../features/VoiceBox/state/UserQuotaInfoActions";
 import { fetchUserGroups, fetchVoiceMessages } from "../../features/VoiceBox/state/VoiceBoxActions";
 import type { AppThunk } from "../../store/hooks";
-import { unavailableStep } from "./awaitedSteps";
+import { fetchWebExtensions } from "../../features/WebExtension/state/WebExtensionActions";
+import { syncWebExtensionPopouts } from "../../features/WebExtension/state/WebExtensionPopoutSyncActions";
 import type { FetchThunk } from "./FetchNode";
 import { latestFetch } from "./latestFetch";
 
@@ -50,8 +51,10 @@ export const dataFetches = {
   callRecordings: () => latest("callRecordings", noKey, fetchCallRecordings),
   phonebook: () => latest("phonebook", noKey, fetchPhonebook),
   isFarlinkInUse: () => latest("isFarlinkInUse", noKey, fetchIsFarlinkInUse),
-  webExtensions: () => unavailableStep("fetchWebExtensions"),
-  syncWebExtensionPopouts: () => unavailableStep("syncWebExtensionPopouts"),
+  webExtensions: () => latest("webExtensions", noKey, fetchWebExtensions),
+  syncWebExtensionPopouts: (): FetchThunk => async (dispatch) => {
+    dispatch(syncWebExtensionPopouts());
+  },
   peerwallLocalSettings: () => latest("peerwallLocalSettings", noKey, initializePeerwallLocalSettings),
   peerwall: () => latest("peerwall", noKey, fetchPeerwall),
   peerwallRemoteSettings: () => latest("peerwallRemoteSettings", noKey, fetchPeerwallRemoteSettings),
