@@ -10,6 +10,8 @@ import { usePeerwallViewParams } from "../../../components/viewParameters/viewNa
 import { ViewParametersContextProvider } from "../../../components/viewParameters/ViewParametersContext";
 import { createAppStore, type AppStore } from "../../../store/appStore";
 import { installMemoryStorage } from "../../../store/testSupport/memoryStorage";
+import { LineState } from "../../../../hub-client/enums";
+import { setLineDetails, type LineRecord } from "../../LineSelection/state/lineSelectionSlice";
 import { getAutoSearchSkipReason, usePeerwallEntryActions, usePWAutoSearch } from "./PeerwallHooks";
 import { DatevActionResult, defaultPeerwallLocalSettings, setIsCallRinging, setIsDatevPluginRunning, setIsRunning, setLocalSettings } from "./peerwallSlice";
 
@@ -122,6 +124,21 @@ describe("usePeerwallEntryActions", () => {
     });
     expect(click).toHaveBeenCalledWith("e1");
     expect(store.getState().peerwall.datevClickResult).toBe(DatevActionResult.Success);
+  });
+
+  it("dials the best number on the line to use, and only with a number and a line", async () => {
+    const dial = vi.spyOn(dialvoHub, "Dial").mockResolvedValue(undefined);
+    const withNumber = { ...contact, phonehome: "0231 100", phonemobile: "0171 200" };
+    const noLine = render(withNumber);
+    expect(noLine.result.current.canDial).toBe(false);
+    act(() => void store.dispatch(setLineDetails([{ lineId: 0, lineState: LineState.LSInactive, outgoingExtension: "201" } as LineRecord])));
+    expect(noLine.result.current).toMatchObject({ canDial: true, outgoingExtension: "201" });
+    expect(render(contact).result.current.canDial).toBe(false);
+    await act(async () => {
+      noLine.result.current.onDial();
+      await Promise.resolve();
+    });
+    expect(dial).toHaveBeenCalledWith(0, "0171 200", false);
   });
 
   it("gives the links with their labels and opens web links only", () => {

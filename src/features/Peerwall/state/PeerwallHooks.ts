@@ -6,7 +6,8 @@ import { usePeerwallViewParams } from "../../../components/viewParameters/viewNa
 import { useAppDispatch, useAppSelector } from "../../../store/hooks";
 import { invokeDatevClick } from "./PeerwallActions";
 import { selectIsDatevActionAvailable, selectIsPeerwallRunning, selectPwLocalSettings } from "./PeerwallSelectors";
-import { contactField, isHttpUrl } from "./PeerwallUtils";
+import { useDial } from "../../Softphone/state/useDial";
+import { contactField, getContactBestNumber, isHttpUrl } from "./PeerwallUtils";
 import type { PwAutoSearchSettings } from "./peerwallSlice";
 
 const MODULE = "src\\features\\Peerwall\\state\\PeerwallHooks.ts";
@@ -67,6 +68,9 @@ function openContactUrl(url: string): void {
 }
 
 export interface PeerwallEntryActions {
+  canDial: boolean;
+  onDial: () => void;
+  outgoingExtension: string;
   datevClickAvailable: boolean;
   onDatevClick: () => void;
   hasContactUrl1: boolean;
@@ -86,12 +90,15 @@ const LINK_FIELDS = [
   ["contactURL3", "contactURLDescription3"],
 ] as const;
 
-/**
- * The DATEV assignment and the three links of a contact-board row. (Dialling
- * the row is the dial hook's, with `getContactBestNumber`.)
- */
+/** The actions of a contact-board row: dial its best number, the DATEV assignment and its three links. */
 export function usePeerwallEntryActions(contact: PeerwallContact): PeerwallEntryActions {
   const dispatch = useAppDispatch();
+  const { canDial: lineCanDial, onDialNumber, outgoingExtension } = useDial();
+  const bestNumber = getContactBestNumber(contact);
+  const canDial = lineCanDial && bestNumber !== "";
+  const onDial = useCallback(() => {
+    if (canDial) void onDialNumber(bestNumber);
+  }, [canDial, onDialNumber, bestNumber]);
   const entryId = contactField(contact, "entryID");
   const datevClickAvailable = useAppSelector(selectIsDatevActionAvailable) && entryId !== "";
   const onDatevClick = useCallback(() => {
@@ -108,6 +115,9 @@ export function usePeerwallEntryActions(contact: PeerwallContact): PeerwallEntry
   );
 
   return {
+    canDial,
+    onDial,
+    outgoingExtension,
     datevClickAvailable,
     onDatevClick,
     hasContactUrl1: links[0].present,
