@@ -165,6 +165,20 @@ export function joinNameNumber(name: string | undefined, number: string | undefi
   return name || number || "";
 }
 
+/**
+ * The text of a contact-search result: the name, with the description in
+ * parentheses. A description that brings its own parentheses keeps them
+ * ("(Sales)"); one with a parenthesis inside ("Sales (Berlin)") reads
+ * "Sales - Berlin" within one pair.
+ */
+export function getContactSearchResultText(entry: Pick<PhonebookEntry, "name" | "description">): string {
+  const description = entry.description ?? "";
+  if (description === "") return entry.name;
+  if (description.startsWith("(")) return `${entry.name} ${description}`;
+  if (description.includes("(")) return `${entry.name} (${description.replace("(", "- ")}`;
+  return `${entry.name} (${description})`;
+}
+
 /** The whole text is an optional "+" and digits. */
 export const isPhoneNumberText = (value: string): boolean => /^\+?\d+$/.test(value);
 

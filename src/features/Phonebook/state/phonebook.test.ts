@@ -19,6 +19,7 @@ import {
 import {
   comparePresence,
   filterPhonebookEntries,
+  getContactSearchResultText,
   getEntryEntityType,
   getPhonebookSearchIndex,
   getPhonebookSortComparator,
@@ -263,6 +264,18 @@ describe("entity type and sorting", () => {
       entry({ name: "Anna", number: "10", description: "Z" }),
     ];
     expect([...list].sort(getPhonebookSortComparator(mode, () => PresenceStatus.NoStatus)).map((e) => e.name)).toEqual(names);
+  });
+});
+
+describe("contact-search result text", () => {
+  it.each([
+    ["", "Smith"],
+    [undefined, "Smith"],
+    ["Sales", "Smith (Sales)"],
+    ["(Sales)", "Smith (Sales)"],
+    ["Sales (Berlin)", "Smith (Sales - Berlin)"],
+  ])("the description %j shows as %j", (description, text) => {
+    expect(getContactSearchResultText({ name: "Smith", description })).toBe(text);
   });
 });
 

@@ -1,14 +1,14 @@
 import { GetErrorMessage } from "../../../../hub-client/ConnectionTypes";
 import { EntityType } from "../../../../hub-client/enums";
 import { dialvoHub } from "../../../../hub-client/pageHub";
-import type { SpeedDial } from "../../../../hub-client/records";
+import type { NameKeyUserAssignment, SpeedDial } from "../../../../hub-client/records";
 import { ComviaStaticLogger } from "../../../../logging/ComviaStaticLogger";
 import { toRedactedJson } from "../../../../hub-client/redact";
 import { createAppSelector, type AppThunk } from "../../../store/hooks";
 import type { RootState } from "../../../store/rootReducer";
 import type { Dictionary } from "../../../store/sliceHelpers";
 import { isFiniteNumber, isRecord, requireList } from "../../UserPresence/state/hubReply";
-import { setSpeedDials } from "./speedDialSlice";
+import { setSpeedDial, setSpeedDials } from "./speedDialSlice";
 
 const MODULE = "src\\features\\Speeddials\\state\\SpeedDialActions.ts";
 
@@ -52,6 +52,22 @@ export function fetchSpeedDials(): AppThunk<Promise<void>> {
       ComviaStaticLogger.Error(MODULE, "fetchSpeedDials", "GetSpeedDials failed with error: " + GetErrorMessage(error));
       throw error;
     }
+  };
+}
+
+/**
+ * The core put a user behind a speed dial (hub event `nameKeyUserAssignmentChanged`):
+ * the speed dial is stored again pointing at that user.
+ */
+export function applyNameKeyUserAssignment(assignment: NameKeyUserAssignment): AppThunk {
+  return (dispatch, getState) => {
+    const { nameKeyIndex, siteId, userId } = assignment ?? {};
+    if (!isFiniteNumber(nameKeyIndex) || nameKeyIndex < 0 || !isFiniteNumber(siteId) || !isFiniteNumber(userId)) {
+      ComviaStaticLogger.Warn(MODULE, "applyNameKeyUserAssignment", "Ignoring speed-dial assignment without index or user: " + toRedactedJson(assignment));
+      return;
+    }
+    const current = selectSpeedDial(nameKeyIndex)(getState());
+    dispatch(setSpeedDial({ ...current, id: nameKeyIndex, entityType: EntityType.User, userSiteId: siteId, userEntityId: userId }));
   };
 }
 

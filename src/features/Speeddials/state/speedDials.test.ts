@@ -3,7 +3,7 @@ import type { SpeedDial } from "../../../../hub-client/records";
 import { captureLogs } from "../../../../test/support/captureLogs";
 import { createAppStore } from "../../../store/appStore";
 import { connectDemoCoreStore, type DemoCoreStore } from "../../UserPresence/state/testSupport/demoCoreStore";
-import { emptySpeedDial, fetchSpeedDials, selectFirstFreeSpeedDialIndex, selectSpeedDial, selectSpeedDialCount } from "./SpeedDialActions";
+import { applyNameKeyUserAssignment, emptySpeedDial, fetchSpeedDials, selectFirstFreeSpeedDialIndex, selectSpeedDial, selectSpeedDialCount } from "./SpeedDialActions";
 import { setSpeedDials } from "./speedDialSlice";
 
 describe("speed dials against the demo core", () => {
@@ -44,4 +44,17 @@ it("the first free speed dial goes by id, not by the order the core listed them"
   expect(selectFirstFreeSpeedDialIndex(store.getState())).toBe(3);
   store.dispatch(setSpeedDials({ "0": dial(0, "a") }));
   expect(selectFirstFreeSpeedDialIndex(store.getState())).toBe(-1);
+});
+
+it("a user assigned to a speed dial is stored on it; a missing speed dial is made under its index", () => {
+  const store = createAppStore({ devTools: false });
+  captureLogs();
+  store.dispatch(setSpeedDials({ "0": { ...emptySpeedDial, id: 0, name: "Anna", number: "204", entityType: EntityType.GlobalPhonebookEntry } }));
+  store.dispatch(applyNameKeyUserAssignment({ nameKeyIndex: 0, siteId: 1, userId: 7 }));
+  store.dispatch(applyNameKeyUserAssignment({ nameKeyIndex: 4, siteId: 1, userId: 8 }));
+  store.dispatch(applyNameKeyUserAssignment({ nameKeyIndex: -1, siteId: 1, userId: 9 }));
+  const state = store.getState();
+  expect(selectSpeedDial(0)(state)).toMatchObject({ id: 0, name: "Anna", entityType: EntityType.User, userSiteId: 1, userEntityId: 7 });
+  expect(selectSpeedDial(4)(state)).toMatchObject({ id: 4, entityType: EntityType.User, userEntityId: 8 });
+  expect(selectSpeedDialCount(state)).toBe(2);
 });

@@ -42,6 +42,18 @@ export function getUserQuotaUsage(info: UserQuotaInfoState): UserQuotaUsage {
   return { usedMb, allocatedMb, usagePercent, hasQuota, quotaHandlingMode: info.quotaHandlingMode };
 }
 
+/** From this usage on the quota button shows the warning colours. */
+export const QUOTA_WARNING_PERCENT = 80;
+
+export type QuotaUsageLevel = "success" | "warning" | "error";
+
+/** The colour level of the quota button: below 80 % success, up to 98 % warning, from 99 % error. */
+export function getQuotaUsageLevel(usage: Pick<UserQuotaUsage, "usagePercent">): QuotaUsageLevel {
+  if (usage.usagePercent >= QUOTA_FULL_PERCENT) return "error";
+  if (usage.usagePercent >= QUOTA_WARNING_PERCENT) return "warning";
+  return "success";
+}
+
 export const selectUserQuotaInfo = (state: RootState) => state.userQuotaInfo;
 
 export const selectUserQuotaUsage = createAppSelector([selectUserQuotaInfo], getUserQuotaUsage);

@@ -6,7 +6,7 @@ import { createAppStore, type AppStore } from "../../../store/appStore";
 import { markAlertSeenByOrigin } from "../../Alert/state/AlertActions";
 import { AlertType } from "../../Alert/state/alertSlice";
 import { connectDemoCoreStore, type DemoCoreStore } from "../../UserPresence/state/testSupport/demoCoreStore";
-import { fetchUserQuotaInfo, getUserQuotaUsage, QUOTA_ALERT_ORIGIN, selectUserQuotaUsage } from "./UserQuotaInfoActions";
+import { fetchUserQuotaInfo, getQuotaUsageLevel, getUserQuotaUsage, QUOTA_ALERT_ORIGIN, selectUserQuotaUsage } from "./UserQuotaInfoActions";
 
 const MB = 1048576;
 const quotaAlert = (store: AppStore) => store.getState().alert.alerts.find((a) => a.origin === QUOTA_ALERT_ORIGIN);
@@ -50,6 +50,15 @@ describe("quota thresholds", () => {
       usagePercent: 0,
       hasQuota: false,
     });
+  });
+
+  it.each([
+    [79, "success"],
+    [80, "warning"],
+    [98, "warning"],
+    [99, "error"],
+  ])("%s %% shows the %s colour", (usagePercent, level) => {
+    expect(getQuotaUsageLevel({ usagePercent })).toBe(level);
   });
 
   it("the warning turns into the error in place and stays seen; dropping under 95 % removes it", async () => {
