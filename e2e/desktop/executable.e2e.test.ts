@@ -31,6 +31,7 @@ afterEach(async () => {
 });
 
 afterAll(async () => {
+  extensionServer?.closeAllConnections();
   await new Promise((resolve) => extensionServer?.close(resolve));
 });
 

@@ -338,6 +338,8 @@ export class ChromiumPage extends ShellEmitter<ShellPageEvents> implements Shell
         return;
       }
       this.frameTargets.set(frame, info.targetInfo.targetId);
+      const tree = (await cdp.send("Page.getFrameTree")) as { frameTree: { frame: { id: string; url: string } } };
+      this.frameUrls.set(tree.frameTree.frame.id, tree.frameTree.frame.url);
       await this.attachWorlds(cdp, false);
     } catch (error) {
       this.host.log("debug", "attachFrameSession", `Page ${this.id}: frame ${frame.url()}: ${describe(error)}`);
