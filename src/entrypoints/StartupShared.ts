@@ -23,6 +23,7 @@ import {
 } from "../features/Environment/state/AppInformationSelectors";
 import { setReason, setShowDialog } from "../features/Environment/state/startupCheckSlice";
 import { MediaPlaybackState, setPlaybackState } from "../features/MediaPlayer/state/mediaPlaybackSlice";
+import { NetPromoterScoreSetup } from "../features/NetPromoterScore/state/NetPromoterScoreSetup";
 import { appStore } from "../store/appStore";
 import type { AppDispatch } from "../store/hooks";
 import { productInfo } from "../store/productInfo";
@@ -57,7 +58,7 @@ export interface StartupSharedServices {
 
 const defaultServices = (): StartupSharedServices => ({
   store: appStore,
-  initSurvey: () => ComviaStaticLogger.Debug(MODULE, "initSurvey", "No survey prompt in this build"),
+  initSurvey: () => NetPromoterScoreSetup.initNetPromoterScore(),
   fetchStartupData: (dispatch) => runStartupFetch(dispatch),
   getUrl: () => globalThis.location?.href ?? "",
 });
