@@ -98,7 +98,11 @@ export const UI_TEXT_KEY_LISTING: ReadonlyArray<readonly [prefix: string, keys: 
 ];
 
 /** Keys beyond the listing: the text shown while a widget is dragged. */
-export const ADDED_UI_TEXT_KEYS: readonly string[] = ["ui:drag_and_drop:move_widget"];
+export const ADDED_UI_TEXT_KEYS: readonly string[] = [
+  "ui:drag_and_drop:move_widget",
+  "ui:alert:presence_change_failed",
+  "ui:alert:peerwall_settings_save_failed",
+];
 
 /** Number of keys per namespace in the listing. */
 export const KEYS_PER_NAMESPACE: Readonly<Record<string, number>> = {
