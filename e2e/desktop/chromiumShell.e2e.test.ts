@@ -64,7 +64,7 @@ describe("Chromium shell", () => {
     shell.messaging.handle("test:ask", (_sender, value) => ({ answer: value, list: [1, "two"] }));
     const { window, page } = await openPage(shell);
 
-    expect(await page.evaluate(() => (window as unknown as { pageScriptSawBridge: string }).pageScriptSawBridge)).toBe("object");
+    expect(await page.evaluate(() => (globalThis as unknown as { pageScriptSawBridge: string }).pageScriptSawBridge)).toBe("object");
     expect(await bridge(page, "return b.argv;")).toEqual(["/opt/dialvo/Dialvo!.UI", "--logLevel=5"]);
     await bridge(page, 'b.send("test:hello", 1, { a: [2] });');
     await expect.poll(() => received.length).toBe(1);
@@ -77,7 +77,7 @@ describe("Chromium shell", () => {
 
     await bridge(page, 'b.on("test:push", (...args) => { window.pushed = args; });');
     window.page.send("test:push", "x", { y: 3 });
-    await expect.poll(() => page.evaluate(() => (window as unknown as { pushed?: unknown }).pushed)).toEqual(["x", { y: 3 }]);
+    await expect.poll(() => page.evaluate(() => (globalThis as unknown as { pushed?: unknown }).pushed)).toEqual(["x", { y: 3 }]);
     window.destroy();
   });
 
@@ -89,8 +89,8 @@ describe("Chromium shell", () => {
     window.page.on("zoom-changed", (_event, direction) => wheel.push(direction));
     await page.evaluate(() => {
       const seen: string[] = [];
-      (window as unknown as { seen: string[] }).seen = seen;
-      window.addEventListener("keydown", (event) => seen.push(event.key), true);
+      (globalThis as unknown as { seen: string[] }).seen = seen;
+      globalThis.addEventListener("keydown", (event) => seen.push((event as KeyboardEvent).key), true);
     });
     await page.focus("#field");
     for (const keys of ["Control+Equal", "a", "Alt+Shift+F6", "Control+Minus", "Control+Shift+T"]) await page.keyboard.press(keys);
@@ -103,7 +103,7 @@ describe("Chromium shell", () => {
     await expect.poll(() => wheel).toEqual(["in", "out"]);
     await expect.poll(() => inputs.filter((input) => input.type === "keyDown").map((input) => input.key)).toEqual(["=", "F6", "-"]);
     // The page saw the letter and the eject shortcut of its own top frame, none of the reserved keys.
-    expect(await page.evaluate(() => (window as unknown as { seen: string[] }).seen.filter((key) => key.length === 1))).toEqual(["a", "T"]);
+    expect(await page.evaluate(() => (globalThis as unknown as { seen: string[] }).seen.filter((key) => key.length === 1))).toEqual(["a", "T"]);
     window.destroy();
   });
 
@@ -137,7 +137,7 @@ describe("Chromium shell", () => {
     const address = window.page.getURL();
     await page.click("#external");
     await page.click("#blank");
-    await page.evaluate(() => window.open("https://example.invalid/script"));
+    await page.evaluate(() => globalThis.open("https://example.invalid/script"));
     await expect.poll(() => opened).toEqual(["https://example.invalid/new", "https://example.invalid/script"]);
     expect(navigations).toEqual(["https://example.invalid/elsewhere"]);
     expect(page.url()).toBe(address);

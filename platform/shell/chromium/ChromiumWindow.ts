@@ -209,7 +209,11 @@ export class ChromiumPage extends ShellEmitter<ShellPageEvents> implements Shell
       this.opened = (async () => {
         const window = this.window;
         if (!window) throw new Error("The page has no window");
+        // The page's scripts are bundled while the browser starts.
+        const scripts = this.host.pageScripts(this);
+        scripts.catch(() => {});
         const target = await this.host.openTarget(window);
+        this.scripts = await scripts;
         if (this.destroyed) {
           await target.page.close().catch(() => {});
           throw destroyedError();
@@ -313,8 +317,6 @@ export class ChromiumPage extends ShellEmitter<ShellPageEvents> implements Shell
    * through a session of their own.
    */
   private async prepareWorlds(target: OpenedTarget): Promise<void> {
-    const scripts = await this.host.pageScripts(this);
-    this.scripts = scripts;
     const frameTree = (await target.cdp.send("Page.getFrameTree")) as { frameTree: { frame: { id: string; url: string } } };
     this.mainFrameId = frameTree.frameTree.frame.id;
     this.frameUrls.set(this.mainFrameId, frameTree.frameTree.frame.url);
