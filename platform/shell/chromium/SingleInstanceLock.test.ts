@@ -70,6 +70,14 @@ describe("single-instance lock", () => {
     expect(winner.received).toHaveLength(5);
   });
 
+  it.runIf(process.getuid?.() === 0)("hands nothing to a socket of another user", async () => {
+    const foreign = makeLock();
+    expect(await foreign.lock.acquire(message([]))).toBe(true);
+    fs.chownSync(foreign.lock.socketPath, 65534, 65534);
+    expect(await makeLock().lock.acquire(message(["--ComSocketPort:4712"]))).toBe(false);
+    expect(foreign.received).toEqual([]);
+  });
+
   it("ignores a message that is no argument list and still answers the next start", async () => {
     const first = makeLock();
     await first.lock.acquire(message([]));

@@ -88,6 +88,7 @@ export class SingleInstanceLock {
     try {
       for (let attempt = 0; attempt < 5; attempt++) {
         if (await this.listen()) return true;
+        if (!this.socketIsOurs()) return false;
         const outcome = await this.handOver(message);
         if (outcome !== "no-listener") return false;
         // Nobody listens behind the socket file: its owner died. Take it over, one start at a time.
@@ -111,7 +112,7 @@ export class SingleInstanceLock {
 
   private listen(): Promise<boolean> {
     return new Promise((resolve, reject) => {
-      if (this.platform !== "win32") fs.mkdirSync(path.dirname(this.socketPath), { recursive: true });
+      if (this.platform !== "win32") fs.mkdirSync(path.dirname(this.socketPath), { recursive: true, mode: 0o700 });
       const server = net.createServer((socket) => this.serve(socket));
       server.once("error", (error: NodeJS.ErrnoException) => {
         if (error.code === "EADDRINUSE") resolve(false);
@@ -130,6 +131,20 @@ export class SingleInstanceLock {
         resolve(true);
       });
     });
+  }
+
+  /**
+   * Whether the socket file belongs to this user: a later start hands its
+   * arguments only to an instance of the same user, never to a socket that
+   * another user put in a shared folder.
+   */
+  private socketIsOurs(): boolean {
+    if (this.platform === "win32" || typeof process.getuid !== "function") return true;
+    try {
+      return fs.lstatSync(this.socketPath).uid === process.getuid();
+    } catch {
+      return true; // gone meanwhile: the next attempt listens
+    }
   }
 
   /** The running instance's side: one message per connection, answered once it was handed on. */
