@@ -134,6 +134,7 @@ describe("loading the widget configuration", () => {
     hub.core.model.settings.widgetConfiguration = JSON.stringify(coreConfiguration());
     await store.dispatch(fetchWidgetConfiguration());
     expect(isCoreWidgetConfigurationNewer()).toBe(false);
+    expect(saveAlert()).toBeUndefined();
     await expect(store.dispatch(saveWidgetConfiguration())).resolves.toBe(true);
   });
 });

@@ -234,6 +234,8 @@ export function fetchWidgetConfiguration(): AppThunk<Promise<void>> {
         return;
       }
 
+      // Nothing is waiting to be saved: an alert about the core's record is out of date.
+      if (!coreSync.coreNeedsNewerClient) dispatch(deleteAlertByOrigin(WIDGET_CONFIGURATION_SAVE_ALERT_ORIGIN));
       if (answer.kind === "unusable") {
         dispatch(fallBackToLocalStorage());
         return;
