@@ -102,6 +102,9 @@ export const ADDED_UI_TEXT_KEYS: readonly string[] = [
   "ui:drag_and_drop:move_widget",
   "ui:alert:presence_change_failed",
   "ui:alert:peerwall_settings_save_failed",
+  "ui:alert:widget_configuration_save_failed",
+  "ui:alert:widget_configuration_save_retry",
+  "ui:alert:widget_configuration_client_update_required",
 ];
 
 /** Number of keys per namespace in the listing. */
