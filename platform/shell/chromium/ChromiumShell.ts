@@ -552,6 +552,7 @@ export class ChromiumShell implements Shell {
     bindingName: "",
     receiverName: "",
     openTarget: async (window) => {
+      if (this.hasQuit) throw new Error("The shell has quit");
       const context = await this.browserContext();
       let page: Page;
       const initial = this.initialPage;
