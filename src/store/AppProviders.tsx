@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { Provider } from "react-redux";
 import { NavigationProvider } from "../../comvia-portal/keyboardNavigation/NavigationProvider";
 import { AppHostContextProvider, type AppHost } from "../components/appHost/AppHostContext";
+import { LayoutProvider } from "../components/layoutProvider/LayoutProvider";
 import { ModalContextProvider } from "../components/modal/ModalContext";
 import { ViewParametersContextProvider } from "../components/viewParameters/ViewParametersContext";
 import type { AppStore } from "./appStore";
@@ -9,13 +10,11 @@ import type { AppStore } from "./appStore";
 /** A provider layer that wraps its children. */
 export type ProviderLayer = (props: { children?: ReactNode }) => ReactNode;
 
-const passThrough: ProviderLayer = ({ children }) => children;
-
 export interface AppProvidersProps {
   store: AppStore;
   appHost: AppHost;
   children?: ReactNode;
-  /** The fourth layer: the window's layout provider. */
+  /** The fourth layer: the window's layout provider (tests may replace it). */
   layoutProvider?: ProviderLayer;
 }
 
@@ -24,7 +23,7 @@ export interface AppProvidersProps {
  * keyboard navigation, app host, layout, modal context, view parameters.
  */
 export function AppProviders({ store, appHost, children, layoutProvider }: AppProvidersProps) {
-  const LayoutLayer = layoutProvider ?? passThrough;
+  const LayoutLayer = layoutProvider ?? LayoutProvider;
   return (
     <Provider store={store}>
       <NavigationProvider>
