@@ -1,0 +1,87 @@
+import { useContext, useEffect, useRef, type ReactNode } from "react";
+import { useAppSelector } from "../../store/hooks";
+import { LocalStorageAccess } from "../../utils/localStorage/LocalStorageAccess";
+import { isDesktopHost } from "../appHost/AppHostContext";
+import { WindowControlButtons } from "../floating/WindowControlButtons";
+import { LayoutContext } from "../layout/LayoutContext";
+import { SoftphoneLayout } from "../layout/SoftphoneLayout";
+import { ModalRoot } from "../modal/ModalRoot";
+import { ModalType } from "../modal/ModalType";
+import { useModal } from "../modal/useModal";
+import { useWindowSettings } from "../windowSettings/WindowSettingsContext";
+import { useGlobalNavigationShortcuts } from "./useGlobalNavigationShortcuts";
+import "./appLayout.css";
+
+export interface AppLayoutProps {
+  /** The product name. */
+  title: string;
+  /** The update channel's label: "Beta", "Develop" or "". */
+  channelName: string;
+}
+
+/** Keeps the startup-check modal open exactly while the `startupCheck` slice asks for it. */
+export function useStartupCheckController(): void {
+  const showDialog = useAppSelector((state) => state.startupCheck.showDialog);
+  const { openModal, closeModal, updateModalProps } = useModal(ModalType.StartupCheckDialog);
+  useEffect(() => {
+    if (showDialog) {
+      updateModalProps({});
+      openModal();
+    } else {
+      closeModal();
+    }
+  }, [showDialog, openModal, closeModal, updateModalProps]);
+}
+
+/** The softphone side; the stored choice while no layout provider is above. */
+function useSoftphoneLayout(): SoftphoneLayout {
+  const layout = useContext(LayoutContext);
+  return layout ? layout.getSoftphoneLayout() : LocalStorageAccess.getSoftphoneLayout();
+}
+
+/** The window's own header: logo area, title, channel and the window controls. */
+function WindowHeader({ title, channelName }: AppLayoutProps): ReactNode {
+  const windowSettings = useWindowSettings();
+  return (
+    <header className="app_header">
+      <div className="app_header_titles">
+        <h1 className="title">{title}</h1>
+        {channelName !== "" && <span className="subtitle">{channelName}</span>}
+      </div>
+      <div className="app_header_custom_controls" />
+      <WindowControlButtons
+        compositeName="windowControlsComposite"
+        isMaximized={windowSettings.isMaximized}
+        onMinimize={windowSettings.minimizeWindow}
+        onMaximize={windowSettings.toggleMaximizeWindow}
+        onClose={windowSettings.closeWindow}
+      />
+    </header>
+  );
+}
+
+/**
+ * The frame of the main window: header (desktop host only), alert bar, main
+ * menu, softphone area and content area on the sides the layout chooses,
+ * and the modal root last.
+ */
+export function AppLayout({ title, channelName }: AppLayoutProps): ReactNode {
+  useStartupCheckController();
+  useGlobalNavigationShortcuts();
+  const desktop = isDesktopHost();
+  const layout = useSoftphoneLayout();
+  const contentRef = useRef<HTMLElement>(null);
+  const softphoneArea = <section key="softphone" className="app_softphone_area" />;
+  const contentArea = <main key="content" ref={contentRef} className="app_content_area" />;
+  return (
+    <>
+      {desktop && <WindowHeader title={title} channelName={channelName} />}
+      <div className="app_alert_container" role="status" />
+      <div className={`app_layout softphone_${layout}`}>
+        <nav className="app_nav_bar" />
+        {layout === SoftphoneLayout.Right ? [contentArea, softphoneArea] : [softphoneArea, contentArea]}
+      </div>
+      <ModalRoot />
+    </>
+  );
+}

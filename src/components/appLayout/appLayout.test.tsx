@@ -1,0 +1,241 @@
+// @vitest-environment jsdom
+import { act, render, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import type { ReactNode } from "react";
+import { I18nextProvider } from "react-i18next";
+import { MemoryRouter, useLocation } from "react-router";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ConnectionDialogReason } from "../../../comvia-desktop-utils-renderer/bridge/BridgeApi";
+import { createObservableValue } from "../../../comvia-desktop-utils-renderer/windowApi/ObservableValue";
+import type { WindowApi } from "../../../comvia-desktop-utils-renderer/windowApi/WindowApi";
+import { WindowVisibility } from "../../../comvia-desktop-utils-shared/enums";
+import { UserPermission } from "../../../hub-client/enums";
+import { dialvoHub } from "../../../hub-client/pageHub";
+import { ComviaLogLevel } from "../../../logging/ComviaLogLevel";
+import { captureLogs } from "../../../test/support/captureLogs";
+import { getChannelName, MainWindowApp, ZoomTracker } from "../../entrypoints/desktop/MainWindowApp";
+import { setIsMessagingAvailable } from "../../features/Chat/state/chatSlice";
+import { setReason, setShowDialog } from "../../features/Environment/state/startupCheckSlice";
+import { setUserPermissions } from "../../features/Permissions/state/permissionsSlice";
+import { registerStartupCheckModal } from "../../features/StartupCheck";
+import { AppProviders } from "../../store/AppProviders";
+import { createAppStore, type AppStore } from "../../store/appStore";
+import { UpdateChannelType } from "../../store/startValues";
+import { i18n } from "../../utils/localization/i18n";
+import { AppHost } from "../appHost/AppHostContext";
+import { LayoutContext, type LayoutContextValue } from "../layout/LayoutContext";
+import { SoftphoneLayout } from "../layout/SoftphoneLayout";
+import { resetModalViews } from "../modal/ModalRoot";
+import { ensurePortalRoot } from "../testing/KitTestProviders";
+import { WindowSettingsContextProvider } from "../windowSettings/WindowSettingsContext";
+import { AppLayout } from "./AppLayout";
+
+class FakeSender {
+  readonly requests: string[] = [];
+  async SendRequest(name: string): Promise<unknown> {
+    this.requests.push(name);
+    return undefined;
+  }
+}
+
+function fakeWindowApi(): WindowApi & { zoomCalls: number[] } {
+  const zoomCalls: number[] = [];
+  return {
+    zoomCalls,
+    zoomFactor: createObservableValue({ readInitial: () => 1.25, attach: () => {} }),
+    windowVisibility: createObservableValue({ readInitial: () => WindowVisibility.Normal, attach: () => {} }),
+    setZoomFactor: (factor) => zoomCalls.push(factor),
+    resetZoom: () => {},
+    minimizeWindow: vi.fn(),
+    maximizeWindow: vi.fn(),
+    unmaximizeWindow: vi.fn(),
+    closeWindow: vi.fn(),
+  };
+}
+
+let store: AppStore;
+let sender: FakeSender;
+let location: { pathname: string; viewParams?: string } = { pathname: "" };
+
+function LocationProbe() {
+  location = { pathname: useLocation().pathname };
+  return null;
+}
+
+function layoutValue(side: SoftphoneLayout): LayoutContextValue {
+  return {
+    getSoftphoneLayout: () => side,
+    switchSoftphoneLayout: () => {},
+    consumeSoftphoneLayoutSwitch: () => false,
+    homescreenMaxColumnCount: 4,
+    setHomescreenMaxColumnCount: () => {},
+  };
+}
+
+function renderShell(options: { appHost?: AppHost; layout?: SoftphoneLayout; windowApi?: WindowApi; children?: ReactNode } = {}) {
+  const windowApi = options.windowApi ?? fakeWindowApi();
+  const layout = options.layout;
+  const LayoutLayer = layout ? ({ children }: { children?: ReactNode }) => <LayoutContext.Provider value={layoutValue(layout)}>{children}</LayoutContext.Provider> : undefined;
+  return render(
+    <I18nextProvider i18n={i18n}>
+      <MemoryRouter initialEntries={["/homescreen"]}>
+        <AppProviders store={store} appHost={options.appHost ?? AppHost.Desktop} layoutProvider={LayoutLayer}>
+          <WindowSettingsContextProvider windowApi={windowApi}>
+            <LocationProbe />
+            {options.children ?? <AppLayout title="Dialvo!" channelName="Beta" />}
+          </WindowSettingsContextProvider>
+        </AppProviders>
+      </MemoryRouter>
+    </I18nextProvider>,
+  );
+}
+
+beforeEach(async () => {
+  captureLogs(ComviaLogLevel.Warning);
+  ensurePortalRoot();
+  await i18n.changeLanguage("en");
+  registerStartupCheckModal();
+  store = createAppStore();
+  sender = new FakeSender();
+  dialvoHub.RegisterHubSender(sender);
+});
+afterEach(() => {
+  dialvoHub.UnregisterHubSender();
+  resetModalViews();
+});
+
+describe("the startup-check modal", () => {
+  it("opens and closes with the slice flag", async () => {
+    renderShell();
+    expect(screen.queryByRole("dialog")).toBeNull();
+    act(() => {
+      store.dispatch(setReason(ConnectionDialogReason.Connecting));
+      store.dispatch(setShowDialog(true));
+    });
+    expect(await screen.findByRole("heading", { name: "Connecting" })).toBeInTheDocument();
+    expect(screen.getByText("Connecting to Dialvo!. Please wait.")).toHaveClass("text");
+    expect(screen.getByRole("progressbar")).toBeInTheDocument();
+    act(() => {
+      store.dispatch(setShowDialog(false));
+    });
+    await waitFor(() => expect(screen.queryByText("Connecting to Dialvo!. Please wait.")).toBeNull());
+  });
+
+  it.each([
+    [ConnectionDialogReason.OSNotSupported, "Not supported", "Your operating system is not supported", false],
+    [ConnectionDialogReason.BrowserNotSupported, "Not supported", "Browser is not supported. Use the Microsoft Teams app.", false],
+    [ConnectionDialogReason.CheckDialvo, "Connecting", "Please check if Dialvo! is running and logged in.", true],
+    [ConnectionDialogReason.DialvoVersion, "Not supported", "Your Dialvo! version is not supported", false],
+    [ConnectionDialogReason.PbxConnectionLost, "Connection lost", "The connection to the telephony server is temporarily interrupted.", false],
+  ])("%s shows '%s' and its message; spinner: %s", async (reason, header, message, spinner) => {
+    renderShell();
+    act(() => {
+      store.dispatch(setReason(reason));
+      store.dispatch(setShowDialog(true));
+    });
+    expect(await screen.findByRole("heading", { name: header })).toBeInTheDocument();
+    expect(screen.getByText(message, { exact: false }).closest(".startup_check_content_wrapper")).not.toBeNull();
+    expect(screen.queryByRole("progressbar") !== null).toBe(spinner);
+  });
+});
+
+describe("the frame", () => {
+  const regionOrder = (container: HTMLElement) =>
+    [...(container.querySelector(".app_layout")?.children ?? [])].map((element) => element.className);
+
+  it("the desktop host has the header with title, channel and window controls; the areas in the left layout's order", () => {
+    const { container } = renderShell();
+    expect(container.querySelector(".app_header .title")?.textContent).toBe("Dialvo!");
+    expect(container.querySelector(".app_header .subtitle")?.textContent).toBe("Beta");
+    expect(screen.getByRole("button", { name: "Minimize" })).toBeInTheDocument();
+    expect(container.querySelector(".app_layout")).toHaveClass("softphone_left");
+    expect(regionOrder(container)).toEqual(["app_nav_bar", "app_softphone_area", "app_content_area"]);
+    expect(container.querySelector(".app_alert_container")).not.toBeNull();
+  });
+
+  it("the right layout swaps the softphone and content areas", () => {
+    const { container } = renderShell({ layout: SoftphoneLayout.Right });
+    expect(container.querySelector(".app_layout")).toHaveClass("softphone_right");
+    expect(regionOrder(container)).toEqual(["app_nav_bar", "app_content_area", "app_softphone_area"]);
+  });
+
+  it("the Teams host has no header", () => {
+    const { container } = renderShell({ appHost: AppHost.Teams });
+    expect(container.querySelector(".app_header")).toBeNull();
+  });
+
+  it.each([
+    [UpdateChannelType.Beta, "Beta"],
+    [UpdateChannelType.Topic, "Develop"],
+    [UpdateChannelType.Latest, ""],
+  ])("the channel %s is labelled '%s'", (channel, label) => {
+    expect(getChannelName(channel)).toBe(label);
+  });
+
+  it("the main window app shows the product name and no label on the latest channel", () => {
+    const { container } = renderShell({ children: <MainWindowApp channel={UpdateChannelType.Latest} /> });
+    expect(container.querySelector(".app_header .title")?.textContent).toBe("Dialvo!");
+    expect(container.querySelector(".app_header .subtitle")).toBeNull();
+  });
+
+  it("the zoom tracker sends the current zoom at first and on every route change", async () => {
+    const windowApi = fakeWindowApi();
+    renderShell({ windowApi, children: <><ZoomTracker /><AppLayout title="Dialvo!" channelName="" /></> });
+    expect(windowApi.zoomCalls).toEqual([1.25]);
+    await userEvent.keyboard("{Control>}p{/Control}");
+    await waitFor(() => expect(location.pathname).toBe("/phonebook"));
+    expect(windowApi.zoomCalls).toEqual([1.25, 1.25]);
+  });
+});
+
+describe("global shortcuts", () => {
+  it.each([
+    ["{Control>}m{/Control}", "/homescreen"],
+    ["{Control>}n{/Control}", "/speeddials"],
+    ["{Control>}p{/Control}", "/phonebook"],
+    ["{Control>}l{/Control}", "/calljournal"],
+    ["{Control>}{Shift>}B{/Shift}{/Control}", "/voicebox"],
+    ["{Alt>}{Shift>}M{/Shift}{/Alt}", "/settings"],
+    ["{Alt>}{Shift>}P{/Shift}{/Alt}", "/settings"],
+    ["{F1}", "/settings"],
+  ])("%s opens %s", async (keys, path) => {
+    renderShell();
+    if (path === "/homescreen") await userEvent.keyboard("{Control>}p{/Control}");
+    await userEvent.keyboard(keys);
+    await waitFor(() => expect(location.pathname).toBe(path));
+  });
+
+  it.each([
+    ["{Alt>}{Shift>}P{/Shift}{/Alt}", "open app settings"],
+    ["{F1}", "open help"],
+  ])("in the Teams host %s (%s) does nothing", async (keys) => {
+    renderShell({ appHost: AppHost.Teams });
+    await userEvent.keyboard(keys);
+    expect(location.pathname).toBe("/homescreen");
+  });
+
+  it("the recordings shortcut waits for the recording right", async () => {
+    renderShell();
+    await userEvent.keyboard("{Control>}{Shift>}R{/Shift}{/Control}");
+    expect(location.pathname).toBe("/homescreen");
+    act(() => {
+      store.dispatch(setUserPermissions([UserPermission.RecordingEnabled]));
+    });
+    await userEvent.keyboard("{Control>}{Shift>}R{/Shift}{/Control}");
+    await waitFor(() => expect(location.pathname).toBe("/callrecordings"));
+  });
+
+  it("the chat shortcut is inactive while messaging is unavailable, even with the chat right", async () => {
+    renderShell();
+    act(() => {
+      store.dispatch(setUserPermissions([UserPermission.UseIMClientAllowed]));
+    });
+    await userEvent.keyboard("{Control>}{Shift>}C{/Shift}{/Control}");
+    expect(sender.requests).toEqual([]);
+    act(() => {
+      store.dispatch(setIsMessagingAvailable(true));
+    });
+    await userEvent.keyboard("{Control>}{Shift>}C{/Shift}{/Control}");
+    await waitFor(() => expect(sender.requests).toEqual(["ShowChatApplication"]));
+  });
+});

@@ -1,0 +1,38 @@
+import { useEffect, useRef, type ReactNode } from "react";
+import { useLocation } from "react-router";
+import { AppLayout } from "../../components/appLayout/AppLayout";
+import { useWindowSettings } from "../../components/windowSettings/WindowSettingsContext";
+import { getProductName } from "../../store/productInfo";
+import { getUpdateChannelType, UpdateChannelType } from "../../store/startValues";
+
+/** The channel label of the header: "Beta" on Beta, "Develop" on Topic, nothing on Latest. */
+export function getChannelName(channel: UpdateChannelType): string {
+  switch (channel) {
+    case UpdateChannelType.Beta:
+      return "Beta";
+    case UpdateChannelType.Topic:
+      return "Develop";
+    default:
+      return "";
+  }
+}
+
+/** Sends the current zoom factor again whenever the route's path changes, and once at first. */
+export function ZoomTracker(): ReactNode {
+  const { pathname } = useLocation();
+  const { zoomFactor, setZoomFactor } = useWindowSettings();
+  const lastPath = useRef<string | undefined>(undefined);
+  const latestZoom = useRef(zoomFactor);
+  latestZoom.current = zoomFactor;
+  useEffect(() => {
+    if (lastPath.current === pathname) return;
+    lastPath.current = pathname;
+    setZoomFactor(latestZoom.current);
+  }, [pathname, setZoomFactor]);
+  return null;
+}
+
+/** The main window's app: the frame with the product name and the channel label. */
+export function MainWindowApp({ channel = getUpdateChannelType() }: { channel?: UpdateChannelType }): ReactNode {
+  return <AppLayout title={getProductName()} channelName={getChannelName(channel)} />;
+}

@@ -1,0 +1,53 @@
+import { createRoot } from "react-dom/client";
+import { HashRouter } from "react-router";
+import { WindowSettingsContextProvider } from "../../components/windowSettings/WindowSettingsContext";
+import { AppHost } from "../../components/appHost/AppHostContext";
+import { registerStartupCheckModal } from "../../features/StartupCheck";
+import { createNpsSurveySettings, NetPromoterScoreSetup } from "../../features/NetPromoterScore/state/NetPromoterScoreSetup";
+import { AppProviders } from "../../store/AppProviders";
+import { appStore } from "../../store/appStore";
+import { createMainWindowApi } from "../../store/mainWindowApi";
+import { getProductName } from "../../store/productInfo";
+import { getUpdateChannelType, UpdateChannelType } from "../../store/startValues";
+import { LocalStorageAccess } from "../../utils/localStorage/LocalStorageAccess";
+import { MainWindowApp, ZoomTracker } from "./MainWindowApp";
+import { StartupDesktop } from "./StartupDesktop";
+
+/** Whether this build hands the store to end-to-end tests; off unless the build was made for them. */
+function isTestBuild(): boolean {
+  const env = (import.meta as { env?: Record<string, unknown> }).env;
+  return env?.VITE_DIALVO_TEST_HOOKS === "1";
+}
+
+/** The survey runs on the Beta and Latest channels, or anywhere when forced. */
+function applySurveySettings(): void {
+  const channel = getUpdateChannelType();
+  if (channel === UpdateChannelType.Beta || channel === UpdateChannelType.Latest || LocalStorageAccess.getForcePnps()) {
+    NetPromoterScoreSetup.ApplySettings(createNpsSurveySettings());
+  }
+}
+
+/** Starts the main window's page: messaging, connection and store, then the UI in the element "root". */
+export function startMainWindow(rootElement: HTMLElement | null = document.getElementById("root")): void {
+  applySurveySettings();
+  StartupDesktop.initialize();
+  document.title = getProductName();
+  registerStartupCheckModal();
+  if (!rootElement) throw new Error("The page has no element 'root'");
+  const root = createRoot(rootElement);
+  const windowApi = createMainWindowApi();
+  StartupDesktop.attachWindowApi(windowApi);
+  if (isTestBuild()) {
+    Object.defineProperty(window, "dialvoTestHooks", { value: Object.freeze({ getState: () => appStore.getState() }) });
+  }
+  root.render(
+    <HashRouter>
+      <AppProviders store={appStore} appHost={AppHost.Desktop}>
+        <WindowSettingsContextProvider windowApi={windowApi}>
+          <ZoomTracker />
+          <MainWindowApp />
+        </WindowSettingsContextProvider>
+      </AppProviders>
+    </HashRouter>,
+  );
+}

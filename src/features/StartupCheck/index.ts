@@ -1,0 +1,10 @@
+import { registerModalView } from "../../components/modal/ModalRoot";
+import { ModalType } from "../../components/modal/ModalType";
+import { StartupCheckDialogContainer } from "./StartupCheckModal";
+
+export { StartupCheckModal, StartupCheckDialogContainer, getStartupCheckTextKeys, type StartupCheckModalProps } from "./StartupCheckModal";
+
+/** Makes the modal root show the startup-check modal for its kind. */
+export function registerStartupCheckModal(): void {
+  registerModalView(ModalType.StartupCheckDialog, StartupCheckDialogContainer);
+}
