@@ -31,6 +31,9 @@ import { WindowManagerUtils, type ScreenDetails, type WindowCreationOptions } fr
 
 const MODULE = "comvia-desktop-utils\\windowManager\\ManagedWindow.ts";
 
+/** Farther than any display lies from the origin; window coordinates beyond it are cut to it. */
+const FAR_COORDINATE = 1e7;
+
 /**
  * One window of the program and the page it shows. The window is made
  * hidden, inside a display, without menu bar; its page is isolated from the
@@ -116,7 +119,12 @@ export class ManagedWindow {
   moveIntoView<T extends WindowGeometry>(settings: T): T {
     const display = WindowManagerUtils.getDisplay(settings);
     const target = Rectangle.createFromDisplay(display);
-    const finite = (value: number, fallback: number) => (Number.isFinite(value) ? value : fallback);
+    // Coordinates far beyond any display are cut to a range where adding a
+    // window's size to them still changes them: at 1e308 the rectangle's
+    // edges would coincide, its size would be lost and the window would land
+    // just outside the display.
+    const finite = (value: number, fallback: number) =>
+      Number.isFinite(value) ? Math.min(Math.max(value, -FAR_COORDINATE), FAR_COORDINATE) : fallback;
     const rectangle = Rectangle.createFromWindowSettings({
       x: finite(settings.x, target.xMin),
       y: finite(settings.y, target.yMin),
