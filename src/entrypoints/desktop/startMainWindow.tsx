@@ -1,4 +1,5 @@
 import { createRoot } from "react-dom/client";
+import { portalRootElementId } from "../../../comvia-portal/ComviaPortal";
 import { HashRouter } from "react-router";
 import { WindowSettingsContextProvider } from "../../components/windowSettings/WindowSettingsContext";
 import { AppHost } from "../../components/appHost/AppHostContext";
@@ -19,6 +20,14 @@ function isTestBuild(): boolean {
   return env?.VITE_DIALVO_TEST_HOOKS === "1";
 }
 
+/** The element floating layers render into, beside the page's root element. */
+function ensurePortalRoot(rootElement: HTMLElement): void {
+  if (document.getElementById(portalRootElementId)) return;
+  const portalRoot = document.createElement("div");
+  portalRoot.id = portalRootElementId;
+  rootElement.after(portalRoot);
+}
+
 /** The survey runs on the Beta and Latest channels, or anywhere when forced. */
 function applySurveySettings(): void {
   const channel = getUpdateChannelType();
@@ -34,6 +43,7 @@ export function startMainWindow(rootElement: HTMLElement | null = document.getEl
   document.title = getProductName();
   registerStartupCheckModal();
   if (!rootElement) throw new Error("The page has no element 'root'");
+  ensurePortalRoot(rootElement);
   const root = createRoot(rootElement);
   const windowApi = createMainWindowApi();
   StartupDesktop.attachWindowApi(windowApi);
