@@ -1,4 +1,3 @@
 export { AppLayout, useStartupCheckController, type AppLayoutProps } from "./AppLayout";
 export { useAppGlobalShortcut } from "./useAppGlobalShortcut";
 export { useGlobalNavigationShortcuts } from "./useGlobalNavigationShortcuts";
-export { useSettingsPageNavigation, type SettingsTarget } from "./settingsNavigation";

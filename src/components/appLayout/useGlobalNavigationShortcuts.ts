@@ -35,30 +35,17 @@ import {
   toggleNumberSuppressionShortcut,
   toggleSecondaryCallShortcut,
 } from "../../utils/keyboardShortcuts/keyboardShortcuts";
-import {
-  useNavigateToCallJournal,
-  useNavigateToCallRecordings,
-  useNavigateToHomeScreen,
-  useNavigateToPeerwall,
-  useNavigateToPhonebook,
-  useNavigateToSpeedDials,
-  useNavigateToVoiceBox,
-} from "../viewParameters/viewNavigation";
-import { useSettingsPageNavigation, type SettingsTarget } from "./settingsNavigation";
+import { useMainViewNavigation } from "../../features/Settings/state/MainViewNavigation";
+import { useSettingsNavigation, type SettingsNavigationParams } from "../../features/Settings/state/SettingsNavigation";
 import { useAppGlobalShortcut } from "./useAppGlobalShortcut";
 
 const MODULE = "src\\components\\appLayout\\useGlobalNavigationShortcuts.ts";
 
 /** The window-wide shortcuts that open views, settings categories and call functions. */
 export function useGlobalNavigationShortcuts(): void {
-  const { navigateToHomeScreen } = useNavigateToHomeScreen();
-  const { navigateToSpeedDials } = useNavigateToSpeedDials();
-  const { navigateToPhonebook } = useNavigateToPhonebook();
-  const { navigateToCallJournal } = useNavigateToCallJournal();
-  const { navigateToVoiceBox } = useNavigateToVoiceBox();
-  const { navigateToCallRecordings } = useNavigateToCallRecordings();
-  const { navigateToPeerwall } = useNavigateToPeerwall();
-  const { navigateToSettings } = useSettingsPageNavigation();
+  const { navigateToHomeScreen, navigateToSpeedDials, navigateToPhonebook, navigateToCallJournal, navigateToVoiceBox, navigateToCallRecordings, navigateToPeerwall } =
+    useMainViewNavigation();
+  const { navigateToSettings } = useSettingsNavigation();
   const audioMode = useAudioModeSwitch();
   const forwarding = useForwardingToggleAction();
   const numberSuppression = useNumberSuppressionToggleAction();
@@ -74,15 +61,15 @@ export function useGlobalNavigationShortcuts(): void {
       ComviaStaticLogger.Warn(MODULE, "openChat", `ShowChatApplication failed with error: ${GetErrorMessage(error)}`);
     });
   }, []);
-  const settings = (target: SettingsTarget) => () => navigateToSettings(target, true);
+  const settings = (target: SettingsNavigationParams) => () => navigateToSettings(target, true);
 
-  useAppGlobalShortcut(openHomeMenuShortcut, () => navigateToHomeScreen());
-  useAppGlobalShortcut(openSpeedDialsMenuShortcut, () => navigateToSpeedDials());
-  useAppGlobalShortcut(openPhonebookMenuShortcut, () => navigateToPhonebook());
-  useAppGlobalShortcut(openCallJournalShortcut, () => navigateToCallJournal());
-  useAppGlobalShortcut(openVoiceBoxShortcut, () => navigateToVoiceBox());
-  useAppGlobalShortcut(openCallRecordingsShortcut, () => navigateToCallRecordings(), isCallRecordingAllowed);
-  useAppGlobalShortcut(openPeerwallShortcut, () => navigateToPeerwall(), isPeerwallRunning);
+  useAppGlobalShortcut(openHomeMenuShortcut, navigateToHomeScreen);
+  useAppGlobalShortcut(openSpeedDialsMenuShortcut, navigateToSpeedDials);
+  useAppGlobalShortcut(openPhonebookMenuShortcut, navigateToPhonebook);
+  useAppGlobalShortcut(openCallJournalShortcut, navigateToCallJournal);
+  useAppGlobalShortcut(openVoiceBoxShortcut, navigateToVoiceBox);
+  useAppGlobalShortcut(openCallRecordingsShortcut, navigateToCallRecordings, isCallRecordingAllowed);
+  useAppGlobalShortcut(openPeerwallShortcut, navigateToPeerwall, isPeerwallRunning);
   useAppGlobalShortcut(openChatShortcut, openChat, canChat);
   useAppGlobalShortcut(openSettingsMenuShortcut, () => navigateToSettings());
   useAppGlobalShortcut(openForwardingDialogShortcut, settings({ category: "calls", focusField: "calls.forwardingUnconditionalEnabled" }));

@@ -2,6 +2,7 @@ import { useEffect, useRef, type ReactNode } from "react";
 import { useLocation } from "react-router";
 import { AppLayout } from "../../components/appLayout/AppLayout";
 import { useWindowSettings } from "../../components/windowSettings/WindowSettingsContext";
+import { useAutoUpdateCheckDialog } from "../../features/AutoUpdateCheckDialog/hooks/useAutoUpdateCheckDialog";
 import { getProductName } from "../../store/productInfo";
 import { getUpdateChannelType, UpdateChannelType } from "../../store/startValues";
 
@@ -32,7 +33,8 @@ export function ZoomTracker(): ReactNode {
   return null;
 }
 
-/** The main window's app: the frame with the product name and the channel label. */
+/** The main window's app: the update dialogs' controller and the frame with the product name and the channel label. */
 export function MainWindowApp({ channel = getUpdateChannelType() }: { channel?: UpdateChannelType }): ReactNode {
+  useAutoUpdateCheckDialog();
   return <AppLayout title={getProductName()} channelName={getChannelName(channel)} />;
 }

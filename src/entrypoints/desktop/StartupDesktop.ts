@@ -15,6 +15,7 @@ import { ComviaStaticLogger } from "../../../logging/ComviaStaticLogger";
 import { toLogText } from "../../../logging/logText";
 import { AppHost } from "../../components/appHost/AppHostContext";
 import { initializeAutoUpdateCheck, startUpdateCheck } from "../../features/AutoUpdateCheckDialog/state/AutoUpdateCheckActions";
+import { TaskbarOverlayIcon } from "../../features/Alert/taskbar/TaskbarOverlayIcon";
 import { setAppInfoTypes } from "../../features/Environment/state/AppInformationSelectors";
 import { setIsDevModeEnabled } from "../../features/Environment/state/environmentSlice";
 import { IpcRendererSubscriptions } from "../../features/IpcAdapters/IpcRendererSubscriptions";
@@ -110,7 +111,7 @@ export class StartupDesktop {
     Localizer.onLanguageChanged(() => ToMain.setLanguage(Localizer.GetLanguage()));
     StartupDesktop.askWindowResolutionThenConnect();
     setAppInfoTypes(AppHost.Desktop);
-    // The overlay-icon callback comes with the taskbar badge state of the window chrome.
+    TaskbarOverlayIcon.registerOnSetOverlayIcon((icon, text) => ToMain.setTaskbarOverlay(icon, text));
   }
 
   /**

@@ -3,6 +3,7 @@ import { portalRootElementId } from "../../../comvia-portal/ComviaPortal";
 import { HashRouter } from "react-router";
 import { WindowSettingsContextProvider } from "../../components/windowSettings/WindowSettingsContext";
 import { AppHost } from "../../components/appHost/AppHostContext";
+import { LayoutProvider } from "../../components/layoutProvider/LayoutProvider";
 import { registerStartupCheckModal } from "../../features/StartupCheck";
 import { createNpsSurveySettings, NetPromoterScoreSetup } from "../../features/NetPromoterScore/state/NetPromoterScoreSetup";
 import { AppProviders } from "../../store/AppProviders";
@@ -52,7 +53,7 @@ export function startMainWindow(rootElement: HTMLElement | null = document.getEl
   }
   root.render(
     <HashRouter>
-      <AppProviders store={appStore} appHost={AppHost.Desktop}>
+      <AppProviders store={appStore} appHost={AppHost.Desktop} layoutProvider={LayoutProvider}>
         <WindowSettingsContextProvider windowApi={windowApi}>
           <ZoomTracker />
           <MainWindowApp />

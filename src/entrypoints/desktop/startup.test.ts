@@ -21,6 +21,7 @@ import { i18n } from "../../utils/localization/i18n";
 import { LocalStorageAccess } from "../../utils/localStorage/LocalStorageAccess";
 import { DialvoLanguageSync } from "../../utils/hubEvents/DialvoLanguageSync";
 import { StartupShared } from "../StartupShared";
+import { TaskbarOverlayIcon, TaskbarOverlayIconType } from "../../features/Alert/taskbar/TaskbarOverlayIcon";
 import { isSupportedDesktopPlatform, StartupDesktop } from "./StartupDesktop";
 
 const WINDOWS_UA = "Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 Chrome/130 Safari/537.36";
@@ -325,6 +326,21 @@ describe("the connection start", () => {
     const channels = sent();
     expect(channels.indexOf(FromRendererEvent.Initialized)).toBeGreaterThanOrEqual(0);
     expect(channels.slice(0, channels.indexOf(FromRendererEvent.Initialized)).filter((c) => c !== FromRendererEvent.TraceMessage && c !== FromRendererEvent.InitializeUpdater)).toEqual([]);
+  });
+});
+
+describe("the taskbar overlay", () => {
+  it("after initialize, a missed call's badge sends its overlay icon to the main process", async () => {
+    bridge.replies.set(FromRendererInvokeEvent.GetWindowResolution, () => new Promise(() => {}));
+    globals.ipcRenderer = bridge;
+    vi.spyOn(StartupDesktop, "checkAndConnect").mockImplementation(() => {});
+    StartupDesktop.initialize();
+    TaskbarOverlayIcon.setOverlayIcon(TaskbarOverlayIconType.MissedCalls);
+    try {
+      expect(bridge.sent.filter((m) => m.channel === FromRendererEvent.SetTaskbarOverlay).map((m) => m.args)).toEqual([["Taskbar_Overlay_CallerList", ""]]);
+    } finally {
+      TaskbarOverlayIcon.removeOverlayIcon(TaskbarOverlayIconType.MissedCalls);
+    }
   });
 });
 

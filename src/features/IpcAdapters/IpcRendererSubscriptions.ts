@@ -15,7 +15,7 @@ import { followLogLevelChanged } from "../Environment/state/EnvironmentActions";
 import { setIsDevModeEnabled } from "../Environment/state/environmentSlice";
 import { ejectWebExtensionFocus } from "../WebExtension/state/WebExtensionFocusEjection";
 import { JumpListActionType } from "./JumpListActionType";
-import { openMainView } from "./navigation";
+import { navigateToNewLocation } from "../Settings/state/MainViewNavigation";
 
 const MODULE = "src\\features\\IpcAdapters\\IpcRendererSubscriptions.ts";
 
@@ -98,7 +98,7 @@ export function createIpcRendererHandlers(dispatch: AppDispatch) {
         return;
       }
       const view = typeof action === "string" ? JUMP_LIST_VIEWS[action as JumpListActionType] : undefined;
-      if (view !== undefined) dispatch(openMainView(view));
+      if (view !== undefined) dispatch(navigateToNewLocation(view));
     },
     [FromMainEvent.LogLevelChanged]: (level: unknown) => {
       dispatch(followLogLevelChanged(level));
