@@ -42,18 +42,30 @@ export function toStartArguments(record: object): string[] {
   return texts;
 }
 
+/** A half of a surrogate pair without its other half. */
+const LONE_SURROGATE = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/g;
+
+/**
+ * The text URI-component-encoded. A lone surrogate (a broken character in a
+ * web extension's file) becomes U+FFFD first: encoding would throw on it and
+ * the pop-out would never open.
+ */
+function encodeText(text: string): string {
+  return encodeURIComponent(text.replace(LONE_SURROGATE, "\ufffd"));
+}
+
 /** The pop-out's texts URI-component-encoded (they come from web extensions), the flag as "true"/"false". */
 export function encodePopoutStartArguments(args: PopoutStartArguments): Record<keyof PopoutStartArguments, string | number> {
   return {
-    webExtensionId: encodeURIComponent(args.webExtensionId),
-    webExtensionTitle: encodeURIComponent(args.webExtensionTitle),
-    webExtensionUrl: encodeURIComponent(args.webExtensionUrl),
-    sandboxAttributes: encodeURIComponent(args.sandboxAttributes),
+    webExtensionId: encodeText(args.webExtensionId),
+    webExtensionTitle: encodeText(args.webExtensionTitle),
+    webExtensionUrl: encodeText(args.webExtensionUrl),
+    sandboxAttributes: encodeText(args.sandboxAttributes),
     logLevel: args.logLevel,
-    language: encodeURIComponent(args.language),
+    language: encodeText(args.language),
     zoomFactor: args.zoomFactor,
     windowVisibility: args.windowVisibility,
     connectionDialogVisible: args.connectionDialogVisible ? "true" : "false",
-    connectionDialogReason: encodeURIComponent(args.connectionDialogReason),
+    connectionDialogReason: encodeText(args.connectionDialogReason),
   };
 }
