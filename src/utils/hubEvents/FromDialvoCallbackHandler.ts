@@ -16,6 +16,7 @@ import type {
 import { toRedactedJson } from "../../../hub-client/redact";
 import { ComviaStaticLogger } from "../../../logging/ComviaStaticLogger";
 import { toLogText } from "../../../logging/logText";
+import { ComviaLogLevel } from "../../../logging/ComviaLogLevel";
 import { dataFetches } from "../../entrypoints/startupFetch/dataFetches";
 import type { FetchThunk } from "../../entrypoints/startupFetch/FetchNode";
 import { StartupShared } from "../../entrypoints/StartupShared";
@@ -123,8 +124,10 @@ export class DialvoCallbackRouter {
     private readonly hooks: CallbackHooks,
   ) {}
 
-  private debug(method: string, message: string): void {
-    ComviaStaticLogger.Debug(MODULE, method, message);
+  /** The message is built only when the line is written: events can come in storms. */
+  private debug(method: string, message: () => string): void {
+    if (ComviaStaticLogger.GetLogLevel() < ComviaLogLevel.Debug) return;
+    ComviaStaticLogger.Debug(MODULE, method, message());
   }
 
   private invalid(method: string, payload: unknown): void {
@@ -163,14 +166,14 @@ export class DialvoCallbackRouter {
   }
 
   onCtiStateChanged = (state: CtiState): void => {
-    this.debug("onCtiStateChanged", `newState: ${CtiState[state] ?? String(state)}`);
+    this.debug("onCtiStateChanged", () => `newState: ${CtiState[state] ?? String(state)}`);
     if (!isIndex(state)) return this.invalid("onCtiStateChanged", state);
     this.dispatch(setCtiState(state));
     this.dispatch(updateCtiAlert(state));
   };
 
   onUserDataChanged = (flags: UserDataChangedFlags | number): void => {
-    this.debug("onUserDataChanged", `Param: ${String(flags)}`);
+    this.debug("onUserDataChanged", () => `Param: ${String(flags)}`);
     this.handleUserDataChanged(flags);
   };
 
@@ -179,26 +182,26 @@ export class DialvoCallbackRouter {
     for (const action of USER_DATA_ACTIONS) {
       // The flags reach 2^30, so the bit test stays within 32-bit integers.
       if ((flags & action.flag) === 0) continue;
-      this.debug("handleUserDataChanged", action.message);
+      this.debug("handleUserDataChanged", () => action.message);
       action.run(this);
     }
   }
 
   onUserPresenceChanged = (presence: UserPresence): void => {
-    this.debug("onUserPresenceChanged", `userPresence: ${json(presence)}`);
+    this.debug("onUserPresenceChanged", () => `userPresence: ${json(presence)}`);
     if (!isRecord(presence)) return this.invalid("onUserPresenceChanged", presence);
     this.dispatch(updateUserPresence(presence));
     this.refetch("logged-in user", refreshLoggedInUserOnPresenceChange(presence));
   };
 
   onChatUserMappingChanged = (mapping: ChatUserMapping): void => {
-    this.debug("onChatUserMappingChanged", `userMapping: ${json(mapping)}`);
+    this.debug("onChatUserMappingChanged", () => `userMapping: ${json(mapping)}`);
     if (!isRecord(mapping) || typeof mapping.chatUserId !== "string") return this.invalid("onChatUserMappingChanged", mapping);
     this.dispatch(updateChatUserIdMappingAction(mapping));
   };
 
   onNameKeyUserAssignmentChanged = (assignment: NameKeyUserAssignment): void => {
-    this.debug("onNameKeyUserAssignmentChanged", json(assignment));
+    this.debug("onNameKeyUserAssignmentChanged", () => json(assignment));
     if (!isRecord(assignment) || !isIndex(assignment.nameKeyIndex)) return this.invalid("onNameKeyUserAssignmentChanged", assignment);
     const stored = selectSpeedDialDict(this.store.getState())[String(assignment.nameKeyIndex)];
     if (!stored) {
@@ -211,91 +214,91 @@ export class DialvoCallbackRouter {
   };
 
   onAudioModeChanged = (modes: AudioModes): void => {
-    this.debug("onAudioModeChanged", json(modes));
+    this.debug("onAudioModeChanged", () => json(modes));
     if (!isRecord(modes)) return this.invalid("onAudioModeChanged", modes);
     this.dispatch(setAudioModes(modes));
   };
 
   onAudioVolumeChanged = (volumes: AudioVolumes): void => {
-    this.debug("onAudioVolumeChanged", json(volumes));
+    this.debug("onAudioVolumeChanged", () => json(volumes));
     if (!isRecord(volumes)) return this.invalid("onAudioVolumeChanged", volumes);
     this.dispatch(setAudioVolumes(volumes));
   };
 
   onLineStateChanged = (lineIndex: number, lineState: LineState): void => {
-    this.debug("onLineStateChanged", json({ lineIndex, lineState: lineStateName(lineState) }));
+    this.debug("onLineStateChanged", () => json({ lineIndex, lineState: lineStateName(lineState) }));
     if (!isIndex(lineIndex) || typeof lineState !== "number") return this.invalid("onLineStateChanged", [lineIndex, lineState]);
     this.dispatch(setLineState(lineIndex, lineState));
   };
 
   onNumberOfLinesChanged = (count: number): void => {
-    this.debug("onNumberOfLinesChanged", `Number of lines: ${String(count)}`);
+    this.debug("onNumberOfLinesChanged", () => `Number of lines: ${String(count)}`);
     this.refetch("line configuration", dataFetches.lineConfiguration());
   };
 
   onPhonebookReloaded = (): void => {
-    this.debug("onPhonebookReloaded", "");
+    this.debug("onPhonebookReloaded", () => "");
     this.refetch("phonebook", dataFetches.phonebook());
   };
 
   onLineDetailsChanged = (line: LineDetails): void => {
     if (!isRecord(line)) {
-      this.debug("onLineDetailsChanged", json(line));
+      this.debug("onLineDetailsChanged", () => json(line));
       return this.invalid("onLineDetailsChanged", line);
     }
-    this.debug("onLineDetailsChanged", json({ ...line, lineState: lineStateName(line.lineState) }));
+    this.debug("onLineDetailsChanged", () => json({ ...line, lineState: lineStateName(line.lineState) }));
     this.dispatch(updatePeerwallCallFlags(line));
     this.dispatch(mergeLineDetails(line));
   };
 
   onPlaySoundFileStateChanged = (state: PlaybackState): void => {
-    this.debug("onPlaySoundFileStateChanged", `PlaybackState: ${PlaybackState[state] ?? String(state)}`);
+    this.debug("onPlaySoundFileStateChanged", () => `PlaybackState: ${PlaybackState[state] ?? String(state)}`);
     const playback = toMediaPlaybackState(state);
     if (playback === undefined) return this.invalid("onPlaySoundFileStateChanged", state);
     this.dispatch(setPlaybackState(playback));
   };
 
   onCallRecordingAdded = (recording: CallRecording): void => {
-    this.debug("onCallRecordingAdded", `CallRecording: ${json(recording)}`);
+    this.debug("onCallRecordingAdded", () => `CallRecording: ${json(recording)}`);
     if (!isRecord(recording) || recording.id === undefined) return this.invalid("onCallRecordingAdded", recording);
     this.dispatch(addCallRecording(recording));
   };
 
   onCallRecordingRemoved = (recording: CallRecording): void => {
-    this.debug("onCallRecordingRemoved", `CallRecording: ${json(recording)}`);
+    this.debug("onCallRecordingRemoved", () => `CallRecording: ${json(recording)}`);
     if (!isRecord(recording) || recording.id === undefined) return this.invalid("onCallRecordingRemoved", recording);
     this.dispatch(removeCallRecording(recording.id));
   };
 
   onCallRecordingChanged = (recording: CallRecording): void => {
-    this.debug("onCallRecordingChanged", `CallRecording: ${json(recording)}`);
+    this.debug("onCallRecordingChanged", () => `CallRecording: ${json(recording)}`);
     if (!isRecord(recording) || recording.id === undefined) return this.invalid("onCallRecordingChanged", recording);
     this.dispatch(addCallRecording(recording));
   };
 
   onCallRecordingPathChanged = (): void => {
-    this.debug("onCallRecordingPathChanged", "Path changed");
+    this.debug("onCallRecordingPathChanged", () => "Path changed");
     this.refetch("call recordings", dataFetches.callRecordings());
   };
 
   onUnreadChatMessageCountChanged = (count: number): void => {
-    this.debug("onUnreadChatMessageCountChanged", `Unread messages: ${String(count)}`);
+    this.debug("onUnreadChatMessageCountChanged", () => `Unread messages: ${String(count)}`);
     if (!isCount(count)) return this.invalid("onUnreadChatMessageCountChanged", count);
     this.dispatch(setUnreadChatMessageCount(count));
   };
 
   onLineSelectionChanged = (lineIndex: number): void => {
-    this.debug("onLineSelectionChanged", `New selected Line ${String(lineIndex)}`);
+    this.debug("onLineSelectionChanged", () => `New selected Line ${String(lineIndex)}`);
     this.dispatch(applySelectedLine(lineIndex));
   };
 
   onPopUpApp = (): void => {
-    this.debug("onPopUpApp", "PopUpApp");
+    this.debug("onPopUpApp", () => "PopUpApp");
     this.hooks.popUpApp();
   };
 
   onNotificationCallsChanged = (calls: NotificationCall[]): void => {
-    this.debug("onNotificationCallsChanged", `NotificationCalls: ${json(calls)}`);
+    this.debug("onNotificationCallsChanged", () => `NotificationCalls: ${json(calls)}`);
     if (!Array.isArray(calls)) return this.invalid("onNotificationCallsChanged", calls);
     this.dispatch(syncNotificationCalls(calls));
   };
