@@ -5,6 +5,7 @@ import { isDesktopHost } from "../appHost/AppHostContext";
 import { WindowControlButtons } from "../floating/WindowControlButtons";
 import { LayoutContext } from "../layout/LayoutContext";
 import { SoftphoneLayout } from "../layout/SoftphoneLayout";
+import { useModalContext } from "../modal/ModalContext";
 import { ModalRoot } from "../modal/ModalRoot";
 import { ModalType } from "../modal/ModalType";
 import { useModal } from "../modal/useModal";
@@ -19,10 +20,14 @@ export interface AppLayoutProps {
   channelName: string;
 }
 
-/** Keeps the startup-check modal open exactly while the `startupCheck` slice asks for it. */
+/**
+ * Keeps the startup-check modal open exactly while the `startupCheck` slice
+ * asks for it, also when another caller opened the same kind.
+ */
 export function useStartupCheckController(): void {
   const showDialog = useAppSelector((state) => state.startupCheck.showDialog);
   const { openModal, closeModal, updateModalProps } = useModal(ModalType.StartupCheckDialog);
+  const { openModalType, openModalId, closeModal: closeAnyOwner } = useModalContext();
   useEffect(() => {
     if (showDialog) {
       updateModalProps({});
@@ -31,6 +36,9 @@ export function useStartupCheckController(): void {
       closeModal();
     }
   }, [showDialog, openModal, closeModal, updateModalProps]);
+  useEffect(() => {
+    if (!showDialog && openModalType === ModalType.StartupCheckDialog) closeAnyOwner(ModalType.StartupCheckDialog, openModalId);
+  }, [showDialog, openModalType, openModalId, closeAnyOwner]);
 }
 
 /** The softphone side; the stored choice while no layout provider is above. */

@@ -26,6 +26,8 @@ import { AppHost } from "../appHost/AppHostContext";
 import { LayoutContext, type LayoutContextValue } from "../layout/LayoutContext";
 import { SoftphoneLayout } from "../layout/SoftphoneLayout";
 import { resetModalViews } from "../modal/ModalRoot";
+import { ModalType } from "../modal/ModalType";
+import { useModal } from "../modal/useModal";
 import { ensurePortalRoot } from "../testing/KitTestProviders";
 import { WindowSettingsContextProvider } from "../windowSettings/WindowSettingsContext";
 import { AppLayout } from "./AppLayout";
@@ -136,6 +138,30 @@ describe("the startup-check modal", () => {
     expect(await screen.findByRole("heading", { name: header })).toBeInTheDocument();
     expect(screen.getByText(message, { exact: false }).closest(".startup_check_content_wrapper")).not.toBeNull();
     expect(screen.queryByRole("progressbar") !== null).toBe(spinner);
+  });
+
+  it("a startup-check modal opened by another caller closes with the slice flag as well", async () => {
+    function OtherOwner() {
+      const modal = useModal(ModalType.StartupCheckDialog);
+      other = modal;
+      return null;
+    }
+    let other: ReturnType<typeof useModal> | undefined;
+    renderShell({ children: <><OtherOwner /><AppLayout title="Dialvo!" channelName="" /></> });
+    act(() => {
+      store.dispatch(setReason(ConnectionDialogReason.CheckDialvo));
+      store.dispatch(setShowDialog(true));
+    });
+    // Another caller takes the open modal over.
+    act(() => {
+      other?.updateModalProps({});
+      other?.openModal();
+    });
+    expect(await screen.findByText("Please check if Dialvo! is running and logged in.")).toBeInTheDocument();
+    act(() => {
+      store.dispatch(setShowDialog(false));
+    });
+    await waitFor(() => expect(screen.queryByText("Please check if Dialvo! is running and logged in.")).toBeNull());
   });
 });
 
