@@ -8,7 +8,6 @@ import { ComviaStaticLogger } from "../../../logging";
 import type {
   Shell,
   ShellApp,
-  ShellAppEvents,
   ShellClipboard,
   ShellClock,
   ShellDialogs,
@@ -20,16 +19,11 @@ import type {
   ShellJumpListCategory,
   ShellMenuItem,
   ShellMessageSender,
-  ShellNativeTheme,
-  ShellNativeThemeEvents,
   ShellPathName,
   ShellPlatformFacts,
-  ShellPoint,
-  ShellRectangle,
   ShellRegistry,
   ShellRelaunchOptions,
   ShellScreen,
-  ShellThemeSource,
   ShellTray,
   ShellTrayEvents,
   ShellTrays,
@@ -38,6 +32,7 @@ import type {
 } from "../Shell";
 import { createCancellableEvent, ShellEmitter } from "../ShellEmitter";
 import { MemoryMessaging } from "../memory/MemoryMessaging";
+import { blurOtherWindows, shellScreenOver, shellWindowsOver, ShellAppLifecycle, ShellThemeState } from "../ShellState";
 import { realClock } from "../realClock";
 import { computeUserFolders } from "../userFolders";
 import { ChromiumPage, ChromiumWindow, type ChromiumWindowHost, type OpenedTarget } from "./ChromiumWindow";
@@ -107,35 +102,8 @@ class RecordingTray extends ShellEmitter<ShellTrayEvents> implements ShellTray {
   }
 }
 
-class ChromiumNativeTheme extends ShellEmitter<ShellNativeThemeEvents> implements ShellNativeTheme {
-  systemDark = false;
-  private source: ShellThemeSource = "system";
-
-  constructor(private readonly onSourceChanged: () => void) {
-    super();
-  }
-  get themeSource(): ShellThemeSource {
-    return this.source;
-  }
-  set themeSource(value: ShellThemeSource) {
-    if (value === this.source) return;
-    this.source = value;
-    this.onSourceChanged();
-    this.emit("updated");
-  }
-  get shouldUseDarkColors(): boolean {
-    return this.source === "system" ? this.systemDark : this.source === "dark";
-  }
-}
-
 function describe(error: unknown): string {
   return error instanceof Error ? error.message.split("\n")[0] : String(error);
-}
-
-function intersectionArea(a: ShellRectangle, b: ShellRectangle): number {
-  const w = Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x);
-  const h = Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y);
-  return w > 0 && h > 0 ? w * h : 0;
 }
 
 /**
@@ -155,7 +123,7 @@ export class ChromiumShell implements Shell {
   readonly trays: ShellTrays;
   readonly globalShortcut: ShellGlobalShortcut;
   readonly dialogs: ShellDialogs;
-  readonly nativeTheme: ChromiumNativeTheme;
+  readonly nativeTheme: ShellThemeState;
   readonly registry: ShellRegistry;
   readonly clipboard: ShellClipboard;
   readonly messaging = new MemoryMessaging();
@@ -173,7 +141,7 @@ export class ChromiumShell implements Shell {
   private readonly options: ChromiumShellOptions;
   private readonly env: Record<string, string | undefined>;
   private readonly argvList: string[];
-  private readonly appEvents = new ShellEmitter<ShellAppEvents>();
+  private readonly lifecycle = new ShellAppLifecycle();
   private readonly windowList: ChromiumWindow[] = [];
   private readonly pagesByTarget = new Map<Page, ChromiumPage>();
   private readonly scripts = new PageScriptBuilder();
@@ -186,8 +154,6 @@ export class ChromiumShell implements Shell {
   private engineVersion = "";
   private nextWindowId = 1;
   private nextPageId = 1;
-  private ready = false;
-  private readyWaiters: Array<() => void> = [];
   private lock: SingleInstanceLock | undefined;
   private context: Promise<BrowserContext> | undefined;
   private controlSession: Promise<CDPSession> | undefined;
@@ -195,8 +161,6 @@ export class ChromiumShell implements Shell {
   private readonly targetWaiters = new Map<string, (page: Page) => void>();
   private readonly arrivedTargets = new Map<string, Page>();
   private relaunchRequest: ShellRelaunchOptions | undefined;
-  private quitting = false;
-  private hasQuit = false;
   private exitCode = 0;
   private shutdownPromise: Promise<void> | undefined;
   private quitResolve!: (code: number) => void;
@@ -212,7 +176,7 @@ export class ChromiumShell implements Shell {
     this.profileDir = options.profileDir ?? path.join(this.folders().localAppData, this.appName, "Profile");
     const size = options.display ?? { width: 1920, height: 1080 };
     this.displays = [{ id: 1, label: "Display 1", bounds: { x: 0, y: 0, ...size }, workArea: { x: 0, y: 0, ...size }, scaleFactor: 1 }];
-    this.nativeTheme = new ChromiumNativeTheme(() => this.applyColorScheme());
+    this.nativeTheme = new ShellThemeState(() => this.applyColorScheme());
     this.app = this.buildApp();
     this.windows = this.buildWindows();
     this.screen = this.buildScreen();
@@ -270,10 +234,7 @@ export class ChromiumShell implements Shell {
 
   /** The ready event: call once the program has registered its listeners. */
   start(): void {
-    if (this.ready) return;
-    this.ready = true;
-    this.appEvents.emit("ready");
-    for (const waiter of this.readyWaiters.splice(0)) waiter();
+    this.lifecycle.markReady();
   }
 
   async openExternal(url: string): Promise<void> {
@@ -321,23 +282,18 @@ export class ChromiumShell implements Shell {
   // ---------------------------------------------------------------------------
 
   private buildApp(): ShellApp {
-    const events = this.appEvents;
     const facts = () => this.facts();
     return {
+      ...this.lifecycle.appMembers(),
       get facts() {
         return facts();
       },
       argv: this.argvList,
       isPackaged: false,
-      on: (event, listener) => events.on(event, listener),
-      once: (event, listener) => events.once(event, listener),
-      off: (event, listener) => events.off(event, listener),
       getName: () => this.appName,
       getVersion: () => this.options.version ?? "0.0.0",
       getAppPath: () => this.options.appPath,
       getPath: (name: ShellPathName) => (name === "exe" ? this.options.exePath : this.folders()[name]),
-      isReady: () => this.ready,
-      whenReady: () => (this.ready ? Promise.resolve() : new Promise<void>((resolve) => this.readyWaiters.push(resolve))),
       requestSingleInstanceLock: () => this.requestLock(),
       releaseSingleInstanceLock: () => {
         void this.lock?.release();
@@ -348,7 +304,7 @@ export class ChromiumShell implements Shell {
       quit: () => this.quit(),
       exit: (code) => {
         this.exitCode = code ?? 0;
-        this.hasQuit = true;
+        this.lifecycle.hasQuit = true;
         void this.shutdown();
       },
       setAppUserModelId: (id) => {
@@ -363,7 +319,7 @@ export class ChromiumShell implements Shell {
       this.lock = new SingleInstanceLock({
         runtimeDir: folders.runtime,
         identity: `${this.appName}\n${folders.userData}`,
-        onSecondInstance: ({ argv, workingDirectory }) => this.appEvents.emit("second-instance", createCancellableEvent(), argv, workingDirectory),
+        onSecondInstance: ({ argv, workingDirectory }) => this.lifecycle.events.emit("second-instance", createCancellableEvent(), argv, workingDirectory),
       });
     }
     try {
@@ -375,25 +331,7 @@ export class ChromiumShell implements Shell {
   }
 
   private quit(): void {
-    if (this.hasQuit || this.quitting) return;
-    const before = createCancellableEvent();
-    this.appEvents.emit("before-quit", before);
-    if (before.defaultPrevented) return;
-    this.quitting = true;
-    try {
-      for (const window of [...this.windowList]) {
-        if (!window.isDestroyed()) window.close();
-      }
-      if (this.windowList.length > 0) return; // a window held its close back
-      const willQuit = createCancellableEvent();
-      this.appEvents.emit("will-quit", willQuit);
-      if (willQuit.defaultPrevented) return;
-      this.hasQuit = true;
-      this.appEvents.emit("quit");
-    } finally {
-      this.quitting = false;
-    }
-    if (this.hasQuit) void this.shutdown();
+    if (this.lifecycle.quit(this.windowList)) void this.shutdown();
   }
 
   /** Ends the browser, frees the lock, starts the program again when asked to, then ends the process. */
@@ -552,7 +490,7 @@ export class ChromiumShell implements Shell {
     bindingName: "",
     receiverName: "",
     openTarget: async (window) => {
-      if (this.hasQuit) throw new Error("The shell has quit");
+      if (this.lifecycle.hasQuit) throw new Error("The shell has quit");
       const context = await this.browserContext();
       let page: Page;
       const initial = this.initialPage;
@@ -600,14 +538,12 @@ export class ChromiumShell implements Shell {
         page.options.preload,
       ),
     }),
-    onWindowFocused: (focused) => {
-      for (const window of this.windowList) if (window !== focused && !window.isDestroyed()) window.loseFocus();
-    },
+    onWindowFocused: (focused) => blurOtherWindows(this.windowList, focused),
     onWindowClosed: (closed) => {
       const index = this.windowList.indexOf(closed);
       if (index >= 0) this.windowList.splice(index, 1);
-      if (this.windowList.length === 0 && !this.quitting && !this.hasQuit) {
-        const heard = this.appEvents.emit("window-all-closed");
+      if (this.windowList.length === 0 && !this.lifecycle.quitting && !this.lifecycle.hasQuit) {
+        const heard = this.lifecycle.events.emit("window-all-closed");
         if (!heard) this.quit();
       }
     },
@@ -637,7 +573,7 @@ export class ChromiumShell implements Shell {
   }
 
   private onBrowserClosed(): void {
-    if (this.hasQuit) return;
+    if (this.lifecycle.hasQuit) return;
     ComviaStaticLogger.Warn(MODULE, "browser", "The browser has ended");
     this.context = undefined;
     this.controlSession = undefined;
@@ -666,53 +602,13 @@ export class ChromiumShell implements Shell {
     host.headless = this.headless;
     host.bindingName = this.bindingName;
     host.receiverName = this.receiverName;
-    return {
-      create: (options: ShellWindowOptions) => {
-        const page = new ChromiumPage(this.nextPageId++, { ...(options.page ?? {}) }, this.host);
-        const window = new ChromiumWindow(this.nextWindowId++, page, options, this.host);
-        this.windowList.push(window);
-        return window;
-      },
-      getAll: () => [...this.windowList],
-      fromId: (id) => this.windowList.find((window) => window.id === id),
-      getFocused: () => this.windowList.find((window) => !window.isDestroyed() && window.isFocused()),
-      pageFromId: (id) => this.windowList.find((window) => window.page.id === id)?.page,
-    };
+    return shellWindowsOver(this.windowList, (options: ShellWindowOptions) => {
+      const page = new ChromiumPage(this.nextPageId++, { ...(options.page ?? {}) }, this.host);
+      return new ChromiumWindow(this.nextWindowId++, page, options, this.host);
+    });
   }
 
   private buildScreen(): ShellScreen {
-    const copy = (display: ShellDisplay): ShellDisplay => structuredClone(display);
-    const primary = () => this.displays[0];
-    return {
-      getAllDisplays: () => this.displays.map(copy),
-      getPrimaryDisplay: () => copy(primary()),
-      getDisplayMatching: (rect: ShellRectangle) => {
-        let best: ShellDisplay | undefined;
-        let bestArea = 0;
-        for (const display of this.displays) {
-          const area = intersectionArea(display.bounds, rect);
-          if (area > bestArea) {
-            best = display;
-            bestArea = area;
-          }
-        }
-        return copy(best ?? primary());
-      },
-      getDisplayNearestPoint: (point: ShellPoint) => {
-        let best = primary();
-        let bestDistance = Number.POSITIVE_INFINITY;
-        for (const display of this.displays) {
-          const b = display.bounds;
-          const dx = Math.max(b.x - point.x, 0, point.x - (b.x + b.width - 1));
-          const dy = Math.max(b.y - point.y, 0, point.y - (b.y + b.height - 1));
-          const distance = dx * dx + dy * dy;
-          if (distance < bestDistance) {
-            best = display;
-            bestDistance = distance;
-          }
-        }
-        return copy(best);
-      },
-    };
+    return shellScreenOver(() => this.displays, () => this.displays[0]);
   }
 }

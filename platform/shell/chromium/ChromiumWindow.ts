@@ -1,21 +1,7 @@
-import { pathToFileURL } from "node:url";
 import type { CDPSession, Page } from "playwright-core";
-import type {
-  ShellFrame,
-  ShellImage,
-  ShellInput,
-  ShellMessageSender,
-  ShellPage,
-  ShellPageEvents,
-  ShellPageOptions,
-  ShellRectangle,
-  ShellWindow,
-  ShellWindowEvents,
-  ShellWindowOpenAnswer,
-  ShellWindowOpenDetails,
-  ShellWindowOptions,
-} from "../Shell";
-import { createCancellableEvent, ShellEmitter } from "../ShellEmitter";
+import type { ShellImage, ShellInput, ShellMessageSender, ShellPageOptions, ShellRectangle, ShellWindowOptions } from "../Shell";
+import { createCancellableEvent } from "../ShellEmitter";
+import { destroyedError, ShellPageState, ShellWindowState } from "../ShellWindowState";
 import { BRIDGE_WORLD_NAME, type PageMessage } from "./page/pageProtocol";
 
 /** A browser page opened for a window, with its CDP session and browser window id. */
@@ -45,10 +31,6 @@ export interface ChromiumWindowHost {
   log(level: "error" | "warn" | "info" | "debug", method: string, message: string): void;
 }
 
-function destroyedError(): Error {
-  return new Error("Object has been destroyed");
-}
-
 /** A value as JSON can carry it (what cannot be carried becomes null). */
 function toJson(value: unknown): unknown {
   try {
@@ -69,18 +51,11 @@ function describe(error: unknown): string {
  * process never waits on the browser and sees the same order of events as
  * with any other backend.
  */
-export class ChromiumPage extends ShellEmitter<ShellPageEvents> implements ShellPage {
-  window: ChromiumWindow | undefined;
+export class ChromiumPage extends ShellPageState<ChromiumWindow> {
   /** the browser page, once opened */
   target: OpenedTarget | undefined;
 
-  private destroyed = false;
-  private url = "";
-  private zoomFactor = 1;
-  private devToolsOpen = false;
   private devToolsTargetId: string | undefined;
-  private focusedFrame: ShellFrame | null = null;
-  private windowOpenHandler: ((details: ShellWindowOpenDetails) => ShellWindowOpenAnswer) | undefined;
   private queue: Promise<unknown> = Promise.resolve();
   private opened: Promise<OpenedTarget> | undefined;
   /** set while the page is navigated by the main process itself */
@@ -93,15 +68,11 @@ export class ChromiumPage extends ShellEmitter<ShellPageEvents> implements Shell
   private scripts: { mainWorld: string; bridgeWorld: string } | undefined;
 
   constructor(
-    readonly id: number,
-    readonly options: ShellPageOptions,
+    id: number,
+    options: ShellPageOptions,
     private readonly host: ChromiumWindowHost,
   ) {
-    super();
-  }
-
-  isDestroyed(): boolean {
-    return this.destroyed;
+    super(id, options);
   }
 
   send(channel: string, ...args: unknown[]): void {
@@ -121,17 +92,6 @@ export class ChromiumPage extends ShellEmitter<ShellPageEvents> implements Shell
     });
   }
 
-  getURL(): string {
-    this.alive();
-    return this.url;
-  }
-
-  loadFile(filePath: string, options?: { query?: Record<string, string> }): Promise<void> {
-    const url = pathToFileURL(filePath);
-    for (const [key, value] of Object.entries(options?.query ?? {})) url.searchParams.set(key, value);
-    return this.loadURL(url.href);
-  }
-
   loadURL(url: string): Promise<void> {
     this.alive();
     return this.enqueue(
@@ -148,28 +108,6 @@ export class ChromiumPage extends ShellEmitter<ShellPageEvents> implements Shell
       },
       true,
     );
-  }
-
-  getZoomFactor(): number {
-    this.alive();
-    return this.zoomFactor;
-  }
-
-  setZoomFactor(factor: number): void {
-    this.alive();
-    if (!(factor > 0)) throw new Error("Invalid zoom factor");
-    this.zoomFactor = factor;
-    this.enqueue("setZoomFactor", (target) => this.applyZoom(target.page));
-  }
-
-  getFocusedFrame(): ShellFrame | null {
-    this.alive();
-    return this.focusedFrame;
-  }
-
-  setWindowOpenHandler(handler: (details: ShellWindowOpenDetails) => ShellWindowOpenAnswer): void {
-    this.alive();
-    this.windowOpenHandler = handler;
   }
 
   openDevTools(): void {
@@ -196,9 +134,8 @@ export class ChromiumPage extends ShellEmitter<ShellPageEvents> implements Shell
     if (devTools) this.enqueue("closeDevTools", (target) => target.cdp.send("Target.closeTarget", { targetId: devTools }));
   }
 
-  isDevToolsOpened(): boolean {
-    this.alive();
-    return this.devToolsOpen;
+  protected zoomChanged(): void {
+    this.enqueue("setZoomFactor", (target) => this.applyZoom(target.page));
   }
 
   // ----- backend side -----
@@ -293,13 +230,6 @@ export class ChromiumPage extends ShellEmitter<ShellPageEvents> implements Shell
   /** A window the page opened by other means (a form, a script of a frame): refused as any other. */
   onPopup(url: string): void {
     this.onWindowOpenRequest(url);
-  }
-
-  /** Ends the page (done by its window's close). */
-  destroyPage(): void {
-    if (this.destroyed) return;
-    this.destroyed = true;
-    this.emit("destroyed");
   }
 
   /** Closes the browser page after every queued command. */
@@ -451,10 +381,6 @@ export class ChromiumPage extends ShellEmitter<ShellPageEvents> implements Shell
     });
     return propagate ? run : run.catch(() => {});
   }
-
-  private alive(): void {
-    if (this.destroyed) throw destroyedError();
-  }
 }
 
 type BrowserWindowState = "normal" | "minimized" | "maximized" | "fullscreen";
@@ -472,40 +398,22 @@ interface BrowserBounds {
  * its own. The window's state is kept here and mirrored to the browser over
  * CDP; changes the user makes in a visible browser window are read back.
  */
-export class ChromiumWindow extends ShellEmitter<ShellWindowEvents> implements ShellWindow {
-  readonly options: ShellWindowOptions;
-  overlayIcon: { image: ShellImage | null; description: string } | undefined;
-
-  private destroyed = false;
-  private bounds: ShellRectangle;
-  private normalBounds: ShellRectangle;
-  private minimumSize: { width: number; height: number };
-  private visible: boolean;
-  private minimized = false;
-  private maximized = false;
-  private focused = false;
-  private alwaysOnTop = false;
+export class ChromiumWindow extends ShellWindowState<ChromiumPage> {
   private syncScheduled = false;
   private syncing: Promise<void> = Promise.resolve();
   private pollTimer: ReturnType<typeof setInterval> | undefined;
+  /** set once the browser has closed the page by itself */
+  private browserPageClosed = false;
 
   constructor(
-    readonly id: number,
-    readonly page: ChromiumPage,
+    id: number,
+    page: ChromiumPage,
     options: ShellWindowOptions,
     private readonly host: ChromiumWindowHost,
   ) {
-    super();
-    this.options = { ...options };
-    this.minimumSize = { width: options.minWidth ?? 0, height: options.minHeight ?? 0 };
-    this.bounds = {
-      x: options.x ?? 0,
-      y: options.y ?? 0,
-      width: Math.max(options.width, this.minimumSize.width),
-      height: Math.max(options.height, this.minimumSize.height),
-    };
+    super(id, page, options);
+    this.bounds = this.withinMinimumSize(this.bounds);
     this.normalBounds = { ...this.bounds };
-    this.visible = options.show === true;
     page.window = this;
     page
       .open()
@@ -521,160 +429,13 @@ export class ChromiumWindow extends ShellEmitter<ShellWindowEvents> implements S
       });
   }
 
-  isDestroyed(): boolean {
-    return this.destroyed;
-  }
-
-  getBounds(): ShellRectangle {
-    this.alive();
-    return { ...this.bounds };
-  }
-
-  setBounds(bounds: Partial<ShellRectangle>): void {
-    this.alive();
-    const next = { ...this.bounds, ...bounds };
-    next.width = Math.max(next.width, this.minimumSize.width);
-    next.height = Math.max(next.height, this.minimumSize.height);
-    const moved = next.x !== this.bounds.x || next.y !== this.bounds.y;
-    const resized = next.width !== this.bounds.width || next.height !== this.bounds.height;
-    this.bounds = next;
-    if (!this.maximized && !this.minimized) this.normalBounds = { ...next };
-    this.scheduleSync();
-    if (moved) this.emit("move");
-    if (resized) this.emit("resize");
-  }
-
-  getNormalBounds(): ShellRectangle {
-    this.alive();
-    return { ...this.normalBounds };
-  }
-
-  setMinimumSize(width: number, height: number): void {
-    this.alive();
-    this.minimumSize = { width, height };
-  }
-
-  show(): void {
-    this.alive();
-    this.becomeVisible();
-    this.takeFocus();
-  }
-
-  showInactive(): void {
-    this.alive();
-    this.becomeVisible();
-  }
-
-  hide(): void {
-    this.alive();
-    if (!this.visible) return;
-    this.visible = false;
-    this.scheduleSync();
-    this.emit("hide");
-    this.loseFocus();
-  }
-
-  focus(): void {
-    this.alive();
-    this.takeFocus();
-  }
-
-  blur(): void {
-    this.alive();
-    this.loseFocus();
-  }
-
-  maximize(): void {
-    this.alive();
-    this.becomeVisible();
-    if (this.minimized) this.minimized = false;
-    if (this.maximized) return;
-    this.maximized = true;
-    this.bounds = this.host.defaultMaximizedBounds();
-    this.scheduleSync();
-    this.emit("maximize");
-  }
-
-  unmaximize(): void {
-    this.alive();
-    if (!this.maximized) return;
-    this.maximized = false;
-    this.bounds = { ...this.normalBounds };
-    this.scheduleSync();
-    this.emit("unmaximize");
-  }
-
-  /** Minimizing a hidden window shows it in its minimized state. */
-  minimize(): void {
-    this.alive();
-    this.becomeVisible();
-    if (this.minimized) return;
-    this.minimized = true;
-    this.scheduleSync();
-    this.emit("minimize");
-    this.loseFocus();
-  }
-
-  restore(): void {
-    this.alive();
-    this.becomeVisible();
-    if (!this.minimized) return;
-    this.minimized = false;
-    this.scheduleSync();
-    this.emit("restore");
-    this.takeFocus();
-  }
-
-  isVisible(): boolean {
-    this.alive();
-    return this.visible;
-  }
-
-  isMaximized(): boolean {
-    this.alive();
-    return this.maximized;
-  }
-
-  isMinimized(): boolean {
-    this.alive();
-    return this.minimized;
-  }
-
-  isFocused(): boolean {
-    this.alive();
-    return this.focused;
-  }
-
-  setAlwaysOnTop(flag: boolean): void {
-    this.alive();
-    this.alwaysOnTop = flag;
-  }
-
-  isAlwaysOnTop(): boolean {
-    this.alive();
-    return this.alwaysOnTop;
-  }
-
   /** Browser windows of this backend have no menu bar of their own. */
   removeMenu(): void {
     this.alive();
   }
 
-  close(): void {
-    this.alive();
-    const event = createCancellableEvent();
-    this.emit("close", event);
-    if (!event.defaultPrevented) this.finish();
-  }
-
-  destroy(): void {
-    this.alive();
-    this.finish();
-  }
-
-  setOverlayIcon(image: ShellImage | null, description: string): void {
-    this.alive();
-    this.overlayIcon = { image, description };
+  override setOverlayIcon(image: ShellImage | null, description: string): void {
+    super.setOverlayIcon(image, description);
     this.host.log("info", "setOverlayIcon", image ? `Overlay icon of window ${this.id}: ${image.path} (${description})` : `Overlay icon of window ${this.id} removed`);
   }
 
@@ -686,7 +447,8 @@ export class ChromiumWindow extends ShellEmitter<ShellWindowEvents> implements S
     const event = createCancellableEvent();
     this.emit("close", event);
     if (event.defaultPrevented) this.host.log("warn", "close", `Window ${this.id} was closed by the browser; its close cannot be held back`);
-    this.finish(false);
+    this.browserPageClosed = true;
+    this.finish();
   }
 
   /** The page's top frame reports whether its document has the focus. */
@@ -696,13 +458,6 @@ export class ChromiumWindow extends ShellEmitter<ShellWindowEvents> implements S
     else this.loseFocus();
   }
 
-  /** Called by the shell when another window takes the focus. */
-  loseFocus(): void {
-    if (!this.focused) return;
-    this.focused = false;
-    this.emit("blur");
-  }
-
   /** Resolves when the browser window shows the state asked for so far. */
   async settled(): Promise<void> {
     await this.page.open().catch(() => {});
@@ -710,31 +465,31 @@ export class ChromiumWindow extends ShellEmitter<ShellWindowEvents> implements S
     await this.syncing;
   }
 
-  private takeFocus(bringToFront = true): void {
-    if (this.focused) return;
+  protected maximizedBounds(): ShellRectangle {
+    return this.host.defaultMaximizedBounds();
+  }
+
+  protected focusing(raise: boolean): void {
     this.host.onWindowFocused(this);
-    this.focused = true;
-    if (bringToFront) this.page.target?.page.bringToFront().catch(() => {});
-    this.emit("focus");
+    if (raise) this.page.target?.page.bringToFront().catch(() => {});
   }
 
-  private becomeVisible(): void {
-    if (this.visible) return;
-    this.visible = true;
-    this.scheduleSync();
-    this.emit("show");
-  }
-
-  private finish(closeTarget = true): void {
-    if (this.destroyed) return;
-    if (this.pollTimer) clearInterval(this.pollTimer);
-    this.loseFocus();
-    this.visible = false;
-    this.destroyed = true;
-    if (closeTarget) this.page.closeTarget();
-    this.page.destroyPage();
-    this.emit("closed");
+  protected closed(): void {
     this.host.onWindowClosed(this);
+  }
+
+  protected override stateChanged(): void {
+    this.scheduleSync();
+  }
+
+  protected override finish(): void {
+    if (!this.destroyed && this.pollTimer) clearInterval(this.pollTimer);
+    super.finish();
+  }
+
+  /** The browser page goes with the window, unless the browser closed it first. */
+  protected override released(): void {
+    if (!this.browserPageClosed) this.page.closeTarget();
   }
 
   /** The browser window's state for the window's state: a hidden window is minimized where it could be seen. */
@@ -818,9 +573,5 @@ export class ChromiumWindow extends ShellEmitter<ShellWindowEvents> implements S
     if (state === "normal") this.normalBounds = { ...next };
     if (moved) this.emit("move");
     if (resized) this.emit("resize");
-  }
-
-  private alive(): void {
-    if (this.destroyed) throw destroyedError();
   }
 }

@@ -16,13 +16,10 @@ import type {
   ShellJumpList,
   ShellJumpListCategory,
   ShellMenuItem,
-  ShellNativeTheme,
-  ShellNativeThemeEvents,
   ShellOpenDialogOptions,
   ShellOpenDialogResult,
   ShellPathName,
   ShellPlatformFacts,
-  ShellPoint,
   ShellRectangle,
   ShellRegistry,
   ShellRegistryHive,
@@ -30,7 +27,6 @@ import type {
   ShellSaveDialogOptions,
   ShellSaveDialogResult,
   ShellScreen,
-  ShellThemeSource,
   ShellTray,
   ShellTrayEvents,
   ShellTrays,
@@ -39,6 +35,7 @@ import type {
   ShellWindows,
 } from "../Shell";
 import { createCancellableEvent, ShellEmitter } from "../ShellEmitter";
+import { blurOtherWindows, shellScreenOver, shellWindowsOver, ShellAppLifecycle, ShellThemeState } from "../ShellState";
 import { computeUserFolders } from "../userFolders";
 import { realClock } from "../realClock";
 import { FakeClock } from "./FakeClock";
@@ -82,12 +79,6 @@ export interface DialogCall {
 }
 
 type RegistryType = "REG_DWORD" | "REG_SZ" | "REG_QWORD" | "REG_BINARY";
-
-function intersectionArea(a: ShellRectangle, b: ShellRectangle): number {
-  const w = Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x);
-  const h = Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y);
-  return w > 0 && h > 0 ? w * h : 0;
-}
 
 class MemoryImage implements ShellImage {
   constructor(
@@ -141,23 +132,6 @@ export class MemoryTray extends ShellEmitter<ShellTrayEvents> implements ShellTr
   }
 }
 
-class MemoryNativeTheme extends ShellEmitter<ShellNativeThemeEvents> implements ShellNativeTheme {
-  systemDark = false;
-  private source: ShellThemeSource = "system";
-
-  get themeSource(): ShellThemeSource {
-    return this.source;
-  }
-  set themeSource(value: ShellThemeSource) {
-    if (value === this.source) return;
-    this.source = value;
-    this.emit("updated");
-  }
-  get shouldUseDarkColors(): boolean {
-    return this.source === "system" ? this.systemDark : this.source === "dark";
-  }
-}
-
 /**
  * A desktop shell held in memory, for tests. Deterministic: nothing happens
  * unless a test or the code under test asks for it. Besides the `Shell`
@@ -176,7 +150,7 @@ export class MemoryShell implements Shell {
   readonly trays: ShellTrays;
   readonly globalShortcut: ShellGlobalShortcut;
   readonly dialogs: ShellDialogs;
-  readonly nativeTheme: MemoryNativeTheme = new MemoryNativeTheme();
+  readonly nativeTheme = new ShellThemeState();
   readonly registry: ShellRegistry;
   readonly clipboard: ShellClipboard;
   readonly messaging = new MemoryMessaging();
@@ -191,9 +165,8 @@ export class MemoryShell implements Shell {
   readonly relaunches: ShellRelaunchOptions[] = [];
   readonly dialogCalls: DialogCall[] = [];
   readonly trayIcons: MemoryTray[] = [];
-  /** how often `quit` was asked for, and whether the application has quit */
+  /** how often `quit` was asked for (`hasQuit`: whether the application has quit) */
   quitRequests = 0;
-  hasQuit = false;
   exitCode: number | undefined;
   appUserModelId: string | undefined;
   clipboardText = "";
@@ -208,11 +181,9 @@ export class MemoryShell implements Shell {
   private readonly appPath: string;
   private readonly exePath: string;
   private readonly packaged: boolean;
-  private ready = false;
-  private readyWaiters: Array<() => void> = [];
   private lockAvailable = true;
   private lockHeld = false;
-  private readonly appEvents = new ShellEmitter<ShellAppEvents>();
+  private readonly lifecycle = new ShellAppLifecycle();
   private readonly windowList: MemoryWindow[] = [];
   private nextWindowId = 1;
   private nextPageId = 101;
@@ -303,21 +274,23 @@ export class MemoryShell implements Shell {
   // Scripting: lifecycle
   // ---------------------------------------------------------------------------
 
+  /** Whether the application has quit (or exited). */
+  get hasQuit(): boolean {
+    return this.lifecycle.hasQuit;
+  }
+
   /** The shell has started: "ready" fires and `whenReady` resolves. */
   emitReady(): void {
-    if (this.ready) return;
-    this.ready = true;
-    this.appEvents.emit("ready");
-    for (const waiter of this.readyWaiters.splice(0)) waiter();
+    this.lifecycle.markReady();
   }
 
   fireActivate(): void {
-    this.appEvents.emit("activate");
+    this.lifecycle.events.emit("activate");
   }
 
   /** A later start of the executable with these arguments; the listeners run in order. */
   emitSecondInstance(argv: string[], workingDirectory = ""): void {
-    this.appEvents.emit("second-instance", createCancellableEvent(), [...argv], workingDirectory);
+    this.lifecycle.events.emit("second-instance", createCancellableEvent(), [...argv], workingDirectory);
   }
 
   /** Whether `requestSingleInstanceLock` will get the lock (another instance runs when false). */
@@ -331,7 +304,7 @@ export class MemoryShell implements Shell {
 
   /** How many listeners an application event has. */
   appListenerCount(event: keyof ShellAppEvents): number {
-    return this.appEvents.listenerCount(event);
+    return this.lifecycle.events.listenerCount(event);
   }
 
   // ---------------------------------------------------------------------------
@@ -524,17 +497,14 @@ export class MemoryShell implements Shell {
   }
 
   private buildApp(): ShellApp {
-    const events = this.appEvents;
     const facts = () => this.facts();
     return {
+      ...this.lifecycle.appMembers(),
       get facts() {
         return facts();
       },
       argv: this.argvList,
       isPackaged: this.packaged,
-      on: (event, listener) => events.on(event, listener),
-      once: (event, listener) => events.once(event, listener),
-      off: (event, listener) => events.off(event, listener),
       getName: () => this.appName,
       getVersion: () => this.version,
       getAppPath: () => this.appPath,
@@ -542,8 +512,6 @@ export class MemoryShell implements Shell {
         if (name === "exe") return this.exePath;
         return this.folders()[name];
       },
-      isReady: () => this.ready,
-      whenReady: () => (this.ready ? Promise.resolve() : new Promise<void>((resolve) => this.readyWaiters.push(resolve))),
       requestSingleInstanceLock: async () => {
         this.lockHeld = this.lockAvailable;
         return this.lockAvailable;
@@ -557,7 +525,7 @@ export class MemoryShell implements Shell {
       quit: () => this.quit(),
       exit: (code) => {
         this.exitCode = code ?? 0;
-        this.hasQuit = true;
+        this.lifecycle.hasQuit = true;
       },
       setAppUserModelId: (id) => {
         this.appUserModelId = id;
@@ -565,40 +533,19 @@ export class MemoryShell implements Shell {
     };
   }
 
-  private quitting = false;
-
   private quit(): void {
     this.quitRequests++;
-    if (this.hasQuit || this.quitting) return;
-    const before = createCancellableEvent();
-    this.appEvents.emit("before-quit", before);
-    if (before.defaultPrevented) return;
-    this.quitting = true;
-    try {
-      for (const window of [...this.windowList]) {
-        if (!window.isDestroyed()) window.close();
-      }
-      if (this.windowList.length > 0) return; // a window held its close back
-      const willQuit = createCancellableEvent();
-      this.appEvents.emit("will-quit", willQuit);
-      if (willQuit.defaultPrevented) return;
-      this.hasQuit = true;
-      this.appEvents.emit("quit");
-    } finally {
-      this.quitting = false;
-    }
+    this.lifecycle.quit(this.windowList);
   }
 
   private readonly host: MemoryWindowHost = {
-    onWindowFocused: (focused) => {
-      for (const window of this.windowList) if (window !== focused && !window.isDestroyed()) window.loseFocus();
-    },
+    onWindowFocused: (focused) => blurOtherWindows(this.windowList, focused),
     onWindowClosed: (closed) => {
       const index = this.windowList.indexOf(closed);
       if (index >= 0) this.windowList.splice(index, 1);
       this.closedPages.push(closed.page);
-      if (this.windowList.length === 0 && !this.quitting) {
-        const heard = this.appEvents.emit("window-all-closed");
+      if (this.windowList.length === 0 && !this.lifecycle.quitting) {
+        const heard = this.lifecycle.events.emit("window-all-closed");
         if (!heard) this.quit();
       }
     },
@@ -609,53 +556,16 @@ export class MemoryShell implements Shell {
   };
 
   private buildWindows(): ShellWindows {
-    return {
-      create: (options: ShellWindowOptions) => {
-        const page = new MemoryPage(this.nextPageId++, { ...(options.page ?? {}) }, this.host);
-        const window = new MemoryWindow(this.nextWindowId++, page, options, this.host);
-        this.windowList.push(window);
-        return window;
-      },
-      getAll: () => [...this.windowList],
-      fromId: (id) => this.windowList.find((window) => window.id === id),
-      getFocused: () => this.windowList.find((window) => !window.isDestroyed() && window.isFocused()),
-      pageFromId: (id) => this.windowList.find((window) => window.page.id === id)?.page,
-    };
+    return shellWindowsOver(this.windowList, (options: ShellWindowOptions) => {
+      const page = new MemoryPage(this.nextPageId++, { ...(options.page ?? {}) }, this.host);
+      return new MemoryWindow(this.nextWindowId++, page, options, this.host);
+    });
   }
 
   private buildScreen(): ShellScreen {
-    const copy = (display: ShellDisplay): ShellDisplay => structuredClone(display);
-    const primary = () => this.displayList.find((display) => display.id === this.primaryDisplayId) ?? this.displayList[0];
-    return {
-      getAllDisplays: () => this.displayList.map(copy),
-      getPrimaryDisplay: () => copy(primary()),
-      getDisplayMatching: (rect: ShellRectangle) => {
-        let best: ShellDisplay | undefined;
-        let bestArea = 0;
-        for (const display of this.displayList) {
-          const area = intersectionArea(display.bounds, rect);
-          if (area > bestArea) {
-            best = display;
-            bestArea = area;
-          }
-        }
-        return copy(best ?? primary());
-      },
-      getDisplayNearestPoint: (point: ShellPoint) => {
-        let best = primary();
-        let bestDistance = Number.POSITIVE_INFINITY;
-        for (const display of this.displayList) {
-          const b = display.bounds;
-          const dx = Math.max(b.x - point.x, 0, point.x - (b.x + b.width - 1));
-          const dy = Math.max(b.y - point.y, 0, point.y - (b.y + b.height - 1));
-          const distance = dx * dx + dy * dy;
-          if (distance < bestDistance) {
-            best = display;
-            bestDistance = distance;
-          }
-        }
-        return copy(best);
-      },
-    };
+    return shellScreenOver(
+      () => this.displayList,
+      () => this.displayList.find((display) => display.id === this.primaryDisplayId) ?? this.displayList[0],
+    );
   }
 }

@@ -1,20 +1,14 @@
-import { pathToFileURL } from "node:url";
 import type {
   ShellCancellableEvent,
-  ShellFrame,
-  ShellImage,
   ShellInput,
-  ShellPage,
-  ShellPageEvents,
   ShellPageOptions,
   ShellRectangle,
-  ShellWindow,
   ShellWindowEvents,
   ShellWindowOpenAnswer,
-  ShellWindowOpenDetails,
   ShellWindowOptions,
 } from "../Shell";
-import { createCancellableEvent, ShellEmitter } from "../ShellEmitter";
+import { createCancellableEvent } from "../ShellEmitter";
+import { ShellPageState, ShellWindowState } from "../ShellWindowState";
 import type { MemoryBridge } from "./MemoryBridge";
 
 /** What a window and its page need of the shell that made them. */
@@ -25,17 +19,13 @@ export interface MemoryWindowHost {
   defaultMaximizedBounds(): ShellRectangle;
 }
 
-function destroyedError(): Error {
-  return new Error("Object has been destroyed");
-}
-
 export interface SentMessage {
   channel: string;
   args: unknown[];
 }
 
 /** A page of the in-memory shell; tests script its input, navigation and frames. */
-export class MemoryPage extends ShellEmitter<ShellPageEvents> implements ShellPage {
+export class MemoryPage extends ShellPageState<MemoryWindow> {
   /** every message sent to this page, in order */
   readonly sent: SentMessage[] = [];
   /** every zoom factor set, in order */
@@ -44,25 +34,13 @@ export class MemoryPage extends ShellEmitter<ShellPageEvents> implements ShellPa
   devToolsOpenCount = 0;
   /** the bridges running in this page's frames */
   readonly bridges: MemoryBridge[] = [];
-  window: MemoryWindow | undefined;
-
-  private destroyed = false;
-  private url = "";
-  private zoomFactor = 1;
-  private devToolsOpen = false;
-  private focusedFrame: ShellFrame | null = null;
-  private windowOpenHandler: ((details: ShellWindowOpenDetails) => ShellWindowOpenAnswer) | undefined;
 
   constructor(
-    readonly id: number,
-    readonly options: ShellPageOptions,
+    id: number,
+    options: ShellPageOptions,
     private readonly host: MemoryWindowHost,
   ) {
-    super();
-  }
-
-  isDestroyed(): boolean {
-    return this.destroyed;
+    super(id, options);
   }
 
   send(channel: string, ...args: unknown[]): void {
@@ -72,43 +50,10 @@ export class MemoryPage extends ShellEmitter<ShellPageEvents> implements ShellPa
     for (const bridge of this.bridges) if (bridge.isTopFrame()) bridge.deliver(channel, args);
   }
 
-  getURL(): string {
-    this.alive();
-    return this.url;
-  }
-
-  async loadFile(filePath: string, options?: { query?: Record<string, string> }): Promise<void> {
-    const url = pathToFileURL(filePath);
-    for (const [key, value] of Object.entries(options?.query ?? {})) url.searchParams.set(key, value);
-    return this.loadURL(url.href);
-  }
-
   async loadURL(url: string): Promise<void> {
     this.alive();
     this.url = url;
     this.emit("did-finish-load");
-  }
-
-  getZoomFactor(): number {
-    this.alive();
-    return this.zoomFactor;
-  }
-
-  setZoomFactor(factor: number): void {
-    this.alive();
-    if (!(factor > 0)) throw new Error("Invalid zoom factor");
-    this.zoomFactor = factor;
-    this.zoomHistory.push(factor);
-  }
-
-  getFocusedFrame(): ShellFrame | null {
-    this.alive();
-    return this.focusedFrame;
-  }
-
-  setWindowOpenHandler(handler: (details: ShellWindowOpenDetails) => ShellWindowOpenAnswer): void {
-    this.alive();
-    this.windowOpenHandler = handler;
   }
 
   openDevTools(): void {
@@ -122,9 +67,8 @@ export class MemoryPage extends ShellEmitter<ShellPageEvents> implements ShellPa
     this.devToolsOpen = false;
   }
 
-  isDevToolsOpened(): boolean {
-    this.alive();
-    return this.devToolsOpen;
+  protected zoomChanged(factor: number): void {
+    this.zoomHistory.push(factor);
   }
 
   // ----- scripting -----
@@ -178,201 +122,33 @@ export class MemoryPage extends ShellEmitter<ShellPageEvents> implements ShellPa
     this.alive();
     return this.windowOpenHandler ? this.windowOpenHandler({ url }) : { action: "allow" };
   }
-
-  /** Ends the page (done by its window's close). */
-  destroyPage(): void {
-    if (this.destroyed) return;
-    this.destroyed = true;
-    this.emit("destroyed");
-  }
-
-  private alive(): void {
-    if (this.destroyed) throw destroyedError();
-  }
 }
 
 /** A window of the in-memory shell. Its commands change its state and raise the events a real one would. */
-export class MemoryWindow extends ShellEmitter<ShellWindowEvents> implements ShellWindow {
-  readonly options: ShellWindowOptions;
-  overlayIcon: { image: ShellImage | null; description: string } | undefined;
+export class MemoryWindow extends ShellWindowState<MemoryPage> {
   menuRemoved = false;
-  minimumSize: { width: number; height: number };
   /** every `setBounds` call's argument, in order */
   readonly setBoundsCalls: Array<Partial<ShellRectangle>> = [];
 
-  private destroyed = false;
-  private bounds: ShellRectangle;
-  private normalBounds: ShellRectangle;
-  private visible: boolean;
-  private minimized = false;
-  private maximized = false;
-  private focused = false;
-  private alwaysOnTop = false;
-
   constructor(
-    readonly id: number,
-    readonly page: MemoryPage,
+    id: number,
+    page: MemoryPage,
     options: ShellWindowOptions,
     private readonly host: MemoryWindowHost,
   ) {
-    super();
-    this.options = { ...options };
-    this.bounds = { x: options.x ?? 0, y: options.y ?? 0, width: options.width, height: options.height };
-    this.normalBounds = { ...this.bounds };
-    this.minimumSize = { width: options.minWidth ?? 0, height: options.minHeight ?? 0 };
-    this.visible = options.show === true;
+    super(id, page, options);
     page.window = this;
   }
 
-  isDestroyed(): boolean {
-    return this.destroyed;
-  }
-
-  getBounds(): ShellRectangle {
-    this.alive();
-    return { ...this.bounds };
-  }
-
-  setBounds(bounds: Partial<ShellRectangle>): void {
+  override setBounds(bounds: Partial<ShellRectangle>): void {
     this.alive();
     this.setBoundsCalls.push({ ...bounds });
-    const next = { ...this.bounds, ...bounds };
-    next.width = Math.max(next.width, this.minimumSize.width);
-    next.height = Math.max(next.height, this.minimumSize.height);
-    const moved = next.x !== this.bounds.x || next.y !== this.bounds.y;
-    const resized = next.width !== this.bounds.width || next.height !== this.bounds.height;
-    this.bounds = next;
-    if (!this.maximized && !this.minimized) this.normalBounds = { ...next };
-    if (moved) this.emit("move");
-    if (resized) this.emit("resize");
-  }
-
-  getNormalBounds(): ShellRectangle {
-    this.alive();
-    return { ...this.normalBounds };
-  }
-
-  setMinimumSize(width: number, height: number): void {
-    this.alive();
-    this.minimumSize = { width, height };
-  }
-
-  show(): void {
-    this.alive();
-    this.becomeVisible();
-    this.takeFocus();
-  }
-
-  showInactive(): void {
-    this.alive();
-    this.becomeVisible();
-  }
-
-  hide(): void {
-    this.alive();
-    if (!this.visible) return;
-    this.visible = false;
-    this.emit("hide");
-    this.loseFocus();
-  }
-
-  focus(): void {
-    this.alive();
-    this.takeFocus();
-  }
-
-  blur(): void {
-    this.alive();
-    this.loseFocus();
-  }
-
-  maximize(): void {
-    this.alive();
-    this.becomeVisible();
-    if (this.minimized) this.minimized = false;
-    if (this.maximized) return;
-    this.maximized = true;
-    this.bounds = this.host.defaultMaximizedBounds();
-    this.emit("maximize");
-  }
-
-  unmaximize(): void {
-    this.alive();
-    if (!this.maximized) return;
-    this.maximized = false;
-    this.bounds = { ...this.normalBounds };
-    this.emit("unmaximize");
-  }
-
-  /** Minimizing a hidden window shows it in its minimized state. */
-  minimize(): void {
-    this.alive();
-    this.becomeVisible();
-    if (this.minimized) return;
-    this.minimized = true;
-    this.emit("minimize");
-    this.loseFocus();
-  }
-
-  restore(): void {
-    this.alive();
-    this.becomeVisible();
-    if (!this.minimized) return;
-    this.minimized = false;
-    this.emit("restore");
-    this.takeFocus();
-  }
-
-  isVisible(): boolean {
-    this.alive();
-    return this.visible;
-  }
-
-  isMaximized(): boolean {
-    this.alive();
-    return this.maximized;
-  }
-
-  isMinimized(): boolean {
-    this.alive();
-    return this.minimized;
-  }
-
-  isFocused(): boolean {
-    this.alive();
-    return this.focused;
-  }
-
-  setAlwaysOnTop(flag: boolean): void {
-    this.alive();
-    this.alwaysOnTop = flag;
-  }
-
-  isAlwaysOnTop(): boolean {
-    this.alive();
-    return this.alwaysOnTop;
+    super.setBounds(bounds);
   }
 
   removeMenu(): void {
     this.alive();
     this.menuRemoved = true;
-  }
-
-  close(): void {
-    this.alive();
-    const event = createCancellableEvent();
-    this.emit("close", event);
-    if (!event.defaultPrevented) this.finish();
-  }
-
-  destroy(): void {
-    this.alive();
-    this.finish();
-  }
-
-  setOverlayIcon(image: ShellImage | null, description: string): void {
-    this.alive();
-    this.overlayIcon = { image, description };
   }
 
   // ----- scripting -----
@@ -412,37 +188,15 @@ export class MemoryWindow extends ShellEmitter<ShellWindowEvents> implements She
     this.emit(event, ...args);
   }
 
-  /** Called by the shell when another window takes the focus. */
-  loseFocus(): void {
-    if (!this.focused) return;
-    this.focused = false;
-    this.emit("blur");
+  protected maximizedBounds(): ShellRectangle {
+    return this.host.defaultMaximizedBounds();
   }
 
-  private takeFocus(): void {
-    if (this.focused) return;
+  protected focusing(): void {
     this.host.onWindowFocused(this);
-    this.focused = true;
-    this.emit("focus");
   }
 
-  private becomeVisible(): void {
-    if (this.visible) return;
-    this.visible = true;
-    this.emit("show");
-  }
-
-  private finish(): void {
-    if (this.destroyed) return;
-    this.loseFocus();
-    this.visible = false;
-    this.destroyed = true;
-    this.page.destroyPage();
-    this.emit("closed");
+  protected closed(): void {
     this.host.onWindowClosed(this);
-  }
-
-  private alive(): void {
-    if (this.destroyed) throw destroyedError();
   }
 }
