@@ -55,6 +55,72 @@ const isCount = isIndex;
 
 const json = (value: unknown) => toRedactedJson(value, 4);
 
+type FieldType = "number" | "string" | "boolean";
+/** The fields of one of the core's records and their types; "?" marks a field the core may leave out. */
+type RecordFields = Readonly<Record<string, FieldType | `${FieldType}?`>>;
+
+const PRESENCE_FIELDS: RecordFields = { userId: "number", siteId: "number", presenceStatus: "number", statusText: "string" };
+const CHAT_MAPPING_FIELDS: RecordFields = { chatUserId: "string", userId: "number", siteId: "number" };
+const NAME_KEY_ASSIGNMENT_FIELDS: RecordFields = { nameKeyIndex: "number", siteId: "number", userId: "number" };
+const AUDIO_MODES_FIELDS: RecordFields = {
+  isIdle: "boolean",
+  isOpenListening: "boolean",
+  currentAudioMode: "number",
+  defaultAudioMode: "number",
+  isHandsetAvailable: "boolean",
+  isHandsfreeAvailable: "boolean",
+  isHeadsetAvailable: "boolean",
+};
+const AUDIO_VOLUMES_FIELDS: RecordFields = {
+  isMicrophoneEnabled: "boolean",
+  ringingVolume: "number",
+  handsetVolume: "number?",
+  handsfreeVolume: "number?",
+  headsetVolume: "number?",
+  openListeningVolume: "number?",
+};
+const LINE_DETAILS_FIELDS: RecordFields = {
+  lineId: "number",
+  lineState: "number",
+  disconnectReason: "number",
+  label: "string",
+  peerName: "string",
+  peerNumber: "string",
+  calledName: "string",
+  calledExtension: "string",
+  isIncomingCall: "boolean",
+  isGroupCall: "boolean",
+  isExternalCall: "boolean",
+  canAcceptCall: "boolean",
+  callId: "number",
+  connectionStartTime: "string",
+  encryptionMode: "number",
+  isRecording: "boolean",
+  outgoingExtension: "string",
+};
+const CALL_RECORDING_FIELDS: RecordFields = { id: "number", name: "string", number: "string", startTime: "string", duration: "number", filePath: "string" };
+const REMOVED_RECORDING_FIELDS: RecordFields = { id: "number" };
+const NOTIFICATION_CALL_FIELDS: RecordFields = { callRefId: "number", calledName: "string", peerName: "string", peerNumber: "string" };
+
+/**
+ * Whether a payload is a record whose named fields all have their types
+ * (numbers finite). Further fields are the core's own and are let through.
+ * A record that fails is not stored: one wrong field would otherwise write
+ * a value of another type over the store's.
+ */
+export function conformsTo(value: unknown, fields: RecordFields): value is Record<string, unknown> {
+  if (!isRecord(value)) return false;
+  for (const [name, declared] of Object.entries(fields)) {
+    const optional = declared.endsWith("?");
+    const field = value[name];
+    if (optional && field === undefined) continue;
+    const type = optional ? declared.slice(0, -1) : declared;
+    const fits = type === "number" ? typeof field === "number" && Number.isFinite(field) : typeof field === type;
+    if (!fits) return false;
+  }
+  return true;
+}
+
 function lineStateName(state: unknown): string {
   return typeof state === "number" && LineState[state] !== undefined ? LineState[state] : String(state);
 }
@@ -189,20 +255,20 @@ export class DialvoCallbackRouter {
 
   onUserPresenceChanged = (presence: UserPresence): void => {
     this.debug("onUserPresenceChanged", () => `userPresence: ${json(presence)}`);
-    if (!isRecord(presence)) return this.invalid("onUserPresenceChanged", presence);
+    if (!conformsTo(presence, PRESENCE_FIELDS)) return this.invalid("onUserPresenceChanged", presence);
     this.dispatch(updateUserPresence(presence));
     this.refetch("logged-in user", refreshLoggedInUserOnPresenceChange(presence));
   };
 
   onChatUserMappingChanged = (mapping: ChatUserMapping): void => {
     this.debug("onChatUserMappingChanged", () => `userMapping: ${json(mapping)}`);
-    if (!isRecord(mapping) || typeof mapping.chatUserId !== "string") return this.invalid("onChatUserMappingChanged", mapping);
+    if (!conformsTo(mapping, CHAT_MAPPING_FIELDS)) return this.invalid("onChatUserMappingChanged", mapping);
     this.dispatch(updateChatUserIdMappingAction(mapping));
   };
 
   onNameKeyUserAssignmentChanged = (assignment: NameKeyUserAssignment): void => {
     this.debug("onNameKeyUserAssignmentChanged", () => json(assignment));
-    if (!isRecord(assignment) || !isIndex(assignment.nameKeyIndex)) return this.invalid("onNameKeyUserAssignmentChanged", assignment);
+    if (!conformsTo(assignment, NAME_KEY_ASSIGNMENT_FIELDS) || !isIndex(assignment.nameKeyIndex)) return this.invalid("onNameKeyUserAssignmentChanged", assignment);
     const stored = selectSpeedDialDict(this.store.getState())[String(assignment.nameKeyIndex)];
     if (!stored) {
       // Storing the empty speed dial would add an entry under id -1; the core's list has the real one.
@@ -215,13 +281,13 @@ export class DialvoCallbackRouter {
 
   onAudioModeChanged = (modes: AudioModes): void => {
     this.debug("onAudioModeChanged", () => json(modes));
-    if (!isRecord(modes)) return this.invalid("onAudioModeChanged", modes);
+    if (!conformsTo(modes, AUDIO_MODES_FIELDS)) return this.invalid("onAudioModeChanged", modes);
     this.dispatch(setAudioModes(modes));
   };
 
   onAudioVolumeChanged = (volumes: AudioVolumes): void => {
     this.debug("onAudioVolumeChanged", () => json(volumes));
-    if (!isRecord(volumes)) return this.invalid("onAudioVolumeChanged", volumes);
+    if (!conformsTo(volumes, AUDIO_VOLUMES_FIELDS)) return this.invalid("onAudioVolumeChanged", volumes);
     this.dispatch(setAudioVolumes(volumes));
   };
 
@@ -242,7 +308,7 @@ export class DialvoCallbackRouter {
   };
 
   onLineDetailsChanged = (line: LineDetails): void => {
-    if (!isRecord(line)) {
+    if (!conformsTo(line, LINE_DETAILS_FIELDS)) {
       this.debug("onLineDetailsChanged", () => json(line));
       return this.invalid("onLineDetailsChanged", line);
     }
@@ -260,19 +326,19 @@ export class DialvoCallbackRouter {
 
   onCallRecordingAdded = (recording: CallRecording): void => {
     this.debug("onCallRecordingAdded", () => `CallRecording: ${json(recording)}`);
-    if (!isRecord(recording) || recording.id === undefined) return this.invalid("onCallRecordingAdded", recording);
+    if (!conformsTo(recording, CALL_RECORDING_FIELDS)) return this.invalid("onCallRecordingAdded", recording);
     this.dispatch(addCallRecording(recording));
   };
 
   onCallRecordingRemoved = (recording: CallRecording): void => {
     this.debug("onCallRecordingRemoved", () => `CallRecording: ${json(recording)}`);
-    if (!isRecord(recording) || recording.id === undefined) return this.invalid("onCallRecordingRemoved", recording);
+    if (!conformsTo(recording, REMOVED_RECORDING_FIELDS)) return this.invalid("onCallRecordingRemoved", recording);
     this.dispatch(removeCallRecording(recording.id));
   };
 
   onCallRecordingChanged = (recording: CallRecording): void => {
     this.debug("onCallRecordingChanged", () => `CallRecording: ${json(recording)}`);
-    if (!isRecord(recording) || recording.id === undefined) return this.invalid("onCallRecordingChanged", recording);
+    if (!conformsTo(recording, CALL_RECORDING_FIELDS)) return this.invalid("onCallRecordingChanged", recording);
     this.dispatch(addCallRecording(recording));
   };
 
@@ -300,7 +366,9 @@ export class DialvoCallbackRouter {
   onNotificationCallsChanged = (calls: NotificationCall[]): void => {
     this.debug("onNotificationCallsChanged", () => `NotificationCalls: ${json(calls)}`);
     if (!Array.isArray(calls)) return this.invalid("onNotificationCallsChanged", calls);
-    this.dispatch(syncNotificationCalls(calls));
+    const readable = calls.filter((call) => conformsTo(call, NOTIFICATION_CALL_FIELDS));
+    if (readable.length !== calls.length) this.invalid("onNotificationCallsChanged", calls.filter((call) => !readable.includes(call)));
+    this.dispatch(syncNotificationCalls(readable));
   };
 
   /** Subscribes one handler to each of the 20 hub events. */
