@@ -6,6 +6,9 @@ import type {
   WindowVisibility,
   ZoomMode,
 } from "../../comvia-desktop-utils-shared";
+import type { ConnectionDialogReason, ConnectionDialogState } from "../../comvia-desktop-utils-shared/connectionDialogState";
+
+export { ConnectionDialogReason, type ConnectionDialogState } from "../../comvia-desktop-utils-shared/connectionDialogState";
 
 /**
  * What the bridge script of a window puts on the page's global object before
@@ -30,21 +33,6 @@ export interface IpcRendererBridge {
   removeAllListeners(channel: string): void;
   /** The channels that currently have listeners. */
   eventNames(): string[];
-}
-
-/** Why the main window's connection dialog is shown. */
-export enum ConnectionDialogReason {
-  Connecting = "Connecting",
-  CheckDialvo = "CheckDialvo",
-  OSNotSupported = "OSNotSupported",
-  DialvoVersion = "DialvoVersion",
-  BrowserNotSupported = "BrowserNotSupported",
-  PbxConnectionLost = "PbxConnectionLost",
-}
-
-export interface ConnectionDialogState {
-  isVisible: boolean;
-  reason: ConnectionDialogReason;
 }
 
 /** The pop-out window's own window commands and events, exposed as the global `popoutApi`. */

@@ -1,30 +1,6 @@
-/** Why the main window's connection dialog is shown. */
-export enum ConnectionDialogReason {
-  Connecting = "Connecting",
-  CheckDialvo = "CheckDialvo",
-  OSNotSupported = "OSNotSupported",
-  DialvoVersion = "DialvoVersion",
-  BrowserNotSupported = "BrowserNotSupported",
-  PbxConnectionLost = "PbxConnectionLost",
-}
-
-/** Whether the main window's connection dialog is visible, and why. */
-export interface ConnectionDialogState {
-  isVisible: boolean;
-  reason: ConnectionDialogReason;
-}
-
-const REASONS: ReadonlySet<string> = new Set(Object.values(ConnectionDialogReason));
-
-/** A known reason stays; anything else becomes Connecting. */
-export function normalizeConnectionDialogReason(reason: unknown): ConnectionDialogReason {
-  return typeof reason === "string" && REASONS.has(reason) ? (reason as ConnectionDialogReason) : ConnectionDialogReason.Connecting;
-}
-
-/** An object with a boolean `isVisible` gives the state (reason normalised); anything else gives nothing. */
-export function parseConnectionDialogState(value: unknown): ConnectionDialogState | undefined {
-  if (typeof value !== "object" || value === null) return undefined;
-  const record = value as { isVisible?: unknown; reason?: unknown };
-  if (typeof record.isVisible !== "boolean") return undefined;
-  return { isVisible: record.isVisible, reason: normalizeConnectionDialogReason(record.reason) };
-}
+export {
+  ConnectionDialogReason,
+  type ConnectionDialogState,
+  normalizeConnectionDialogReason,
+  parseConnectionDialogState,
+} from "../../comvia-desktop-utils-shared/connectionDialogState";
