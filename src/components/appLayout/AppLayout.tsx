@@ -11,6 +11,7 @@ import { ModalType } from "../modal/ModalType";
 import { useModal } from "../modal/useModal";
 import { useWindowSettings } from "../windowSettings/WindowSettingsContext";
 import { useGlobalNavigationShortcuts } from "./useGlobalNavigationShortcuts";
+import "../styles/kit.css";
 import "./appLayout.css";
 
 export interface AppLayoutProps {
