@@ -1,11 +1,8 @@
 import { AppThemeMode, ResolutionMode, WindowVisibility } from "../../comvia-desktop-utils-shared/enums";
-import { JsonValidator } from "../../comvia-desktop-utils-shared/jsonValidator/JsonValidator";
 import { ComviaStaticLogger } from "../../logging";
-import { getShell } from "../../platform/shell/currentShell";
-import type { ShellTimer } from "../../platform/shell/Shell";
-import { ComviaFileSystem, LoadFileResultCode, SaveFileReturnCode } from "../persistence/ComviaFileSystem";
+import { SaveFileReturnCode } from "../persistence/ComviaFileSystem";
 import type { StoredWindowSettings } from "./types";
-import { isStorableVisibility } from "./WindowSettingsCache";
+import { isFiniteNumber, isStorableVisibility, readSettingsFile, SettingsSaveTimer, writeSettingsFile } from "./WindowSettingsCache";
 import { popoutWindowSettingsSchema } from "./windowSettingsSchema";
 
 const MODULE = "comvia-desktop-utils\\windowManager\\PopoutWindowSettingsCache.ts";
@@ -63,7 +60,7 @@ export class PopoutWindowSettingsCache {
   private folder: string | undefined;
   private entries: Map<string, PopoutWindowSettingsEntry> | undefined;
   private dirty = false;
-  private saveTimer: ShellTimer | undefined;
+  private readonly saveTimer = new SettingsSaveTimer();
 
   static getInstance(): PopoutWindowSettingsCache {
     if (!PopoutWindowSettingsCache.instance) PopoutWindowSettingsCache.instance = new PopoutWindowSettingsCache();
@@ -185,27 +182,17 @@ export class PopoutWindowSettingsCache {
         ? { kind: entry.kind, instanceId: entry.instanceId, settings: entry.settings, isOpen: entry.isOpen }
         : { kind: entry.kind, settings: entry.settings, isOpen: entry.isOpen },
     );
-    const code = ComviaFileSystem.saveToFile(JSON.stringify(list, null, 4), {
-      path: this.folder,
-      filename: PopoutWindowSettingsCache.SETTINGS_FILENAME,
-    });
+    const code = writeSettingsFile(this.folder, PopoutWindowSettingsCache.SETTINGS_FILENAME, list);
     if (code === SaveFileReturnCode.Success) this.dirty = false;
   }
 
   /** Saves every 30 s when something changed (a running timer is replaced). */
   startSaveTimer(): void {
-    this.stopSaveTimer();
-    this.saveTimer = getShell().clock.setInterval(() => this.saveSettings(), PopoutWindowSettingsCache.SAVE_TIMER_INTERVAL);
+    this.saveTimer.start(PopoutWindowSettingsCache.SAVE_TIMER_INTERVAL, () => this.saveSettings());
   }
 
   stopSaveTimer(): void {
-    if (this.saveTimer === undefined) return;
-    try {
-      getShell().clock.clearInterval(this.saveTimer);
-    } catch {
-      // no shell any more: the timer is gone with it
-    }
-    this.saveTimer = undefined;
+    this.saveTimer.stop();
   }
 
   // ---------------------------------------------------------------------------
@@ -228,30 +215,12 @@ export class PopoutWindowSettingsCache {
   }
 
   private load(): Map<string, PopoutWindowSettingsEntry> {
-    const method = "loadSettings";
     const entries = new Map<string, PopoutWindowSettingsEntry>();
-    if (this.folder === undefined || this.folder === "") {
-      ComviaStaticLogger.Error(MODULE, method, "Filepath not defined -> Use empty settings");
-      return entries;
-    }
-    const result = ComviaFileSystem.loadStringFromFile({ path: this.folder, filename: PopoutWindowSettingsCache.SETTINGS_FILENAME });
-    if (result.returnCode !== LoadFileResultCode.Success) {
-      ComviaStaticLogger.Info(MODULE, method, "File not found -> Use empty settings");
-      return entries;
-    }
-    if (!result.data) {
-      ComviaStaticLogger.Error(MODULE, method, "Could not load data -> Use empty settings");
-      return entries;
-    }
-    const parsed = JsonValidator.parseJsonData(result.data);
-    if (parsed === undefined) {
-      ComviaStaticLogger.Error(MODULE, method, "Could not parse data -> Use empty settings");
-      return entries;
-    }
-    if (!JsonValidator.validate(popoutWindowSettingsSchema, parsed)) {
-      ComviaStaticLogger.Error(MODULE, method, "Invalid data format -> Use empty settings");
-      return entries;
-    }
+    const parsed = readSettingsFile(
+      { module: MODULE, method: "loadSettings", folder: this.folder, filename: PopoutWindowSettingsCache.SETTINGS_FILENAME, fallback: "Use empty settings" },
+      popoutWindowSettingsSchema,
+    );
+    if (parsed === undefined) return entries;
     for (const element of parsed as PopoutWindowSettingsEntry[]) {
       const settings = { ...element.settings };
       if (!isStorableVisibility(settings.visibility)) settings.visibility = WindowVisibility.Normal;
@@ -261,8 +230,4 @@ export class PopoutWindowSettingsCache {
     }
     return entries;
   }
-}
-
-function isFiniteNumber(value: unknown): value is number {
-  return typeof value === "number" && Number.isFinite(value);
 }

@@ -1,9 +1,9 @@
 import { AppThemeMode, ResolutionMode, WindowVisibility } from "../../comvia-desktop-utils-shared/enums";
-import { JsonValidator } from "../../comvia-desktop-utils-shared/jsonValidator/JsonValidator";
+import { JsonValidator, type JsonSchema } from "../../comvia-desktop-utils-shared/jsonValidator/JsonValidator";
 import { ComviaStaticLogger } from "../../logging";
 import { getShell } from "../../platform/shell/currentShell";
 import type { ShellTimer } from "../../platform/shell/Shell";
-import { ComviaFileSystem, LoadFileResultCode } from "../persistence/ComviaFileSystem";
+import { ComviaFileSystem, LoadFileResultCode, type SaveFileReturnCode } from "../persistence/ComviaFileSystem";
 import type { StoredWindowSettings } from "./types";
 import { windowSettingsSchema } from "./windowSettingsSchema";
 
@@ -28,6 +28,80 @@ export function isStorableVisibility(visibility: unknown): visibility is WindowV
   return visibility === WindowVisibility.Normal || visibility === WindowVisibility.Maximized;
 }
 
+/** A settings file of the per-user folder, and how its reading logs. */
+export interface SettingsFile {
+  /** the module and method named in the log lines */
+  module: string;
+  method: string;
+  /** the folder (undefined or "" when not set yet) and the file name */
+  folder: string | undefined;
+  filename: string;
+  /** what the log lines say is used instead of a missing or bad file ("Use default settings") */
+  fallback: string;
+}
+
+/**
+ * Reads a settings file and checks it against its schema: the parsed value,
+ * or undefined, with a log line of what was wrong, when the folder is not
+ * set, the file is missing or empty, or does not parse or match.
+ */
+export function readSettingsFile(file: SettingsFile, schema: JsonSchema): unknown {
+  const { module, method, folder, fallback } = file;
+  if (folder === undefined || folder === "") {
+    ComviaStaticLogger.Error(module, method, `Filepath not defined -> ${fallback}`);
+    return undefined;
+  }
+  const result = ComviaFileSystem.loadStringFromFile({ path: folder, filename: file.filename });
+  if (result.returnCode !== LoadFileResultCode.Success) {
+    ComviaStaticLogger.Info(module, method, `File not found -> ${fallback}`);
+    return undefined;
+  }
+  if (!result.data) {
+    ComviaStaticLogger.Error(module, method, `Could not load data -> ${fallback}`);
+    return undefined;
+  }
+  const parsed = JsonValidator.parseJsonData(result.data);
+  if (parsed === undefined) {
+    ComviaStaticLogger.Error(module, method, `Could not parse data -> ${fallback}`);
+    return undefined;
+  }
+  if (!JsonValidator.validate(schema, parsed)) {
+    ComviaStaticLogger.Error(module, method, `Invalid data format -> ${fallback}`);
+    return undefined;
+  }
+  return parsed;
+}
+
+/** Writes a settings value into the folder as JSON indented by 4 spaces. */
+export function writeSettingsFile(folder: string, filename: string, value: unknown): SaveFileReturnCode {
+  return ComviaFileSystem.saveToFile(JSON.stringify(value, null, 4), { path: folder, filename });
+}
+
+/** The save timer of a settings cache, on the shell's clock. */
+export class SettingsSaveTimer {
+  private timer: ShellTimer | undefined;
+
+  /** Runs `save` every `interval` ms (a running timer is replaced). */
+  start(interval: number, save: () => void): void {
+    this.stop();
+    this.timer = getShell().clock.setInterval(save, interval);
+  }
+
+  stop(): void {
+    if (this.timer === undefined) return;
+    try {
+      getShell().clock.clearInterval(this.timer);
+    } catch {
+      // no shell any more: the timer is gone with it
+    }
+    this.timer = undefined;
+  }
+}
+
+export function isFiniteNumber(value: unknown): value is number {
+  return typeof value === "number" && Number.isFinite(value);
+}
+
 /**
  * The one holder of the main window's settings and of "WindowSettings.json"
  * in the per-user folder. Loaded on first use; window events and page
@@ -41,7 +115,7 @@ export class WindowSettingsCache {
 
   private folder: string | undefined;
   private windowSettings: StoredWindowSettings | undefined;
-  private saveTimer: ShellTimer | undefined;
+  private readonly saveTimer = new SettingsSaveTimer();
 
   static getInstance(): WindowSettingsCache {
     if (!WindowSettingsCache.instance) WindowSettingsCache.instance = new WindowSettingsCache();
@@ -120,61 +194,29 @@ export class WindowSettingsCache {
       ComviaStaticLogger.Error(MODULE, "saveSettings", "Cannot save window settings. Object windowSettings is not defined");
       return;
     }
-    ComviaFileSystem.saveToFile(JSON.stringify(this.windowSettings, null, 4), {
-      path: this.folder,
-      filename: WindowSettingsCache.SETTINGS_FILENAME,
-    });
+    writeSettingsFile(this.folder, WindowSettingsCache.SETTINGS_FILENAME, this.windowSettings);
   }
 
   /** Saves every 30 s while a record is loaded (a running timer is replaced). */
   startSaveTimer(): void {
-    this.stopSaveTimer();
-    this.saveTimer = getShell().clock.setInterval(() => {
+    this.saveTimer.start(WindowSettingsCache.SAVE_TIMER_INTERVAL, () => {
       if (this.windowSettings) this.saveSettings();
-    }, WindowSettingsCache.SAVE_TIMER_INTERVAL);
+    });
   }
 
   stopSaveTimer(): void {
-    if (this.saveTimer === undefined) return;
-    try {
-      getShell().clock.clearInterval(this.saveTimer);
-    } catch {
-      // no shell any more: the timer is gone with it
-    }
-    this.saveTimer = undefined;
+    this.saveTimer.stop();
   }
 
   private load(): StoredWindowSettings {
-    const method = "getWindowSettings";
-    if (this.folder === undefined || this.folder === "") {
-      ComviaStaticLogger.Error(MODULE, method, "Filepath not defined -> Use default settings");
-      return defaultMainWindowSettings();
-    }
-    const result = ComviaFileSystem.loadStringFromFile({ path: this.folder, filename: WindowSettingsCache.SETTINGS_FILENAME });
-    if (result.returnCode !== LoadFileResultCode.Success) {
-      ComviaStaticLogger.Info(MODULE, method, "File not found -> Use default settings");
-      return defaultMainWindowSettings();
-    }
-    if (!result.data) {
-      ComviaStaticLogger.Error(MODULE, method, "Could not load data -> Use default settings");
-      return defaultMainWindowSettings();
-    }
-    const parsed = JsonValidator.parseJsonData(result.data);
-    if (parsed === undefined) {
-      ComviaStaticLogger.Error(MODULE, method, "Could not parse data -> Use default settings");
-      return defaultMainWindowSettings();
-    }
-    if (!JsonValidator.validate(windowSettingsSchema, parsed)) {
-      ComviaStaticLogger.Error(MODULE, method, "Invalid data format -> Use default settings");
-      return defaultMainWindowSettings();
-    }
+    const parsed = readSettingsFile(
+      { module: MODULE, method: "getWindowSettings", folder: this.folder, filename: WindowSettingsCache.SETTINGS_FILENAME, fallback: "Use default settings" },
+      windowSettingsSchema,
+    );
+    if (parsed === undefined) return defaultMainWindowSettings();
     const settings = parsed as StoredWindowSettings;
     // A window is never brought back hidden or minimized: it would stay out of sight.
     if (!isStorableVisibility(settings.visibility)) settings.visibility = WindowVisibility.Normal;
     return settings;
   }
-}
-
-function isFiniteNumber(value: unknown): value is number {
-  return typeof value === "number" && Number.isFinite(value);
 }
