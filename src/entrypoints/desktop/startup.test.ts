@@ -157,6 +157,17 @@ describe("Connected", () => {
     expect(sent()).toContain(FromRendererEvent.ShowMainWindow);
   });
 
+  it("a refused language push is logged at Info and changes nothing else", async () => {
+    sender.answers.set("SetLanguage", () => {
+      throw new ConnectionError(ConnectionErrorCode.RequestFailed, "busy");
+    });
+    connected();
+    await flush();
+    const entry = logs.find("Could not tell Dialvo about language 'en': busy")[0];
+    expect(entry).toMatchObject({ level: ComviaLogLevel.Information, tag: "DialvoLanguageSync", method: "push" });
+    expect(sent()).toContain(FromRendererEvent.ShowMainWindow);
+  });
+
   it("starts the survey 15 s after each connection", async () => {
     connected();
     await vi.advanceTimersByTimeAsync(StartupShared.NET_PROMOTER_SCORE_DELAY - 1);
