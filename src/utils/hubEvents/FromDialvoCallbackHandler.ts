@@ -121,8 +121,13 @@ export function conformsTo(value: unknown, fields: RecordFields): value is Recor
   return true;
 }
 
+/** A member name for a log line; any other value as log text (never throws, whatever the core sent). */
+function memberName(enumeration: Record<number, string>, value: unknown): string {
+  return typeof value === "number" && enumeration[value] !== undefined ? enumeration[value] : toLogText(value);
+}
+
 function lineStateName(state: unknown): string {
-  return typeof state === "number" && LineState[state] !== undefined ? LineState[state] : String(state);
+  return memberName(LineState, state);
 }
 
 /** The page's playback state for the core's report; nothing for a value the core does not define. */
@@ -232,14 +237,14 @@ export class DialvoCallbackRouter {
   }
 
   onCtiStateChanged = (state: CtiState): void => {
-    this.debug("onCtiStateChanged", () => `newState: ${CtiState[state] ?? String(state)}`);
+    this.debug("onCtiStateChanged", () => `newState: ${memberName(CtiState, state)}`);
     if (!isIndex(state)) return this.invalid("onCtiStateChanged", state);
     this.dispatch(setCtiState(state));
     this.dispatch(updateCtiAlert(state));
   };
 
   onUserDataChanged = (flags: UserDataChangedFlags | number): void => {
-    this.debug("onUserDataChanged", () => `Param: ${String(flags)}`);
+    this.debug("onUserDataChanged", () => `Param: ${toLogText(flags)}`);
     this.handleUserDataChanged(flags);
   };
 
@@ -298,7 +303,7 @@ export class DialvoCallbackRouter {
   };
 
   onNumberOfLinesChanged = (count: number): void => {
-    this.debug("onNumberOfLinesChanged", () => `Number of lines: ${String(count)}`);
+    this.debug("onNumberOfLinesChanged", () => `Number of lines: ${toLogText(count)}`);
     this.refetch("line configuration", dataFetches.lineConfiguration());
   };
 
@@ -318,7 +323,7 @@ export class DialvoCallbackRouter {
   };
 
   onPlaySoundFileStateChanged = (state: PlaybackState): void => {
-    this.debug("onPlaySoundFileStateChanged", () => `PlaybackState: ${PlaybackState[state] ?? String(state)}`);
+    this.debug("onPlaySoundFileStateChanged", () => `PlaybackState: ${memberName(PlaybackState, state)}`);
     const playback = toMediaPlaybackState(state);
     if (playback === undefined) return this.invalid("onPlaySoundFileStateChanged", state);
     this.dispatch(setPlaybackState(playback));
@@ -348,13 +353,13 @@ export class DialvoCallbackRouter {
   };
 
   onUnreadChatMessageCountChanged = (count: number): void => {
-    this.debug("onUnreadChatMessageCountChanged", () => `Unread messages: ${String(count)}`);
+    this.debug("onUnreadChatMessageCountChanged", () => `Unread messages: ${toLogText(count)}`);
     if (!isCount(count)) return this.invalid("onUnreadChatMessageCountChanged", count);
     this.dispatch(setUnreadChatMessageCount(count));
   };
 
   onLineSelectionChanged = (lineIndex: number): void => {
-    this.debug("onLineSelectionChanged", () => `New selected Line ${String(lineIndex)}`);
+    this.debug("onLineSelectionChanged", () => `New selected Line ${toLogText(lineIndex)}`);
     this.dispatch(applySelectedLine(lineIndex));
   };
 

@@ -260,6 +260,17 @@ describe("events that write into the store", () => {
   });
 
   it.each([
+    [DialvoEvent.NumberOfLinesChanged, [{ toString: 5 }]],
+    [DialvoEvent.CtiStateChanged, [{ toString: 5 }]],
+    [DialvoEvent.LineStateChanged, [1, { valueOf: 5, toString: 5 }]],
+    [DialvoEvent.UnreadChatMessageCountChanged, [Object.create(null)]],
+  ])("a %s payload that cannot become text is logged without failing the handler", async (event, args) => {
+    events.emit(event, ...args);
+    await settle();
+    expect(logs.entries.filter((e) => e.method === "emit" && e.level === ComviaLogLevel.Error)).toEqual([]);
+  });
+
+  it.each([
     [DialvoEvent.LineStateChanged, ["x", LineState.LSActive]],
     [DialvoEvent.CallRecordingAdded, [null]],
     [DialvoEvent.NotificationCallsChanged, [{ callRefId: 1 }]],
