@@ -1,0 +1,61 @@
+// npm test: type check, lint, unit tests, end-to-end tests; then one closing line with the counts.
+import { spawnSync } from "node:child_process";
+import { mkdirSync, readFileSync, rmSync } from "node:fs";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
+const reports = path.join(root, ".tmp", "test-reports");
+rmSync(reports, { recursive: true, force: true });
+mkdirSync(reports, { recursive: true });
+
+function run(label, command, args) {
+  console.log(`\n== ${label}`);
+  const result = spawnSync(command, args, { stdio: "inherit", cwd: root });
+  return result.status === 0;
+}
+
+function counts(file) {
+  try {
+    const report = JSON.parse(readFileSync(file, "utf8"));
+    // A file that fails to load counts as a failure even though none of its tests ran.
+    const failed = (report.numFailedTests ?? 0) || (report.numFailedTestSuites ?? 0);
+    return { passed: report.numPassedTests ?? 0, failed, skipped: (report.numPendingTests ?? 0) + (report.numTodoTests ?? 0) };
+  } catch {
+    return undefined;
+  }
+}
+
+const vitest = path.join(root, "node_modules", ".bin", "vitest");
+const steps = [
+  ["type check", "npx", ["tsc", "-p", "tsconfig.json", "--noEmit"]],
+  ["lint", "npx", ["eslint", "."]],
+  ["unit tests", vitest, ["run", "--reporter=default", "--reporter=json", `--outputFile=${path.join(reports, "unit.json")}`]],
+  ["end-to-end tests", vitest, ["run", "--config", "vitest.e2e.config.ts", "--reporter=default", "--reporter=json", `--outputFile=${path.join(reports, "e2e.json")}`]],
+];
+
+let ok = true;
+for (const [label, command, args] of steps) {
+  if (!run(label, command, args)) {
+    ok = false;
+    console.error(`${label} failed`);
+  }
+}
+
+let passed = 0;
+let failed = 0;
+let skipped = 0;
+for (const name of ["unit.json", "e2e.json"]) {
+  const c = counts(path.join(reports, name));
+  if (!c) {
+    failed += 1;
+    console.error(`no test report: ${name}`);
+    continue;
+  }
+  passed += c.passed;
+  failed += c.failed;
+  skipped += c.skipped;
+}
+if (!ok && failed === 0) failed = 1;
+console.log(`\nTests: ${passed} passed, ${failed} failed, ${skipped} skipped`);
+process.exit(ok && failed === 0 ? 0 : 1);
