@@ -1,20 +1,6 @@
-/** The jump-list actions; the same values travel on the command line of a later instance. */
-export enum JumpListActionType {
-  OpenSpeedDials = "openspeeddials",
-  OpenPhonebook = "openphonebook",
-  OpenCallJournal = "opencalljournal",
-  OpenVoiceBox = "openvoicebox",
-  OpenCallRecordings = "opencallrecordings",
-  OpenPeerwall = "openpeerwall",
-  OpenMessenger = "openmessenger",
-  OpenHome = "openhome",
-}
+import type { JumpListActionType } from "../../../comvia-desktop-utils-shared/jumpListActions";
 
-const ACTIONS: ReadonlySet<unknown> = new Set(Object.values(JumpListActionType));
-
-export function isJumpListActionType(value: unknown): value is JumpListActionType {
-  return ACTIONS.has(value);
-}
+export { JumpListActionType, isJumpListActionType } from "../../../comvia-desktop-utils-shared/jumpListActions";
 
 /** One entry of the jump list as the page sends it. */
 export interface JumpListItem {
