@@ -1,0 +1,92 @@
+// Shared pieces of the soak and fault tests: run counts, a seeded random
+// source, and what the tests read out of the running page (its timers, its
+// JS heap, its event listeners).
+import type { CDPSession, Page } from "playwright-core";
+
+/** True under `npm run soak`: the long counts. */
+export const SOAK = process.env.DIALVO_SOAK === "1";
+
+/** The count of a soak: `ci` in the normal test run, `soak` under `npm run soak`; DIALVO_SOAK_RUNS overrides both. */
+export function soakCount(ci: number, soak: number): number {
+  const forced = Number(process.env.DIALVO_SOAK_RUNS);
+  if (Number.isInteger(forced) && forced > 0) return forced;
+  return SOAK ? soak : ci;
+}
+
+/** The time limit of a test with `count` rounds of up to `perRoundMs`, plus a fixed part. */
+export function limitFor(count: number, perRoundMs: number, fixedMs = 60000): number {
+  return fixedMs + count * perRoundMs;
+}
+
+/** The seed of a run: DIALVO_SOAK_SEED repeats one; printed in every summary. */
+export const SEED = Number.isInteger(Number(process.env.DIALVO_SOAK_SEED)) && process.env.DIALVO_SOAK_SEED
+  ? Number(process.env.DIALVO_SOAK_SEED)
+  : Math.floor(Math.random() * 2 ** 31);
+
+/** A small seeded generator of numbers in [0, 1). */
+export function random(seed: number = SEED): () => number {
+  let state = seed >>> 0 || 1;
+  return () => {
+    state ^= state << 13;
+    state ^= state >>> 17;
+    state ^= state << 5;
+    return (state >>> 0) / 2 ** 32;
+  };
+}
+
+export const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * A script for the page's own world, run before any of the page's code: it
+ * keeps count of the page's live timers (a timeout until it ran or was
+ * cleared, an interval until it was cleared) by their delay.
+ */
+export const TIMER_COUNTER = `(() => {
+  const live = new Map();
+  const original = { setTimeout, clearTimeout, setInterval, clearInterval };
+  const forget = (id) => live.delete(id);
+  window.setTimeout = function (handler, delay, ...rest) {
+    let id;
+    const run = typeof handler === "function" ? function (...args) { live.delete(id); return handler.apply(this, args); } : handler;
+    id = original.setTimeout.call(window, run, delay, ...rest);
+    live.set(id, "timeout " + Math.round(Number(delay) || 0));
+    return id;
+  };
+  window.setInterval = function (handler, delay, ...rest) {
+    const id = original.setInterval.call(window, handler, delay, ...rest);
+    live.set(id, "interval " + Math.round(Number(delay) || 0));
+    return id;
+  };
+  window.clearTimeout = function (id) { forget(id); return original.clearTimeout.call(window, id); };
+  window.clearInterval = function (id) { forget(id); return original.clearInterval.call(window, id); };
+  Object.defineProperty(window, "__soakTimers", {
+    value: () => {
+      const counts = {};
+      for (const kind of live.values()) counts[kind] = (counts[kind] || 0) + 1;
+      return counts;
+    },
+  });
+})();`;
+
+/** The page's live timers by kind and delay ("interval 30000": 1, ...). */
+export async function liveTimers(page: Page): Promise<Record<string, number>> {
+  return page.evaluate(() => (window as unknown as { __soakTimers(): Record<string, number> }).__soakTimers());
+}
+
+/** Sum of the counts whose kind starts with the text. */
+export function countOf(timers: Record<string, number>, kind: "interval" | "timeout"): number {
+  return Object.entries(timers)
+    .filter(([name]) => name.startsWith(kind))
+    .reduce((sum, [, n]) => sum + n, 0);
+}
+
+/** The page's JS heap in use after a garbage collection, in MB, and its event listeners. */
+export async function heapAndListeners(cdp: CDPSession): Promise<{ heapMb: number; listeners: number }> {
+  await cdp.send("HeapProfiler.enable");
+  await cdp.send("HeapProfiler.collectGarbage");
+  const usage = (await cdp.send("Runtime.getHeapUsage")) as { usedSize: number };
+  await cdp.send("Performance.enable");
+  const { metrics } = (await cdp.send("Performance.getMetrics")) as { metrics: Array<{ name: string; value: number }> };
+  const listeners = metrics.find((metric) => metric.name === "JSEventListeners")?.value ?? Number.NaN;
+  return { heapMb: usage.usedSize / 2 ** 20, listeners };
+}
