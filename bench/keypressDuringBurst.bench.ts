@@ -48,7 +48,7 @@ async function main(): Promise<void> {
     });
     const cdp = await page.context().newCDPSession(page);
     const acks: Record<"idle" | "burst", number[]> = { idle: [], burst: [] };
-    let phase: "idle" | "burst" | "off" = "idle";
+    let phase = "idle" as "idle" | "burst" | "off";
     let pressing = true;
     const presser = (async () => {
       while (pressing) {
