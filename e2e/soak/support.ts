@@ -1,7 +1,12 @@
 // Shared pieces of the soak and fault tests: run counts, a seeded random
 // source, and what the tests read out of the running page (its timers, its
 // JS heap, its event listeners).
-import type { CDPSession, Page } from "playwright-core";
+import fs from "node:fs";
+import os from "node:os";
+import path from "node:path";
+import { chromium, type CDPSession, type Page } from "playwright-core";
+import { PROJECT_FOLDER } from "../../src/entrypoints/desktop/main/testing/executable";
+import { buildPages, exited, startExecutable, type RunningDialvo, type TestUser } from "../desktop/support";
 
 /** True under `npm run soak`: the long counts. */
 export const SOAK = process.env.DIALVO_SOAK === "1";
@@ -89,4 +94,64 @@ export async function heapAndListeners(cdp: CDPSession): Promise<{ heapMb: numbe
   const { metrics } = (await cdp.send("Performance.getMetrics")) as { metrics: Array<{ name: string; value: number }> };
   const listeners = metrics.find((metric) => metric.name === "JSEventListeners")?.value ?? Number.NaN;
   return { heapMb: usage.usedSize / 2 ** 20, listeners };
+}
+
+/**
+ * Starts the executable for a user who ran it before: like `startDialvo`, but
+ * it waits for this start's own "initialized" line (the trace holds those of
+ * earlier starts too) and the debugging port of this start's browser.
+ */
+export async function startDialvoAgain(user: TestUser, args: string[]): Promise<RunningDialvo> {
+  const portFile = path.join(user.local, "Brevant", "Dialvo!", "Profile", "DevToolsActivePort");
+  fs.rmSync(portFile, { force: true });
+  const initialized = user.trace().split(INITIALIZED).length - 1;
+  const traceStart = user.trace().length;
+  const child = startExecutable(user, args, { DIALVO_REMOTE_DEBUGGING_PORT: "0" });
+  const stderr: string[] = [];
+  child.stderr?.on("data", (chunk) => stderr.push(String(chunk)));
+  const deadline = Date.now() + 45000;
+  while (user.trace().split(INITIALIZED).length - 1 <= initialized || !fs.existsSync(portFile)) {
+    if (Date.now() > deadline || child.exitCode !== null) {
+      child.kill("SIGKILL");
+      const lines = user.trace().slice(traceStart).split("\n").filter((line) => /\*Err|Warn|Notice/.test(line));
+      throw new Error(`The start (exit ${child.exitCode}) did not reach the page's initialisation:\n${lines.join("\n").slice(-4000)}\n${stderr.join("").slice(-1500)}`);
+    }
+    await sleep(25);
+  }
+  const port = fs.readFileSync(portFile, "utf8").split("\n")[0];
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
+  const mainPage = browser.contexts().flatMap((context) => context.pages()).find((page) => page.url().endsWith("/dist/index.html"));
+  if (!mainPage) throw new Error("No main page in the browser");
+  return {
+    user,
+    process: child,
+    browser,
+    mainPage,
+    async stop() {
+      if (child.exitCode === null && child.signalCode === null) child.kill("SIGTERM");
+      await exited(child);
+      await browser.close().catch(() => {});
+    },
+  };
+}
+
+const INITIALIZED = "Renderer has been initialized";
+
+/**
+ * The built pages in a folder of this test's own: the tree's dist/ is rebuilt
+ * by other tests while this one runs. Built and copied again until the copy
+ * is whole.
+ */
+export function privatePages(): { folder: string; remove(): void } {
+  const root = fs.mkdtempSync(path.join(os.tmpdir(), "dialvo-soak-pages-"));
+  const folder = path.join(root, "dist");
+  const needed = ["index.html", "MainWindowBridgeScript.js", "PopoutBridgeScript.js"];
+  for (let attempt = 0; ; attempt++) {
+    buildPages();
+    fs.rmSync(folder, { recursive: true, force: true });
+    fs.cpSync(path.join(PROJECT_FOLDER, "dist"), folder, { recursive: true });
+    if (needed.every((name) => fs.existsSync(path.join(folder, name)))) break;
+    if (attempt >= 3) throw new Error("The pages could not be built");
+  }
+  return { folder, remove: () => fs.rmSync(root, { recursive: true, force: true }) };
 }

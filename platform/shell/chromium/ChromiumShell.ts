@@ -106,6 +106,67 @@ function describe(error: unknown): string {
   return error instanceof Error ? error.message.split("\n")[0] : String(error);
 }
 
+function isRunning(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return (error as NodeJS.ErrnoException).code === "EPERM";
+  }
+}
+
+/** How long a browser of an earlier run may take to end by itself before it is ended. */
+const LEFT_BROWSER_GRACE_MS = 3000;
+
+/**
+ * The browser that an earlier run of the program left on the profile, when
+ * one still runs: Chromium's lock in the profile names its process as
+ * "<host>-<pid>", and only a process of this host that was started on this
+ * very profile counts. After a crash of the main process its browser takes a
+ * moment to notice and end; a new browser on the profile meanwhile fails.
+ */
+function leftBrowserOf(profileDir: string): number | undefined {
+  let owner: string;
+  try {
+    owner = fs.readlinkSync(path.join(profileDir, "SingletonLock"));
+  } catch {
+    return undefined;
+  }
+  const match = /^(.*)-(\d+)$/.exec(owner);
+  if (!match || match[1] !== os.hostname()) return undefined;
+  const pid = Number(match[2]);
+  if (!Number.isInteger(pid) || pid <= 1 || pid === process.pid || !isRunning(pid)) return undefined;
+  try {
+    const commandLine = fs.readFileSync(`/proc/${pid}/cmdline`, "utf8").split("\0");
+    return commandLine.includes(`--user-data-dir=${profileDir}`) ? pid : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Waits for a browser left on the profile by an earlier run to end, and ends
+ * it when it does not within the grace time. The caller holds the program's
+ * single-instance lock, so no running instance of the program uses it.
+ */
+async function endLeftBrowser(profileDir: string): Promise<void> {
+  const pid = leftBrowserOf(profileDir);
+  if (pid === undefined) return;
+  ComviaStaticLogger.Warn(MODULE, "launch", `The browser of an earlier run (process ${pid}) still uses the profile -> waiting for its end`);
+  const wait = async (ms: number) => {
+    for (const end = Date.now() + ms; isRunning(pid) && Date.now() < end; ) await new Promise((resolve) => setTimeout(resolve, 50));
+  };
+  await wait(LEFT_BROWSER_GRACE_MS);
+  if (!isRunning(pid)) return;
+  ComviaStaticLogger.Warn(MODULE, "launch", `The browser of an earlier run (process ${pid}) did not end -> ending it`);
+  try {
+    process.kill(pid, "SIGKILL");
+  } catch {
+    return;
+  }
+  await wait(LEFT_BROWSER_GRACE_MS);
+}
+
 /**
  * The desktop shell on Debian's Chromium, driven by playwright-core: one
  * browser page in a window of its own per shell window, the bridge script
@@ -390,6 +451,7 @@ export class ChromiumShell implements Shell {
     const executablePath = this.options.executablePath ?? findChromium(this.env);
     if (!executablePath) throw new Error("Chromium not found (install Debian's chromium or set DIALVO_CHROMIUM)");
     fs.mkdirSync(this.profileDir, { recursive: true });
+    await endLeftBrowser(this.profileDir);
     const args = [...CHROMIUM_BASE_ARGS];
     if (this.headless) {
       const primary = this.displays[0].bounds;
