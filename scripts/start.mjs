@@ -51,7 +51,8 @@ function run(name, args, stdout) {
   child.on("exit", (code, signal) => {
     children.delete(child);
     if (!stopping) console.log(`start: ${name} ended (${signal ?? code}) -> stopping`);
-    stopAll(code ?? 0);
+    // A child killed by a signal we did not send crashed: that is a failure, not a clean end.
+    stopAll(code ?? (signal ? 1 : 0));
   });
   return child;
 }
