@@ -65,11 +65,19 @@ export function readSettingsFile(file: SettingsFile, schema: JsonSchema): unknow
     ComviaStaticLogger.Error(module, method, `Could not parse data -> ${fallback}`);
     return undefined;
   }
-  if (!JsonValidator.validate(schema, parsed)) {
+  // A number too large for a double (1e400) reads as Infinity and passes the
+  // schema, but would be written back as null: such a file counts as invalid.
+  if (!JsonValidator.validate(schema, parsed) || holdsNonFiniteNumber(parsed)) {
     ComviaStaticLogger.Error(module, method, `Invalid data format -> ${fallback}`);
     return undefined;
   }
   return parsed;
+}
+
+function holdsNonFiniteNumber(value: unknown): boolean {
+  if (typeof value === "number") return !Number.isFinite(value);
+  if (typeof value !== "object" || value === null) return false;
+  return Object.values(value).some(holdsNonFiniteNumber);
 }
 
 /** Writes a settings value into the folder as JSON indented by 4 spaces. */

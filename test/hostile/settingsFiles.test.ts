@@ -169,6 +169,24 @@ describe("WindowSettings.json", () => {
     return cache.getWindowSettings();
   }
 
+  // A number beyond a double reads as Infinity: it would be saved as null, so the file counts as invalid.
+  it.each([
+    ["main window's", "WindowSettings.json", '{"x":6,"y":-3161,"width":-1451e400,"height":700,"visibility":3}'],
+    ["pop-outs'", "PopoutWindowSettings.json", '[{"kind":"webextension","instanceId":"a","settings":{"x":1e999,"y":0,"width":900,"height":700,"visibility":2},"isOpen":true}]'],
+  ])("the %s file with a number beyond a double gives the defaults with a log line", (_name, filename, text) => {
+    logs = captureLogs();
+    place(filename, text);
+    WindowSettingsCache.resetInstance();
+    PopoutWindowSettingsCache.resetInstance();
+    const main = WindowSettingsCache.getInstance();
+    main.setSettingsFilePath(folder);
+    const popouts = PopoutWindowSettingsCache.getInstance();
+    popouts.setSettingsFilePath(folder);
+    if (filename === "WindowSettings.json") expect(main.getWindowSettings()).toEqual(defaultMainWindowSettings());
+    else expect(popouts.getKnownIds("webextension")).toEqual([]);
+    expect(logs.find("Invalid data format").length).toBe(1);
+  });
+
   // Coordinates so far out that adding the window's size to them changes nothing.
   it.each([
     ["y at the largest number", { x: 0, y: Number.MAX_VALUE, width: -58, height: 1e-92 }],
