@@ -52,7 +52,8 @@ async function startValues(dialvo: RunningDialvo): Promise<{ zoomFactor: number;
 describe("the main process killed while it writes its window settings", () => {
   it(`leaves every file readable, and the next start uses it (${KILLS} kills)`, async () => {
     const next = random(SEED);
-    const outcomes = { popoutFileWritten: 0, mainFileWritten: 0, mainFileKept: 0, killedDuringClose: 0, killedDuringPopouts: 0, temporaryLeft: 0 };
+    const outcomes = { popoutFileWritten: 0, mainFileWritten: 0, mainFileKept: 0, killedDuringClose: 0, killedDuringPopouts: 0 };
+    const temporaries = new Set<string>();
     for (let kill = 0; kill <= KILLS; kill++) {
       const dialvo = await startDialvoAgain(user, ["--ComSocketPort:4799"]);
       // The start takes the file's settings (or the defaults).
@@ -104,14 +105,14 @@ describe("the main process killed while it writes its window settings", () => {
       if (after?.zoomFactor === zoom) outcomes.mainFileWritten++;
       else if (close) outcomes.mainFileKept++;
       // A write cut short leaves at most its temporary file, never a torn target.
-      outcomes.temporaryLeft += fs.readdirSync(folder()).filter((name) => name.endsWith(".tmp")).length;
+      for (const name of fs.readdirSync(folder()).filter((file) => file.endsWith(".tmp"))) temporaries.add(name);
       // The browser of a killed process may still be going down; its profile must be free for the next start.
       await sleep(300);
     }
     console.log(
       `[soak] crash safety: ${KILLS} kills with SIGKILL (seed ${SEED}): ${outcomes.killedDuringClose} during the main window's close, ${outcomes.killedDuringPopouts} while pop-outs opened and closed; ` +
         `the main window's file new after ${outcomes.mainFileWritten} closes and as before after ${outcomes.mainFileKept}, pop-out file present after ${outcomes.popoutFileWritten}; ` +
-        `${outcomes.temporaryLeft} temporary files of cut writes found; every file parsed, every next start used it`,
+        `${temporaries.size} temporary files of cut writes left beside them; every file parsed, every next start used it`,
     );
   }, limitFor(KILLS, 15000, 120000));
 });

@@ -30,7 +30,7 @@ import { installShell } from "../../platform/shell/currentShell";
 import { MemoryShell } from "../../platform/shell/memory/MemoryShell";
 import type { MemoryWindow } from "../../platform/shell/memory/MemoryWindow";
 import { captureLogs, type MemoryLogger } from "../support/captureLogs";
-import { hostileJsonText, oracle, params, parseOrNothing, Tally } from "./support";
+import { holdsNonFiniteNumber, hostileJsonText, oracle, params, parseOrNothing, Tally } from "./support";
 
 let folder: string;
 let logs: MemoryLogger;
@@ -273,7 +273,7 @@ describe("PopoutWindowSettings.json", () => {
           expect([WindowVisibility.Normal, WindowVisibility.Maximized]).toContain(settings.visibility);
         }
         const parsed = parseOrNothing(text);
-        const valid = parsed !== undefined && isPopoutWindowSettings(parsed);
+        const valid = parsed !== undefined && isPopoutWindowSettings(parsed) && !holdsNonFiniteNumber(parsed);
         if (!valid) {
           expect(known).toEqual([]);
           expect(logs.find("Use empty settings").length).toBeGreaterThan(0);

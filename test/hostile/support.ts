@@ -245,3 +245,10 @@ export function parseOrNothing(text: string): unknown {
     return undefined;
   }
 }
+
+/** Whether a parsed value holds a number JSON cannot write back (Infinity from a text like 1e400). */
+export function holdsNonFiniteNumber(value: unknown): boolean {
+  if (typeof value === "number") return !Number.isFinite(value);
+  if (typeof value !== "object" || value === null) return false;
+  return Object.values(value).some(holdsNonFiniteNumber);
+}
