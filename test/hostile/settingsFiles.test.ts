@@ -26,6 +26,9 @@ import {
 import { defaultMainWindowSettings, WindowSettingsCache } from "../../comvia-desktop-utils/windowManager/WindowSettingsCache";
 import { popoutWindowSettingsSchema, windowSettingsSchema } from "../../comvia-desktop-utils/windowManager/windowSettingsSchema";
 import { ComviaLogLevel } from "../../logging/ComviaLogLevel";
+import { ComviaStaticLogger } from "../../logging/ComviaStaticLogger";
+import { onSettingsFileChanged } from "../../src/entrypoints/desktop/main/DesktopMainUtils";
+import { ModernAppDeveloperMode } from "../../src/entrypoints/desktop/main/ModernAppDeveloperMode";
 import { installShell } from "../../platform/shell/currentShell";
 import { MemoryShell } from "../../platform/shell/memory/MemoryShell";
 import type { MemoryWindow } from "../../platform/shell/memory/MemoryWindow";
@@ -110,6 +113,33 @@ describe("settings.json", () => {
         }
       }),
       params(500),
+    );
+    tally.print();
+  });
+});
+
+describe("settings.json changed while the program runs", () => {
+  const settings = fc.record(
+    {
+      traceSettings: fc.record({ traceLevel: fc.oneof(fc.constantFrom("none", "error", "warning", "notice", "info", "debug", "verbose", "Debug", " info"), fc.string({ maxLength: 6 })) }),
+      developerMode: fc.record({ enableDevTools: fc.boolean(), openDevToolsOnStart: fc.boolean() }, { requiredKeys: ["enableDevTools"] }),
+    },
+    { requiredKeys: ["traceSettings"] },
+  );
+
+  it("every re-read applies its trace level and developer mode, or the defaults, without throwing", () => {
+    const tally = new Tally("settings.json re-read while running");
+    fc.assert(
+      fc.property(hostileJsonText(settings), (text) => {
+        logs = captureLogs();
+        place("settings.json", text);
+        const loaded = FileSystem.loadSettings({ path: folder, filename: "settings.json" });
+        onSettingsFileChanged(loaded);
+        expect(ComviaStaticLogger.GetLogLevel()).toBe(traceLevelToLogLevel(loaded.traceSettings.traceLevel));
+        expect(ModernAppDeveloperMode.IsEnabled).toBe(loaded.developerMode?.enableDevTools === true);
+        tally.count(ComviaStaticLogger.GetLogLevel() === ComviaLogLevel.None ? "tracing off (none or an unknown level)" : "level applied");
+      }),
+      params(300),
     );
     tally.print();
   });
