@@ -1,6 +1,6 @@
 import { ComviaStaticLogger } from "../../../../../logging";
 import { toLogText } from "../../../../../logging/logText";
-import { JsonValidator } from "../../../../../comvia-desktop-utils-shared/jsonValidator/JsonValidator";
+import { JsonValidator, type JsonSchema } from "../../../../../comvia-desktop-utils-shared/jsonValidator/JsonValidator";
 import {
   isDeprecatedSectionType,
   isSectionLayoutType,
@@ -107,6 +107,129 @@ export function createMetaSectionConfig(metaType: MetaSectionType, section: Sect
   };
 }
 
+/** What the migration needs to know of one kind of record, a widget or a section. */
+interface MigrationKind<R extends { type: unknown; version: unknown }, C, M extends number, T extends number> {
+  /** The method named in the log lines. */
+  method: string;
+  /** "Widget" or "Section", as the log lines and errors name the kind. */
+  label: string;
+  schema: JsonSchema;
+  isMeta(type: unknown): type is M;
+  isDeprecated(type: unknown): type is number;
+  isRegular(type: unknown): type is T;
+  typeName(type: T): string;
+  latestVersion(type: T): number;
+  /** The record's own configuration, where a placeholder keeps the original. */
+  configOf(record: R): unknown;
+  /** The original record a placeholder carries, in the frame of the placeholder. */
+  unwrap(record: R, meta: Record<string, unknown>): R;
+  wrap(metaType: M, record: R): C;
+  deprecated: M;
+  clientUpdateRequired: M;
+  updateRequired: M;
+}
+
+function migrateRecord<R extends { type: unknown; version: unknown }, C, M extends number, T extends number>(
+  kind: MigrationKind<R, C, M, T>,
+  record: R,
+  depth: number,
+): C {
+  const { method, label } = kind;
+  const lower = label.toLowerCase();
+  const type = record.type;
+  const version = record.version;
+  ComviaStaticLogger.Info(MODULE, method, `Checking ${lower} type: ${toLogText(type)}`);
+
+  if (kind.isMeta(type)) {
+    const meta = asObject(kind.configOf(record));
+    if (meta?.originalConfig) {
+      if (depth <= 0) {
+        ComviaStaticLogger.Error(MODULE, method, `Max recursion depth reached while migrating ${lower} config for type ${type}.`);
+        return kind.wrap(type, record);
+      }
+      return migrateRecord(kind, kind.unwrap(record, meta), depth - 1);
+    }
+    ComviaStaticLogger.Warn(MODULE, method, `${label} type ${type} is deprecated and has no original config.`);
+    return kind.wrap(kind.deprecated, record);
+  }
+  if (kind.isDeprecated(type)) {
+    ComviaStaticLogger.Warn(MODULE, method, `${label} type ${type} is deprecated.`);
+    return kind.wrap(kind.deprecated, record);
+  }
+  if (!kind.isRegular(type)) {
+    ComviaStaticLogger.Warn(MODULE, method, `Unknown ${lower} type ${toLogText(type)} requires client update.`);
+    return kind.wrap(kind.clientUpdateRequired, record);
+  }
+
+  const name = kind.typeName(type);
+  ComviaStaticLogger.Info(MODULE, method, `${label} type ${type} (${name}) is valid -> check version ${toLogText(version)}.`);
+  if (JsonValidator.validate(kind.schema, record)) {
+    ComviaStaticLogger.Info(MODULE, method, `${label} type ${type} and version ${toLogText(version)} are valid -> No migration needed.`);
+    return record as unknown as C;
+  }
+  const latest = kind.latestVersion(type);
+  ComviaStaticLogger.Info(MODULE, method, `Latest version for ${lower} type ${name} is ${latest}.`);
+  if (typeof version === "number" && version < latest) {
+    ComviaStaticLogger.Info(MODULE, method, `Version in config is ${version} -> ${label} update to version ${latest} required.`);
+    return kind.wrap(kind.updateRequired, record);
+  }
+  if (version === latest) {
+    ComviaStaticLogger.Error(
+      MODULE,
+      method,
+      `${label} type ${name} and version ${version} match latest supported configuration but did not validate -> Configuration does not match expected schema.`,
+    );
+    throw new Error(`${label} configuration for type ${type} and version ${version} did not match expected schema.`);
+  }
+  // A newer version, or (inside an unwrapped placeholder) no usable version at all.
+  ComviaStaticLogger.Warn(MODULE, method, `Version in config is ${toLogText(version)} -> Unknown future version requires client update.`);
+  return kind.wrap(kind.clientUpdateRequired, record);
+}
+
+const widgetKind: MigrationKind<WidgetRecord, WidgetCardConfiguration, MetaWidgetType, WidgetType> = {
+  method: "getMigratedConfig",
+  label: "Widget",
+  schema: widgetCardConfigurationSchema,
+  isMeta: isMetaWidgetType,
+  isDeprecated: isDeprecatedWidgetType,
+  isRegular: isRegularWidgetType,
+  typeName: (type) => WidgetType[type],
+  latestVersion: getWidgetConfigTypeVersion,
+  configOf: (widget) => widget.widgetConfig,
+  unwrap: (widget, meta) => ({
+    type: meta.originalType,
+    version: meta.originalVersion,
+    sharedConfig: widget.sharedConfig,
+    widgetConfig: copyOf(meta.originalConfig),
+  }),
+  wrap: createMetaWidgetConfig,
+  deprecated: MetaWidgetType.Deprecated,
+  clientUpdateRequired: MetaWidgetType.ClientUpdateRequired,
+  updateRequired: MetaWidgetType.WidgetUpdateRequired,
+};
+
+const sectionKind: MigrationKind<SectionRecord, WidgetSectionConfiguration, MetaSectionType, SectionType> = {
+  method: "getMigratedSectionConfig",
+  label: "Section",
+  schema: widgetSectionConfigurationSchema,
+  isMeta: isSpecialSectionType,
+  isDeprecated: isDeprecatedSectionType,
+  isRegular: isSectionLayoutType,
+  typeName: (type) => SectionType[type],
+  latestVersion: getWidgetSectionConfigTypeVersion,
+  configOf: (section) => section.sectionConfig,
+  unwrap: (section, meta) => ({
+    sectionId: section.sectionId,
+    type: meta.originalType,
+    version: meta.originalVersion,
+    sectionConfig: copyOf(meta.originalConfig),
+  }),
+  wrap: createMetaSectionConfig,
+  deprecated: MetaSectionType.Deprecated,
+  clientUpdateRequired: MetaSectionType.ClientUpdateRequired,
+  updateRequired: MetaSectionType.SectionUpdateRequired,
+};
+
 /**
  * The widget itself when this client can show it, else a placeholder that
  * carries it. Placeholders are unwrapped up to `depth` levels, so a widget
@@ -114,123 +237,12 @@ export function createMetaSectionConfig(metaType: MetaSectionType, section: Sect
  * claims the current version of its type and still breaks its schema.
  */
 export function getMigratedConfig(widget: WidgetRecord, depth: number): WidgetCardConfiguration {
-  const method = "getMigratedConfig";
-  const type = widget.type;
-  const version = widget.version;
-  ComviaStaticLogger.Info(MODULE, method, `Checking widget type: ${toLogText(type)}`);
-
-  if (isMetaWidgetType(type)) {
-    const meta = asObject(widget.widgetConfig);
-    if (meta?.originalConfig) {
-      if (depth <= 0) {
-        ComviaStaticLogger.Error(MODULE, method, `Max recursion depth reached while migrating widget config for type ${type}.`);
-        return createMetaWidgetConfig(type, widget);
-      }
-      return getMigratedConfig(
-        {
-          type: meta.originalType,
-          version: meta.originalVersion,
-          sharedConfig: widget.sharedConfig,
-          widgetConfig: copyOf(meta.originalConfig),
-        },
-        depth - 1,
-      );
-    }
-    ComviaStaticLogger.Warn(MODULE, method, `Widget type ${type} is deprecated and has no original config.`);
-    return createMetaWidgetConfig(MetaWidgetType.Deprecated, widget);
-  }
-  if (isDeprecatedWidgetType(type)) {
-    ComviaStaticLogger.Warn(MODULE, method, `Widget type ${type} is deprecated.`);
-    return createMetaWidgetConfig(MetaWidgetType.Deprecated, widget);
-  }
-  if (!isRegularWidgetType(type)) {
-    ComviaStaticLogger.Warn(MODULE, method, `Unknown widget type ${toLogText(type)} requires client update.`);
-    return createMetaWidgetConfig(MetaWidgetType.ClientUpdateRequired, widget);
-  }
-
-  const name = WidgetType[type];
-  ComviaStaticLogger.Info(MODULE, method, `Widget type ${type} (${name}) is valid -> check version ${toLogText(version)}.`);
-  if (JsonValidator.validate(widgetCardConfigurationSchema, widget)) {
-    ComviaStaticLogger.Info(MODULE, method, `Widget type ${type} and version ${toLogText(version)} are valid -> No migration needed.`);
-    return widget as WidgetCardConfiguration;
-  }
-  const latest = getWidgetConfigTypeVersion(type);
-  ComviaStaticLogger.Info(MODULE, method, `Latest version for widget type ${name} is ${latest}.`);
-  if (typeof version === "number" && version < latest) {
-    ComviaStaticLogger.Info(MODULE, method, `Version in config is ${version} -> Widget update to version ${latest} required.`);
-    return createMetaWidgetConfig(MetaWidgetType.WidgetUpdateRequired, widget);
-  }
-  if (version === latest) {
-    ComviaStaticLogger.Error(
-      MODULE,
-      method,
-      `Widget type ${name} and version ${version} match latest supported configuration but did not validate -> Configuration does not match expected schema.`,
-    );
-    throw new Error(`Widget configuration for type ${type} and version ${version} did not match expected schema.`);
-  }
-  // A newer version, or (inside an unwrapped placeholder) no usable version at all.
-  ComviaStaticLogger.Warn(MODULE, method, `Version in config is ${toLogText(version)} -> Unknown future version requires client update.`);
-  return createMetaWidgetConfig(MetaWidgetType.ClientUpdateRequired, widget);
+  return migrateRecord(widgetKind, widget, depth);
 }
 
 /** The section counterpart of `getMigratedConfig`; unwrapping keeps the section's id. */
 export function getMigratedSectionConfig(section: SectionRecord, depth: number): WidgetSectionConfiguration {
-  const method = "getMigratedSectionConfig";
-  const type = section.type;
-  const version = section.version;
-  ComviaStaticLogger.Info(MODULE, method, `Checking section type: ${toLogText(type)}`);
-
-  if (isSpecialSectionType(type)) {
-    const meta = asObject(section.sectionConfig);
-    if (meta?.originalConfig) {
-      if (depth <= 0) {
-        ComviaStaticLogger.Error(MODULE, method, `Max recursion depth reached while migrating section config for type ${type}.`);
-        return createMetaSectionConfig(type, section);
-      }
-      return getMigratedSectionConfig(
-        {
-          sectionId: section.sectionId,
-          type: meta.originalType,
-          version: meta.originalVersion,
-          sectionConfig: copyOf(meta.originalConfig),
-        },
-        depth - 1,
-      );
-    }
-    ComviaStaticLogger.Warn(MODULE, method, `Section type ${type} is deprecated and has no original config.`);
-    return createMetaSectionConfig(MetaSectionType.Deprecated, section);
-  }
-  if (isDeprecatedSectionType(type)) {
-    ComviaStaticLogger.Warn(MODULE, method, `Section type ${type} is deprecated.`);
-    return createMetaSectionConfig(MetaSectionType.Deprecated, section);
-  }
-  if (!isSectionLayoutType(type)) {
-    ComviaStaticLogger.Warn(MODULE, method, `Unknown section type ${toLogText(type)} requires client update.`);
-    return createMetaSectionConfig(MetaSectionType.ClientUpdateRequired, section);
-  }
-
-  const name = SectionType[type];
-  ComviaStaticLogger.Info(MODULE, method, `Section type ${type} (${name}) is valid -> check version ${toLogText(version)}.`);
-  if (JsonValidator.validate(widgetSectionConfigurationSchema, section)) {
-    ComviaStaticLogger.Info(MODULE, method, `Section type ${type} and version ${toLogText(version)} are valid -> No migration needed.`);
-    return section as WidgetSectionConfiguration;
-  }
-  const latest = getWidgetSectionConfigTypeVersion(type);
-  ComviaStaticLogger.Info(MODULE, method, `Latest version for section type ${name} is ${latest}.`);
-  if (typeof version === "number" && version < latest) {
-    ComviaStaticLogger.Info(MODULE, method, `Version in config is ${version} -> Section update to version ${latest} required.`);
-    return createMetaSectionConfig(MetaSectionType.SectionUpdateRequired, section);
-  }
-  if (version === latest) {
-    ComviaStaticLogger.Error(
-      MODULE,
-      method,
-      `Section type ${name} and version ${version} match latest supported configuration but did not validate -> Configuration does not match expected schema.`,
-    );
-    throw new Error(`Section configuration for type ${type} and version ${version} did not match expected schema.`);
-  }
-  ComviaStaticLogger.Warn(MODULE, method, `Version in config is ${toLogText(version)} -> Unknown future version requires client update.`);
-  return createMetaSectionConfig(MetaSectionType.ClientUpdateRequired, section);
+  return migrateRecord(sectionKind, section, depth);
 }
 
 /** A new record whose widgets and sections each passed their migration. May throw. */
