@@ -1,12 +1,14 @@
-// Crash safety: the main process is killed with SIGKILL while it writes the
-// window-settings files ("WindowSettings.json" at the close of the main
-// window, "PopoutWindowSettings.json" each time pop-outs open and close).
+// Crash safety: the main process is killed with SIGKILL while it writes its
+// settings files ("WindowSettings.json" at the close of the main window and at
+// the update's restart, "AutoUpdateSettings.json" at the update's restart,
+// "PopoutWindowSettings.json" each time pop-outs open and close).
 // After every kill each file is absent or parses and matches its schema, and
 // the next start takes what the file holds (or the defaults when there is
 // none): the main window's start values are those of the file.
 import fs from "node:fs";
 import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { autoUpdateSettingsSchema } from "../../comvia-desktop-utils/persistence/FileSystem";
 import { popoutWindowSettingsSchema, windowSettingsSchema } from "../../comvia-desktop-utils/windowManager/windowSettingsSchema";
 import { oracle } from "../../test/hostile/support";
 import { createTestUser, exited, type RunningDialvo, type TestUser } from "../desktop/support";
@@ -15,6 +17,7 @@ import { limitFor, privatePages, random, SEED, sleep, soakCount, startDialvoAgai
 const KILLS = soakCount(10, 50);
 const isWindowSettings = oracle(windowSettingsSchema);
 const isPopoutSettings = oracle(popoutWindowSettingsSchema);
+const isHandOff = oracle(autoUpdateSettingsSchema);
 
 let user: TestUser;
 let pages: ReturnType<typeof privatePages>;
@@ -52,7 +55,7 @@ async function startValues(dialvo: RunningDialvo): Promise<{ zoomFactor: number;
 describe("the main process killed while it writes its window settings", () => {
   it(`leaves every file readable, and the next start uses it (${KILLS} kills)`, async () => {
     const next = random(SEED);
-    const outcomes = { popoutFileWritten: 0, mainFileWritten: 0, mainFileKept: 0, killedDuringClose: 0, killedDuringPopouts: 0 };
+    const outcomes = { popoutFileWritten: 0, mainFileWritten: 0, mainFileKept: 0, killedDuringClose: 0, killedDuringUpdate: 0, killedDuringPopouts: 0, handOffWritten: 0 };
     const temporaries = new Set<string>();
     for (let kill = 0; kill <= KILLS; kill++) {
       const dialvo = await startDialvoAgain(user, ["--ComSocketPort:4799"]);
@@ -72,10 +75,12 @@ describe("the main process killed while it writes its window settings", () => {
       // the pop-outs' file), and now and then the main window's close (which writes its file).
       const zoom = Math.round((0.5 + next() * 1.5) * 20) / 20;
       const theme = Math.floor(next() * 3);
-      const close = next() < 0.5;
-      const killAfterMs = close ? Math.floor(next() * 150) : 20 + Math.floor(next() * 400);
+      const roll = next();
+      const close = roll < 0.4;
+      const update = roll >= 0.4 && roll < 0.6;
+      const killAfterMs = close || update ? Math.floor(next() * 150) : 20 + Math.floor(next() * 400);
       await dialvo.mainPage.evaluate(
-        ({ zoom, theme, close }) => {
+        ({ zoom, theme, close, update }) => {
           const ipc = (window as unknown as { ipcRenderer: { send(channel: string, ...args: unknown[]): void } }).ipcRenderer;
           ipc.send("r2m:setZoomFactor", zoom);
           ipc.send("r2m:setAppThemeMode", theme);
@@ -89,29 +94,39 @@ describe("the main process killed while it writes its window settings", () => {
           };
           churn();
           if (close) setTimeout(() => ipc.send("r2m:closeMainWindow"), 30);
+          // The update's restart writes the main window's file and the hand-off file with the core's port.
+          if (update) setTimeout(() => ipc.send("r2m:updateAndRestart", 4799), 30);
         },
-        { zoom, theme, close },
+        { zoom, theme, close, update },
       );
-      await sleep((close ? 30 : 0) + killAfterMs);
+      await sleep((close || update ? 30 : 0) + killAfterMs);
       dialvo.process.kill("SIGKILL");
       await exited(dialvo.process);
       await dialvo.browser.close().catch(() => {});
       await dialvo.stop();
       if (close) outcomes.killedDuringClose++;
+      else if (update) outcomes.killedDuringUpdate++;
       else outcomes.killedDuringPopouts++;
+      const handOff = readChecked("AutoUpdateSettings.json", isHandOff) as { comSocketPort: number } | undefined;
+      if (handOff !== undefined) {
+        expect(handOff).toEqual({ comSocketPort: 4799 });
+        outcomes.handOffWritten++;
+        // What the start after the update does with it: read, then delete.
+        fs.rmSync(path.join(folder(), "AutoUpdateSettings.json"));
+      }
 
       if (readChecked("PopoutWindowSettings.json", isPopoutSettings) !== undefined) outcomes.popoutFileWritten++;
       const after = readChecked("WindowSettings.json", isWindowSettings) as { zoomFactor?: number } | undefined;
       if (after?.zoomFactor === zoom) outcomes.mainFileWritten++;
-      else if (close) outcomes.mainFileKept++;
+      else if (close || update) outcomes.mainFileKept++;
       // A write cut short leaves at most its temporary file, never a torn target.
       for (const name of fs.readdirSync(folder()).filter((file) => file.endsWith(".tmp"))) temporaries.add(name);
       // The browser of a killed process may still be going down; its profile must be free for the next start.
       await sleep(300);
     }
     console.log(
-      `[soak] crash safety: ${KILLS} kills with SIGKILL (seed ${SEED}): ${outcomes.killedDuringClose} during the main window's close, ${outcomes.killedDuringPopouts} while pop-outs opened and closed; ` +
-        `the main window's file new after ${outcomes.mainFileWritten} closes and as before after ${outcomes.mainFileKept}, pop-out file present after ${outcomes.popoutFileWritten}; ` +
+      `[soak] crash safety: ${KILLS} kills with SIGKILL (seed ${SEED}): ${outcomes.killedDuringClose} during the main window's close, ${outcomes.killedDuringUpdate} during the update's restart, ${outcomes.killedDuringPopouts} while pop-outs opened and closed; ` +
+        `the main window's file new after ${outcomes.mainFileWritten} closes and as before after ${outcomes.mainFileKept}, hand-off file written ${outcomes.handOffWritten} times, pop-out file present after ${outcomes.popoutFileWritten}; ` +
         `${temporaries.size} temporary files of cut writes left beside them; every file parsed, every next start used it`,
     );
   }, limitFor(KILLS, 15000, 120000));
