@@ -1,20 +1,10 @@
 // Start-up of the executable: from spawning it to the main page's bridge
 // being ready, against opening a blank page in the same Chromium from scratch.
-import { spawnSync } from "node:child_process";
-import fs from "node:fs";
-import os from "node:os";
-import path from "node:path";
-import { chromium } from "playwright-core";
-import { CHROMIUM_BASE_ARGS, findChromium, runsAsRoot } from "../platform/shell/chromium";
-import { createTestUser, exited, PROJECT_FOLDER, startExecutable, waitForTrace } from "../src/entrypoints/desktop/main/testing/executable";
+import { createTestUser, exited, startExecutable, waitForTrace } from "../src/entrypoints/desktop/main/testing/executable";
+import { blankPage, chromiumWithBuiltPages, median } from "./support/startupTiming";
 
 const RUNS = 3;
 const BRIDGE_READY = "Bridge ready in page";
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 async function executableStart(): Promise<number> {
   const user = createTestUser({ traceSettings: { traceLevel: "debug" } });
@@ -31,37 +21,8 @@ async function executableStart(): Promise<number> {
   }
 }
 
-async function blankPage(executablePath: string): Promise<number> {
-  const profile = fs.mkdtempSync(path.join(os.tmpdir(), "dialvo-bench-profile-"));
-  try {
-    const started = performance.now();
-    const context = await chromium.launchPersistentContext(profile, {
-      executablePath,
-      headless: true,
-      viewport: null,
-      args: CHROMIUM_BASE_ARGS,
-      chromiumSandbox: !runsAsRoot(),
-    });
-    const page = context.pages()[0] ?? (await context.newPage());
-    await page.goto("about:blank");
-    const elapsed = performance.now() - started;
-    await context.close();
-    return elapsed;
-  } finally {
-    fs.rmSync(profile, { recursive: true, force: true });
-  }
-}
-
-const executablePath = findChromium();
-if (!executablePath) {
-  console.log("startup: no Chromium on this machine -> skipped");
-  process.exit(0);
-}
-const build = spawnSync(process.execPath, [path.join(PROJECT_FOLDER, "scripts/build.mjs")], { stdio: "ignore" });
-if (build.status !== 0) {
-  console.log("startup: the pages could not be built -> skipped");
-  process.exit(0);
-}
+const executablePath = chromiumWithBuiltPages("startup");
+if (!executablePath) process.exit(0);
 
 const dialvo: number[] = [];
 const blank: number[] = [];

@@ -1,26 +1,16 @@
 // The start-up fetch on the large dataset: from spawning the executable to
 // the end of the main page's start-up fetch, against opening a blank page in
 // the same Chromium from scratch, as a ratio.
-import { spawnSync } from "node:child_process";
-import fs from "node:fs";
-import os from "node:os";
-import path from "node:path";
-import { chromium } from "playwright-core";
 import { startDemoCore } from "../core-sim/startDemoCore";
 import { ComviaLogLevel } from "../logging/ComviaLogLevel";
 import { ComviaStaticLogger } from "../logging/ComviaStaticLogger";
-import { CHROMIUM_BASE_ARGS, findChromium, runsAsRoot } from "../platform/shell/chromium";
-import { createTestUser, exited, PROJECT_FOLDER, startExecutable, waitForTrace } from "../src/entrypoints/desktop/main/testing/executable";
+import { createTestUser, exited, startExecutable, waitForTrace } from "../src/entrypoints/desktop/main/testing/executable";
+import { blankPage, chromiumWithBuiltPages, median } from "./support/startupTiming";
 
 const RUNS = 3;
 const CONNECTED = "App (re-)connected successfully";
 const FETCH_DONE = "Fetching data done";
 const FETCH_FAILED = "fetch data callbacks failed after";
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 interface StartRun {
   connectedMs: number;
@@ -48,38 +38,9 @@ async function executableStart(port: number): Promise<StartRun> {
   }
 }
 
-async function blankPage(executablePath: string): Promise<number> {
-  const profile = fs.mkdtempSync(path.join(os.tmpdir(), "dialvo-bench-profile-"));
-  try {
-    const started = performance.now();
-    const context = await chromium.launchPersistentContext(profile, {
-      executablePath,
-      headless: true,
-      viewport: null,
-      args: CHROMIUM_BASE_ARGS,
-      chromiumSandbox: !runsAsRoot(),
-    });
-    const page = context.pages()[0] ?? (await context.newPage());
-    await page.goto("about:blank");
-    const elapsed = performance.now() - started;
-    await context.close();
-    return elapsed;
-  } finally {
-    fs.rmSync(profile, { recursive: true, force: true });
-  }
-}
-
 async function main(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.log("startupFetch: no Chromium on this machine -> skipped");
-    return;
-  }
-  const build = spawnSync(process.execPath, [path.join(PROJECT_FOLDER, "scripts/build.mjs")], { stdio: "ignore" });
-  if (build.status !== 0) {
-    console.log("startupFetch: the pages could not be built -> skipped");
-    return;
-  }
+  const executablePath = chromiumWithBuiltPages("startupFetch");
+  if (!executablePath) return;
   ComviaStaticLogger.InitComviaConsoleLogger(ComviaLogLevel.Error);
   const core = await startDemoCore({ port: 0, dataset: "large", seed: 1, presenceDrift: false });
   try {
