@@ -6,9 +6,9 @@ import fc from "fast-check";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { DialvoEvent } from "../../hub-client/DialvoEvent";
 import { CreateDialvoHubBack, CreateDialvoHubEventHandler, staticLogger } from "../../hub-client/factories";
-import { dialvoHub } from "../../hub-client/pageHub";
-import { createAppStore, type AppStore, type RootState } from "../../src/store/appStore";
-import { DialvoCallbackRouter } from "../../src/utils/hubEvents/FromDialvoCallbackHandler";
+import { dialvoHub, dialvoHubEventHandler } from "../../hub-client/pageHub";
+import { appStore, createAppStore, type AppStore, type RootState } from "../../src/store/appStore";
+import { DialvoCallbackRouter, FromDialvoCallbackHandler } from "../../src/utils/hubEvents/FromDialvoCallbackHandler";
 import { captureLogs } from "../support/captureLogs";
 import { mutatedValue, params, Tally } from "./support";
 
@@ -242,5 +242,32 @@ describe("hub events with wrong types and missing fields", () => {
       params(1500),
     );
     tally.print(`${delivered} events delivered, ${sender.requests} re-fetch requests answered`);
+  });
+});
+
+describe("the page's own event registry and store", () => {
+  it("hostile events through dialvoHubEventHandler into appStore, routed once per page life, leave its records in shape", async () => {
+    const reference = await referenceState();
+    const tally = new Tally("hub events into the page's appStore");
+    FromDialvoCallbackHandler.registerDialvoCallbacks();
+    FromDialvoCallbackHandler.registerDialvoCallbacks();
+    await fc.assert(
+      fc.asyncProperty(fc.array(hostileEvent, { minLength: 1, maxLength: 12 }), async (hostile) => {
+        const logs = captureLogs();
+        for (const [event, args] of hostile) dialvoHubEventHandler.emit(event, ...(Array.isArray(args) ? args : [args]));
+        await settle();
+        // Registered twice, routed once: each event reaches one handler.
+        expect(logs.find("Emitting event ").length).toBe(hostile.length);
+        for (const entry of logs.find("Emitting event ")) expect(entry.message).toMatch(/ to 1 subscribers$/);
+        expect(logs.find("failed with error").filter((entry) => entry.method === "emit")).toEqual([]);
+        expect(rejections).toEqual([]);
+        const problems: string[] = [];
+        for (const slice of WATCHED) shapeProblems(reference[slice], appStore.getState()[slice], slice, problems);
+        expect(problems, JSON.stringify(hostile).slice(0, 2000)).toEqual([]);
+        tally.count(logs.find("Ignoring").length > 0 ? "refused with a log line" : "applied");
+      }),
+      params(300),
+    );
+    tally.print();
   });
 });
