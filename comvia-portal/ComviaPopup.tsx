@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState, type MouseEventHandler, type ReactNode, type RefObject } from "react";
-import { ComviaPortal, getPortalRootElement, type ComviaPortalHandle } from "./ComviaPortal";
+import { ComviaAnchoredPortal } from "./ComviaAnchoredPortal";
+import type { ComviaPortalHandle } from "./ComviaPortal";
 import {
-  ComviaPlacementDirection,
   ComviaPortalPlacement,
   defaultDocumentRectOffset,
   defaultRectOffset,
@@ -95,25 +95,21 @@ export function ComviaPopup({
     };
   }, [isOpen, parentElementRef, childOpen, onClickAwayRef, onScrollRef, keepOpen]);
 
-  const parentRect = isOpen && anchor ? anchor.getBoundingClientRect() : undefined;
-
   return (
-    <ComviaPortal
+    <ComviaAnchoredPortal
       ref={portalRef}
       isOpen={isOpen}
-      parentRect={parentRect}
+      anchor={anchor}
       parentRectOffset={offset}
       documentRectOffset={documentOffset}
       placement={placement}
       placementPriority={placementPriority}
-      placementDirection={ComviaPlacementDirection.Outer}
       onToggleChildPortal={(open) => setIsChildPortalOpen(open)}
       className={className}
       portalType={ComviaPortalType.Popup}
       onMouseEnter={onMouseEnter}
-      portalAnchorElement={getPortalRootElement()}
     >
       {children}
-    </ComviaPortal>
+    </ComviaAnchoredPortal>
   );
 }

@@ -1,8 +1,8 @@
 import debounce from "lodash.debounce";
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from "react";
-import { ComviaPortal, getPortalRootElement, type ComviaPortalHandle } from "./ComviaPortal";
+import { ComviaAnchoredPortal } from "./ComviaAnchoredPortal";
+import type { ComviaPortalHandle } from "./ComviaPortal";
 import {
-  ComviaPlacementDirection,
   ComviaPortalPlacement,
   defaultDocumentRectOffset,
   defaultRectOffset,
@@ -208,23 +208,20 @@ export function ComviaTooltip({
 
   if (isEmptyContent(content)) return null;
   const isLayerOpen = isOpen && shownChildren.length === 0;
-  const parentRect = isLayerOpen && anchor ? anchor.getBoundingClientRect() : undefined;
 
   return (
-    <ComviaPortal
+    <ComviaAnchoredPortal
       ref={portalRef}
       isOpen={isLayerOpen}
-      parentRect={parentRect}
+      anchor={anchor}
       parentRectOffset={offset}
       documentRectOffset={documentOffset}
       placement={placement}
       placementPriority={placementPriority}
-      placementDirection={ComviaPlacementDirection.Outer}
       className={className}
       portalType={ComviaPortalType.Tooltip}
-      portalAnchorElement={getPortalRootElement()}
     >
       {content}
-    </ComviaPortal>
+    </ComviaAnchoredPortal>
   );
 }
