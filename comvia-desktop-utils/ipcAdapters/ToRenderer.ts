@@ -29,6 +29,10 @@ export class ToRenderer {
     IpcMainInternal.getInstance().deactivate();
   }
 
+  static setMainWindowSender(id: number): void {
+    IpcMainInternal.getInstance().setMainWindowSender(id);
+  }
+
   static setMainWindowTarget(id: number): void {
     IpcMainInternal.getInstance().setMainWindowTarget(id);
   }

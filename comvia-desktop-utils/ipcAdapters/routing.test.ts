@@ -202,6 +202,24 @@ describe("page-to-main registry", () => {
     expect(r.logs.find("-> ignored")).toHaveLength(3);
   });
 
+  it("takes the main window's own channels only from the main window's page; a pop-out may still trace", async () => {
+    wire();
+    r.ToRenderer.setMainWindowSender(r.mainWindow.page.id);
+    const close = vi.fn();
+    const trace = vi.fn();
+    r.FromRendererEventHandler.subscribe(FromRendererEvent.CloseMainWindow, close);
+    r.FromRendererEventHandler.subscribe(FromRendererEvent.TraceMessage, trace);
+    r.FromRendererEventHandler.subscribeInvoke(FromRendererInvokeEvent.GetSettings, () => ({}));
+    r.shell.sendFromPage(r.popout, FromRendererEvent.CloseMainWindow);
+    await expect(r.shell.invokeFromPage(r.popout, FromRendererInvokeEvent.GetSettings, [])).rejects.toThrow("Untrusted sender");
+    r.shell.sendFromPage(r.popout, FromRendererEvent.TraceMessage, [4, "m", "f", "t"]);
+    expect(close).not.toHaveBeenCalled();
+    expect(trace).toHaveBeenCalledTimes(1);
+    expect(r.logs.find("which is not the main window -> ignored")).toHaveLength(2);
+    r.shell.sendFromPage(r.mainWindow, FromRendererEvent.CloseMainWindow);
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+
   it("unsubscribing the catalogue removes the listeners", () => {
     wire();
     const handler = vi.fn();

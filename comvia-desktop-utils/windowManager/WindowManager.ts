@@ -91,6 +91,7 @@ export class WindowManager {
     }
     AppIdentity.initialize(appId);
     WindowManager.mainWindow = new ManagedWindow(settings, options, bridgeSettings, pageFileUrl(getWindowResources().mainPageFile));
+    ToRenderer.setMainWindowSender(WindowManager.mainWindow.ipcTarget);
     WindowManager.wireManagedWindowEvents();
     WindowManager.registerThemeChangeEvents();
   }

@@ -1,8 +1,23 @@
 import { ComviaStaticLogger } from "../../../logging";
 import { getShell } from "../../../platform/shell/currentShell";
 import type { ShellMessageSender, ShellPage, Unsubscribe } from "../../../platform/shell/Shell";
+import {
+  FromRendererEvent,
+  FromRendererInvokeEvent,
+  FromRendererInvokePromiseEvent,
+} from "../../../comvia-desktop-utils-shared/channels";
 
 const MODULE = "comvia-desktop-utils\\ipcAdapters\\internal\\IpcMainInternal.ts";
+
+/**
+ * The main window's own channels: every page-to-main channel but the trace
+ * line, which pop-out pages send too. Only the main window's page may use them.
+ */
+const MAIN_WINDOW_CHANNELS: ReadonlySet<string> = new Set<string>([
+  ...Object.values(FromRendererEvent).filter((channel) => channel !== FromRendererEvent.TraceMessage),
+  ...Object.values(FromRendererInvokeEvent),
+  ...Object.values(FromRendererInvokePromiseEvent),
+]);
 
 /** A one-way handler: the channel's name, then the message's arguments. */
 export type IpcMainHandler = (channel: string, ...args: any[]) => void;
@@ -18,15 +33,19 @@ export type IpcMainInvokeHandler = (channel: string, ...args: any[]) => unknown;
  * deactivated (shut-down or update) it stays inactive: messages are then
  * dropped, not queued.
  *
- * Incoming messages are accepted only from the top frame of a registered page;
- * anything else (an embedded frame, a page the main process did not make) is
- * dropped with a warning, and its requests are rejected.
+ * Incoming messages are accepted only from the top frame of a registered page,
+ * and the main window's own channels only from the main window's page; anything
+ * else (an embedded frame, a page the main process did not make, a pop-out
+ * using a main-window channel) is dropped with a warning, and its requests are
+ * rejected.
  */
 export class IpcMainInternal {
   private static instance: IpcMainInternal | undefined;
 
   private readonly targets = new Map<number, { page: ShellPage; offDestroyed: Unsubscribe }>();
   private mainWindowTarget: number | undefined;
+  /** The main window's page: the only sender of the main window's own channels. */
+  private mainWindowSender: number | undefined;
   private active = false;
   private deactivatedForGood = false;
   private readonly listeners = new Map<string, Unsubscribe[]>();
@@ -57,6 +76,13 @@ export class IpcMainInternal {
       this.targets.delete(id);
     }
     if (this.mainWindowTarget === id) this.mainWindowTarget = undefined;
+    if (this.mainWindowSender === id) this.mainWindowSender = undefined;
+  }
+
+  /** Names the main window's page as the sender of the main window's own channels. */
+  setMainWindowSender(id: number): void {
+    ComviaStaticLogger.Debug(MODULE, "setMainWindowSender", `target: ${id}`);
+    this.mainWindowSender = id;
   }
 
   setMainWindowTarget(id: number): void {
@@ -171,7 +197,11 @@ export class IpcMainInternal {
 
   private accepts(sender: ShellMessageSender, channel: string): boolean {
     const entry = this.targets.get(sender.pageId);
-    if (entry && entry.page === sender.page && sender.isTopFrame) return true;
+    if (entry && entry.page === sender.page && sender.isTopFrame) {
+      if (!MAIN_WINDOW_CHANNELS.has(channel) || this.mainWindowSender === undefined || sender.pageId === this.mainWindowSender) return true;
+      ComviaStaticLogger.Warn(MODULE, "receive", `Message '${channel}' from page ${sender.pageId}, which is not the main window -> ignored`);
+      return false;
+    }
     ComviaStaticLogger.Warn(
       MODULE,
       "receive",
