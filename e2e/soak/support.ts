@@ -24,9 +24,12 @@ export function limitFor(count: number, perRoundMs: number, fixedMs = 60000): nu
 }
 
 /** The seed of a run: DIALVO_SOAK_SEED repeats one; printed in every summary. */
+// The normal test run uses a fixed seed so that it is repeatable; soak runs draw a new one.
 export const SEED = Number.isInteger(Number(process.env.DIALVO_SOAK_SEED)) && process.env.DIALVO_SOAK_SEED
   ? Number(process.env.DIALVO_SOAK_SEED)
-  : Math.floor(Math.random() * 2 ** 31);
+  : SOAK
+    ? Math.floor(Math.random() * 2 ** 31)
+    : 20261231;
 
 /** A small seeded generator of numbers in [0, 1). */
 export function random(seed: number = SEED): () => number {

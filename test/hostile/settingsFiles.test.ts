@@ -257,8 +257,10 @@ describe("WindowSettings.json", () => {
         WindowSettingsCache.getInstance().saveSettings();
         const written = fs.readFileSync(path.join(folder, "WindowSettings.json"), "utf8");
         const reread = loadFresh();
-        expect(JSON.parse(written)).toEqual(settings);
-        expect(reread).toEqual(settings);
+        // JSON has no negative zero: -0 is written as 0, the same coordinate.
+        const asJson = JSON.parse(JSON.stringify(settings));
+        expect(JSON.parse(written)).toEqual(asJson);
+        expect(reread).toEqual(asJson);
         tally.count(isDefault ? "defaults" : "used");
       }),
       params(300),

@@ -17,10 +17,16 @@ export function runs(ci: number): number {
   return SOAK ? ci * 10 : ci;
 }
 
-/** The seed of a run: DIALVO_HOSTILE_SEED repeats a failing one; printed in every summary. */
+/**
+ * The seed of a run: DIALVO_HOSTILE_SEED repeats a failing one; printed in every summary.
+ * The normal test run uses a fixed seed so that it is repeatable; soak runs draw a new one.
+ */
+export const FIXED_SEED = 20261231;
 export const SEED = Number.isInteger(Number(process.env.DIALVO_HOSTILE_SEED)) && process.env.DIALVO_HOSTILE_SEED
   ? Number(process.env.DIALVO_HOSTILE_SEED)
-  : Math.floor(Math.random() * 2 ** 31);
+  : SOAK
+    ? Math.floor(Math.random() * 2 ** 31)
+    : FIXED_SEED;
 
 /** The fast-check parameters of a property with `ci` cases in the normal run. */
 export function params(ci: number): fc.Parameters<unknown> {
