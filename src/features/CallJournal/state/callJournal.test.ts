@@ -1,6 +1,7 @@
 import { CallbackState, CallJournalPart, CallState, PwDatevCallDirection } from "../../../../hub-client/enums";
 import type { CallJournalEntry } from "../../../../hub-client/records";
 import { captureLogs } from "../../../../test/support/captureLogs";
+import { journalEntry } from "./testSupport/journalEntry";
 import { connectDemoCoreStore, type DemoCoreStore } from "../../UserPresence/state/testSupport/demoCoreStore";
 import { setCallJournal, setSelection } from "./callJournalSlice";
 import { DeleteCallJournal, fetchCallJournal, fetchCallJournalCallback } from "./CallJournalActions";
@@ -25,25 +26,7 @@ const translate = (key: string) => (key === "ui:label:anonymous" ? "Anonymous" :
 let n = 0;
 function entry(fields: Partial<CallJournalEntry>): CallJournalEntry {
   n++;
-  return {
-    id: n,
-    name: "",
-    number: "",
-    callStart: "2026-03-01T10:00:00.000Z",
-    callDuration: 0,
-    kind: CallJournalPart.Incoming,
-    viewed: true,
-    callState: CallState.Accepted,
-    callbackState: CallbackState.NoCallback,
-    callbackRequested: false,
-    callbackRequestState: CallbackState.NoCallback,
-    callbackOnBusy: false,
-    callbackOnBusySignaled: false,
-    dialedName: "",
-    dialedNumber: "",
-    connectedName: "",
-    ...fields,
-  };
+  return journalEntry(n, "2026-03-01T10:00:00.000Z", fields);
 }
 
 const kindsOf = (dict: Record<string, CallJournalEntry>) => [...new Set(Object.values(dict).map((e) => e.kind))].sort();

@@ -2,7 +2,7 @@
 import { act, renderHook } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { Provider } from "react-redux";
-import { CallbackState, CallJournalPart, CallState } from "../../../../hub-client/enums";
+import { CallJournalPart } from "../../../../hub-client/enums";
 import type { CallJournalEntry } from "../../../../hub-client/records";
 import { captureLogs } from "../../../../test/support/captureLogs";
 import { createAppStore, type AppStore } from "../../../store/appStore";
@@ -11,27 +11,10 @@ import { i18n } from "../../../utils/localization/i18n";
 import { setCallJournal, setSelection } from "./callJournalSlice";
 import { filterCallJournalEntries, getCallJournalSearchState, useCallJournalList } from "./CallJournalSearch";
 import { CallJournalSortMode } from "./CallJournalUtils";
+import { journalEntry } from "./testSupport/journalEntry";
 
 function entry(id: number, fields: Partial<CallJournalEntry>): CallJournalEntry {
-  return {
-    id,
-    name: "",
-    number: "",
-    callStart: `2026-03-01T10:${String(id).padStart(2, "0")}:00.000Z`,
-    callDuration: 0,
-    kind: CallJournalPart.Incoming,
-    viewed: true,
-    callState: CallState.Accepted,
-    callbackState: CallbackState.NoCallback,
-    callbackRequested: false,
-    callbackRequestState: CallbackState.NoCallback,
-    callbackOnBusy: false,
-    callbackOnBusySignaled: false,
-    dialedName: "",
-    dialedNumber: "",
-    connectedName: "",
-    ...fields,
-  };
+  return journalEntry(id, `2026-03-01T10:${String(id).padStart(2, "0")}:00.000Z`, fields);
 }
 
 // The later the id, the newer the call.
