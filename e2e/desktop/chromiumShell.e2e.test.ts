@@ -113,8 +113,17 @@ describe("Chromium shell", () => {
     window.page.on("before-input-event", (_event, input) => inputs.push(input));
     const frame = page.frames().find((candidate) => candidate.url() === otherSite)!;
     await frame.waitForLoadState();
-    await frame.focus("#field");
-    await expect.poll(() => window.page.getFocusedFrame()).toEqual({ isMainFrame: false, url: otherSite });
+    // The frame's focus report can come before its listener is ready: focus it again until it is seen.
+    await expect
+      .poll(
+        async () => {
+          await frame.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+          await frame.focus("#field");
+          return window.page.getFocusedFrame();
+        },
+        { timeout: 10000 },
+      )
+      .toEqual({ isMainFrame: false, url: otherSite });
     await page.keyboard.press("Control+Shift+T");
     await expect.poll(() => inputs.map((input) => `${input.type}:${input.key}`)).toContain("keyDown:T");
     await page.focus("#field");
