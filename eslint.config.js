@@ -2,6 +2,7 @@ import js from "@eslint/js";
 import tseslint from "typescript-eslint";
 import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
+import boundaries from "./scripts/lint/importBoundaries.js";
 
 // Where code runs decides what it may import:
 //  - main process: comvia-desktop-utils, src/entrypoints/desktop (not Popout), platform/shell backends
@@ -46,5 +47,11 @@ export default tseslint.config(
   {
     files: ["comvia-desktop-utils-renderer/**", "comvia-portal/**", "src/features/**", "src/components/**", "src/utils/**", "hub-client/**"],
     rules: { "no-restricted-imports": ["error", { patterns: [{ group: mainOnly, message: "Page code may not import main-process code." }] }] },
+  },
+  {
+    // Page side: the kit, the app frame and the features keep their lines (see scripts/lint/importBoundaries.js).
+    files: ["src/**/*.ts", "src/**/*.tsx"],
+    plugins: { dialvo: boundaries },
+    rules: { "dialvo/import-boundaries": "error" },
   },
 );

@@ -24,7 +24,7 @@ import * as userQuota from "../features/VoiceBox/state/userQuotaInfoSlice";
 import * as voiceBox from "../features/VoiceBox/state/voiceBoxSlice";
 import * as callJournal from "../features/CallJournal/state/callJournalSlice";
 import * as callRecordings from "../features/CallRecording/state/callRecordingsSlice";
-import { SearchState } from "./searchState";
+import { SearchState } from "../components/common/searchState";
 
 interface SetterCase {
   name: string;

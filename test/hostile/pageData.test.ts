@@ -19,7 +19,7 @@ import {
   widgetSectionConfigurationSchema,
 } from "../../src/features/Homescreen/state/configuration/WidgetConfigurationSchemas";
 import { isMetaWidgetType } from "../../src/features/Homescreen/state/configuration/WidgetConfigurationTypes";
-import { isSpecialSectionType } from "../../src/components/layout/SectionType";
+import { isSpecialSectionType } from "../../src/features/Homescreen/state/SectionType";
 import { parseJsonToWidgetConfig } from "../../src/features/Homescreen/state/configuration/WidgetConfigurationUtils";
 import {
   getEnabledWebExtensionOrigins,

@@ -60,7 +60,7 @@ import {
 } from "../../../src/components/kit";
 import { useComposite } from "../../../comvia-portal";
 import { ViewParametersContextProvider } from "../../../src/components/viewParameters";
-import { SearchState } from "../../../src/store/searchState";
+import { SearchState } from "../../../src/components/common/searchState";
 import "../../../src/utils/localization";
 import "./gallery.css";
 

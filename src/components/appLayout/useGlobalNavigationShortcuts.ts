@@ -2,12 +2,12 @@ import { useCallback } from "react";
 import { GetErrorMessage } from "../../../hub-client/ConnectionTypes";
 import { dialvoHub } from "../../../hub-client/pageHub";
 import { ComviaStaticLogger } from "../../../logging/ComviaStaticLogger";
-import { useCti } from "../../features/ActionButtons/state/useCti";
-import { useForwardingToggleAction, useNumberSuppressionToggleAction, useSecondaryCallToggleAction } from "../../features/ActionButtons/state/useToggleActions";
-import { useAudioModeSwitch } from "../../features/AudioConfig/state/useAudioModeSwitch";
-import { selectIsMessagingAvailable } from "../../features/Chat/state/ChatActions";
-import { selectIsPeerwallRunning } from "../../features/Peerwall/state/PeerwallSelectors";
-import { selectIsCallRecordingAllowed, selectIsChatAllowed } from "../../features/Permissions/state/PermissionsActions";
+import { useCti } from "../../features/ActionButtons";
+import { useForwardingToggleAction, useNumberSuppressionToggleAction, useSecondaryCallToggleAction } from "../../features/ActionButtons";
+import { useAudioModeSwitch } from "../../features/AudioConfig";
+import { selectIsMessagingAvailable } from "../../features/Chat";
+import { selectIsPeerwallRunning } from "../../features/Peerwall";
+import { selectIsCallRecordingAllowed, selectIsChatAllowed } from "../../features/Permissions";
 import { useAppSelector } from "../../store/hooks";
 import {
   openAppSettingsShortcut,
@@ -35,8 +35,8 @@ import {
   toggleNumberSuppressionShortcut,
   toggleSecondaryCallShortcut,
 } from "../../utils/keyboardShortcuts/keyboardShortcuts";
-import { useMainViewNavigation } from "../../features/Settings/state/MainViewNavigation";
-import { useSettingsNavigation, type SettingsNavigationParams } from "../../features/Settings/state/SettingsNavigation";
+import { useMainViewNavigation } from "../../features/Settings";
+import { useSettingsNavigation, type SettingsNavigationParams } from "../../features/Settings";
 import { useAppGlobalShortcut } from "./useAppGlobalShortcut";
 
 const MODULE = "src\\components\\appLayout\\useGlobalNavigationShortcuts.ts";

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { PresenceStatus } from "../../../hub-client";
-import { SearchState } from "../../store/searchState";
+import { SearchState } from "../common/searchState";
 import { registerKitServices, resetKitServices } from "../common/services";
 import { FakeResizeObserver, setElementRect } from "../testing/fakeResizeObserver";
 import { KitTestProviders } from "../testing/KitTestProviders";

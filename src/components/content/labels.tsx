@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import { PresenceStatus } from "../../../hub-client";
-import { SearchState } from "../../store/searchState";
+import { SearchState } from "../common/searchState";
 import { cx } from "../common/classNames";
 import { ComviaPortalPlacement } from "../common/portal";
 import { BadgeContainer } from "../table/BadgeContainer";

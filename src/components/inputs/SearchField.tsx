@@ -1,6 +1,6 @@
 import { useRef, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
-import { SearchState } from "../../store/searchState";
+import { SearchState } from "../common/searchState";
 import { clearSearchResultsShortcut, goToSearchShortcut, useShortcutCombo } from "../../utils/keyboardShortcuts";
 import { Button } from "../buttons/Button";
 import { bareIconButtonStyle } from "../buttons/buttonStyles";

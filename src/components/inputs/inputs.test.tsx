@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState, type ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { SearchState } from "../../store/searchState";
+import { SearchState } from "../common/searchState";
 import { ModalContextProvider } from "../modal/ModalContext";
 import { ModalRoot } from "../modal/ModalRoot";
 import { KitTestProviders } from "../testing/KitTestProviders";

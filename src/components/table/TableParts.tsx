@@ -1,6 +1,6 @@
 import { useMemo, type HTMLAttributes, type MouseEvent, type ReactNode, type Ref } from "react";
 import { useTranslation } from "react-i18next";
-import { SearchState } from "../../store/searchState";
+import { SearchState } from "../common/searchState";
 import { cx } from "../common/classNames";
 import { useCompositeItem } from "../common/nav";
 import { mergeRefs } from "../common/refs";

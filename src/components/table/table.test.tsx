@@ -4,7 +4,7 @@ import userEvent from "@testing-library/user-event";
 import { useState, type ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LocalStorageAccess } from "../../utils/localStorage";
-import { SearchState } from "../../store/searchState";
+import { SearchState } from "../common/searchState";
 import { useComposite } from "../common/nav";
 import { registerKitServices, resetKitServices } from "../common/services";
 import { KitTestProviders } from "../testing/KitTestProviders";

@@ -1,5 +1,5 @@
 import { PhonebookEntryKind as CorePhonebookEntryKind } from "../../../hub-client/enums";
-import { VoiceBoxType } from "../../features/Homescreen/state/configuration/WidgetConfigurationTypes";
+import { VoiceBoxType } from "../../features/Homescreen";
 
 /** The personal voice box or a group's; shared with the widget configuration. */
 export { VoiceBoxType };

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { LineState, PresenceStatus } from "../../../hub-client/enums";
 import { captureLogs } from "../../../test/support/captureLogs";
-import { SearchState } from "../../store/searchState";
+import { SearchState } from "../../components/common/searchState";
 import { buildMailtoLink, isParentScrollable, presenceCssClass, runDeferred, searchStateForString, transferableLineStates } from "./Common";
 
 describe("Common helpers", () => {

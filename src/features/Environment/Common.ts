@@ -1,6 +1,6 @@
 import { LineState, PresenceStatus } from "../../../hub-client/enums";
 import { ComviaStaticLogger } from "../../../logging/ComviaStaticLogger";
-import { SearchState } from "../../store/searchState";
+import { SearchState } from "../../components/common/searchState";
 
 const MODULE = "src\\features\\Environment\\Common.ts";
 

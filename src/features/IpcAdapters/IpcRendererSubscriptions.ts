@@ -9,13 +9,13 @@ import { toLogText } from "../../../logging/logText";
 import { MainView } from "../../components/viewParameters/viewTypes";
 import type { AppDispatch } from "../../store/hooks";
 import { LocalStorageAccess } from "../../utils/localStorage/LocalStorageAccess";
-import { setUpdateInfo, type UpdateInfoPayload } from "../AutoUpdateCheckDialog/state/AutoUpdateCheckActions";
-import { setDownloadProgress, setErrorReason, setIsShowUpdateInfo, setUpdateState, UpdateState } from "../AutoUpdateCheckDialog/state/autoUpdateCheckSlice";
-import { followLogLevelChanged } from "../Environment/state/EnvironmentActions";
-import { setIsDevModeEnabled } from "../Environment/state/environmentSlice";
-import { ejectWebExtensionFocus } from "../WebExtension/state/WebExtensionFocusEjection";
+import { setUpdateInfo, type UpdateInfoPayload } from "../AutoUpdateCheckDialog";
+import { setDownloadProgress, setErrorReason, setIsShowUpdateInfo, setUpdateState, UpdateState } from "../AutoUpdateCheckDialog";
+import { followLogLevelChanged } from "../Environment";
+import { setIsDevModeEnabled } from "../Environment";
+import { ejectWebExtensionFocus } from "../WebExtension";
 import { JumpListActionType } from "./JumpListActionType";
-import { navigateToNewLocation } from "../Settings/state/MainViewNavigation";
+import { navigateToNewLocation } from "../Settings";
 
 const MODULE = "src\\features\\IpcAdapters\\IpcRendererSubscriptions.ts";
 

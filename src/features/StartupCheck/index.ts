@@ -1,8 +1,8 @@
 import { registerModalView } from "../../components/modal/ModalRoot";
 import { ModalType } from "../../components/modal/ModalType";
-import { StartupCheckDialogContainer } from "./StartupCheckModal";
+import { StartupCheckDialogContainer } from "./components/StartupCheckModal";
 
-export { StartupCheckModal, StartupCheckDialogContainer, getStartupCheckTextKeys, type StartupCheckModalProps } from "./StartupCheckModal";
+export { StartupCheckModal, StartupCheckDialogContainer, getStartupCheckTextKeys, type StartupCheckModalProps } from "./components/StartupCheckModal";
 
 /** Makes the modal root show the startup-check modal for its kind. */
 export function registerStartupCheckModal(): void {

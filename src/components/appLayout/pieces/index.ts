@@ -3,4 +3,3 @@ export { focusInitiallyOnce, resetFocusInitiallyOnce } from "./focusInitiallyOnc
 export { mailtoLink, isWebUrl } from "./mailLink";
 export { ContactDetailRow, type ContactDetailRowProps, type ContactDetailKind } from "./ContactDetailRows";
 export { DatevButton, ExpandToggle, type DatevButtonProps, type ExpandToggleProps } from "./ContactBoardButtons";
-export { LinesList, type LinesListProps } from "./LinesList";

@@ -1,16 +1,13 @@
 // @vitest-environment jsdom
 import { render, screen } from "@testing-library/react";
 import { createRef } from "react";
-import { Provider } from "react-redux";
 import { I18nextProvider } from "react-i18next";
 import { beforeEach, describe, expect, it } from "vitest";
 import { ComviaPortalPlacement as P } from "../../../../comvia-portal/ComviaPortalGeometry";
-import { setNumberOfLines } from "../../../features/LineSelection/state/lineSelectionSlice";
-import { createAppStore } from "../../../store/appStore";
 import { i18n } from "../../../utils/localization/i18n";
 import { SoftphoneLayout } from "../../layout/SoftphoneLayout";
 import { KitTestProviders } from "../../testing/KitTestProviders";
-import { ContactDetailRow, DatevButton, focusInitiallyOnce, isWebUrl, LinesList, lineContextMenuPlacements, mailtoLink, mediaPlayerPlacements, resetFocusInitiallyOnce } from ".";
+import { ContactDetailRow, DatevButton, focusInitiallyOnce, isWebUrl, lineContextMenuPlacements, mailtoLink, mediaPlayerPlacements, resetFocusInitiallyOnce } from ".";
 
 describe("mail links", () => {
   it.each([
@@ -76,21 +73,7 @@ describe("contact detail rows", () => {
   });
 });
 
-describe("lines list and placements", () => {
-  it("shows one item per line in a fieldset of the lines container classes", () => {
-    const store = createAppStore();
-    store.dispatch(setNumberOfLines(3));
-    const { container } = render(
-      <Provider store={store}>
-        <KitTestProviders>
-          <LinesList className="extra" LineItem={({ lineIndex }) => <span data-testid="line">{lineIndex}</span>} />
-        </KitTestProviders>
-      </Provider>,
-    );
-    expect(container.querySelector("fieldset")).toHaveClass("lines_container", "scrollbar_vertical", "extra");
-    expect(screen.getAllByTestId("line").map((e) => e.textContent)).toEqual(["0", "1", "2"]);
-  });
-
+describe("placements", () => {
   it("the right layout swaps the sides of the line menu and the media player", () => {
     expect(lineContextMenuPlacements(SoftphoneLayout.Left)[0]).toBe(P.RightToBottom);
     expect(lineContextMenuPlacements(SoftphoneLayout.Right)[0]).toBe(P.LeftToBottom);

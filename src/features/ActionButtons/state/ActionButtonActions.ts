@@ -4,9 +4,9 @@ import { dialvoHub } from "../../../../hub-client/pageHub";
 import type { ForwardingConfig } from "../../../../hub-client/records";
 import { ComviaStaticLogger } from "../../../../logging/ComviaStaticLogger";
 import type { AppThunk } from "../../../store/hooks";
-import { deleteAlertByOrigin, pushAlert } from "../../Alert/state/AlertActions";
-import { AlertPriority, AlertType } from "../../Alert/state/alertSlice";
-import { debugJson, isInteger, isRecord, malformedReply, requireBoolean, requireInteger } from "../../Softphone/state/coreReplies";
+import { deleteAlertByOrigin, pushAlert } from "../../Alert";
+import { AlertPriority, AlertType } from "../../Alert";
+import { debugJson, isInteger, isRecord, malformedReply, requireBoolean, requireInteger } from "../../Softphone";
 import {
   selectCanOpenCtiDialog,
   selectForwardingConfig,

@@ -5,7 +5,7 @@ import type { AudioModes, AudioVolumes } from "../../../../hub-client/records";
 import { ComviaStaticLogger } from "../../../../logging/ComviaStaticLogger";
 import { toLogText } from "../../../../logging/logText";
 import type { AppThunk } from "../../../store/hooks";
-import { debugJson, requireRecord } from "../../Softphone/state/coreReplies";
+import { debugJson, requireRecord } from "../../Softphone";
 import { audioModeInForce, getVolumeOfMode } from "./audioConfigSelectors";
 import { setAudioModes, setAudioVolumes } from "./audioModeSlice";
 

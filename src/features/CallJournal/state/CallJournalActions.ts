@@ -6,8 +6,8 @@ import { toRedactedJson } from "../../../../hub-client/redact";
 import { ComviaStaticLogger } from "../../../../logging/ComviaStaticLogger";
 import type { AppThunk } from "../../../store/hooks";
 import type { Dictionary } from "../../../store/sliceHelpers";
-import { invokeSendToDatev } from "../../Peerwall/state/PeerwallActions";
-import { isRecord, requireList } from "../../UserPresence/state/hubReply";
+import { invokeSendToDatev } from "../../Peerwall";
+import { isRecord, requireList } from "../../UserPresence";
 import { setCallJournal } from "./callJournalSlice";
 import { removeCallJournalPart, selectCallJournalPart, toDatevCallRecord } from "./CallJournalUtils";
 

@@ -3,8 +3,8 @@ import { useTranslation } from "react-i18next";
 import type { CallJournalPart } from "../../../../hub-client/enums";
 import type { CallJournalEntry } from "../../../../hub-client/records";
 import { useAppSelector } from "../../../store/hooks";
-import { SearchState } from "../../../store/searchState";
-import type { NameNumber } from "../../Phonebook/state/PhonebookUtils";
+import { SearchState } from "../../../components/common/searchState";
+import type { NameNumber } from "../../Phonebook";
 import {
   CallJournalSortMode,
   selectCallJournalPart,

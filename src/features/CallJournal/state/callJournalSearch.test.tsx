@@ -6,7 +6,7 @@ import { CallJournalPart } from "../../../../hub-client/enums";
 import type { CallJournalEntry } from "../../../../hub-client/records";
 import { captureLogs } from "../../../../test/support/captureLogs";
 import { createAppStore, type AppStore } from "../../../store/appStore";
-import { SearchState } from "../../../store/searchState";
+import { SearchState } from "../../../components/common/searchState";
 import { i18n } from "../../../utils/localization/i18n";
 import { setCallJournal, setSelection } from "./callJournalSlice";
 import { filterCallJournalEntries, getCallJournalSearchState, useCallJournalList } from "./CallJournalSearch";

@@ -6,10 +6,10 @@ import type { CallJournalEntry } from "../../../../hub-client/records";
 import { ComviaStaticLogger } from "../../../../logging/ComviaStaticLogger";
 import { useAppDispatch, useAppSelector } from "../../../store/hooks";
 import { i18n } from "../../../utils/localization/i18n";
-import { buildMailtoLink } from "../../Environment/Common";
-import { selectIsDatevPluginRunning } from "../../Peerwall/state/PeerwallSelectors";
-import { joinNameNumber } from "../../Phonebook/state/PhonebookUtils";
-import { useDial } from "../../Softphone/state/useDial";
+import { buildMailtoLink } from "../../Environment";
+import { selectIsDatevPluginRunning } from "../../Peerwall";
+import { joinNameNumber } from "../../Phonebook";
+import { useDial } from "../../Softphone";
 import { sendCallJournalEntryToDatev } from "./CallJournalActions";
 import { isAnonymousCall } from "./CallJournalUtils";
 

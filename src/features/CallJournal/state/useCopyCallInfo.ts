@@ -3,7 +3,7 @@ import { GetErrorMessage } from "../../../../hub-client/ConnectionTypes";
 import { NumberStyle } from "../../../../hub-client/enums";
 import { dialvoHub } from "../../../../hub-client/pageHub";
 import { ComviaStaticLogger } from "../../../../logging/ComviaStaticLogger";
-import { joinNameNumber, type NameNumber } from "../../Phonebook/state/PhonebookUtils";
+import { joinNameNumber, type NameNumber } from "../../Phonebook";
 
 const MODULE = "src\\features\\CallJournal\\state\\useCopyCallInfo.ts";
 

@@ -6,7 +6,7 @@ import { ComviaStaticLogger } from "../../../../logging/ComviaStaticLogger";
 import { createAppSelector, type AppThunk } from "../../../store/hooks";
 import type { RootState } from "../../../store/rootReducer";
 import type { Dictionary } from "../../../store/sliceHelpers";
-import { isRecord, requireList } from "../../UserPresence/state/hubReply";
+import { isRecord, requireList } from "../../UserPresence";
 import { setCallRecordings } from "./callRecordingsSlice";
 
 const MODULE = "src\\features\\CallRecording\\state\\CallRecordingsActions.ts";

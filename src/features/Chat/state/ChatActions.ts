@@ -4,7 +4,7 @@ import type { ChatUserMapping } from "../../../../hub-client/records";
 import { ComviaStaticLogger } from "../../../../logging/ComviaStaticLogger";
 import type { AppThunk } from "../../../store/hooks";
 import type { RootState } from "../../../store/rootReducer";
-import { isFiniteNumber, isRecord, requireList } from "../../UserPresence/state/hubReply";
+import { isFiniteNumber, isRecord, requireList } from "../../UserPresence";
 import { chatUserKey, setChatUserIdMapping, setIsMessagingAvailable } from "./chatSlice";
 
 const MODULE = "src\\features\\Chat\\state\\ChatActions.ts";

@@ -6,10 +6,10 @@ import { toRedactedJson } from "../../../../hub-client/redact";
 import { ComviaStaticLogger } from "../../../../logging/ComviaStaticLogger";
 import type { AppDispatch, AppThunk } from "../../../store/hooks";
 import type { RootState } from "../../../store/rootReducer";
-import { deleteAlertByOrigin, pushAlert, type PushedAlert } from "../../Alert/state/AlertActions";
-import { AlertPriority, AlertType } from "../../Alert/state/alertSlice";
-import { isFiniteNumber, malformedReply, requireRecord, textOf } from "../../UserPresence/state/hubReply";
-import { defaultUserPresence, setUserBitmap, updateUserPresence } from "../../UserPresence/state/UserPresenceActions";
+import { deleteAlertByOrigin, pushAlert, type PushedAlert } from "../../Alert";
+import { AlertPriority, AlertType } from "../../Alert";
+import { isFiniteNumber, malformedReply, requireRecord, textOf } from "../../UserPresence";
+import { defaultUserPresence, setUserBitmap, updateUserPresence } from "../../UserPresence";
 import { setEmail, setSiteId, setUserId, setUsername, setUserPreferredStatus } from "./loggedInUserPresenceSlice";
 import {
   selectAggregatedStatus,

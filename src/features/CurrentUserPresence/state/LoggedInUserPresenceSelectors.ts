@@ -1,7 +1,7 @@
 import { PresenceStatus } from "../../../../hub-client/enums";
 import type { UserPresence } from "../../../../hub-client/records";
 import type { RootState } from "../../../store/rootReducer";
-import { lookupUserPresence } from "../../UserPresence/state/UserPresenceActions";
+import { lookupUserPresence } from "../../UserPresence";
 
 export const selectUserPreferredStatus = (state: RootState) => state.loggedInUserPresence.userPreferredStatus;
 export const selectLoggedInUserId = (state: RootState) => state.loggedInUserPresence.userId;

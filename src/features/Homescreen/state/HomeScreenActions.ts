@@ -2,13 +2,13 @@ import { JsonValidator } from "../../../../comvia-desktop-utils-shared/jsonValid
 import { GetErrorMessage } from "../../../../hub-client/ConnectionTypes";
 import { dialvoHub } from "../../../../hub-client/pageHub";
 import { ComviaStaticLogger } from "../../../../logging/ComviaStaticLogger";
-import { isSameDragTarget, type HomeScreenDropTarget } from "../../../components/layout/HomeScreenDropTarget";
-import { isRegularSection } from "../../../components/layout/SectionType";
+import { isSameDragTarget, type HomeScreenDropTarget } from "./HomeScreenDropTarget";
+import { isRegularSection } from "./SectionType";
 import type { AppDispatch, AppThunk } from "../../../store/hooks";
 import type { RootState } from "../../../store/rootReducer";
 import { LocalStorageAccess } from "../../../utils/localStorage/LocalStorageAccess";
-import { deleteAlertByOrigin, pushAlert } from "../../Alert/state/AlertActions";
-import { AlertPriority, AlertType } from "../../Alert/state/alertSlice";
+import { deleteAlertByOrigin, pushAlert } from "../../Alert";
+import { AlertPriority, AlertType } from "../../Alert";
 import { getDefaultWidgetConfiguration } from "./configuration/DefaultWidgetConfiguration";
 import type { HomeScreenConfiguration, WidgetCardConfiguration, WidgetSectionConfiguration } from "./configuration/WidgetConfigurationTypes";
 import { isClientUpdateRequired, parseJsonToWidgetConfig } from "./configuration/WidgetConfigurationUtils";

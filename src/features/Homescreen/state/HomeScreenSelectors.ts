@@ -1,4 +1,4 @@
-import { isRegularSection, SectionType } from "../../../components/layout/SectionType";
+import { isRegularSection, SectionType } from "./SectionType";
 import { createAppSelector } from "../../../store/hooks";
 import type { RootState } from "../../../store/rootReducer";
 import {

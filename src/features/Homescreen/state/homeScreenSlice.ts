@@ -1,5 +1,5 @@
 import { createSlice, type PayloadAction } from "@reduxjs/toolkit";
-import type { HomeScreenDropTarget } from "../../../components/layout/HomeScreenDropTarget";
+import type { HomeScreenDropTarget } from "./HomeScreenDropTarget";
 import type { Dictionary } from "../../../store/sliceHelpers";
 import type { WidgetCardConfiguration, WidgetSectionConfiguration } from "./configuration/WidgetConfigurationTypes";
 

@@ -5,7 +5,7 @@ import type { LineDetails } from "../../../../hub-client/records";
 import { ComviaStaticLogger } from "../../../../logging/ComviaStaticLogger";
 import { toLogText } from "../../../../logging/logText";
 import type { AppThunk } from "../../../store/hooks";
-import { debugJson, isInteger, isRecord, requireInteger, requireList } from "../../Softphone/state/coreReplies";
+import { debugJson, isInteger, isRecord, requireInteger, requireList } from "../../Softphone";
 import { selectHasBusyLine, selectLines } from "./lineSelectionSelectors";
 import {
   setLineDetails,

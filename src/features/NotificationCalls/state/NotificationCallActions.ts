@@ -4,7 +4,7 @@ import type { NotificationCall } from "../../../../hub-client/records";
 import { ComviaStaticLogger } from "../../../../logging/ComviaStaticLogger";
 import { toLogText } from "../../../../logging/logText";
 import type { AppThunk } from "../../../store/hooks";
-import { debugJson, isInteger, isRecord, requireList } from "../../Softphone/state/coreReplies";
+import { debugJson, isInteger, isRecord, requireList } from "../../Softphone";
 import { selectVisibleNotificationCallRefIds } from "./notificationCallSelectors";
 import { addNotificationCall, clearNotificationCalls, removeNotificationCall } from "./notificationCallSlice";
 

@@ -7,11 +7,11 @@ import { toRedactedJson } from "../../../../hub-client/redact";
 import { ComviaStaticLogger } from "../../../../logging/ComviaStaticLogger";
 import type { AppDispatch, AppThunk } from "../../../store/hooks";
 import type { RootState } from "../../../store/rootReducer";
-import { SearchState } from "../../../store/searchState";
+import { SearchState } from "../../../components/common/searchState";
 import { LocalStorageAccess } from "../../../utils/localStorage/LocalStorageAccess";
-import { deleteAlertByOrigin, pushAlert } from "../../Alert/state/AlertActions";
-import { AlertPriority, AlertType } from "../../Alert/state/alertSlice";
-import { isRecord, requireList, requireRecord } from "../../UserPresence/state/hubReply";
+import { deleteAlertByOrigin, pushAlert } from "../../Alert";
+import { AlertPriority, AlertType } from "../../Alert";
+import { isRecord, requireList, requireRecord } from "../../UserPresence";
 import {
   DatevActionResult,
   defaultPeerwallRemoteSettings,

@@ -6,7 +6,7 @@ import { usePeerwallViewParams } from "../../../components/viewParameters/viewNa
 import { useAppDispatch, useAppSelector } from "../../../store/hooks";
 import { invokeDatevClick } from "./PeerwallActions";
 import { selectIsDatevActionAvailable, selectIsPeerwallRunning, selectPwLocalSettings } from "./PeerwallSelectors";
-import { useDial } from "../../Softphone/state/useDial";
+import { useDial } from "../../Softphone";
 import { contactField, getContactBestNumber, isHttpUrl } from "./PeerwallUtils";
 import type { PwAutoSearchSettings } from "./peerwallSlice";
 

@@ -5,7 +5,7 @@ import { dialvoHub } from "../../../../hub-client/pageHub";
 import type { PeerwallContact, PeerwallRemoteSettings } from "../../../../hub-client/records";
 import { captureLogs } from "../../../../test/support/captureLogs";
 import { createAppStore, type AppStore } from "../../../store/appStore";
-import { SearchState } from "../../../store/searchState";
+import { SearchState } from "../../../components/common/searchState";
 import { installMemoryStorage } from "../../../store/testSupport/memoryStorage";
 import { LocalStorageAccess } from "../../../utils/localStorage/LocalStorageAccess";
 import { connectDemoCoreStore, until, type DemoCoreStore } from "../../UserPresence/state/testSupport/demoCoreStore";

@@ -1,7 +1,7 @@
 import { createSlice, type PayloadAction } from "@reduxjs/toolkit";
 import type { PeerwallContact, PeerwallRemoteSettings } from "../../../../hub-client/records";
 import { initialSelection, setSelectionReducer, type SelectionState } from "../../../store/sliceHelpers";
-import { SearchState } from "../../../store/searchState";
+import { SearchState } from "../../../components/common/searchState";
 import { getDefaultPwAutoSearchSettings, type PwAutoSearchSettings } from "../../../utils/localStorage/PwAutoSearchSettings";
 
 export type { PwAutoSearchSettings };

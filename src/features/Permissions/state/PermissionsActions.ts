@@ -6,7 +6,7 @@ import { ComviaStaticLogger } from "../../../../logging/ComviaStaticLogger";
 import { toLogText } from "../../../../logging/logText";
 import type { AppThunk } from "../../../store/hooks";
 import type { RootState } from "../../../store/rootReducer";
-import { isRecord } from "../../UserPresence/state/hubReply";
+import { isRecord } from "../../UserPresence";
 import { setUserPermissions } from "./permissionsSlice";
 
 const MODULE = "src\\features\\Permissions\\state\\PermissionsActions.ts";

@@ -7,9 +7,9 @@ import { ComviaStaticLogger } from "../../../../logging/ComviaStaticLogger";
 import { PhonebookEntryKind } from "../../../components/viewParameters/viewTypes";
 import { createAppSelector, type AppDispatch, type AppThunk } from "../../../store/hooks";
 import type { RootState } from "../../../store/rootReducer";
-import { SearchState } from "../../../store/searchState";
-import { requireList } from "../../UserPresence/state/hubReply";
-import { lookupUserPresence } from "../../UserPresence/state/UserPresenceActions";
+import { SearchState } from "../../../components/common/searchState";
+import { requireList } from "../../UserPresence";
+import { lookupUserPresence } from "../../UserPresence";
 import { setPhonebook, setPluginSearchResults, setPluginSearchState, setPluginSearchString, type PhonebookEntry } from "./phonebookSlice";
 import { getEntryEntityType, toPhonebookEntries, toPluginSearchEntries } from "./PhonebookUtils";
 

@@ -8,7 +8,7 @@ import type { ContactSearchResult } from "../../../../hub-client/records";
 import { captureLogs } from "../../../../test/support/captureLogs";
 import { PhonebookEntryKind } from "../../../components/viewParameters/viewTypes";
 import { createAppStore } from "../../../store/appStore";
-import { SearchState } from "../../../store/searchState";
+import { SearchState } from "../../../components/common/searchState";
 import { setUserPresence } from "../../UserPresence/state/userPresenceSlice";
 import { usePhonebookComparator, usePhonebookSearch } from "./PhonebookHooks";
 import { PhonebookSearchMode, PhonebookSortMode, type PhonebookEntry } from "./PhonebookUtils";

@@ -6,10 +6,10 @@ import { dialvoHub } from "../../../../hub-client/pageHub";
 import { toRedactedJson } from "../../../../hub-client/redact";
 import { ComviaStaticLogger } from "../../../../logging/ComviaStaticLogger";
 import { useAppSelector } from "../../../store/hooks";
-import { SearchState } from "../../../store/searchState";
+import { SearchState } from "../../../components/common/searchState";
 import type { Dictionary } from "../../../store/sliceHelpers";
-import { requireList } from "../../UserPresence/state/hubReply";
-import { lookupUserPresence, selectUserPresenceDict } from "../../UserPresence/state/UserPresenceActions";
+import { requireList } from "../../UserPresence";
+import { lookupUserPresence, selectUserPresenceDict } from "../../UserPresence";
 import type { PhonebookEntry } from "./phonebookSlice";
 import { PHONEBOOK_SEARCH_DEBOUNCE_MS } from "./PhonebookActions";
 import {

@@ -1,9 +1,9 @@
 import { EntityType, PresenceStatus } from "../../../../hub-client/enums";
 import type { ContactSearchResult, PhonebookEntry as CorePhonebookEntry } from "../../../../hub-client/records";
 import { PhonebookEntryKind, toPhonebookEntryKind } from "../../../components/viewParameters/viewTypes";
-import { SearchState } from "../../../store/searchState";
+import { SearchState } from "../../../components/common/searchState";
 import type { Dictionary } from "../../../store/sliceHelpers";
-import { isFiniteNumber, isRecord } from "../../UserPresence/state/hubReply";
+import { isFiniteNumber, isRecord } from "../../UserPresence";
 import type { PhonebookEntry } from "./phonebookSlice";
 
 export type { PhonebookEntry };

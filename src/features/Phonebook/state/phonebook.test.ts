@@ -5,7 +5,7 @@ import type { ContactSearchResult } from "../../../../hub-client/records";
 import { captureLogs } from "../../../../test/support/captureLogs";
 import { PhonebookEntryKind } from "../../../components/viewParameters/viewTypes";
 import { createAppStore } from "../../../store/appStore";
-import { SearchState } from "../../../store/searchState";
+import { SearchState } from "../../../components/common/searchState";
 import { connectDemoCoreStore, until, type DemoCoreStore } from "../../UserPresence/state/testSupport/demoCoreStore";
 import {
   fetchPhonebook,

@@ -1,7 +1,7 @@
 import { createSlice, type PayloadAction } from "@reduxjs/toolkit";
 import type { PhonebookEntryKind } from "../../../components/viewParameters/viewTypes";
 import { initialSelection, setSelectionReducer, type Dictionary, type SelectionState } from "../../../store/sliceHelpers";
-import { SearchState } from "../../../store/searchState";
+import { SearchState } from "../../../components/common/searchState";
 
 /** The page's record of one phonebook row or plug-in search result, kept under `id`. */
 export interface PhonebookEntry {

@@ -12,7 +12,7 @@ import {
 import { getMainViewRoutePath } from "../../../components/viewParameters/viewPaths";
 import type { MainView } from "../../../components/viewParameters/viewTypes";
 import type { AppThunk } from "../../../store/hooks";
-import { setNewLocation } from "../../Environment/state/menuSlice";
+import { setNewLocation } from "../../Environment";
 
 const MODULE = "src\\features\\Settings\\state\\MainViewNavigation.ts";
 

@@ -4,7 +4,7 @@ import { ComviaStaticLogger } from "../../../../logging/ComviaStaticLogger";
 import type { AppThunk } from "../../../store/hooks";
 import { LocalStorageAccess } from "../../../utils/localStorage/LocalStorageAccess";
 import { Localizer } from "../../../utils/localization/Localizer";
-import { startUpdateCheck } from "../../AutoUpdateCheckDialog/state/AutoUpdateCheckActions";
+import { startUpdateCheck } from "../../AutoUpdateCheckDialog";
 import {
   setErrorReason,
   setNewVersion,
@@ -12,7 +12,7 @@ import {
   setUpdateState,
   setUseBetaFeed,
   UpdateState,
-} from "../../AutoUpdateCheckDialog/state/autoUpdateCheckSlice";
+} from "../../AutoUpdateCheckDialog";
 
 const MODULE = "src\\features\\Settings\\state\\SettingsActions.ts";
 

@@ -5,8 +5,8 @@ import { ComviaStaticLogger } from "../../../../logging/ComviaStaticLogger";
 import type { DialService } from "../../../components/common/services";
 import { useAppDispatch, useAppSelector, type AppThunk } from "../../../store/hooks";
 import type { RootState } from "../../../store/rootReducer";
-import { selectLineToUseDetails } from "../../LineSelection/state/lineSelectionSelectors";
-import type { LineRecord } from "../../LineSelection/state/lineSelectionSlice";
+import { selectLineToUseDetails } from "../../LineSelection";
+import type { LineRecord } from "../../LineSelection";
 
 const MODULE = "src\\features\\Softphone\\state\\useDial.ts";
 

@@ -7,7 +7,7 @@ import { toRedactedJson } from "../../../../hub-client/redact";
 import { createAppSelector, type AppThunk } from "../../../store/hooks";
 import type { RootState } from "../../../store/rootReducer";
 import type { Dictionary } from "../../../store/sliceHelpers";
-import { isFiniteNumber, isRecord, requireList } from "../../UserPresence/state/hubReply";
+import { isFiniteNumber, isRecord, requireList } from "../../UserPresence";
 import { setSpeedDial, setSpeedDials } from "./speedDialSlice";
 
 const MODULE = "src\\features\\Speeddials\\state\\SpeedDialActions.ts";

@@ -6,9 +6,9 @@ import { toRedactedJson } from "../../../../hub-client/redact";
 import { ComviaStaticLogger } from "../../../../logging/ComviaStaticLogger";
 import { createAppSelector, useAppSelector, type AppThunk } from "../../../store/hooks";
 import type { RootState } from "../../../store/rootReducer";
-import { deleteAlertByOrigin, pushAlert } from "../../Alert/state/AlertActions";
-import { AlertPriority, AlertType } from "../../Alert/state/alertSlice";
-import { isFiniteNumber, malformedReply, requireRecord } from "../../UserPresence/state/hubReply";
+import { deleteAlertByOrigin, pushAlert } from "../../Alert";
+import { AlertPriority, AlertType } from "../../Alert";
+import { isFiniteNumber, malformedReply, requireRecord } from "../../UserPresence";
 import { setQuotaInfo, type UserQuotaInfoState } from "./userQuotaInfoSlice";
 
 const MODULE = "src\\features\\VoiceBox\\state\\UserQuotaInfoActions.ts";

@@ -6,7 +6,7 @@ import { ComviaStaticLogger } from "../../../../logging/ComviaStaticLogger";
 import { createAppSelector, type AppThunk } from "../../../store/hooks";
 import type { RootState } from "../../../store/rootReducer";
 import type { Dictionary } from "../../../store/sliceHelpers";
-import { isFiniteNumber, isRecord, requireList } from "../../UserPresence/state/hubReply";
+import { isFiniteNumber, isRecord, requireList } from "../../UserPresence";
 import { setGroupNameMap, setVoiceMessageDict } from "./voiceBoxSlice";
 
 const MODULE = "src\\features\\VoiceBox\\state\\VoiceBoxActions.ts";

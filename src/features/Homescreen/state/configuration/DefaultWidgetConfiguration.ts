@@ -1,4 +1,4 @@
-import { SectionType } from "../../../../components/layout/SectionType";
+import { SectionType } from "../SectionType";
 import { CallJournalWidgetFilter, WidgetType, type HomeScreenConfiguration } from "./WidgetConfigurationTypes";
 
 const range = (from: number, to: number): number[] => Array.from({ length: to - from + 1 }, (_, i) => from + i);

@@ -1,6 +1,6 @@
 import type { JsonSchema } from "../../../../../comvia-desktop-utils-shared/jsonValidator/JsonValidator";
 import { CallJournalWidgetFilter, VoiceBoxType, WidgetType } from "./WidgetConfigurationTypes";
-import { SectionType } from "../../../../components/layout/SectionType";
+import { SectionType } from "../SectionType";
 
 // JSON Schema draft-07 documents of the home-screen configuration, validated with JsonValidator.
 

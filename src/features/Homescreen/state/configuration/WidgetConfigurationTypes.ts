@@ -1,8 +1,8 @@
-import { MetaSectionType, SectionType } from "../../../../components/layout/SectionType";
+import { MetaSectionType, SectionType } from "../SectionType";
 import { isEnumMember } from "../../../../../comvia-desktop-utils-shared/enums";
 
 export { SectionType, MetaSectionType };
-export { DeprecatedSectionType } from "../../../../components/layout/SectionType";
+export { DeprecatedSectionType } from "../SectionType";
 
 /** Regular widget types. */
 export enum WidgetType {

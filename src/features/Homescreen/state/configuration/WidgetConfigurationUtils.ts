@@ -7,7 +7,7 @@ import {
   isSpecialSectionType,
   MetaSectionType,
   SectionType,
-} from "../../../../components/layout/SectionType";
+} from "../SectionType";
 import {
   homeScreenConfigurationBaseSchema,
   homeScreenConfigurationSchema,

@@ -1,4 +1,4 @@
-import { MetaSectionType, SectionType } from "../../../../components/layout/SectionType";
+import { MetaSectionType, SectionType } from "../SectionType";
 
 /** Current configuration version per section type. */
 export const WidgetSectionConfigurationTypeList: ReadonlyMap<number, number> = new Map<number, number>([

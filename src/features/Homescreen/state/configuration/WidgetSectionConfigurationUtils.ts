@@ -1,5 +1,5 @@
 import { ComviaStaticLogger } from "../../../../../logging";
-import { isRegularSection, isSpecialSectionType } from "../../../../components/layout/SectionType";
+import { isRegularSection, isSpecialSectionType } from "../SectionType";
 import type { WidgetSectionConfiguration } from "./WidgetConfigurationTypes";
 
 const MODULE = "src\\features\\Homescreen\\state\\configuration\\WidgetSectionConfigurationUtils.ts";

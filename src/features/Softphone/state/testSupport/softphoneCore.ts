@@ -9,12 +9,12 @@ import { CreateDialvoHubConnection, CreateDialvoHubEventHandler } from "../../..
 import { dialvoHub } from "../../../../../hub-client/pageHub";
 import type { AudioModes, AudioVolumes, LineDetails, NotificationCall } from "../../../../../hub-client/records";
 import { createAppStore, type AppStore } from "../../../../store/appStore";
-import { fetchForwardingConfigPromise, fetchOwnNumberSuppressionStatusPromise, fetchSecondaryCallStatusPromise, updateCtiAlert } from "../../../ActionButtons/state/ActionButtonActions";
-import { setCtiState } from "../../../ActionButtons/state/actionButtonSlice";
-import { setAudioModes, setAudioVolumes } from "../../../AudioConfig/state/audioModeSlice";
-import { applySelectedLine, mergeLineDetails, refreshLineConfiguration, setLineState } from "../../../LineSelection/state/LineSelectionActions";
-import { applyCorePlaybackState } from "../../../MediaPlayer/state/mediaPlaybackActions";
-import { syncNotificationCalls } from "../../../NotificationCalls/state/NotificationCallActions";
+import { fetchForwardingConfigPromise, fetchOwnNumberSuppressionStatusPromise, fetchSecondaryCallStatusPromise, updateCtiAlert } from "../../../ActionButtons";
+import { setCtiState } from "../../../ActionButtons";
+import { setAudioModes, setAudioVolumes } from "../../../AudioConfig";
+import { applySelectedLine, mergeLineDetails, refreshLineConfiguration, setLineState } from "../../../LineSelection";
+import { applyCorePlaybackState } from "../../../MediaPlayer";
+import { syncNotificationCalls } from "../../../NotificationCalls";
 
 const ignore = () => {};
 

@@ -1,4 +1,4 @@
-import { isEnumMember } from "../../../comvia-desktop-utils-shared/enums";
+import { isEnumMember } from "../../../../comvia-desktop-utils-shared/enums";
 
 /** Layout of a regular home-screen section. */
 export enum SectionType {

@@ -20,7 +20,7 @@ import {
   setUrl,
 } from "../state/appInformationSlice";
 import { AppInfoRow, ProductInfoEntry } from "./AboutRows";
-import { getDescriptionId } from "../settingsRow/SettingsRowParts";
+import { getDescriptionId } from "./SettingsRowParts";
 
 beforeEach(() => {
   localStorage.clear();

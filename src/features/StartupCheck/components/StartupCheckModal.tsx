@@ -1,12 +1,12 @@
 import type { ReactNode } from "react";
 import { useTranslation } from "react-i18next";
-import { ConnectionDialogReason } from "../../../comvia-desktop-utils-renderer/bridge/BridgeApi";
-import { AppModal } from "../../components/floating/AppModal";
-import { InfoIcon, SpinnerIcon } from "../../components/icons/icons";
-import { useModal } from "../../components/modal/useModal";
-import { ModalType } from "../../components/modal/ModalType";
-import { isTeamsHost } from "../../components/appHost/AppHostContext";
-import { useAppSelector } from "../../store/hooks";
+import { ConnectionDialogReason } from "../../../../comvia-desktop-utils-shared/connectionDialogState";
+import { AppModal } from "../../../components/floating/AppModal";
+import { InfoIcon, SpinnerIcon } from "../../../components/icons/icons";
+import { useModal } from "../../../components/modal/useModal";
+import { ModalType } from "../../../components/modal/ModalType";
+import { isTeamsHost } from "../../../components/appHost/AppHostContext";
+import { useAppSelector } from "../../../store/hooks";
 import "./startupCheck.css";
 
 /** The header and message keys of each reason; anything else reads as a connection check. */

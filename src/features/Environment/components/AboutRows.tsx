@@ -18,7 +18,7 @@ import {
   selectUrl,
 } from "../state/AppInformationSelectors";
 import { changeLogLevel, selectLogLevel } from "../state/EnvironmentActions";
-import { SettingsRowControl, SettingsRowLabel } from "../settingsRow/SettingsRowParts";
+import { SettingsRowControl, SettingsRowLabel } from "./SettingsRowParts";
 
 /** The About rows: field key and the name in its label key "ui:settings:about:<name>:label". */
 export const ABOUT_ROWS: Record<AppInfoType, { fieldKey: string; name: string }> = {

@@ -1,6 +1,6 @@
 import { useMemo, type ComponentType, type ReactNode } from "react";
-import { useComposite, useNavRegion } from "../../common/nav";
-import { mergeRefs } from "../../common/refs";
+import { useComposite, useNavRegion } from "../../../components/common/nav";
+import { mergeRefs } from "../../../components/common/refs";
 import { useAppSelector } from "../../../store/hooks";
 
 export interface LinesListProps {

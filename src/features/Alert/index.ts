@@ -1,0 +1,5 @@
+// The public surface of this feature: what the app frame, other features and tests import.
+export * from "./state/AlertActionDict";
+export * from "./state/AlertActions";
+export * from "./state/alertSlice";
+export * from "./taskbar/TaskbarOverlayIcon";

@@ -1,0 +1,3 @@
+// The public surface of this feature: what the app frame, other features and tests import.
+export * from "./state/SpeedDialActions";
+export * from "./state/speedDialSlice";

@@ -1,0 +1,5 @@
+// The public surface of this feature: what the app frame, other features and tests import.
+export * from "./state/UserQuotaInfoActions";
+export * from "./state/VoiceBoxActions";
+export * from "./state/userQuotaInfoSlice";
+export * from "./state/voiceBoxSlice";
