@@ -5,3 +5,5 @@ export * from "./state/CallJournalUtils";
 export * from "./state/callJournalSlice";
 export * from "./state/useCallJournalActions";
 export * from "./state/useCopyCallInfo";
+export { CallJournalActionArea, type CallJournalActionAreaProps } from "./components/CallJournalActionArea";
+export { CallJournalList, type CallJournalListProps } from "./components/CallJournalList";

@@ -7,3 +7,5 @@ export * from "./state/SectionType";
 export * from "./state/configuration";
 export * from "./state/homeScreenSlice";
 export { setDraggedElement, setDropTargetElement } from "./state/HomeScreenActions";
+export { HomeScreenTitle, type HomeScreenTitleProps } from "./components/HomeScreenTitle";
+export { HomeScreenContent, type HomeScreenContentProps } from "./components/HomeScreenContent";

@@ -4,3 +4,5 @@ export * from "./state/PeerwallHooks";
 export * from "./state/PeerwallSelectors";
 export * from "./state/PeerwallUtils";
 export * from "./state/peerwallSlice";
+export { PeerwallActionArea, type PeerwallActionAreaProps } from "./components/PeerwallActionArea";
+export { PeerwallList, type PeerwallListProps } from "./components/PeerwallList";

@@ -2,3 +2,4 @@
 export * from "./state/MainViewNavigation";
 export * from "./state/SettingsActions";
 export * from "./state/SettingsNavigation";
+export { SettingsPage, type SettingsPageProps } from "./components/SettingsPage";

@@ -2,3 +2,4 @@
 export * from "./components/LinesList";
 export * from "./state/coreReplies";
 export * from "./state/useDial";
+export { SoftphonePanel, type SoftphonePanelProps } from "./components/SoftphonePanel";

@@ -9,3 +9,4 @@ export * from "./state/WebExtensionUtils";
 export * from "./state/useIsWebExtensionPopoutOpen";
 export * from "./state/useOpenWebExtensionPopout";
 export * from "./state/webExtensionSlice";
+export { WebExtensionContent, WebExtensionContentTitle, type WebExtensionContentProps } from "./components/WebExtensionContent";
