@@ -1,7 +1,9 @@
 import { useContext, useEffect, useRef, type ReactNode } from "react";
 import { useAppSelector } from "../../store/hooks";
 import { LocalStorageAccess } from "../../utils/localStorage/LocalStorageAccess";
+import { SoftphonePanel } from "../../features/Softphone";
 import { isDesktopHost } from "../appHost/AppHostContext";
+import { ContentArea } from "../ContentRouting";
 import { WindowControlButtons } from "../floating/WindowControlButtons";
 import { LayoutContext } from "../layout/LayoutContext";
 import { SoftphoneLayout } from "../layout/SoftphoneLayout";
@@ -80,8 +82,16 @@ export function AppLayout({ title, channelName }: AppLayoutProps): ReactNode {
   const desktop = isDesktopHost();
   const layout = useSoftphoneLayout();
   const contentRef = useRef<HTMLElement>(null);
-  const softphoneArea = <section key="softphone" className="app_softphone_area" />;
-  const contentArea = <main key="content" ref={contentRef} className="app_content_area" />;
+  const softphoneArea = (
+    <section key="softphone" className="app_softphone_area">
+      <SoftphonePanel />
+    </section>
+  );
+  const contentArea = (
+    <main key="content" ref={contentRef} className="app_content_area">
+      <ContentArea />
+    </main>
+  );
   return (
     <>
       {desktop && <WindowHeader title={title} channelName={channelName} />}

@@ -1,0 +1,2 @@
+export { ContentArea, type ContentAreaProps } from "./ContentArea";
+export { ContentRoutes, type ContentRoutesProps } from "./ContentRoutes";
