@@ -5,7 +5,7 @@ import { WindowVisibility, ZoomMode } from "../../../../comvia-desktop-utils-sha
 import { createObservableValue } from "../../../../comvia-desktop-utils-renderer/windowApi/ObservableValue";
 import type { WindowApi } from "../../../../comvia-desktop-utils-renderer/windowApi/WindowApi";
 import { WindowSettingsContextProvider } from "../../../components/windowSettings/WindowSettingsContext";
-import { useZoom, zoomPercentageToFactor } from "./useZoom";
+import { getZoomMode, useZoom, zoomPercentageToFactor } from "./useZoom";
 
 it.each([
   { percent: 49.6, factor: 0.5 },
@@ -53,4 +53,20 @@ it("shows the percentage and mode of the window's factor and sends the clamped f
   result.current.resetZoom();
   expect(api.setZoomFactor.mock.calls).toEqual([[2]]);
   expect(api.resetZoom).toHaveBeenCalledTimes(1);
+});
+
+describe("zoom mode", () => {
+  it.each([
+    { factor: 1, mode: ZoomMode.Default },
+    { factor: 1.0000001, mode: ZoomMode.Default },
+    { factor: 0.9999999, mode: ZoomMode.Default },
+    // Twenty steps of 0.05 up and down again leave rounding residue.
+    { factor: Array.from({ length: 20 }).reduce<number>((f) => f + 0.05, 0) + 0, mode: ZoomMode.Default },
+    { factor: 1.05, mode: ZoomMode.ZoomIn },
+    { factor: 0.95, mode: ZoomMode.ZoomOut },
+    { factor: 2, mode: ZoomMode.ZoomIn },
+    { factor: 0.5, mode: ZoomMode.ZoomOut },
+  ])("the factor $factor is $mode", ({ factor, mode }) => {
+    expect(getZoomMode(factor)).toBe(mode);
+  });
 });

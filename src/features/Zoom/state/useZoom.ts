@@ -19,9 +19,16 @@ export function zoomFactorToPercentage(factor: number): number {
   return Math.round(factor * 100);
 }
 
-/** Default at exactly 1, ZoomIn above, ZoomOut below. */
+/**
+ * Within this distance of 1 a factor counts as the default zoom: repeated
+ * steps of 0.05 leave rounding residue (1.0000000000000002), and a factor
+ * shown as "100%" must not read as zoomed in or out.
+ */
+export const ZOOM_DEFAULT_TOLERANCE = 0.005;
+
+/** Default at 1 (within the tolerance), ZoomIn above, ZoomOut below. */
 export function getZoomMode(factor: number): ZoomMode {
-  if (factor === 1) return ZoomMode.Default;
+  if (Math.abs(factor - 1) < ZOOM_DEFAULT_TOLERANCE) return ZoomMode.Default;
   return factor > 1 ? ZoomMode.ZoomIn : ZoomMode.ZoomOut;
 }
 
