@@ -3,3 +3,5 @@ export * from "./state/AlertActionDict";
 export * from "./state/AlertActions";
 export * from "./state/alertSlice";
 export * from "./taskbar/TaskbarOverlayIcon";
+export * from "./state/useAlert";
+export { AlertBar, type AlertBarProps } from "./components/AlertBar";
