@@ -3,6 +3,7 @@ import { randomBytes } from "node:crypto";
 import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
+import { pathToFileURL } from "node:url";
 import { chromium, type BrowserContext, type CDPSession, type Page } from "playwright-core";
 import { ComviaStaticLogger } from "../../../logging";
 import type {
@@ -42,6 +43,15 @@ import { PageScriptBuilder } from "./pageScripts";
 import { SingleInstanceLock } from "./SingleInstanceLock";
 
 const MODULE = "platform\\shell\\chromium\\ChromiumShell.ts";
+/** The blank page of the profile folder that the browser's first application window starts on. */
+const APP_START_PAGE = "app-start.html";
+/** The mark in the first address of an application window this shell opens. */
+const APP_WINDOW_MARK = "dialvo-window-";
+const APP_WINDOW_TIMEOUT_MS = 5000;
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
 
 /** How to start this program again: the command and the arguments that come before the program's own. */
 export interface RelaunchCommand {
@@ -221,6 +231,7 @@ export class ChromiumShell implements Shell {
   private initialPage: Page | undefined;
   private readonly targetWaiters = new Map<string, (page: Page) => void>();
   private readonly arrivedTargets = new Map<string, Page>();
+  private readonly appWindowWaiters = new Map<string, (page: Page | undefined) => void>();
   private relaunchRequest: ShellRelaunchOptions | undefined;
   private exitCode = 0;
   private shutdownPromise: Promise<void> | undefined;
@@ -453,6 +464,13 @@ export class ChromiumShell implements Shell {
     fs.mkdirSync(this.profileDir, { recursive: true });
     await endLeftBrowser(this.profileDir);
     const args = [...CHROMIUM_BASE_ARGS];
+    if (!this.headless) {
+      // Application windows: no tab strip, toolbar or address bar. The first window starts on a blank
+      // file page, so the windows opened from it later are application windows of the same origin.
+      const startPage = path.join(this.profileDir, APP_START_PAGE);
+      fs.writeFileSync(startPage, `<!doctype html><meta charset="utf-8"><title>${escapeHtml(this.appName)}</title>`);
+      args.push(`--app=${pathToFileURL(startPage).href}`);
+    }
     if (this.headless) {
       const primary = this.displays[0].bounds;
       args.push(`--screen-info={${primary.width}x${primary.height}}`);
@@ -524,9 +542,86 @@ export class ChromiumShell implements Shell {
     return { cdp, targetId: info.targetInfo.targetId };
   }
 
+  /** Opens a browser window of the ordinary kind (headless, or when no application window could open). */
+  private async openOrdinaryWindow(context: BrowserContext, window: ChromiumWindow): Promise<Page> {
+    const session = await this.control(context);
+    const bounds = window.getNormalBounds();
+    const { targetId } = (await session.send("Target.createTarget", {
+      url: "about:blank",
+      newWindow: true,
+      left: Math.round(bounds.x),
+      top: Math.round(bounds.y),
+      width: Math.round(bounds.width),
+      height: Math.round(bounds.height),
+    } as never)) as { targetId: string };
+    return new Promise<Page>((resolve) => {
+      const arrived = this.arrivedTargets.get(targetId);
+      if (arrived) {
+        this.arrivedTargets.delete(targetId);
+        resolve(arrived);
+      } else {
+        this.targetWaiters.set(targetId, resolve);
+      }
+    });
+  }
+
+  /**
+   * Opens an application window for a new shell window: a popup of one of this shell's pages, opened
+   * from an isolated world (so no page script sees or steers it) without an opener. Undefined when no
+   * page of ours is there to open it, or the browser did not open it.
+   */
+  private async openAppWindow(window: ChromiumWindow): Promise<Page | undefined> {
+    const from = [...this.pagesByTarget.keys()].find((candidate) => !candidate.isClosed());
+    if (!from) return undefined;
+    const url = `about:blank#${APP_WINDOW_MARK}${randomBytes(12).toString("hex")}`;
+    const bounds = window.getNormalBounds();
+    const features = `noopener,popup,left=${Math.round(bounds.x)},top=${Math.round(bounds.y)},width=${Math.round(bounds.width)},height=${Math.round(bounds.height)}`;
+    const arrived = new Promise<Page | undefined>((resolve) => {
+      this.appWindowWaiters.set(url, resolve);
+      setTimeout(() => resolve(undefined), APP_WINDOW_TIMEOUT_MS).unref?.();
+    });
+    try {
+      const cdp = await from.context().newCDPSession(from);
+      try {
+        const tree = (await cdp.send("Page.getFrameTree")) as { frameTree: { frame: { id: string } } };
+        const world = (await cdp.send("Page.createIsolatedWorld", { frameId: tree.frameTree.frame.id, worldName: "dialvo-shell" })) as { executionContextId: number };
+        await cdp.send("Runtime.evaluate", {
+          contextId: world.executionContextId,
+          expression: `void window.open(${JSON.stringify(url)}, "_blank", ${JSON.stringify(features)})`,
+          userGesture: true,
+        });
+      } finally {
+        void cdp.detach().catch(() => {});
+      }
+    } catch (error) {
+      ComviaStaticLogger.Debug(MODULE, "openAppWindow", `Could not open an application window: ${describe(error)}`);
+      this.appWindowWaiters.delete(url);
+      return undefined;
+    }
+    const page = await arrived;
+    this.appWindowWaiters.delete(url);
+    if (!page) ComviaStaticLogger.Warn(MODULE, "openAppWindow", "The browser opened no application window -> opening an ordinary one");
+    return page;
+  }
+
+  /** The application window that openAppWindow waits for, by the mark in its first address. */
+  private async takeAppWindow(page: Page): Promise<boolean> {
+    let url = page.url();
+    if (!url.includes(APP_WINDOW_MARK)) {
+      await page.waitForURL((address) => address.href.includes(APP_WINDOW_MARK), { timeout: 1000, waitUntil: "commit" }).catch(() => {});
+      url = page.url();
+    }
+    const waiter = this.appWindowWaiters.get(url);
+    if (!waiter) return false;
+    this.appWindowWaiters.delete(url);
+    waiter(page);
+    return true;
+  }
+
   /** A page the browser opened: one this shell asked for, or a window a page opened, which is refused. */
   private async onBrowserPage(page: Page): Promise<void> {
     try {
+      if (this.appWindowWaiters.size > 0 && (await this.takeAppWindow(page))) return;
       const opener = await page.opener();
       if (opener) {
         const owner = this.pagesByTarget.get(opener);
@@ -560,25 +655,8 @@ export class ChromiumShell implements Shell {
         this.initialPage = undefined;
         page = initial;
       } else {
-        const session = await this.control(context);
-        const bounds = window.getNormalBounds();
-        const { targetId } = (await session.send("Target.createTarget", {
-          url: "about:blank",
-          newWindow: true,
-          left: Math.round(bounds.x),
-          top: Math.round(bounds.y),
-          width: Math.round(bounds.width),
-          height: Math.round(bounds.height),
-        } as never)) as { targetId: string };
-        page = await new Promise<Page>((resolve) => {
-          const arrived = this.arrivedTargets.get(targetId);
-          if (arrived) {
-            this.arrivedTargets.delete(targetId);
-            resolve(arrived);
-          } else {
-            this.targetWaiters.set(targetId, resolve);
-          }
-        });
+        const appWindow = this.headless ? undefined : await this.openAppWindow(window);
+        page = appWindow ?? (await this.openOrdinaryWindow(context, window));
       }
       const cdp = await context.newCDPSession(page);
       const { windowId } = (await cdp.send("Browser.getWindowForTarget")) as { windowId: number };

@@ -39,6 +39,8 @@ export const CHROMIUM_BASE_ARGS = [
   "--disable-background-networking",
   "--disable-component-update",
   "--disable-sync",
+  // No infobar about the switches a test harness or an administrator account needs.
+  "--test-type",
   "--disable-features=Translate,MediaRouter,OptimizationHints",
   // The pages are built files: their module scripts load from file:// beside them.
   "--allow-file-access-from-files",
