@@ -123,7 +123,7 @@ export async function startDialvoAgain(user: TestUser, args: string[]): Promise<
   }
   const port = fs.readFileSync(portFile, "utf8").split("\n")[0];
   const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
-  const mainPage = browser.contexts().flatMap((context) => context.pages()).find((page) => page.url().endsWith("/dist/index.html"));
+  const mainPage = browser.contexts().flatMap((context) => context.pages()).find((page) => new URL(page.url()).pathname.endsWith("/dist/index.html"));
   if (!mainPage) throw new Error("No main page in the browser");
   return {
     user,

@@ -12,7 +12,7 @@
 import os from "node:os";
 import path from "node:path";
 import { MAKER_FOLDER, PRODUCT_FOLDER } from "../../../../comvia-desktop-utils/persistence/ComviaFileSystem";
-import { setWindowResources } from "../../../../comvia-desktop-utils/windowManager";
+import { closeMainWindowAndSave, setWindowResources, WindowManager } from "../../../../comvia-desktop-utils/windowManager";
 import { ComviaStaticLogger } from "../../../../logging";
 import { ChromiumShell } from "../../../../platform/shell/chromium";
 import { installShell } from "../../../../platform/shell/currentShell";
@@ -60,12 +60,34 @@ const shell = new ChromiumShell({
 installShell(shell);
 setWindowResources({ folder: process.env.DIALVO_RESOURCES || path.join(PROJECT_FOLDER, "dist") });
 
+// A signal (Ctrl+C, a logout) ends the program as closing the main window does: the window places
+// saved, the pop-outs closed, then the quit. A second signal, or a close that hangs, ends it at once.
+const SIGNAL_QUIT_GRACE_MS = 5000;
+let endingBySignal = false;
 for (const signal of ["SIGINT", "SIGTERM", "SIGHUP"] as const) {
   process.on(signal, () => {
+    if (endingBySignal) {
+      ComviaStaticLogger.Notice(MODULE, "signal", `${signal} again -> Quitting app now`);
+      shell.app.exit(0);
+      return;
+    }
+    endingBySignal = true;
     ComviaStaticLogger.Notice(MODULE, "signal", `${signal} -> Quitting app`);
+    setTimeout(() => shell.app.exit(0), SIGNAL_QUIT_GRACE_MS).unref();
+    if (WindowManager.getMainWindow()) {
+      try {
+        closeMainWindowAndSave();
+        return;
+      } catch (error) {
+        ComviaStaticLogger.Error(MODULE, "signal", `Closing the main window failed: ${error instanceof Error ? error.message : String(error)}`);
+      }
+    }
     shell.app.exit(0);
   });
 }
+process.on("exit", (code) => {
+  ComviaStaticLogger.Notice(MODULE, "exit", `### App ended with exit code ${code} ###`);
+});
 process.on("uncaughtException", (error) => {
   ComviaStaticLogger.Error(MODULE, "uncaughtException", error.stack ?? error.message);
 });
