@@ -3,3 +3,4 @@ export * from "./state/mediaPlaybackActions";
 export * from "./state/mediaPlaybackSlice";
 export * from "./state/mediaPlayerSlice";
 export * from "./state/useVoiceMessageLink";
+export * from "./state/useMediaPlayer";
