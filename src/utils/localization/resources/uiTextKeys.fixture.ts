@@ -99,6 +99,9 @@ export const UI_TEXT_KEY_LISTING: ReadonlyArray<readonly [prefix: string, keys: 
 
 /** Keys beyond the listing: the text shown while a widget is dragged. */
 export const ADDED_UI_TEXT_KEYS: readonly string[] = [
+  "ui:settings:storage:no_quota",
+  "ui:settings:peerwall:port:invalid",
+  "ui:alert:settings_save_failed",
   "ui:drag_and_drop:move_widget",
   "ui:alert:presence_change_failed",
   "ui:alert:peerwall_settings_save_failed",
