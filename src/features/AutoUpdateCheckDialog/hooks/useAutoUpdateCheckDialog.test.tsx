@@ -133,13 +133,26 @@ describe("update available", () => {
     expect(localStorage.getItem("comvia-last-whats-new-version")).toBeNull();
   });
 
-  it("a failed PreventAppRestart keeps the application running", async () => {
-    preventRestart.mockRejectedValueOnce(new Error("core busy"));
+  it.each([
+    { failure: "a failed PreventAppRestart", fail: () => preventRestart.mockRejectedValueOnce(new Error("core busy")) },
+    {
+      failure: "no connected port",
+      fail: () =>
+        vi.spyOn(ComSocket, "GetConnectedPort").mockImplementationOnce(() => {
+          throw new Error("not connected");
+        }),
+    },
+  ])("$failure keeps the application running and shows the update error", async ({ fail }) => {
+    fail();
     const view = renderController();
     downloadCompleted();
     await act(async () => view.props<UpdateAvailableModalProps>(ModalType.UpdateAvailableModal).onInstallNow());
-    expect(view.open()).toBe(ModalType.None);
     expect(sentChannels()).not.toContain(FromRendererEvent.UpdateAndRestart);
+    await vi.waitFor(() => expect(view.open()).toBe(ModalType.UpdateErrorModal));
+    // Closing the error dialog resets the update state, and nothing is shown.
+    act(() => view.props<{ onClose: () => void }>(ModalType.UpdateErrorModal).onClose());
+    expect(store.getState().autoUpdateCheck.updateState).toBe(UpdateState.Unknown);
+    expect(view.open()).toBe(ModalType.None);
   });
 });
 

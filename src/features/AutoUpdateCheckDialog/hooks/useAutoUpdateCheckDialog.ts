@@ -4,6 +4,7 @@ import { useNavigationControls } from "../../../../comvia-portal/keyboardNavigat
 import { ToMain } from "../../../../comvia-desktop-utils-renderer/ipcAdapters/ToMain";
 import { ComSocket } from "../../../../hub-client/ComSocket";
 import { GetErrorMessage } from "../../../../hub-client/ConnectionTypes";
+import { UpdaterErrorReason } from "../../../../comvia-desktop-utils-shared/enums";
 import { dialvoHub } from "../../../../hub-client/pageHub";
 import { ComviaStaticLogger } from "../../../../logging/ComviaStaticLogger";
 import { isDesktopHost } from "../../../components/appHost/AppHostContext";
@@ -23,7 +24,14 @@ import {
   selectUpdateState,
   UpdateDialogKind,
 } from "../state/AutoUpdateCheckSelectors";
-import { setForcedWhatsNewPending, setIsShowUpdateInfo, setUpdateWaitingVersion, UpdateState } from "../state/autoUpdateCheckSlice";
+import {
+  setErrorReason,
+  setForcedWhatsNewPending,
+  setIsShowUpdateInfo,
+  setUpdateState,
+  setUpdateWaitingVersion,
+  UpdateState,
+} from "../state/autoUpdateCheckSlice";
 
 const MODULE = "src\\features\\AutoUpdateCheckDialog\\hooks\\useAutoUpdateCheckDialog.ts";
 
@@ -93,20 +101,27 @@ export function useAutoUpdateCheckDialog(): void {
       dispatch(setIsShowUpdateInfo(false));
       dispatch(setUpdateWaitingVersion(""));
       LocalStorageAccess.setUpdateWaitingVersion("");
+      // The application keeps running after a failure here: the user is told that the update
+      // failed, instead of an "Install now" that silently does nothing.
+      const reportFailure = () => {
+        dispatch(setErrorReason(UpdaterErrorReason.Unknown));
+        dispatch(setUpdateState(UpdateState.Error));
+      };
       try {
         await dialvoHub.PreventAppRestart(true);
       } catch (error) {
         ComviaStaticLogger.Error(MODULE, "updateAndRestart", "PreventAppRestart failed with error: " + GetErrorMessage(error));
+        reportFailure();
         return;
       }
       let port: number;
       try {
         port = ComSocket.GetConnectedPort();
+        ToMain.updateAndRestart(port);
       } catch (error) {
-        ComviaStaticLogger.Error(MODULE, "updateAndRestart", "No connected port for the restart: " + GetErrorMessage(error));
-        return;
+        ComviaStaticLogger.Error(MODULE, "updateAndRestart", "Update and restart could not be started: " + GetErrorMessage(error));
+        reportFailure();
       }
-      ToMain.updateAndRestart(port);
     };
 
     const notesSeen = () => {

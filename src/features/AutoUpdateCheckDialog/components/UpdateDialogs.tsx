@@ -1,0 +1,124 @@
+import type { ReactNode } from "react";
+import { useTranslation } from "react-i18next";
+import { AppModal } from "../../../components/floating/AppModal";
+import { InfoIcon } from "../../../components/icons/icons";
+import { registerModalViews } from "../../../components/modal/ModalRoot";
+import { ModalType } from "../../../components/modal/ModalType";
+import { useAppSelector } from "../../../store/hooks";
+import { getProductName } from "../../../store/productInfo";
+import { formatVersionText, selectProductVersion, selectRevision } from "../../Environment";
+import type {
+  UpdateAvailableModalProps,
+  UpdateErrorModalProps,
+  WhatsNewAutoUpdateDialogProps,
+  WhatsNewDialogProps,
+} from "../hooks/useAutoUpdateCheckDialog";
+import { selectNewVersion, selectReleaseNotes } from "../state/AutoUpdateCheckSelectors";
+import { ReleaseNotesContent } from "./ReleaseNotesContent";
+import "./updateDialogs.css";
+
+type Open<P> = P & { isOpen: boolean };
+
+const NOTES_STYLE = { width: "520px" };
+const NOTICE_STYLE = { width: "440px" };
+const ignoreClickAway = () => {};
+
+/** The release notes of the running version, shown after a version change. */
+export function WhatsNewDialog({ isOpen, onClose }: Open<WhatsNewDialogProps>): ReactNode {
+  const { t } = useTranslation();
+  const version = formatVersionText(useAppSelector(selectProductVersion), useAppSelector(selectRevision));
+  return (
+    <AppModal
+      isOpen={isOpen}
+      className="whats_new_dialog"
+      title={t("ui:auto_update:whats_new:title")}
+      HeaderIconComponent={InfoIcon}
+      modalStyle={NOTES_STYLE}
+      withSeparator
+      buttonPrimary={{ label: t("ui:button:close"), onClick: onClose }}
+      onEscape={onClose}
+      onClickAway={onClose}
+    >
+      <ReleaseNotesContent className="whats_new_content" versionLine={`${getProductName()} ${version}`} namespace="whats_new" isOpen={isOpen} />
+    </AppModal>
+  );
+}
+
+/** The downloaded update's release notes, with install now or later. */
+export function WhatsNewAutoUpdateDialog({ isOpen, onInstallNow, onInstallLater }: Open<WhatsNewAutoUpdateDialogProps>): ReactNode {
+  const { t } = useTranslation();
+  const notes = useAppSelector(selectReleaseNotes);
+  const newVersion = useAppSelector(selectNewVersion);
+  const version = notes ? formatVersionText(notes.version.productVersion, notes.version.revision) : formatVersionText(newVersion, "");
+  return (
+    <AppModal
+      isOpen={isOpen}
+      className="whats_new_auto_update_dialog"
+      title={t("ui:auto_update:whats_new:title")}
+      HeaderIconComponent={InfoIcon}
+      modalStyle={NOTES_STYLE}
+      withSeparator
+      buttonPrimary={{ label: t("ui:auto_update:update_view:update_and_restart"), onClick: onInstallNow }}
+      buttonSecondary={{ label: t("ui:auto_update:update_view:install_later"), onClick: onInstallLater }}
+      onEscape={onInstallLater}
+      onClickAway={ignoreClickAway}
+    >
+      <ReleaseNotesContent
+        className="release_notes_content"
+        versionLine={`${getProductName()} ${version}`}
+        namespace="whats_new_auto_update"
+        isOpen={isOpen}
+      />
+    </AppModal>
+  );
+}
+
+/** A downloaded update is ready: install now, later, or read its notes first. */
+export function UpdateAvailableModal({ isOpen, onInstallNow, onInstallLater, onShowNotes }: Open<UpdateAvailableModalProps>): ReactNode {
+  const { t } = useTranslation();
+  return (
+    <AppModal
+      isOpen={isOpen}
+      className="update_available_dialog"
+      title={t("ui:auto_update:update_view:title")}
+      HeaderIconComponent={InfoIcon}
+      modalStyle={NOTICE_STYLE}
+      buttonPrimary={{ label: t("ui:auto_update:update_view:update_and_restart"), onClick: onInstallNow }}
+      buttonSecondary={{ label: t("ui:auto_update:update_view:install_later"), onClick: onInstallLater }}
+      buttonTertiary={{ label: t("ui:auto_update:whats_new:show_notes"), onClick: onShowNotes }}
+      onEscape={onInstallLater}
+      onClickAway={ignoreClickAway}
+    >
+      <p className="update_dialog_text">{t("ui:auto_update:update_view:hint")}</p>
+    </AppModal>
+  );
+}
+
+/** The update failed for a reason the user is meant to see. */
+export function UpdateErrorModal({ isOpen, onClose }: Open<UpdateErrorModalProps>): ReactNode {
+  const { t } = useTranslation();
+  return (
+    <AppModal
+      isOpen={isOpen}
+      className="update_error_dialog"
+      title={t("ui:auto_update:error_view:title")}
+      HeaderIconComponent={InfoIcon}
+      modalStyle={NOTICE_STYLE}
+      buttonPrimary={{ label: t("ui:button:close"), onClick: onClose }}
+      onEscape={onClose}
+      onClickAway={ignoreClickAway}
+    >
+      <p className="update_dialog_text">{t("ui:auto_update:error_view:message")}</p>
+    </AppModal>
+  );
+}
+
+/** Makes the modal root show the four update dialogs for their kinds. */
+export function registerUpdateDialogs(): void {
+  registerModalViews({
+    [ModalType.WhatsNewDialog]: WhatsNewDialog,
+    [ModalType.WhatsNewAutoUpdateDialog]: WhatsNewAutoUpdateDialog,
+    [ModalType.UpdateAvailableModal]: UpdateAvailableModal,
+    [ModalType.UpdateErrorModal]: UpdateErrorModal,
+  });
+}
