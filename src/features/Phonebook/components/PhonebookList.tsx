@@ -1,10 +1,262 @@
-import type { ReactNode } from "react";
+import { useCallback, useMemo, useRef, type ReactNode } from "react";
+import { useTranslation } from "react-i18next";
+import { cx } from "../../../components/common/classNames";
+import { useComposite, useCompositeItem, useShortcut } from "../../../components/common/nav";
+import { mergeRefs } from "../../../components/common/refs";
+import { rowContextMenuPlacementPriority } from "../../../components/content/labels";
+import { MenuItemSeparator } from "../../../components/content/MenuItem";
+import { AppContextMenu, ContextMenuItem } from "../../../components/floating/ContextMenu";
+import { useConfirmationModal, useConfirmationTexts } from "../../../components/modal/modalHooks";
+import { useResizeObserver } from "../../../components/observers/useResizeObserver";
+import { SharedTable } from "../../../components/table/SharedTable";
+import { LabelCell } from "../../../components/table/LabelCell";
+import { HeaderLabelCell, SearchResultSubheader, TableHeaderRow, createTableRow } from "../../../components/table/TableParts";
+import { TableFooter } from "../../../components/table/TableFooter";
+import { getNextSortMode, getSortDirection, TableSelectionMode } from "../../../components/table/tableTypes";
+import { useListRowHandlers } from "../../../components/table/useListRowHandlers";
+import { useTablePagination } from "../../../components/table/useTablePagination";
+import { useTableSelection } from "../../../components/table/useTableSelection";
+import { usePhonebookViewParams } from "../../../components/viewParameters/viewNavigation";
+import { PhonebookEntryKind } from "../../../components/viewParameters/viewTypes";
+import { useAppDispatch, useAppSelector } from "../../../store/hooks";
+import { copySelectionShortcut, selectAllEntriesShortcut, useShortcutCombo } from "../../../utils/keyboardShortcuts";
+import { useCopyCallInfo } from "../../CallJournal";
+import { DragAndDropElementType, DragAndDropMode, useDragAndDropElement } from "../../DragAndDrop";
+import { SearchState } from "../../../components/common/searchState";
+import { selectPhonebookEntry, selectPhonebookSelection } from "../state/PhonebookActions";
+import type { PhonebookEntry } from "../state/phonebookSlice";
+import { setSelection } from "../state/phonebookSlice";
+import { PhonebookSortMode, type NameNumber } from "../state/PhonebookUtils";
+import { deletePersonalPhonebookEntries } from "../state/personalEntryActions";
+import {
+  PhonebookActionCell,
+  PhonebookEmptyView,
+  PhonebookMinimalCell,
+  PhonebookStateIcon,
+  PhonebookStateLabelCell,
+  usePhonebookEntryChat,
+  usePhonebookEntryDial,
+  usePhonebookEntryPresence,
+} from "./PhonebookCells";
+import { usePhonebookEntryModal } from "./PhonebookEntryModal";
+import { getPhonebookColumns, PHONEBOOK_CELL_CLASSES, PHONEBOOK_COLUMN_LABELS, PhonebookColumnType } from "./phonebookColumns";
+import { usePhonebookList } from "./usePhonebookList";
+import "./phonebook.css";
 
 export interface PhonebookListProps {
   className?: string;
 }
 
-/** The phonebook list: not built yet, so the region stays empty. */
-export function PhonebookList(_props: PhonebookListProps): ReactNode {
-  return null;
+const PhonebookTableRow = createTableRow<PhonebookColumnType>();
+
+/** The columns that show at the table's width, and the table's reference that measures it. */
+export function usePhonebookColumns(kind: PhonebookEntryKind) {
+  const { setRef, width } = useResizeObserver<HTMLDivElement>();
+  const { shown, hidden } = useMemo(() => getPhonebookColumns(kind, width), [kind, width]);
+  return { columnTypesList: shown, hiddenColumnTypesList: hidden, setTableRef: setRef };
+}
+
+const SORT_PAIRS: Partial<Record<PhonebookColumnType, [PhonebookSortMode, PhonebookSortMode]>> = {
+  [PhonebookColumnType.Name]: [PhonebookSortMode.NameAscending, PhonebookSortMode.NameDescending],
+  [PhonebookColumnType.Number]: [PhonebookSortMode.NumberAscending, PhonebookSortMode.NumberDescending],
+  [PhonebookColumnType.Description]: [PhonebookSortMode.DescriptionAscending, PhonebookSortMode.DescriptionDescending],
+  [PhonebookColumnType.StateLabel]: [PhonebookSortMode.StateAscending, PhonebookSortMode.StateDescending],
+};
+
+export function PhonebookHeaderCell({
+  columnType,
+  sortMode,
+  setSortMode,
+}: {
+  columnType: PhonebookColumnType;
+  sortMode: PhonebookSortMode;
+  setSortMode: (mode: PhonebookSortMode) => void;
+}): ReactNode {
+  const { t } = useTranslation();
+  const label = PHONEBOOK_COLUMN_LABELS[columnType];
+  const pair = SORT_PAIRS[columnType];
+  return (
+    <th className={cx("phonebook_header_cell", PHONEBOOK_CELL_CLASSES[columnType])}>
+      {label !== undefined && (
+        <HeaderLabelCell
+          label={t(label)}
+          sortDirection={pair ? getSortDirection(sortMode, pair[0], pair[1]) : undefined}
+          onClick={pair ? () => setSortMode(getNextSortMode(sortMode, pair[0], pair[1], PhonebookSortMode.Default)) : undefined}
+        />
+      )}
+    </th>
+  );
+}
+
+interface RowContext {
+  kind: PhonebookEntryKind;
+  columns: readonly PhonebookColumnType[];
+  selection: readonly string[];
+  onSelectItem: (id: string, mode: TableSelectionMode) => void;
+  selectedEntries: NameNumber[];
+}
+
+export function PhonebookCell({ columnType, entry }: { columnType: PhonebookColumnType; entry: PhonebookEntry }): ReactNode {
+  const presence = usePhonebookEntryPresence(entry);
+  let content: ReactNode;
+  switch (columnType) {
+    case PhonebookColumnType.StateIcon:
+      content = <PhonebookStateIcon presenceStatus={presence} />;
+      break;
+    case PhonebookColumnType.StateLabel:
+      content = <PhonebookStateLabelCell presenceStatus={presence} />;
+      break;
+    case PhonebookColumnType.Name:
+      content = <LabelCell label={entry.name} />;
+      break;
+    case PhonebookColumnType.Number:
+      content = <LabelCell label={entry.number} />;
+      break;
+    case PhonebookColumnType.Description:
+      content = <LabelCell label={entry.description ?? ""} />;
+      break;
+    case PhonebookColumnType.Action:
+      content = <PhonebookActionCell entry={entry} />;
+      break;
+    case PhonebookColumnType.MinimalFull:
+      content = <PhonebookMinimalCell entry={entry} layout="full" />;
+      break;
+    case PhonebookColumnType.MinimalGroup:
+      content = <PhonebookMinimalCell entry={entry} layout="group" />;
+      break;
+    default:
+      content = <PhonebookMinimalCell entry={entry} layout="personal" />;
+  }
+  return <td className={PHONEBOOK_CELL_CLASSES[columnType]}>{content}</td>;
+}
+
+export function PhonebookRow({ id, context }: { id: string; context: RowContext }): ReactNode {
+  const { t } = useTranslation();
+  const dispatch = useAppDispatch();
+  const entry = useAppSelector(selectPhonebookEntry(id));
+  const { canDial, onDial } = usePhonebookEntryDial(entry);
+  const { canChat, onChat } = usePhonebookEntryChat(entry);
+  const { copyCallInfos, canCopyCallInfos } = useCopyCallInfo();
+  const selected = context.selection.includes(id);
+  const handlers = useListRowHandlers(id, entry?.name ?? "", entry?.number ?? "", selected, context.onSelectItem, onDial);
+  const { itemProps, showFocusRing } = useCompositeItem({ id: `phonebook-row-${id}`, onActivate: onDial });
+  const { ref: itemRef, onClick: _itemClick, ...navProps } = itemProps;
+  const dnd = useDragAndDropElement({ type: DragAndDropElementType.PhonebookEntry, elementId: id, dragAndDropMode: DragAndDropMode.DragAndDrop });
+  const rowRef = useMemo(() => mergeRefs<HTMLTableRowElement>(handlers.setTableRowRef, itemRef, dnd.setRef), [handlers.setTableRowRef, itemRef, dnd.setRef]);
+  const personal = entry?.kind === PhonebookEntryKind.Personal;
+  const { onOpenPhonebookEntryModal } = usePhonebookEntryModal({
+    entryId: entry?.personalEntryId,
+    name: entry?.name ?? "",
+    number: entry?.number ?? "",
+    isPrivate: entry?.isPrivate ?? true,
+    title: t("ui:phonebook:title_edit"),
+    confirmLabel: t("ui:button:save"),
+  });
+  const deleteTexts = useConfirmationTexts(
+    t("ui:phonebook:delete_personal_entry:title"),
+    t("ui:phonebook:delete_personal_entry:text", { name: entry?.name ?? "", number: entry?.number ?? "" }),
+    t("ui:button:yes"),
+    t("ui:button:cancel"),
+  );
+  const { openConfirmationModal } = useConfirmationModal(deleteTexts, personal, () => {
+    if (entry) void dispatch(deletePersonalPhonebookEntries([entry.personalEntryId]));
+  });
+  if (!entry) return null;
+  const copyList = context.selectedEntries.length > 0 ? context.selectedEntries : [{ name: entry.name, number: entry.number }];
+  return (
+    <>
+      <PhonebookTableRow
+        className={cx("phonebook_row", selected && "selected", showFocusRing && "focus", dnd.isDragTargetEnabled && "drag_target", dnd.isDragTargetHovered && "drag_over")}
+        columnTypes={context.columns}
+        generateCell={(columnType) => <PhonebookCell key={columnType} columnType={columnType} entry={entry} />}
+        onClick={handlers.onClick}
+        onDoubleClick={handlers.onDoubleClick}
+        navProps={{ ...navProps, ref: rowRef, "data-phonebook-id": id } as never}
+        draggableItemAttributes={dnd.draggableItemAttributes as never}
+        draggableItemListeners={dnd.draggableItemListeners as never}
+      />
+      <AppContextMenu parentElementRef={handlers.tableRowRef} placementPriority={[...rowContextMenuPlacementPriority]} onOpen={handlers.onOpenContextMenu}>
+        <ContextMenuItem itemLabel={t("ui:dial")} isDisabled={!canDial} onClick={onDial} />
+        {canChat && <ContextMenuItem itemLabel={t("ui:menu_entry:open_chat")} onClick={onChat} />}
+        <MenuItemSeparator />
+        <ContextMenuItem itemLabel={t("ui:menu_entry:copy")} isDisabled={!canCopyCallInfos(copyList)} onClick={() => void copyCallInfos(copyList)} />
+        {personal && <ContextMenuItem itemLabel={t("ui:menu_entry:edit")} onClick={onOpenPhonebookEntryModal} />}
+        {personal && <ContextMenuItem itemLabel={t("ui:menu_entry:delete")} onClick={openConfirmationModal} />}
+      </AppContextMenu>
+    </>
+  );
+}
+
+/** The phonebook page's paged table. */
+export function PhonebookList({ className }: PhonebookListProps): ReactNode {
+  const { t } = useTranslation();
+  const dispatch = useAppDispatch();
+  const { viewPath, phonebookEntryKind: kind, searchString } = usePhonebookViewParams();
+  const list = usePhonebookList(kind, searchString);
+  const { columnTypesList, hiddenColumnTypesList, setTableRef } = usePhonebookColumns(kind);
+  const pagination = useTablePagination(viewPath, list.itemCount);
+  const selection = useAppSelector(selectPhonebookSelection);
+  const onSelectionChanged = useCallback(
+    (ids: string[], nothingSelected: boolean) => dispatch(setSelection({ selectedItemIds: ids, allVisible: nothingSelected })),
+    [dispatch],
+  );
+  const { onSelectItem, onSelectAll, onClearSelection } = useTableSelection(onSelectionChanged, list.phonebookIdList, pagination.firstRowIndex, pagination.lastRowIndex);
+  const { copyCallInfos, canCopyCallInfos } = useCopyCallInfo();
+  const composite = useComposite({ orientation: "grid", wrapVertical: true, compositeName: "listComposite" });
+  const tableScope = useRef<HTMLElement | null>(null);
+  const containerRef = composite.containerProps.ref;
+  const navComposite = useMemo(
+    () => ({ ...composite, containerProps: { ...composite.containerProps, ref: mergeRefs<HTMLElement>(containerRef, tableScope) } }),
+    [composite, containerRef],
+  );
+  useShortcut(tableScope, { combo: useShortcutCombo(selectAllEntriesShortcut), handler: onSelectAll, preventDefault: true });
+  useShortcut(tableScope, { combo: "Escape", handler: onClearSelection });
+  useShortcut(tableScope, {
+    combo: useShortcutCombo(copySelectionShortcut),
+    handler: () => void copyCallInfos(list.selectedNameNumberEntries),
+    enabled: canCopyCallInfos(list.selectedNameNumberEntries),
+    preventDefault: true,
+  });
+
+  const context: RowContext = { kind, columns: columnTypesList, selection, onSelectItem, selectedEntries: list.selectedNameNumberEntries };
+  const hiddenNames = hiddenColumnTypesList.map((column) => t(PHONEBOOK_COLUMN_LABELS[column] ?? ""));
+
+  if (list.itemCount === 0 && list.searchState === SearchState.None) return <PhonebookEmptyView />;
+  return (
+    <SharedTable
+      className={cx("phonebook_table", className)}
+      setTableRef={setTableRef}
+      setScrollRef={pagination.setScrollRef}
+      navComposite={navComposite}
+      firstRowIndex={pagination.firstRowIndex}
+      lastRowIndex={pagination.lastRowIndex}
+      generateHeaderRow={() => (
+        <>
+          <TableHeaderRow
+            className="phonebook_header_row"
+            columnTypes={columnTypesList}
+            hiddenColumnNames={hiddenNames}
+            generateCell={(columnType) => <PhonebookHeaderCell key={columnType} columnType={columnType} sortMode={list.sortMode} setSortMode={list.setSortMode} />}
+          />
+          <SearchResultSubheader searchState={list.searchState} itemCount={list.itemCount} columnCount={columnTypesList.length} />
+        </>
+      )}
+      generateRow={(index) => {
+        const id = list.phonebookIdList[index];
+        return id === undefined ? null : <PhonebookRow key={id} id={id} context={context} />;
+      }}
+      footer={
+        list.itemCount > pagination.minPageSize ? (
+          <TableFooter
+            pageSize={pagination.pageSize}
+            pageIndex={pagination.pageIndex}
+            pageCount={pagination.pageCount}
+            pageSizeOptions={pagination.pageSizeOptions}
+            setPageSize={pagination.setPageSize}
+            setPageIndex={pagination.setPageIndex}
+          />
+        ) : undefined
+      }
+    />
+  );
 }

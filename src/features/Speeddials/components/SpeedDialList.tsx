@@ -1,10 +1,69 @@
-import type { ReactNode } from "react";
+import { useMemo, type ReactNode } from "react";
+import { useTranslation } from "react-i18next";
+import { Button } from "../../../components/buttons/Button";
+import { cx } from "../../../components/common/classNames";
+import { useComposite, useNavRegion } from "../../../components/common/nav";
+import { mergeRefs } from "../../../components/common/refs";
+import { SearchState } from "../../../components/common/searchState";
+import { SearchResultsLabel } from "../../../components/content/labels";
+import { EmptyStatePictogram } from "../../../components/icons/pictograms";
+import { useSpeedDialsViewParams } from "../../../components/viewParameters/viewNavigation";
+import { useAppDispatch, useAppSelector } from "../../../store/hooks";
+import { selectIsUserProfileAllowed } from "../../Permissions";
+import { selectSpeedDialDict } from "../state/SpeedDialActions";
+import { openSpeedDialDialog, useSpeedDialFilter } from "../state/speedDialViewActions";
+import { SpeedDialCard } from "./SpeedDialCard";
+import "./speeddials.css";
 
 export interface SpeedDialListProps {
   className?: string;
 }
 
-/** The speed-dial list: not built yet, so the region stays empty. */
-export function SpeedDialList(_props: SpeedDialListProps): ReactNode {
-  return null;
+export interface SpeedDialEmptyViewProps {
+  className?: string;
+  addFirstSpeedDial: () => void;
+}
+
+/** Shown while the user has no speed dials at all. */
+export function SpeedDialEmptyView({ className, addFirstSpeedDial }: SpeedDialEmptyViewProps): ReactNode {
+  const { t } = useTranslation();
+  return (
+    <div className={cx("speeddials_content_empty", className)}>
+      <EmptyStatePictogram className="empty_state_pictogram" aria-hidden="true" />
+      <span className="empty_label bold">{t("ui:speeddial:empty")}</span>
+      <Button className="speeddial_empty_add" label={t("ui:speeddial:add_speeddial")} onClick={addFirstSpeedDial} />
+    </div>
+  );
+}
+
+/** The speed-dial page: the cards that pass the search and the filter, in ascending id order. */
+export function SpeedDialList({ className }: SpeedDialListProps): ReactNode {
+  const dispatch = useAppDispatch();
+  const dict = useAppSelector(selectSpeedDialDict);
+  const canEdit = useAppSelector(selectIsUserProfileAllowed);
+  const { speedDialFilter, searchString } = useSpeedDialsViewParams();
+  const passes = useSpeedDialFilter(searchString, speedDialFilter);
+  const all = useMemo(() => Object.values(dict).sort((a, b) => a.id - b.id), [dict]);
+  const shown = useMemo(() => all.filter(passes), [all, passes]);
+  const composite = useComposite({ orientation: "both", compositeName: "cardsComposite" });
+  const { regionProps } = useNavRegion();
+  const { ref: compositeRef, ...containerProps } = composite.containerProps;
+  const ref = useMemo(() => mergeRefs<HTMLElement>(compositeRef, regionProps.ref), [compositeRef, regionProps.ref]);
+  const Scope = composite.Scope;
+
+  if (all.length === 0) {
+    return <SpeedDialEmptyView className={className} addFirstSpeedDial={() => void dispatch(openSpeedDialDialog(0))} />;
+  }
+  return (
+    <div id="speed_dials_container" className={cx("speeddials_content", "scrollbar_vertical", className)}>
+      <SearchResultsLabel searchState={searchString === "" ? SearchState.None : SearchState.Completed} resultCount={shown.length} />
+      <div {...containerProps} ref={ref} className="speeddials_list">
+        <Scope>
+          {shown.map((speedDial) => (
+            <SpeedDialCard key={speedDial.id} id={speedDial.id} canEdit={canEdit} />
+          ))}
+        </Scope>
+      </div>
+    </div>
+  );
 }

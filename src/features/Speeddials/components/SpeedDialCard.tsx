@@ -1,0 +1,214 @@
+import { useCallback, useMemo, useRef, useState, type MouseEvent, type ReactNode } from "react";
+import { useTranslation } from "react-i18next";
+import { EntityType, PresenceStatus } from "../../../../hub-client/enums";
+import { Button } from "../../../components/buttons/Button";
+import { cx } from "../../../components/common/classNames";
+import { useCompositeItem, useShortcut } from "../../../components/common/nav";
+import { mergeRefs } from "../../../components/common/refs";
+import { getPresenceStatusLabel } from "../../../components/content/labels";
+import { MenuItem, MenuItemSeparator } from "../../../components/content/MenuItem";
+import { AppPopup } from "../../../components/floating/AppPopup";
+import { AppTooltip } from "../../../components/floating/AppTooltip";
+import { useAppDispatch, useAppSelector } from "../../../store/hooks";
+import { editSpeeddialShortcut, useShortcutCombo } from "../../../utils/keyboardShortcuts";
+import { selectChatUserId, selectIsMessagingAvailable } from "../../Chat";
+import { DragAndDropElementType, DragAndDropMode, useDragAndDropElement } from "../../DragAndDrop";
+import { selectLineToUseDetails } from "../../LineSelection";
+import { selectIsChatAllowed } from "../../Permissions";
+import { useDial } from "../../Softphone";
+import { MoreIcon, openChatTo, PopupMenuList, replaceAppointmentPlaceholders, StatusBadgeBorder, useAvatarSource, usePresenceOf, UserAvatar } from "../../UserPresence";
+import { selectSpeedDial } from "../state/SpeedDialActions";
+import { openSpeedDialDialog } from "../state/speedDialViewActions";
+import "./speeddials.css";
+
+export interface SpeedDialCardProps {
+  id: number;
+  canEdit: boolean;
+  disableDragAndDrop?: boolean;
+}
+
+/** A text line that shows its whole text as a tooltip when it does not fit. */
+function CardTextLine({ className, text }: { className: string; text: string }): ReactNode {
+  const ref = useRef<HTMLSpanElement | null>(null);
+  return (
+    <>
+      <span ref={ref} className={className}>
+        {text}
+      </span>
+      {text !== "" && <AppTooltip parentElementRef={ref} tooltipText={text} showOnOverflowOnly />}
+    </>
+  );
+}
+
+/** One speed dial as a card: dials on click, edits a free slot, offers chat and edit in its menu. */
+export function SpeedDialCard({ id, canEdit, disableDragAndDrop = false }: SpeedDialCardProps): ReactNode {
+  const { t } = useTranslation();
+  const dispatch = useAppDispatch();
+  const record = useAppSelector(selectSpeedDial(id));
+  const present = record.id === id;
+  const configured = record.name !== "" || record.number !== "";
+  const presence = usePresenceOf({ userEntityId: record.userEntityId, userSiteId: record.userSiteId, entityType: record.entityType });
+  const avatarSource = useAvatarSource({
+    userEntityId: record.userEntityId,
+    userSiteId: record.userSiteId,
+    useDefaultAvatar: record.useDefaultAvatar,
+    customBitmap: record.customBitmap,
+    entityType: record.entityType,
+  });
+  const chatUserId = useAppSelector(selectChatUserId(record.userEntityId, record.userSiteId));
+  const messaging = useAppSelector(selectIsMessagingAvailable);
+  const chatAllowed = useAppSelector(selectIsChatAllowed);
+  const lineToUse = useAppSelector(selectLineToUseDetails);
+  const { onDialNameNumber } = useDial();
+  const [menuOpen, setMenuOpen] = useState(false);
+
+  const canDial = lineToUse !== undefined && present && record.number !== "";
+  const canChat = messaging && chatAllowed && chatUserId !== "" && record.entityType === EntityType.User;
+
+  const firstLine = configured ? record.name || record.number : t("ui:speeddial:empty_speed_dial", { speedDialIndex: id + 1 });
+  const secondLine = !configured
+    ? t("ui:speeddial:empty_speed_dial_edit")
+    : presence.presenceStatus === PresenceStatus.NoStatus
+      ? record.name
+        ? record.number
+        : ""
+      : `${getPresenceStatusLabel(presence.presenceStatus, t)} (${record.number})`;
+
+  let tooltip = "";
+  if (configured) {
+    if (!canDial) tooltip = record.number !== "" ? t("ui:speeddial:no_line_available") : t("ui:speeddial:no_number_configured");
+  } else if (canEdit) {
+    tooltip = t("ui:speeddial:edit", { speedDialIndex: id + 1 });
+  }
+  const enabled = (!configured && canEdit) || (configured && canDial);
+
+  const latest = useRef({ canDial, canEdit, canChat, present, record, chatUserId, menuOpen, configured });
+  latest.current = { canDial, canEdit, canChat, present, record, chatUserId, menuOpen, configured };
+
+  const dial = useCallback(() => {
+    const now = latest.current;
+    if (!now.canDial) return;
+    setMenuOpen(false);
+    void onDialNameNumber(now.record.name, now.record.number);
+  }, [onDialNameNumber]);
+  const edit = useCallback(() => {
+    const now = latest.current;
+    if (!now.canEdit || !now.present) return;
+    setMenuOpen(false);
+    void dispatch(openSpeedDialDialog(id));
+  }, [dispatch, id]);
+  const chat = useCallback(() => {
+    const now = latest.current;
+    if (!now.canChat || !now.present) return;
+    setMenuOpen(false);
+    void dispatch(openChatTo(now.chatUserId));
+  }, [dispatch]);
+
+  const onMainClick = useCallback(
+    (event: MouseEvent) => {
+      if (latest.current.menuOpen) return;
+      if (!latest.current.configured) edit();
+      // The second click of a double click does not dial again.
+      if (event.detail <= 1) dial();
+    },
+    [edit, dial],
+  );
+
+  const cardRef = useRef<HTMLElement | null>(null);
+  const moreRef = useRef<HTMLButtonElement | null>(null);
+  const { itemProps, showFocusRing } = useCompositeItem({ onActivate: () => dial() });
+  const { ref: itemRef, onClick: _onItemClick, onKeyDown: onItemKeyDown, ...navProps } = itemProps;
+  const editCombo = useShortcutCombo(editSpeeddialShortcut);
+  useShortcut(cardRef, {
+    combo: editCombo,
+    handler: () => {
+      if (document.activeElement !== cardRef.current) return;
+      if (latest.current.canEdit) void dispatch(openSpeedDialDialog(id));
+    },
+    enabled: canEdit,
+  });
+
+  const dnd = useDragAndDropElement({
+    type: DragAndDropElementType.Speeddial,
+    elementId: id,
+    dragAndDropMode: !present || menuOpen || disableDragAndDrop ? DragAndDropMode.Disabled : DragAndDropMode.DragAndDrop,
+  });
+  const ref = useMemo(() => mergeRefs<HTMLElement>(cardRef, itemRef, dnd.setRef), [itemRef, dnd.setRef]);
+
+  const classes = cx(
+    "speeddial_card",
+    showFocusRing && "focus",
+    !enabled && "cursor_not_allowed",
+    dnd.isDragTargetEnabled && "drag_target",
+    dnd.isDragTargetHovered && "drag_over",
+  );
+
+  return (
+    <div className={classes} data-speeddial-id={id}>
+      <div
+        {...navProps}
+        ref={ref as (element: HTMLDivElement | null) => void}
+        role="button"
+        aria-disabled={!enabled || undefined}
+        className="speeddial_card_main"
+        onKeyDown={(event) => {
+          // Keys of the card's own buttons are theirs.
+          if (event.target !== event.currentTarget) return;
+          onItemKeyDown(event);
+        }}
+        onClick={(event) => {
+          if (!enabled) return;
+          onMainClick(event);
+        }}
+        {...dnd.draggableItemAttributes}
+        {...dnd.draggableItemListeners}
+      >
+        <UserAvatar
+          className="speeddial_avatar"
+          userBitmap={avatarSource}
+          presenceStatus={presence.presenceStatus}
+          presenceText={replaceAppointmentPlaceholders(presence.statusText, t) || undefined}
+          presenceBorderStyle={StatusBadgeBorder.Theme}
+        />
+        <span className="speeddial_texts">
+          <CardTextLine className="speeddial_name" text={firstLine} />
+          <CardTextLine className="speeddial_detail" text={secondLine} />
+        </span>
+      </div>
+      {tooltip !== "" && <AppTooltip parentElementRef={cardRef} tooltipText={tooltip} />}
+      <Button
+        ref={moreRef}
+        className="more_button"
+        IconComponent={MoreIcon}
+        ariaLabel={t("ui:speeddial:card_menu_tooltip")}
+        tooltipText={menuOpen ? undefined : t("ui:speeddial:card_menu_tooltip")}
+        onClick={() => setMenuOpen((open) => !open)}
+      />
+      <AppPopup
+        isOpen={menuOpen}
+        parentElementRef={moreRef}
+        className="more_button_popup"
+        onClickAway={() => setMenuOpen(false)}
+        onScroll={() => setMenuOpen(false)}
+        onEscape={() => setMenuOpen(false)}
+        returnFocusTo={moreRef}
+        initialFocus="none"
+      >
+        {menuOpen && (
+          <PopupMenuList>
+        <MenuItem itemLabel={t("ui:dial")} isDisabled={!canDial} tooltipText={tooltip || undefined} stopPropagation onClick={dial} />
+        {canChat && <MenuItem itemLabel={t("ui:menu_entry:open_chat")} stopPropagation onClick={chat} />}
+        <MenuItemSeparator />
+        <MenuItem
+          itemLabel={t("ui:menu_entry:edit")}
+          isDisabled={!canEdit}
+          tooltipText={canEdit ? t("ui:speeddial:edit", { speedDialIndex: id + 1 }) : undefined}
+          stopPropagation
+          onClick={edit}
+        />
+          </PopupMenuList>
+        )}
+      </AppPopup>
+    </div>
+  );
+}
