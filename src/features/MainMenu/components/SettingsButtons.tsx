@@ -1,0 +1,45 @@
+import { useMemo, type ReactNode } from "react";
+import { useTranslation } from "react-i18next";
+import { useIsDesktopHost } from "../../../components/common/appHost";
+import { Button } from "../../../components/buttons/Button";
+import { mainMenuButtonStyle } from "../../../components/buttons/buttonStyles";
+import { useComposite, useNavRegion } from "../../../components/common/nav";
+import { ComviaPortalPlacement } from "../../../components/common/portal";
+import { mergeRefs } from "../../../components/common/refs";
+import { useSettingsNavigation } from "../../Settings";
+import { SettingsIcon } from "./menuIcons";
+
+const TOOLTIP_PLACEMENT = [ComviaPortalPlacement.TopToRight, ComviaPortalPlacement.BottomToRight, ComviaPortalPlacement.RightCenter];
+
+export interface SettingsButtonsProps {
+  /** The user's own presence control, shown first in the desktop host. */
+  presenceControl?: ReactNode;
+}
+
+/** The lower group of the main menu: the own presence (desktop host) and the settings button. */
+export function SettingsButtons({ presenceControl }: SettingsButtonsProps): ReactNode {
+  const { t } = useTranslation();
+  const desktop = useIsDesktopHost();
+  const { navigateToSettings } = useSettingsNavigation();
+  const { regionProps } = useNavRegion();
+  const { containerProps, Scope } = useComposite({ orientation: "vertical", compositeName: "mainMenuSettingsButtonsComposite" });
+  const { ref: containerRef, ...container } = containerProps;
+  const ref = useMemo(() => mergeRefs<HTMLFieldSetElement>(containerRef, regionProps.ref), [containerRef, regionProps.ref]);
+  const label = t("ui:menu_entry:settings_and_more");
+  return (
+    <fieldset {...container} ref={ref} className="settings_buttons">
+      <Scope>
+        {desktop && presenceControl}
+        <Button
+          className="button_centered settings_button"
+          IconComponent={SettingsIcon}
+          ariaLabel={label}
+          tooltipText={label}
+          tooltipPlacement={TOOLTIP_PLACEMENT}
+          customStyle={mainMenuButtonStyle}
+          onClick={() => navigateToSettings()}
+        />
+      </Scope>
+    </fieldset>
+  );
+}
