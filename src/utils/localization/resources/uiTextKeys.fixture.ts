@@ -99,6 +99,7 @@ export const UI_TEXT_KEY_LISTING: ReadonlyArray<readonly [prefix: string, keys: 
 
 /** Keys beyond the listing: the text shown while a widget is dragged. */
 export const ADDED_UI_TEXT_KEYS: readonly string[] = [
+  "ui:menucontainer:dialfield_too_long",
   "ui:settings:storage:no_quota",
   "ui:settings:peerwall:port:invalid",
   "ui:alert:settings_save_failed",

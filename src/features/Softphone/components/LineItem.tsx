@@ -1,0 +1,201 @@
+import { useMemo, useRef, type KeyboardEvent, type ReactNode, type RefObject } from "react";
+import { useTranslation } from "react-i18next";
+import { EncryptionMode, LineState } from "../../../../hub-client/enums";
+import { AppContextMenu, AppTooltip, ContextMenuItem, DragAndDropElementType, MenuItemSeparator } from "../../../components/kit";
+import { cx } from "../../../components/common/classNames";
+import { useCompositeItem } from "../../../components/common/nav";
+import { ComviaPortalPlacement } from "../../../components/common/portal";
+import { mergeRefs } from "../../../components/common/refs";
+import { useAppDispatch, useAppSelector } from "../../../store/hooks";
+import { DragAndDropMode, useDragAndDropElement } from "../../DragAndDrop";
+import { selectLineById, selectSelectedLineId, type LineRecord } from "../../LineSelection";
+import { lineClickCommand, useLineCallActions } from "../state/callControl";
+import { useConference } from "../state/conference";
+import { useLineStateLabel, getLineStateClassName } from "../state/lineStates";
+import { useLineLabel } from "../state/lineText";
+import { useTransfer } from "../state/transfer";
+import { ConferencePopup } from "./ConferencePopup";
+import { focusDialField } from "./DialArea";
+import { LineStateIcon, OverflowText, SecondaryCallInfo } from "./LineViews";
+import { AddToConferenceIcon, ConferenceIcon, DisabledLineIcon, EncryptionIcon, HangUpIcon, TransferIcon } from "./softphoneIcons";
+import { TransferCallPopup } from "./TransferCallPopup";
+import { useSoftphoneSide } from "./useSoftphoneSide";
+
+const MENU_PLACEMENT_LEFT = [
+  ComviaPortalPlacement.RightToBottom,
+  ComviaPortalPlacement.RightToTop,
+  ComviaPortalPlacement.RightCenter,
+  ComviaPortalPlacement.LeftToBottom,
+  ComviaPortalPlacement.LeftToTop,
+  ComviaPortalPlacement.LeftCenter,
+];
+const MENU_PLACEMENT_RIGHT = [
+  ComviaPortalPlacement.LeftToBottom,
+  ComviaPortalPlacement.LeftToTop,
+  ComviaPortalPlacement.LeftCenter,
+  ComviaPortalPlacement.RightToBottom,
+  ComviaPortalPlacement.RightToTop,
+  ComviaPortalPlacement.RightCenter,
+];
+const TRANSFER_PLACEMENT = [
+  ComviaPortalPlacement.RightToBottom,
+  ComviaPortalPlacement.BottomToRight,
+  ComviaPortalPlacement.LeftToBottom,
+  ComviaPortalPlacement.BottomToLeft,
+];
+const ENCRYPTION_TOOLTIP_OFFSET = [17, 10, 0, -22];
+
+/** Who forwarded or transferred a redirected call, or the group a group call was for. */
+function usePrimaryCallInfo(line: LineRecord | undefined): string {
+  const { t } = useTranslation();
+  if (!line) return "";
+  const from = (line.redirectedFromName || line.redirectedFromNumber || "").trim();
+  if (line.wasRedirected === true && from !== "") {
+    return `${t(line.wasSemiAttendedTransfer === true ? "ui:line_item:transferred_by" : "ui:line_item:forwarded_by")} ${from}`;
+  }
+  if (line.isGroupCall === true && line.isIncomingCall === true && line.lineState === LineState.LSRinging) {
+    const group = (line.calledName ?? "").trim();
+    return group !== "" ? `${t("ui:line_item:group_call")}: ${group}` : t("ui:line_item:group_call");
+  }
+  return "";
+}
+
+function EncryptionMark(): ReactNode {
+  const { t } = useTranslation();
+  const ref = useRef<HTMLSpanElement | null>(null);
+  return (
+    <span ref={ref} className="encryption_icon">
+      <EncryptionIcon className="icon" aria-hidden="true" />
+      <AppTooltip parentElementRef={ref} tooltipText={t("ui:line_item:encryption")} offset={ENCRYPTION_TOOLTIP_OFFSET} />
+    </span>
+  );
+}
+
+/** Enter and Space act on the line; the keyboard does not start a drag from a line. */
+function withoutKeyboardDrag(listeners: Record<string, (event: never) => void> | undefined) {
+  if (!listeners) return undefined;
+  const { onKeyDown: _onKeyDown, ...rest } = listeners;
+  return rest;
+}
+
+/** One line of the softphone: its state, name, marks and peer; a click acts on the call by its state. */
+export function LineItem({ lineIndex }: { lineIndex: number }): ReactNode {
+  const { t } = useTranslation();
+  const dispatch = useAppDispatch();
+  const line = useAppSelector(selectLineById(lineIndex));
+  const selectedLineId = useAppSelector(selectSelectedLineId);
+  const state = line?.lineState ?? LineState.LSInactive;
+  const stateLabel = useLineStateLabel(line);
+  const label = useLineLabel(lineIndex);
+  const primaryInfo = usePrimaryCallInfo(line);
+  const actions = useLineCallActions(lineIndex);
+  const transfer = useTransfer(lineIndex);
+  const conference = useConference(lineIndex);
+  const { isLeft } = useSoftphoneSide();
+  const anchorRef = useRef<HTMLElement | null>(null);
+
+  const onActivate = () => {
+    void dispatch(lineClickCommand(line, lineIndex));
+    if (state === LineState.LSInactive || state === LineState.LSDisabled) focusDialField();
+  };
+  const { itemProps, showFocusRing } = useCompositeItem({ id: `line-item-${lineIndex}`, onActivate });
+  const drag = useDragAndDropElement({ type: DragAndDropElementType.Line, elementId: lineIndex, dragAndDropMode: DragAndDropMode.DragAndDrop });
+  const dragListeners = withoutKeyboardDrag(drag.draggableItemListeners);
+  const { ref: itemRef, onKeyDown: itemKeyDown, ...navProps } = itemProps;
+  const ref = useMemo(
+    () =>
+      mergeRefs<HTMLElement>(itemRef, drag.setRef, (element) => {
+        anchorRef.current = element;
+        (transfer.transferPopupParentRef as { current: HTMLElement | null }).current = element;
+        (conference.conferencePopupParentRef as { current: HTMLElement | null }).current = element;
+      }),
+    [itemRef, drag.setRef, transfer.transferPopupParentRef, conference.conferencePopupParentRef],
+  );
+  const ConferenceMenuIcon = conference.isAddToConferenceIcon ? AddToConferenceIcon : ConferenceIcon;
+
+  return (
+    <>
+      <div
+        {...drag.draggableItemAttributes}
+        {...dragListeners}
+        {...navProps}
+        ref={ref}
+        role="button"
+        aria-pressed={lineIndex === selectedLineId}
+        aria-label={`${label}: ${stateLabel}`}
+        data-line-id={lineIndex}
+        onKeyDown={(event: KeyboardEvent<HTMLElement>) => itemKeyDown(event)}
+        className={cx(
+          "line_item",
+          getLineStateClassName(state),
+          lineIndex === selectedLineId && "selected",
+          showFocusRing && "focus",
+          drag.isDragTargetEnabled && "drag_target",
+          drag.isDragTargetHovered && "drag_over",
+        )}
+      >
+        <LineStateIcon lineState={state} tooltipText={stateLabel} />
+        <div className="line_item_texts">
+          <div className="line_item_title">
+            {line && line.encryptionMode !== undefined && line.encryptionMode !== EncryptionMode.NoEncryption && <EncryptionMark />}
+            <OverflowText className="line_label" text={label} />
+            {line?.isRecording === true && <span className="recording_badge">{t("ui:line_item:recording_short")}</span>}
+          </div>
+          <span className="line_state_label">{stateLabel}</span>
+          {primaryInfo !== "" && <OverflowText className="primary_call_info_label" text={primaryInfo} />}
+          <SecondaryCallInfo lineId={lineIndex} />
+        </div>
+      </div>
+      <AppContextMenu
+        parentElementRef={anchorRef as RefObject<HTMLElement | null>}
+        placementPriority={isLeft ? MENU_PLACEMENT_LEFT : MENU_PLACEMENT_RIGHT}
+        className="line_item_context_menu"
+        onOpen={() => {
+          if (transfer.isTransferPopupOpen) transfer.handleCloseTransferPopup();
+          if (conference.isConferencePopupOpen) conference.closeConferencePopup();
+          return true;
+        }}
+      >
+        <ContextMenuItem
+          itemLabel={t("ui:line_item:transfer")}
+          IconComponent={TransferIcon}
+          className={cx(transfer.isTransferPopupOpen && "active")}
+          isDisabled={!transfer.canTransfer}
+          onClick={transfer.onTransferPopup}
+        />
+        <ContextMenuItem
+          itemLabel={t("ui:line_item:transfer_to_voicebox")}
+          IconComponent={TransferIcon}
+          isDisabled={!transfer.canTransferToVoicebox}
+          onClick={transfer.onTransferToVoicebox}
+        />
+        <ContextMenuItem
+          itemLabel={conference.conferenceLabel}
+          IconComponent={ConferenceMenuIcon}
+          isDisabled={!conference.conferenceButtonEnabled}
+          onClick={conference.onConferenceButton}
+        />
+        <ContextMenuItem itemLabel={t("ui:line_item:reject_call")} IconComponent={HangUpIcon} isDisabled={!actions.canHookOn} onClick={actions.onReject} />
+        <MenuItemSeparator />
+        <ContextMenuItem
+          itemLabel={actions.lineDisabledLabel}
+          IconComponent={DisabledLineIcon}
+          isDisabled={!actions.canToggleDisabled}
+          onClick={actions.onToggleLineDisabled}
+        />
+      </AppContextMenu>
+      {transfer.isTransferPopupOpen && (
+        <TransferCallPopup
+          lineId={lineIndex}
+          parentElementRef={anchorRef}
+          isOpen
+          onClose={transfer.handleCloseTransferPopup}
+          placementPriority={TRANSFER_PLACEMENT}
+        />
+      )}
+      {conference.isConferencePopupOpen && (
+        <ConferencePopup lineId={lineIndex} parentElementRef={anchorRef} isOpen onClose={conference.closeConferencePopup} />
+      )}
+    </>
+  );
+}
