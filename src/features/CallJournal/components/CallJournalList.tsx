@@ -1,10 +1,143 @@
-import type { ReactNode } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import { useTranslation } from "react-i18next";
+import { CallJournalPart } from "../../../../hub-client/enums";
+import { cx } from "../../../components/common/classNames";
+import { SearchState } from "../../../components/common/searchState";
+import { CallJournalEmptyView, useResultDialog } from "../../../components/kit";
+import { useCallJournalViewParams, ViewPath } from "../../../components/viewParameters";
+import { useAppDispatch, useAppSelector } from "../../../store/hooks";
+import { DatevActionResult, selectSendToDatevResult, setSendToDatevResult } from "../../Peerwall";
+import { useCallJournalList } from "../state/CallJournalSearch";
+import { CallJournalSortMode, selectCallJournalDict, selectCallJournalSelection } from "../state/CallJournalUtils";
+import { setCallsViewed } from "../state/CallJournalViewActions";
+import { setSelection } from "../state/callJournalSlice";
+import { useCopyCallInfo } from "../state/useCopyCallInfo";
+import { CallJournalHeaderRow } from "./CallJournalHeaderRow";
+import { CallJournalRow } from "./CallJournalRow";
+import { useCallJournalColumns } from "./callJournalColumns";
+import { HistoryTable } from "./HistoryTable";
+import "./history.css";
 
 export interface CallJournalListProps {
   className?: string;
 }
 
-/** The call-journal list: not built yet, so the region stays empty. */
-export function CallJournalList(_props: CallJournalListProps): ReactNode {
-  return null;
+const NO_IDS: ReadonlySet<string> = new Set();
+
+/**
+ * The ids shown bold: the unseen missed calls met while the list is shown.
+ * They stay bold after the core marks them viewed, until the user leaves the
+ * Missed part (or the page).
+ */
+function useBoldIds(part: CallJournalPart, itemIds: readonly string[]): ReadonlySet<string> {
+  const dict = useAppSelector(selectCallJournalDict);
+  const [bold, setBold] = useState<ReadonlySet<string>>(NO_IDS);
+  const shownPart = useRef(part);
+  useEffect(() => {
+    const leftMissed = shownPart.current === CallJournalPart.Missed && part !== CallJournalPart.Missed;
+    shownPart.current = part;
+    setBold((previous) => {
+      const base = leftMissed ? NO_IDS : previous;
+      let next: Set<string> | undefined;
+      for (const id of itemIds) {
+        const entry = dict[id];
+        if (!entry || entry.kind !== CallJournalPart.Missed || entry.viewed !== false || base.has(id)) continue;
+        next ??= new Set(base);
+        next.add(id);
+      }
+      return next ?? base;
+    });
+  }, [part, itemIds, dict]);
+  return bold;
+}
+
+/** While the Missed part is shown, the core hears that the user saw the missed calls: now and on every window focus. */
+function useMarkMissedCallsViewed(part: CallJournalPart): void {
+  const dispatch = useAppDispatch();
+  useEffect(() => {
+    if (part !== CallJournalPart.Missed) return undefined;
+    void dispatch(setCallsViewed());
+    const onFocus = () => void dispatch(setCallsViewed());
+    window.addEventListener("focus", onFocus);
+    return () => window.removeEventListener("focus", onFocus);
+  }, [part, dispatch]);
+}
+
+/** The outcome of a DATEV send, shown once the list has rows; closing it clears the outcome. */
+function useDatevResultDialog(hasRows: boolean): void {
+  const { t } = useTranslation();
+  const dispatch = useAppDispatch();
+  const result = useAppSelector(selectSendToDatevResult);
+  const success = result === DatevActionResult.Success;
+  const { openResultDialog, closeResultDialog } = useResultDialog(
+    t(success ? "ui:peerwall:datev_success_title" : "ui:peerwall:datev_failed_title"),
+    t(success ? "ui:peerwall:sendtodatev_success_msg" : "ui:peerwall:sendtodatev_failed_msg"),
+    () => dispatch(setSendToDatevResult(DatevActionResult.None)),
+  );
+  const show = result !== DatevActionResult.None && hasRows;
+  useEffect(() => {
+    if (show) openResultDialog();
+    else closeResultDialog();
+  }, [show, openResultDialog, closeResultDialog]);
+}
+
+/** The call journal's list view: one part, searched, sorted and paged. */
+export function CallJournal({ className }: CallJournalListProps): ReactNode {
+  const dispatch = useAppDispatch();
+  const { callJournalPart: part, searchString } = useCallJournalViewParams();
+  const [sortMode, setSortMode] = useState(CallJournalSortMode.Default);
+  const { itemIds, itemCount, searchState, selectedCallInfos } = useCallJournalList(part, searchString, sortMode);
+  const { columnTypesList, hiddenColumnTypesList, setTableRef } = useCallJournalColumns(part);
+  const selection = useAppSelector(selectCallJournalSelection);
+  const { copyCallInfos, canCopyCallInfos } = useCopyCallInfo();
+  const bold = useBoldIds(part, itemIds);
+  useMarkMissedCallsViewed(part);
+  useDatevResultDialog(itemCount > 0);
+
+  const onSelectionChanged = useCallback(
+    (ids: string[], nothingSelected: boolean) => dispatch(setSelection({ selectedItemIds: ids, allVisible: nothingSelected })),
+    [dispatch],
+  );
+  const onCopySelection = useCallback(() => void copyCallInfos(selectedCallInfos), [copyCallInfos, selectedCallInfos]);
+  const canCopySelection = useMemo(() => canCopyCallInfos(selectedCallInfos), [canCopyCallInfos, selectedCallInfos]);
+
+  if (itemCount === 0 && searchState === SearchState.None) return <CallJournalEmptyView className={className} />;
+  return (
+    <HistoryTable
+      className={cx(className, "calljournal_table")}
+      viewPath={ViewPath.CallJournal}
+      itemIds={itemIds}
+      selectedIds={selection}
+      onSelectionChanged={onSelectionChanged}
+      setTableRef={setTableRef}
+      onCopySelection={onCopySelection}
+      generateHeaderRow={() => (
+        <CallJournalHeaderRow
+          columnTypes={columnTypesList}
+          hiddenColumnTypes={hiddenColumnTypesList}
+          sortMode={sortMode}
+          onUpdateSortMode={setSortMode}
+          searchState={searchState}
+          itemCount={itemCount}
+        />
+      )}
+      generateRow={(id, row) => (
+        <CallJournalRow
+          key={id}
+          itemId={id}
+          columnTypes={columnTypesList}
+          bold={bold.has(id)}
+          isSelected={row.isSelected}
+          onSelectItem={row.onSelectItem}
+          onCopySelection={onCopySelection}
+          canCopySelection={canCopySelection}
+        />
+      )}
+    />
+  );
+}
+
+/** The call journal page's content. */
+export function CallJournalList(props: CallJournalListProps): ReactNode {
+  return <CallJournal {...props} />;
 }

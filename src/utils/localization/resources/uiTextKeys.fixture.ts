@@ -109,6 +109,10 @@ export const ADDED_UI_TEXT_KEYS: readonly string[] = [
   "ui:alert:widget_configuration_save_failed",
   "ui:alert:widget_configuration_save_retry",
   "ui:alert:widget_configuration_client_update_required",
+  "ui:call_recordings:not_available",
+  "ui:call_recordings:delete_failed",
+  "ui:voicebox:not_available",
+  "ui:voicebox:delete_failed",
 ];
 
 /** Number of keys per namespace in the listing. */

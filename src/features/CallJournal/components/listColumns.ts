@@ -1,0 +1,36 @@
+import { useMemo } from "react";
+import { useResizeObserver } from "../../../components/kit";
+
+/** The table widths at which a column shows: from `min` (inclusive) up to `max` (exclusive). */
+export interface ColumnBounds {
+  min?: number;
+  max?: number;
+}
+
+export type ColumnBoundsTable<C extends string> = Readonly<Record<C, ColumnBounds>>;
+
+/** The column types of the table, in its key order, that show at this width; none before the first measurement. */
+export function getVisibleColumns<C extends string>(table: ColumnBoundsTable<C>, width: number): C[] {
+  if (!(width > 0)) return [];
+  return (Object.keys(table) as C[]).filter((type) => {
+    const { min, max } = table[type];
+    return (min === undefined || width >= min) && (max === undefined || width < max);
+  });
+}
+
+/** The columns hidden for lack of width: none while a stacked (minimal) column shows. */
+export function getHiddenColumns<C>(columnsInUse: readonly C[], minimalColumns: readonly C[], visibleColumns: readonly C[]): C[] {
+  if (visibleColumns.some((type) => minimalColumns.includes(type))) return [];
+  return columnsInUse.filter((type) => !visibleColumns.includes(type) && !minimalColumns.includes(type));
+}
+
+/** The columns that fit the table's measured width; attach `setTableRef` to the table element. */
+export function useVisibleColumns<C extends string>(table: ColumnBoundsTable<C>) {
+  const { setRef, ref, width } = useResizeObserver<HTMLDivElement>();
+  const visibleColumnTypes = useMemo(() => getVisibleColumns(table, width), [table, width]);
+  return { visibleColumnTypes, tableRef: ref, setTableRef: setRef };
+}
+
+export function useHiddenColumns<C>(columnsInUse: readonly C[], minimalColumns: readonly C[], visibleColumns: readonly C[]): C[] {
+  return useMemo(() => getHiddenColumns(columnsInUse, minimalColumns, visibleColumns), [columnsInUse, minimalColumns, visibleColumns]);
+}

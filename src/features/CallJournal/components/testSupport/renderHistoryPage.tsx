@@ -1,0 +1,49 @@
+import { render, type RenderResult } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { Provider } from "react-redux";
+import { MemoryRouter } from "react-router";
+import { ModalContextProvider, ModalRoot } from "../../../../components/kit";
+import { KitTestProviders } from "../../../../components/testing/KitTestProviders";
+import { FakeResizeObserver } from "../../../../components/testing/fakeResizeObserver";
+import { ViewParametersContextProvider } from "../../../../components/viewParameters";
+import { createAppStore, type AppStore } from "../../../../store/appStore";
+
+let measuredWidth = 1200;
+
+/** Every element measures this wide (the tables lay out their columns by it). */
+export function setMeasuredWidth(width: number): void {
+  measuredWidth = width;
+}
+
+/** Installs the fake resize observer and the fixed measurement; call in `beforeEach`. */
+export function installMeasurement(width = 1200): void {
+  FakeResizeObserver.install();
+  measuredWidth = width;
+  Element.prototype.getBoundingClientRect = function getBoundingClientRect() {
+    return { x: 0, y: 0, left: 0, top: 0, width: measuredWidth, height: 600, right: measuredWidth, bottom: 600, toJSON: () => ({}) } as DOMRect;
+  };
+}
+
+export interface HistoryPage extends RenderResult {
+  store: AppStore;
+}
+
+/** Renders views of a history page with the page's providers: store, router, view parameters, modals. */
+export function renderHistoryPage(ui: ReactNode, options: { store?: AppStore; path?: string } = {}): HistoryPage {
+  const store = options.store ?? createAppStore({ devTools: false });
+  const result = render(
+    <Provider store={store}>
+      <MemoryRouter initialEntries={[options.path ?? "/calljournal"]}>
+        <KitTestProviders>
+          <ViewParametersContextProvider>
+            <ModalContextProvider>
+              {ui}
+              <ModalRoot />
+            </ModalContextProvider>
+          </ViewParametersContextProvider>
+        </KitTestProviders>
+      </MemoryRouter>
+    </Provider>,
+  );
+  return { ...result, store };
+}

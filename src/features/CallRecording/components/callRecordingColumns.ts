@@ -1,0 +1,59 @@
+import { useMemo } from "react";
+import { useHiddenColumns, useVisibleColumns, type ColumnBoundsTable } from "../../CallJournal";
+
+export enum CallRecordingColumnType {
+  State = "State",
+  Name = "Name",
+  Number = "Number",
+  Date = "Date",
+  Duration = "Duration",
+  Action = "Action",
+  MinimalSingle = "MinimalSingle",
+  MinimalDouble = "MinimalDouble",
+}
+
+const C = CallRecordingColumnType;
+
+export const CALL_RECORDING_COLUMN_BOUNDS: ColumnBoundsTable<CallRecordingColumnType> = Object.freeze({
+  [C.State]: {},
+  [C.Name]: { min: 764 },
+  [C.Number]: { min: 764 },
+  [C.Date]: { min: 764 },
+  [C.Duration]: { min: 764 },
+  [C.Action]: { min: 764 },
+  [C.MinimalSingle]: { max: 514 },
+  [C.MinimalDouble]: { min: 514, max: 764 },
+});
+
+const ALL_COLUMNS = Object.keys(CALL_RECORDING_COLUMN_BOUNDS) as CallRecordingColumnType[];
+const MINIMAL_COLUMNS: readonly CallRecordingColumnType[] = [C.MinimalSingle, C.MinimalDouble];
+
+const COLUMN_CLASS: Partial<Record<CallRecordingColumnType, string>> = {
+  [C.Action]: "action",
+  [C.State]: "state",
+  [C.Name]: "name",
+  [C.Number]: "number",
+  [C.Date]: "date",
+  [C.Duration]: "duration",
+};
+
+export const getCallRecordingColumnClass = (type: CallRecordingColumnType): string | undefined => COLUMN_CLASS[type];
+
+const COLUMN_LABEL: Partial<Record<CallRecordingColumnType, string>> = {
+  [C.Name]: "ui:label:name",
+  [C.Number]: "ui:label:number",
+  [C.Date]: "ui:label:datetime",
+  [C.Duration]: "ui:label:duration",
+  [C.Action]: "ui:label:action",
+};
+
+export const callRecordingColumnLabel = (type: CallRecordingColumnType): string | undefined => COLUMN_LABEL[type];
+
+export function useCallRecordingsColumns() {
+  const { visibleColumnTypes, tableRef, setTableRef } = useVisibleColumns(CALL_RECORDING_COLUMN_BOUNDS);
+  const hiddenColumnTypesList = useHiddenColumns(ALL_COLUMNS, MINIMAL_COLUMNS, visibleColumnTypes);
+  return useMemo(
+    () => ({ columnTypesList: visibleColumnTypes, hiddenColumnTypesList, tableRef, setTableRef }),
+    [visibleColumnTypes, hiddenColumnTypesList, tableRef, setTableRef],
+  );
+}

@@ -1,0 +1,57 @@
+import { useCallback, useMemo } from "react";
+import { useTranslation } from "react-i18next";
+import type { CallRecording } from "../../../../hub-client/records";
+import { useNotificationModal } from "../../../components/kit";
+import { useAppDispatch, useAppSelector } from "../../../store/hooks";
+import { selectIsDeviceInForceAvailable } from "../../AudioConfig";
+import { selectIsAnyLineInUse } from "../../LineSelection";
+import { MediaPlaybackState, selectPlaybackStateOfFile } from "../../MediaPlayer";
+import { useDial } from "../../Softphone";
+import { playCallRecording, stopCallRecordingPlayback } from "../state/CallRecordingsPlayback";
+
+/** The message shown when the core no longer has a recording the user acted on. */
+export function useRecordingGoneNotice(): (key: string) => void {
+  const { t } = useTranslation();
+  const { openNotificationModal } = useNotificationModal({
+    dialogHeaderText: t("ui:call_recordings:menu_title"),
+    dialogContentText: "",
+    buttonCloseLabel: t("ui:button:close"),
+  });
+  return useCallback((key: string) => openNotificationModal({ dialogContentText: t(key) }), [openNotificationModal, t]);
+}
+
+/** Play, stop and call back of one recording. */
+export function useCallRecordingActions(recording: CallRecording) {
+  const dispatch = useAppDispatch();
+  const dial = useDial();
+  const id = String(recording.id);
+  const state = useAppSelector(selectPlaybackStateOfFile(id));
+  const lineInUse = useAppSelector(selectIsAnyLineInUse);
+  const deviceAvailable = useAppSelector(selectIsDeviceInForceAvailable);
+  const showGone = useRecordingGoneNotice();
+  const starting = state === MediaPlaybackState.Starting;
+  const isPlaying = state === MediaPlaybackState.Started || starting;
+  const stopped = state === MediaPlaybackState.Stopped || state === MediaPlaybackState.Stopping;
+  const fileAvailable = Boolean(recording.filePath) && id !== "";
+  const canPlay = fileAvailable && !starting && !lineInUse && deviceAvailable;
+  const canStop = !stopped && !starting && !lineInUse;
+  const isAnonymous = !recording.name && !recording.number;
+  const canDial = dial.canDial && !isAnonymous;
+  const { onDialNameNumber } = dial;
+
+  const onPlayRecording = useCallback(() => {
+    if (!canPlay) return;
+    void dispatch(playCallRecording(recording)).then((outcome) => {
+      if (outcome === "failed") showGone("ui:call_recordings:not_available");
+    });
+  }, [canPlay, dispatch, recording, showGone]);
+  const onStopRecording = useCallback(() => void dispatch(stopCallRecordingPlayback()), [dispatch]);
+  const onDial = useCallback(() => {
+    if (canDial) void onDialNameNumber(recording.name, recording.number);
+  }, [canDial, onDialNameNumber, recording.name, recording.number]);
+
+  return useMemo(
+    () => ({ onDial, canDial, outgoingExtension: dial.outgoingExtension, onPlayRecording, onStopRecording, canPlay, canStop, isPlaying, fileAvailable, isAnonymous }),
+    [onDial, canDial, dial.outgoingExtension, onPlayRecording, onStopRecording, canPlay, canStop, isPlaying, fileAvailable, isAnonymous],
+  );
+}
