@@ -2,4 +2,42 @@
 export * from "./state/MainViewNavigation";
 export * from "./state/SettingsActions";
 export * from "./state/SettingsNavigation";
-export { SettingsPage, type SettingsPageProps } from "./components/SettingsPage";
+export * from "./state/SettingsPanelActions";
+export { SettingsPage, SettingsNavigation, SettingsCategoryContent, type SettingsPageProps } from "./components/SettingsPage";
+export {
+  SETTINGS_CATEGORY_IDS,
+  isSettingsCategory,
+  settingTextKey,
+  settingLabelKey,
+  settingDescriptionKey,
+  isSettingVisible,
+  buildSettingsSearchIndex,
+  type SettingsCategoryId,
+  type SettingsSearchEntry,
+} from "./components/settingsModel";
+export { settingsPanelByCategory, SETTINGS_CATEGORIES, type SettingsCategory } from "./components/settingsCategories";
+export { useVisibleSettingsCategories, useSettingsSearch, useSettingsPageRefresh } from "./components/useSettings";
+export {
+  HintContainer,
+  SettingsSection,
+  SettingsRow,
+  SettingsRowText,
+  SettingsSwitch,
+  SettingsSelect,
+  SettingsGroup,
+  SettingsTextInput,
+  SettingsCheckbox,
+} from "./components/SettingsRows";
+export { useInputHistory, filterHistoryEntries, useCommitOnFocusOut, useShowInputHistoryShortcut, runAndRefocus } from "./components/inputHistory/inputHistory";
+export { InputHistoryPopup, type InputHistoryPopupProps } from "./components/inputHistory/InputHistoryPopup";
+export { GeneralSettingsPanel } from "./components/panels/GeneralSettingsPanel";
+export { CallsSettingsPanel } from "./components/panels/CallsSettingsPanel";
+export { AudioSettingsPanel } from "./components/panels/AudioSettingsPanel";
+export { AboutPanel } from "./components/panels/AboutPanel";
+export { KeyboardShortcutsPanel, formatShortcutCombo } from "./components/panels/KeyboardShortcutsPanel";
+export { LocalSettingsPanel, UserSettingsPanel } from "./components/panels/DialogPanels";
+export { StorageSettingsPanel } from "./components/panels/StorageSettingsPanel";
+export { PwSettingsPanel } from "./components/panels/PwSettingsPanel";
+export { getForwardingHintKey } from "./hooks/useCallsSettings";
+export { useGeneralSettings } from "./hooks/useGeneralSettings";
+export { useHelpLinks } from "./hooks/useHelpLinks";

@@ -37,7 +37,7 @@ function AboutRowFrame({ type, controlId, children }: { type: AppInfoType; contr
   const { t } = useTranslation();
   const { fieldKey, name } = ABOUT_ROWS[type];
   return (
-    <div className="settings_row inline" data-field-key={fieldKey}>
+    <div className="settings_row inline" data-field-key={fieldKey} data-setting-field={fieldKey}>
       <SettingsRowLabel controlId={controlId} id={`${fieldKey}-label`}>
         {t(aboutLabelKey(name))}
       </SettingsRowLabel>

@@ -1,10 +1,161 @@
-import type { ReactNode } from "react";
+import { useCallback, useEffect, useRef, type ReactNode } from "react";
+import { useTranslation } from "react-i18next";
+import { useNavigationControls } from "../../../../comvia-portal";
+import { cx } from "../../../components/common/classNames";
+import { useComposite, useNavRegion } from "../../../components/common/nav";
+import { SearchState } from "../../../components/common/searchState";
+import { Button } from "../../../components/buttons/Button";
+import { MenuItem } from "../../../components/content/MenuItem";
+import { ChevronLeftIcon } from "../../../components/icons/icons";
+import { SearchField } from "../../../components/inputs/SearchField";
+import { useResizeObserver } from "../../../components/observers/useResizeObserver";
+import { useSettingsViewParams } from "../state/SettingsNavigation";
+import { getSettingsCategory, type SettingsCategory } from "./settingsCategories";
+import { isSettingsCategory, SETTINGS_HIGHLIGHT_MS, SETTINGS_WIDE_MIN_WIDTH, type SettingsCategoryId } from "./settingsModel";
+import { useSettingsPageRefresh, useSettingsSearch, useVisibleSettingsCategories } from "./useSettings";
+import "./settings.css";
 
 export interface SettingsPageProps {
   className?: string;
 }
 
-/** The settings page: not built yet, so the region stays empty. */
-export function SettingsPage(_props: SettingsPageProps): ReactNode {
-  return null;
+interface SettingsNavigationProps {
+  searchString: string;
+  categories: SettingsCategory[];
+  highlighted: SettingsCategoryId | undefined;
+  onChooseCategory: (id: SettingsCategoryId) => void;
+  onChooseResult: (category: SettingsCategoryId, fieldKey: string) => void;
+  onSearch: (text: string) => void;
+}
+
+/** The navigation column: the search field, then the categories or the search results. */
+export function SettingsNavigation({ searchString, categories, highlighted, onChooseCategory, onChooseResult, onSearch }: SettingsNavigationProps) {
+  const { t } = useTranslation();
+  const results = useSettingsSearch(searchString);
+  const searching = searchString.trim() !== "";
+  const { regionProps } = useNavRegion({ label: t("ui:settings:menu_title") });
+  const { containerProps, Scope } = useComposite({ orientation: "vertical", compositeName: "settingsCategoryComposite" });
+  return (
+    <nav {...regionProps} className="settings_navigation">
+      <SearchField
+        className="settings_search"
+        searchString={searchString}
+        searchState={searching ? SearchState.Completed : SearchState.None}
+        placeholderLabel={t("ui:settings:search_placeholder")}
+        onSearch={onSearch}
+        onClearSearch={() => onSearch("")}
+      />
+      <div {...containerProps} role="menu" className="settings_category_list scrollbar_vertical">
+        <Scope>
+          {searching &&
+            results.map((entry) => {
+              const { Icon } = getSettingsCategory(entry.categoryId);
+              return (
+                <MenuItem
+                  key={entry.fieldKey}
+                  className="settings_search_result"
+                  IconComponent={Icon}
+                  itemLabel={`${t(entry.categoryLabelKey)} › ${t(entry.labelKey)}`}
+                  onClick={() => onChooseResult(entry.categoryId, entry.fieldKey)}
+                />
+              );
+            })}
+          {searching && results.length === 0 && <div className="settings_search_no_results">{t("ui:settings:search_no_results")}</div>}
+          {!searching &&
+            categories.map((category) => (
+              <MenuItem
+                key={category.id}
+                className={cx("settings_category_item", category.id === highlighted && "selected")}
+                IconComponent={category.Icon}
+                itemLabel={t(category.labelKey)}
+                showCheckmark={false}
+                onClick={() => onChooseCategory(category.id)}
+              />
+            ))}
+        </Scope>
+      </div>
+    </nav>
+  );
+}
+
+export interface SettingsCategoryContentProps {
+  category: SettingsCategory;
+  focusField?: string;
+  onFocusFieldConsumed: () => void;
+  showBack?: boolean;
+  onBack?: () => void;
+}
+
+/** One category's panel; a pending field is brought into view, highlighted and focused once. */
+export function SettingsCategoryContent({ category, focusField, onFocusFieldConsumed, showBack, onBack }: SettingsCategoryContentProps) {
+  const { t } = useTranslation();
+  const { regionProps, regionRef } = useNavRegion<HTMLDivElement>({ label: t(category.labelKey) });
+  const { focusRegion } = useNavigationControls();
+  const consumed = useRef(onFocusFieldConsumed);
+  consumed.current = onFocusFieldConsumed;
+  useEffect(() => {
+    if (!focusField) return;
+    const content = regionRef.current;
+    if (!content) return;
+    if (isSettingsCategory(focusField)) {
+      focusRegion(content, { revealRingOnTab: true });
+      consumed.current();
+      return;
+    }
+    const target = [...content.querySelectorAll<HTMLElement>("[data-setting-field]")].find((element) => element.dataset.settingField === focusField);
+    if (!target) return;
+    target.scrollIntoView?.({ block: "center" });
+    target.classList.add("settings_row_highlight");
+    const region = target.querySelector<HTMLElement>("input, button, [tabindex]") ?? target;
+    focusRegion(region, { revealRingOnTab: true });
+    setTimeout(() => target.classList.remove("settings_row_highlight"), SETTINGS_HIGHLIGHT_MS);
+    consumed.current();
+  }, [focusField, category.id, focusRegion, regionRef]);
+  const { Panel } = category;
+  return (
+    <div {...regionProps} className="settings_content scrollbar_vertical" data-settings-category={category.id}>
+      {showBack && (
+        <Button className="settings_back" IconComponent={ChevronLeftIcon} label={t("ui:settings:back")} onClick={() => onBack?.()} />
+      )}
+      <h2 className="settings_content_title">{t(category.labelKey)}</h2>
+      <Panel />
+    </div>
+  );
+}
+
+/** The settings page: categories and search beside (or, when narrow, instead of) one category's panel. */
+export function SettingsPage({ className }: SettingsPageProps): ReactNode {
+  useSettingsPageRefresh();
+  const { selectedCategory, focusField, searchString, navigateToSettings } = useSettingsViewParams();
+  const categories = useVisibleSettingsCategories();
+  const { setRef, width } = useResizeObserver<HTMLDivElement>();
+  const isWide = width < 0 || width >= SETTINGS_WIDE_MIN_WIDTH;
+  const selected = categories.find((category) => category.id === selectedCategory);
+  const shown = selected ?? categories[0] ?? getSettingsCategory("general");
+  const consumeFocusField = useCallback(() => navigateToSettings({ focusField: "" }), [navigateToSettings]);
+  const navigation = (
+    <SettingsNavigation
+      searchString={searchString}
+      categories={categories}
+      highlighted={shown.id}
+      onChooseCategory={(id) => navigateToSettings({ category: id })}
+      onChooseResult={(category, fieldKey) => navigateToSettings({ category, focusField: fieldKey })}
+      onSearch={(text) => navigateToSettings({ searchString: text })}
+    />
+  );
+  const content = (
+    <SettingsCategoryContent
+      category={shown}
+      focusField={focusField}
+      onFocusFieldConsumed={consumeFocusField}
+      showBack={!isWide}
+      onBack={() => navigateToSettings({ category: "", focusField: "" })}
+    />
+  );
+  return (
+    <div ref={setRef} className={cx("settings_page", isWide ? "wide" : "narrow", className)}>
+      {(isWide || !selected) && navigation}
+      {(isWide || selected) && content}
+    </div>
+  );
 }

@@ -1,0 +1,84 @@
+import { useEffect, useRef, useState } from "react";
+import { cx } from "../../../components/common/classNames";
+import { useCompositeItem } from "../../../components/common/nav";
+import type { IconComponentType } from "../../../components/common/types";
+import { SETTINGS_INPUT_COMMIT_MS } from "./settingsModel";
+
+export interface SettingsSliderProps {
+  id: string;
+  value: number;
+  min?: number;
+  max?: number;
+  step?: number;
+  /** "release": commits when the pointer or key is let go; "debounce": 250 ms after the last change. */
+  commit?: "release" | "debounce";
+  onCommit: (value: number) => void;
+  disabled?: boolean;
+  ariaLabel: string;
+  valueText?: string;
+  IconComponent?: IconComponentType;
+}
+
+/**
+ * A horizontal slider that shows its own value while it moves and the given
+ * value otherwise.
+ */
+export function SettingsSlider({ id, value, min = 0, max = 100, step = 1, commit = "debounce", onCommit, disabled, ariaLabel, valueText, IconComponent }: SettingsSliderProps) {
+  const [moving, setMoving] = useState<number | undefined>(undefined);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const latest = useRef(onCommit);
+  latest.current = onCommit;
+  useEffect(() => () => clearTimeout(timer.current), []);
+  useEffect(() => {
+    // A new value from outside ends the slider's own one once nothing is pending.
+    if (timer.current === undefined) setMoving(undefined);
+  }, [value]);
+  const { itemProps, showFocusRing } = useCompositeItem({ id, disabled });
+  const { onClick: _onClick, onKeyDown: itemKeyDown, ...item } = itemProps;
+  const shown = moving ?? value;
+  const finish = () => {
+    if (commit !== "release" || moving === undefined) return;
+    const committed = moving;
+    latest.current(committed);
+  };
+  return (
+    <div className={cx("settings_slider", disabled && "disabled")}>
+      {IconComponent && <IconComponent className="settings_slider_icon" aria-hidden="true" />}
+      <input
+        {...item}
+        onKeyDown={(event) => {
+          if (event.key === "Tab" || event.key === "Escape") itemKeyDown(event);
+        }}
+        id={id}
+        type="range"
+        min={min}
+        max={max}
+        step={step}
+        value={shown}
+        disabled={disabled}
+        aria-label={ariaLabel}
+        aria-valuetext={valueText}
+        className={cx(showFocusRing && !disabled && "focus")}
+        onChange={(event) => {
+          const next = Number(event.target.value);
+          setMoving(next);
+          if (commit === "debounce") {
+            clearTimeout(timer.current);
+            timer.current = setTimeout(() => {
+              timer.current = undefined;
+              latest.current(next);
+            }, SETTINGS_INPUT_COMMIT_MS);
+          }
+        }}
+        onPointerUp={finish}
+        onKeyUp={finish}
+        onBlur={(event) => {
+          item.onBlur(event);
+          finish();
+          if (commit === "release") setMoving(undefined);
+        }}
+      />
+      {valueText !== undefined && <span className="settings_slider_value">{valueText}</span>}
+    </div>
+  );
+}

@@ -1,0 +1,136 @@
+import { useCallback, useMemo } from "react";
+import { useTranslation } from "react-i18next";
+import { AudioMode } from "../../../../../hub-client/enums";
+import { useAppDispatch, useAppSelector } from "../../../../store/hooks";
+import { selectIsCtiEnabled } from "../../../ActionButtons";
+import {
+  isModeAvailable,
+  openDeviceAudioSettings,
+  selectAudioModeInForce,
+  selectIsDeviceInForceAvailable,
+  selectRingingVolume,
+  selectVolumeInForce,
+  setAudioMode,
+  setAudioVolume,
+  setRingingVolume,
+} from "../../../AudioConfig";
+import { selectIsAnyLineInUse } from "../../../LineSelection";
+import type { RootState } from "../../../../store/rootReducer";
+import { reportSettingNotSaved } from "../../state/SettingsPanelActions";
+import { settingDescriptionKey, settingLabelKey } from "../settingsModel";
+import { SettingsButtonRow, SettingsRow, SettingsSection, SettingsSelectRow, type SettingsSelectOption } from "../SettingsRows";
+import { SettingsSlider } from "../SettingsSlider";
+import { SpeakerIcon } from "./panelIcons";
+
+/** The text key of an audio mode; anything but headset and handsfree reads as handset. */
+export function audioModeLabelKey(mode: AudioMode): string {
+  switch (mode) {
+    case AudioMode.Headset:
+      return "ui:settings:audio:mode_option:headset";
+    case AudioMode.Handsfree:
+      return "ui:settings:audio:mode_option:handsfree";
+    default:
+      return "ui:settings:audio:mode_option:handset";
+  }
+}
+
+/** The modes of the panel's select, in this order, each only while its device is there. */
+const PANEL_MODES: readonly AudioMode[] = [AudioMode.Handset, AudioMode.Headset, AudioMode.Handsfree];
+
+const selectAvailablePanelModes = (state: RootState) => PANEL_MODES.filter((mode) => isModeAvailable(state.audioConfig, mode));
+
+/** What the audio panel shows of the core's audio configuration, and the requests it sends. */
+export function useAudioSettingsPanel() {
+  const dispatch = useAppDispatch();
+  const mode = useAppSelector(selectAudioModeInForce);
+  const availableKey = useAppSelector((state) => selectAvailablePanelModes(state).join(","));
+  const availableModes = useMemo(() => (availableKey === "" ? [] : availableKey.split(",").map(Number) as AudioMode[]), [availableKey]);
+  const isCtiEnabled = useAppSelector(selectIsCtiEnabled);
+  const volume = useAppSelector(selectVolumeInForce);
+  const isVolumeAvailable = useAppSelector(selectIsDeviceInForceAvailable);
+  const ringingVolume = useAppSelector(selectRingingVolume);
+  const isAnyLineInUse = useAppSelector(selectIsAnyLineInUse);
+  const refusedTellsUser = useCallback(
+    async (sent: Promise<boolean>) => {
+      if (!(await sent)) dispatch(reportSettingNotSaved());
+    },
+    [dispatch],
+  );
+  return {
+    mode,
+    availableModes,
+    canChooseMode: availableModes.length > 0 && !isCtiEnabled,
+    volume,
+    isVolumeAvailable,
+    ringingVolume,
+    isAnyLineInUse,
+    setMode: (next: AudioMode) => void refusedTellsUser(dispatch(setAudioMode(next))),
+    setVolume: (next: number) => void refusedTellsUser(dispatch(setAudioVolume(next))),
+    setRinging: (next: number) => void refusedTellsUser(dispatch(setRingingVolume(next))),
+    openDeviceConfig: () => void dispatch(openDeviceAudioSettings()),
+  };
+}
+
+/** The audio mode for calls, the device and ringing volumes, and the core's device configuration. */
+export function AudioSettingsPanel() {
+  const { t } = useTranslation();
+  const audio = useAudioSettingsPanel();
+  const options: SettingsSelectOption<AudioMode>[] = audio.availableModes.map((mode) => ({ value: mode, labelKey: audioModeLabelKey(mode) }));
+  const volumeText = (value: number) => t("ui:percentage_label", { percent: value });
+  return (
+    <>
+      <SettingsSection titleKey="ui:settings:audio:mode_section:title">
+        <SettingsSelectRow
+          fieldKey="audio.mode"
+          value={audio.mode}
+          options={options}
+          onSelect={audio.setMode}
+          disabled={!audio.canChooseMode}
+          placeholderKey="ui:settings:audio:mode:placeholder"
+          hintKey={audio.isAnyLineInUse && audio.canChooseMode ? "ui:settings:audio:call_established_hint" : undefined}
+        />
+        <SettingsRow
+          fieldKey="audio.volume"
+          labelKey={settingLabelKey("audio.volume")}
+          descriptionKey={settingDescriptionKey("audio.volume")}
+          disabled={!audio.isVolumeAvailable}
+          roving
+          rovingOrientation="horizontal"
+        >
+          <SettingsSlider
+            id="audio.volume.slider"
+            value={audio.volume}
+            onCommit={audio.setVolume}
+            disabled={!audio.isVolumeAvailable}
+            ariaLabel={t(settingLabelKey("audio.volume"))}
+            valueText={volumeText(audio.volume)}
+            IconComponent={SpeakerIcon}
+          />
+        </SettingsRow>
+      </SettingsSection>
+      <SettingsSection titleKey="ui:settings:audio:ringing_section:title">
+        <SettingsRow
+          fieldKey="audio.ringing"
+          labelKey={settingLabelKey("audio.ringing")}
+          descriptionKey={settingDescriptionKey("audio.ringing")}
+          disabled={!audio.isVolumeAvailable}
+          roving
+          rovingOrientation="horizontal"
+        >
+          <SettingsSlider
+            id="audio.ringing.slider"
+            value={audio.ringingVolume}
+            onCommit={audio.setRinging}
+            disabled={!audio.isVolumeAvailable}
+            ariaLabel={t(settingLabelKey("audio.ringing"))}
+            valueText={volumeText(audio.ringingVolume)}
+            IconComponent={SpeakerIcon}
+          />
+        </SettingsRow>
+      </SettingsSection>
+      <SettingsSection titleKey="ui:settings:audio:devices:title">
+        <SettingsButtonRow fieldKey="audio.deviceConfig" buttonKey="ui:settings:audio:deviceConfig:button" onClick={audio.openDeviceConfig} />
+      </SettingsSection>
+    </>
+  );
+}

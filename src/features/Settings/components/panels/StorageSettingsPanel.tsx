@@ -1,0 +1,33 @@
+import { useTranslation } from "react-i18next";
+import { QuotaHandlingMode } from "../../../../../hub-client/enums";
+import { useUserQuotaInfo } from "../../../VoiceBox";
+import { settingDescriptionKey, settingLabelKey } from "../settingsModel";
+import { SettingsRow, SettingsSection } from "../SettingsRows";
+
+function ValueRow({ fieldKey, value }: { fieldKey: string; value: string }) {
+  return (
+    <SettingsRow fieldKey={fieldKey} labelKey={settingLabelKey(fieldKey)} descriptionKey={settingDescriptionKey(fieldKey)} layout="inline" noRegion>
+      <span className="settings_row_value" id={fieldKey} aria-labelledby={`${fieldKey}-label`}>
+        {value}
+      </span>
+    </SettingsRow>
+  );
+}
+
+/** The Voice Box storage: used and allocated space and what happens when it is full. */
+export function StorageSettingsPanel() {
+  const { t } = useTranslation();
+  const { usedMb, allocatedMb, usagePercent, hasQuota, quotaHandlingMode } = useUserQuotaInfo();
+  // Without an allocation there is no share to show: the row says so instead of a percentage.
+  const share = hasQuota ? t("ui:percentage_label", { percent: usagePercent }) : t("ui:settings:storage:no_quota");
+  return (
+    <SettingsSection titleKey="ui:settings:storage:voicemail:title">
+      <ValueRow fieldKey="storage.used" value={`${usedMb.toFixed(2)} MB (${share})`} />
+      <ValueRow fieldKey="storage.allocated" value={`${allocatedMb} MB`} />
+      <ValueRow
+        fieldKey="storage.mode"
+        value={t(quotaHandlingMode === QuotaHandlingMode.Automatic ? "ui:settings:storage:mode:automatic" : "ui:settings:storage:mode:manual")}
+      />
+    </SettingsSection>
+  );
+}

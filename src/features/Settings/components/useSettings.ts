@@ -1,0 +1,70 @@
+import { useEffect, useMemo } from "react";
+import { useTranslation } from "react-i18next";
+import { useAppDispatch, useAppSelector } from "../../../store/hooks";
+import { fetchForwardingConfigPromise, fetchOwnNumberSuppressionStatusPromise, fetchSecondaryCallStatusPromise } from "../../ActionButtons";
+import { fetchAudioConfig } from "../../AudioConfig";
+import { useSettingsHostInfo } from "../../Environment";
+import { fetchPeerwallRemoteSettings, initializePeerwallLocalSettings, selectIsPeerwallRunning } from "../../Peerwall";
+import { fetchUserQuotaInfo } from "../../VoiceBox";
+import { getSettingsSearchIndex, isSettingVisible, searchSettings, type SettingsCategoryId, type SettingsSearchEntry } from "./settingsModel";
+import { SETTINGS_CATEGORIES, type SettingsCategory } from "./settingsCategories";
+
+/** The categories shown in this host for the current state, in order. */
+export function useVisibleSettingsCategories(): SettingsCategory[] {
+  const { isDesktopHost } = useSettingsHostInfo();
+  const isPeerwallRunning = useAppSelector(selectIsPeerwallRunning);
+  return useMemo(
+    () =>
+      SETTINGS_CATEGORIES.filter((category) => {
+        if (category.desktopOnly && !isDesktopHost) return false;
+        if (category.id === "peerwall") return isPeerwallRunning;
+        return true;
+      }),
+    [isDesktopHost, isPeerwallRunning],
+  );
+}
+
+/** The fields whose texts in the current language contain the text; nothing for a blank text. */
+export function useSettingsSearch(text: string): SettingsSearchEntry[] {
+  const { t, i18n } = useTranslation();
+  const context = useSettingsHostInfo();
+  const categories = useVisibleSettingsCategories();
+  const language = i18n.language;
+  return useMemo(() => {
+    void language;
+    const visible = new Set<SettingsCategoryId>(categories.map((category) => category.id));
+    return searchSettings(
+      text,
+      getSettingsSearchIndex(),
+      (key) => t(key),
+      (id) => visible.has(id),
+      (fieldKey) => isSettingVisible(fieldKey, context),
+    );
+  }, [text, t, language, categories, context]);
+}
+
+/** Fetches what the panels show when the page opens; Peerwall's settings whenever it runs. */
+export function useSettingsPageRefresh(): void {
+  const dispatch = useAppDispatch();
+  const isPeerwallRunning = useAppSelector(selectIsPeerwallRunning);
+  useEffect(() => {
+    // Each fetch logs its own failure; the panels keep what the store holds.
+    const quiet = () => undefined;
+    dispatch(fetchAudioConfig()).catch(quiet);
+    dispatch(fetchForwardingConfigPromise()).catch(quiet);
+    dispatch(fetchOwnNumberSuppressionStatusPromise()).catch(quiet);
+    dispatch(fetchSecondaryCallStatusPromise()).catch(quiet);
+    dispatch(fetchUserQuotaInfo()).catch(quiet);
+  }, [dispatch]);
+  useEffect(() => {
+    if (!isPeerwallRunning) return;
+    void (async () => {
+      try {
+        await dispatch(fetchPeerwallRemoteSettings());
+      } catch {
+        // Logged by the fetch; the local settings are still read.
+      }
+      await dispatch(initializePeerwallLocalSettings());
+    })();
+  }, [dispatch, isPeerwallRunning]);
+}

@@ -1,0 +1,77 @@
+import { act, render } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { I18nextProvider } from "react-i18next";
+import { Provider } from "react-redux";
+import { MemoryRouter, useLocation } from "react-router";
+import { vi } from "vitest";
+import { createObservableValue, type WindowApi } from "../../../../comvia-desktop-utils-renderer/windowApi";
+import { WindowVisibility } from "../../../../comvia-desktop-utils-shared";
+import { AppHost } from "../../../components/appHost";
+import { KitTestProviders } from "../../../components/testing/KitTestProviders";
+import { ViewParametersContextProvider } from "../../../components/viewParameters/ViewParametersContext";
+import { WindowSettingsContextProvider } from "../../../components/windowSettings/WindowSettingsContext";
+import { createAppStore, type AppStore } from "../../../store/appStore";
+import { i18n } from "../../../utils/localization/i18n";
+
+/** A window whose zoom the test reads and sets. */
+export function fakeWindowApi(zoom = 1) {
+  return {
+    zoomFactor: createObservableValue({ readInitial: () => zoom, attach: () => {} }),
+    windowVisibility: createObservableValue({ readInitial: () => WindowVisibility.Normal, attach: () => {} }),
+    setZoomFactor: vi.fn(),
+    resetZoom: vi.fn(),
+    minimizeWindow: vi.fn(),
+    maximizeWindow: vi.fn(),
+    unmaximizeWindow: vi.fn(),
+    closeWindow: vi.fn(),
+    reapplyWindowState: vi.fn(),
+  } satisfies WindowApi;
+}
+
+let currentPath = "";
+function PathProbe() {
+  currentPath = useLocation().pathname + useLocation().search;
+  return null;
+}
+export const routePath = () => currentPath;
+
+export interface RenderSettingsOptions {
+  store?: AppStore;
+  host?: AppHost;
+  language?: string;
+  path?: string;
+  windowApi?: WindowApi;
+}
+
+/** Renders a settings view with the real texts, a store, the router and the view parameters. */
+export function renderSettings(ui: ReactNode, options: RenderSettingsOptions = {}) {
+  const store = options.store ?? createAppStore();
+  const windowApi = options.windowApi ?? fakeWindowApi();
+  act(() => {
+    void i18n.changeLanguage(options.language ?? "en");
+  });
+  const view = render(
+    <Provider store={store}>
+      <I18nextProvider i18n={i18n}>
+        <KitTestProviders appHost={options.host ?? AppHost.Desktop}>
+          <MemoryRouter initialEntries={[options.path ?? "/settings"]}>
+            <ViewParametersContextProvider>
+              <WindowSettingsContextProvider windowApi={windowApi}>
+                <PathProbe />
+                {ui}
+              </WindowSettingsContextProvider>
+            </ViewParametersContextProvider>
+          </MemoryRouter>
+        </KitTestProviders>
+      </I18nextProvider>
+    </Provider>,
+  );
+  return { ...view, store, windowApi };
+}
+
+/** The row of a settings field. */
+export function rowOf(fieldKey: string): HTMLElement {
+  const row = document.querySelector(`[data-setting-field="${fieldKey}"]`);
+  if (!(row instanceof HTMLElement)) throw new Error(`no row ${fieldKey}`);
+  return row;
+}
