@@ -4,6 +4,7 @@ export { DialvoRequest, dialvoRequestNames } from "./DialvoRequest";
 export { DialvoEvent, dialvoEventNames, PrivateEvent } from "./DialvoEvent";
 export * from "./enums";
 export * from "./records";
+export * from "./recordCheck";
 export * from "./catalogue";
 export * from "./ConnectionTypes";
 export { toRedactedJson, isSecretKey, REDACTED } from "./redact";

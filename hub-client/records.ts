@@ -17,6 +17,7 @@ import type {
   TranscriptionState,
   UserPermission,
 } from "./enums";
+import type { FieldTable } from "./recordCheck";
 
 /** Further fields of the core's records. */
 export interface CoreRecord {
@@ -40,12 +41,19 @@ export interface ChatUserMapping extends CoreRecord {
   siteId: number;
 }
 
+export const CHAT_USER_MAPPING_FIELDS: FieldTable<ChatUserMapping> = { chatUserId: "string", userId: "number", siteId: "number" };
+
 export interface UserPresence extends CoreRecord {
   userId: number;
   siteId: number;
   presenceStatus: PresenceStatus;
   statusText: string;
 }
+
+/** What a presence record must have to be filed under its site and user. */
+export const PRESENCE_KEY_FIELDS: FieldTable<Pick<UserPresence, "userId" | "siteId" | "presenceStatus">> = { userId: "number", siteId: "number", presenceStatus: "number" };
+/** A presence record as a presence event brings it. */
+export const USER_PRESENCE_FIELDS: FieldTable<UserPresence> = { userId: "number", siteId: "number", presenceStatus: "number", statusText: "string" };
 
 export interface ContactSearchResult extends CoreRecord {
   entityId: number;
@@ -92,6 +100,16 @@ export interface AudioModes extends CoreRecord {
   isHeadsetAvailable: boolean;
 }
 
+export const AUDIO_MODES_FIELDS: FieldTable<AudioModes> = {
+  isIdle: "boolean",
+  isOpenListening: "boolean",
+  currentAudioMode: "number",
+  defaultAudioMode: "number",
+  isHandsetAvailable: "boolean",
+  isHandsfreeAvailable: "boolean",
+  isHeadsetAvailable: "boolean",
+};
+
 export interface AudioVolumes extends CoreRecord {
   isMicrophoneEnabled: boolean;
   handsetVolume: number;
@@ -100,6 +118,16 @@ export interface AudioVolumes extends CoreRecord {
   openListeningVolume: number;
   ringingVolume: number;
 }
+
+/** The core leaves out the volumes of the audio devices it does not have. */
+export const AUDIO_VOLUMES_FIELDS: FieldTable<AudioVolumes> = {
+  isMicrophoneEnabled: "boolean",
+  ringingVolume: "number",
+  handsetVolume: "number?",
+  handsfreeVolume: "number?",
+  headsetVolume: "number?",
+  openListeningVolume: "number?",
+};
 
 export interface SpeedDial extends CoreRecord {
   id: number;
@@ -150,6 +178,17 @@ export interface CallRecording extends CoreRecord {
   duration: number;
   filePath: string;
 }
+
+export const CALL_RECORDING_FIELDS: FieldTable<CallRecording> = {
+  id: "number",
+  name: "string",
+  number: "string",
+  startTime: "string",
+  duration: "number",
+  filePath: "string",
+};
+/** A removed recording names only its id. */
+export const REMOVED_CALL_RECORDING_FIELDS: FieldTable<Pick<CallRecording, "id">> = { id: "number" };
 
 export interface CallJournalEntry extends CoreRecord {
   id: number;
@@ -205,6 +244,8 @@ export interface NotificationCall extends CoreRecord {
   peerNumber: string;
 }
 
+export const NOTIFICATION_CALL_FIELDS: FieldTable<NotificationCall> = { callRefId: "number", calledName: "string", peerName: "string", peerNumber: "string" };
+
 export interface LineDetails extends CoreRecord {
   lineId: number;
   lineState: LineState;
@@ -226,6 +267,29 @@ export interface LineDetails extends CoreRecord {
   outgoingExtension: string;
 }
 
+/** What a line record must have to be kept at all: its line and its state. */
+export const LINE_KEY_FIELDS: FieldTable<Pick<LineDetails, "lineId" | "lineState">> = { lineId: "index", lineState: "integer" };
+/** A line record as a line-details event brings it. */
+export const LINE_DETAILS_FIELDS: FieldTable<LineDetails> = {
+  lineId: "index",
+  lineState: "integer",
+  disconnectReason: "number",
+  label: "string",
+  peerName: "string",
+  peerNumber: "string",
+  calledName: "string",
+  calledExtension: "string",
+  isIncomingCall: "boolean",
+  isGroupCall: "boolean",
+  isExternalCall: "boolean",
+  canAcceptCall: "boolean",
+  callId: "number",
+  connectionStartTime: "string",
+  encryptionMode: "number",
+  isRecording: "boolean",
+  outgoingExtension: "string",
+};
+
 export interface WebExtensionFile extends CoreRecord {
   id: string;
   name: string;
@@ -237,3 +301,5 @@ export interface NameKeyUserAssignment extends CoreRecord {
   siteId: number;
   userId: number;
 }
+
+export const NAME_KEY_USER_ASSIGNMENT_FIELDS: FieldTable<NameKeyUserAssignment> = { nameKeyIndex: "index", siteId: "number", userId: "number" };

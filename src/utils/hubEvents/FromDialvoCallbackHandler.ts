@@ -3,15 +3,25 @@ import { GetErrorMessage } from "../../../hub-client/ConnectionTypes";
 import type { DialvoHubBack } from "../../../hub-client/DialvoHubBack";
 import { CallJournalPart, CtiState, EntityType, LineState, PlaybackState, UserDataChangedFlags } from "../../../hub-client/enums";
 import { dialvoHubBack } from "../../../hub-client/pageHub";
-import type {
-  AudioModes,
-  AudioVolumes,
-  CallRecording,
-  ChatUserMapping,
-  LineDetails,
-  NameKeyUserAssignment,
-  NotificationCall,
-  UserPresence,
+import { conformsTo } from "../../../hub-client/recordCheck";
+import {
+  AUDIO_MODES_FIELDS,
+  AUDIO_VOLUMES_FIELDS,
+  CALL_RECORDING_FIELDS,
+  CHAT_USER_MAPPING_FIELDS,
+  LINE_DETAILS_FIELDS,
+  NAME_KEY_USER_ASSIGNMENT_FIELDS,
+  NOTIFICATION_CALL_FIELDS,
+  REMOVED_CALL_RECORDING_FIELDS,
+  USER_PRESENCE_FIELDS,
+  type AudioModes,
+  type AudioVolumes,
+  type CallRecording,
+  type ChatUserMapping,
+  type LineDetails,
+  type NameKeyUserAssignment,
+  type NotificationCall,
+  type UserPresence,
 } from "../../../hub-client/records";
 import { toRedactedJson } from "../../../hub-client/redact";
 import { ComviaStaticLogger } from "../../../logging/ComviaStaticLogger";
@@ -26,13 +36,13 @@ import { setAudioModes, setAudioVolumes } from "../../features/AudioConfig/state
 import { addCallRecording, removeCallRecording } from "../../features/CallRecording/state/callRecordingsSlice";
 import { setUnreadChatMessageCount, updateChatUserMapping } from "../../features/Chat/state/chatSlice";
 import { refreshLoggedInUserOnPresenceChange } from "../../features/CurrentUserPresence/state/LoggedInUserPresenceActions";
-import { applySelectedLine, mergeLineDetails, setLineState } from "../../features/LineSelection/state/LineSelectionActions";
+import { applySelectedLine, mergeCheckedLineDetails, setLineState } from "../../features/LineSelection/state/LineSelectionActions";
 import { MediaPlaybackState, setPlaybackState } from "../../features/MediaPlayer/state/mediaPlaybackSlice";
 import { syncNotificationCalls } from "../../features/NotificationCalls/state/NotificationCallActions";
 import { updatePeerwallCallFlags } from "../../features/Peerwall/state/PeerwallActions";
 import { selectSpeedDialDict } from "../../features/Speeddials/state/SpeedDialActions";
 import { setSpeedDial } from "../../features/Speeddials/state/speedDialSlice";
-import { updateUserPresence } from "../../features/UserPresence/state/UserPresenceActions";
+import { updateCheckedUserPresence } from "../../features/UserPresence/state/UserPresenceActions";
 import { appStore } from "../../store/appStore";
 import type { AppDispatch, AppThunk } from "../../store/hooks";
 import type { RootState } from "../../store/rootReducer";
@@ -49,77 +59,10 @@ export interface CallbackHooks {
   popUpApp: () => void;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === "object" && value !== null && !Array.isArray(value);
 const isIndex = (value: unknown): value is number => typeof value === "number" && Number.isInteger(value) && value >= 0;
 const isCount = isIndex;
 
 const json = (value: unknown) => toRedactedJson(value, 4);
-
-type FieldType = "number" | "string" | "boolean";
-/** The fields of one of the core's records and their types; "?" marks a field the core may leave out. */
-type RecordFields = Readonly<Record<string, FieldType | `${FieldType}?`>>;
-
-const PRESENCE_FIELDS: RecordFields = { userId: "number", siteId: "number", presenceStatus: "number", statusText: "string" };
-const CHAT_MAPPING_FIELDS: RecordFields = { chatUserId: "string", userId: "number", siteId: "number" };
-const NAME_KEY_ASSIGNMENT_FIELDS: RecordFields = { nameKeyIndex: "number", siteId: "number", userId: "number" };
-const AUDIO_MODES_FIELDS: RecordFields = {
-  isIdle: "boolean",
-  isOpenListening: "boolean",
-  currentAudioMode: "number",
-  defaultAudioMode: "number",
-  isHandsetAvailable: "boolean",
-  isHandsfreeAvailable: "boolean",
-  isHeadsetAvailable: "boolean",
-};
-const AUDIO_VOLUMES_FIELDS: RecordFields = {
-  isMicrophoneEnabled: "boolean",
-  ringingVolume: "number",
-  handsetVolume: "number?",
-  handsfreeVolume: "number?",
-  headsetVolume: "number?",
-  openListeningVolume: "number?",
-};
-const LINE_DETAILS_FIELDS: RecordFields = {
-  lineId: "number",
-  lineState: "number",
-  disconnectReason: "number",
-  label: "string",
-  peerName: "string",
-  peerNumber: "string",
-  calledName: "string",
-  calledExtension: "string",
-  isIncomingCall: "boolean",
-  isGroupCall: "boolean",
-  isExternalCall: "boolean",
-  canAcceptCall: "boolean",
-  callId: "number",
-  connectionStartTime: "string",
-  encryptionMode: "number",
-  isRecording: "boolean",
-  outgoingExtension: "string",
-};
-const CALL_RECORDING_FIELDS: RecordFields = { id: "number", name: "string", number: "string", startTime: "string", duration: "number", filePath: "string" };
-const REMOVED_RECORDING_FIELDS: RecordFields = { id: "number" };
-const NOTIFICATION_CALL_FIELDS: RecordFields = { callRefId: "number", calledName: "string", peerName: "string", peerNumber: "string" };
-
-/**
- * Whether a payload is a record whose named fields all have their types
- * (numbers finite). Further fields are the core's own and are let through.
- * A record that fails is not stored: one wrong field would otherwise write
- * a value of another type over the store's.
- */
-export function conformsTo(value: unknown, fields: RecordFields): value is Record<string, unknown> {
-  if (!isRecord(value)) return false;
-  for (const [name, declared] of Object.entries(fields)) {
-    const optional = declared.endsWith("?");
-    const field = value[name];
-    if (optional && field === undefined) continue;
-    const type = optional ? declared.slice(0, -1) : declared;
-    const fits = type === "number" ? typeof field === "number" && Number.isFinite(field) : typeof field === type;
-    if (!fits) return false;
-  }
-  return true;
-}
 
 /** A member name for a log line; any other value as log text (never throws, whatever the core sent). */
 function memberName(enumeration: Record<number, string>, value: unknown): string {
@@ -260,20 +203,20 @@ export class DialvoCallbackRouter {
 
   onUserPresenceChanged = (presence: UserPresence): void => {
     this.debug("onUserPresenceChanged", () => `userPresence: ${json(presence)}`);
-    if (!conformsTo(presence, PRESENCE_FIELDS)) return this.invalid("onUserPresenceChanged", presence);
-    this.dispatch(updateUserPresence(presence));
+    if (!conformsTo(presence, USER_PRESENCE_FIELDS)) return this.invalid("onUserPresenceChanged", presence);
+    this.dispatch(updateCheckedUserPresence(presence));
     this.refetch("logged-in user", refreshLoggedInUserOnPresenceChange(presence));
   };
 
   onChatUserMappingChanged = (mapping: ChatUserMapping): void => {
     this.debug("onChatUserMappingChanged", () => `userMapping: ${json(mapping)}`);
-    if (!conformsTo(mapping, CHAT_MAPPING_FIELDS)) return this.invalid("onChatUserMappingChanged", mapping);
+    if (!conformsTo(mapping, CHAT_USER_MAPPING_FIELDS)) return this.invalid("onChatUserMappingChanged", mapping);
     this.dispatch(updateChatUserIdMappingAction(mapping));
   };
 
   onNameKeyUserAssignmentChanged = (assignment: NameKeyUserAssignment): void => {
     this.debug("onNameKeyUserAssignmentChanged", () => json(assignment));
-    if (!conformsTo(assignment, NAME_KEY_ASSIGNMENT_FIELDS) || !isIndex(assignment.nameKeyIndex)) return this.invalid("onNameKeyUserAssignmentChanged", assignment);
+    if (!conformsTo(assignment, NAME_KEY_USER_ASSIGNMENT_FIELDS)) return this.invalid("onNameKeyUserAssignmentChanged", assignment);
     const stored = selectSpeedDialDict(this.store.getState())[String(assignment.nameKeyIndex)];
     if (!stored) {
       // Storing the empty speed dial would add an entry under id -1; the core's list has the real one.
@@ -319,7 +262,8 @@ export class DialvoCallbackRouter {
     }
     this.debug("onLineDetailsChanged", () => json({ ...line, lineState: lineStateName(line.lineState) }));
     this.dispatch(updatePeerwallCallFlags(line));
-    this.dispatch(mergeLineDetails(line));
+    // Checked once here: the merge takes the record as it is.
+    this.dispatch(mergeCheckedLineDetails(line));
   };
 
   onPlaySoundFileStateChanged = (state: PlaybackState): void => {
@@ -337,7 +281,7 @@ export class DialvoCallbackRouter {
 
   onCallRecordingRemoved = (recording: CallRecording): void => {
     this.debug("onCallRecordingRemoved", () => `CallRecording: ${json(recording)}`);
-    if (!conformsTo(recording, REMOVED_RECORDING_FIELDS)) return this.invalid("onCallRecordingRemoved", recording);
+    if (!conformsTo(recording, REMOVED_CALL_RECORDING_FIELDS)) return this.invalid("onCallRecordingRemoved", recording);
     this.dispatch(removeCallRecording(recording.id));
   };
 

@@ -285,6 +285,19 @@ describe("events that write into the store", () => {
     expect(sender.requests).toEqual([]);
     expect(logs.find("Ignoring invalid payload")).toHaveLength(1);
   });
+
+  it.each([
+    ["a negative line id", line(-1, LineState.LSRinging)],
+    ["a fractional line id", line(1.5, LineState.LSRinging)],
+    ["a fractional state", line(1, 2.5 as LineState)],
+  ])("a line record with %s is refused whole: no line and no contact-board flag changes", async (_name, record) => {
+    setUp({ peerwall: { ...createAppStore().getState().peerwall, isRunning: true } });
+    const before = store.getState();
+    events.emit(DialvoEvent.LineDetailsChanged, record);
+    await settle();
+    expect(store.getState()).toBe(before);
+    expect(logs.find("Ignoring invalid payload")).toHaveLength(1);
+  });
 });
 
 describe("re-fetches", () => {

@@ -1,11 +1,13 @@
 import { GetErrorMessage } from "../../../../hub-client/ConnectionTypes";
 import { DisconnectReason, enumMemberName, LineState } from "../../../../hub-client/enums";
 import { dialvoHub } from "../../../../hub-client/pageHub";
-import type { LineDetails } from "../../../../hub-client/records";
+import { conformsTo } from "../../../../hub-client/recordCheck";
+import { LINE_KEY_FIELDS, type LineDetails } from "../../../../hub-client/records";
 import { ComviaStaticLogger } from "../../../../logging/ComviaStaticLogger";
 import { toLogText } from "../../../../logging/logText";
-import type { AppThunk } from "../../../store/hooks";
-import { debugJson, isInteger, isRecord, requireInteger, requireList } from "../../Softphone";
+import type { AppDispatch, AppThunk } from "../../../store/hooks";
+import type { RootState } from "../../../store/rootReducer";
+import { debugJson, isInteger, requireInteger, requireList } from "../../Softphone";
 import { selectHasBusyLine, selectLines } from "./lineSelectionSelectors";
 import {
   setLineDetails,
@@ -20,7 +22,7 @@ const MODULE = "src\\features\\LineSelection\\state\\LineSelectionActions.ts";
 
 /** Whether a value can be kept as a line record: it needs its line id and its state. */
 export function isLineDetails(value: unknown): value is LineDetails {
-  return isRecord(value) && isInteger(value.lineId) && value.lineId >= 0 && isInteger(value.lineState);
+  return conformsTo(value, LINE_KEY_FIELDS);
 }
 
 /** The core's record without the fields that only the page sets. */
@@ -118,6 +120,14 @@ export function fetchSelectedLineIndexPromise(): AppThunk<Promise<void>> {
   };
 }
 
+/** Sets one known line's state, already checked; an unknown line or an unchanged state changes nothing. */
+function applyLineState(dispatch: AppDispatch, getState: () => RootState, lineId: number, state: LineState): void {
+  const line = selectLines(getState())[String(lineId)];
+  if (!line || line.lineState === state) return;
+  ComviaStaticLogger.Info(MODULE, "setLineState", `Setting line state to ${enumMemberName(LineState, state)} for line ${lineId}`);
+  dispatch(updateLineDetails({ ...line, lineState: state }));
+}
+
 /** Sets one known line's state; an unknown line or an unchanged state changes nothing. */
 export function setLineState(lineId: number, state: LineState): AppThunk {
   return (dispatch, getState) => {
@@ -125,10 +135,7 @@ export function setLineState(lineId: number, state: LineState): AppThunk {
       ComviaStaticLogger.Warn(MODULE, "setLineState", `Ignoring invalid state ${toLogText(state)} for line ${toLogText(lineId)}`);
       return;
     }
-    const line = selectLines(getState())[String(lineId)];
-    if (!line || line.lineState === state) return;
-    ComviaStaticLogger.Info(MODULE, "setLineState", `Setting line state to ${enumMemberName(LineState, state)} for line ${lineId}`);
-    dispatch(updateLineDetails({ ...line, lineState: state }));
+    applyLineState(dispatch, getState, lineId, state);
   };
 }
 
@@ -145,41 +152,53 @@ export function mergeLineDetails(record: LineDetails): AppThunk {
       ComviaStaticLogger.Warn(MODULE, "mergeLineDetails", "Ignoring line record without line id or state: " + toLogText(record));
       return;
     }
-    const old = selectLines(getState())[String(record.lineId)];
-    const next = fromCore(record);
-    if (!old) {
-      dispatch(updateLineDetails(next));
-      return;
-    }
-    const carried = carriedRedirect(old, next);
-    if (carried) Object.assign(next, carried);
-
-    const redirected =
-      next.isIncomingCall === true &&
-      next.lineState === LineState.LSRinging &&
-      old.lineState === LineState.LSRinging &&
-      typeof old.peerNumber === "string" &&
-      typeof next.peerNumber === "string" &&
-      old.peerNumber !== "" &&
-      next.peerNumber !== "" &&
-      old.peerNumber !== next.peerNumber;
-    if (redirected) {
-      next.wasSemiAttendedTransfer = true;
-      if (!carried) {
-        next.wasRedirected = true;
-        next.redirectedFromName = old.peerName ?? "";
-        next.redirectedFromNumber = old.peerNumber;
-      }
-    }
-
-    const newState = record.lineState;
-    if (old.isGroupCall === true && record.lineState === LineState.LSInactive && record.disconnectReason === DisconnectReason.CallDiverted) {
-      next.disconnectReason = DisconnectReason.Disconnected;
-    }
-    // The stored record keeps the old state; the new one follows through setLineState.
-    next.lineState = old.lineState;
-
-    dispatch(updateLineDetails(next));
-    dispatch(setLineState(record.lineId, newState));
+    mergeInto(dispatch, getState, record);
   };
+}
+
+/**
+ * `mergeLineDetails` for a record that has passed the line-details check
+ * where it came in (the hub-event routing): it is not checked again.
+ */
+export function mergeCheckedLineDetails(record: LineDetails): AppThunk {
+  return (dispatch, getState) => mergeInto(dispatch, getState, record);
+}
+
+function mergeInto(dispatch: AppDispatch, getState: () => RootState, record: LineDetails): void {
+  const old = selectLines(getState())[String(record.lineId)];
+  const next = fromCore(record);
+  if (!old) {
+    dispatch(updateLineDetails(next));
+    return;
+  }
+  const carried = carriedRedirect(old, next);
+  if (carried) Object.assign(next, carried);
+
+  const redirected =
+    next.isIncomingCall === true &&
+    next.lineState === LineState.LSRinging &&
+    old.lineState === LineState.LSRinging &&
+    typeof old.peerNumber === "string" &&
+    typeof next.peerNumber === "string" &&
+    old.peerNumber !== "" &&
+    next.peerNumber !== "" &&
+    old.peerNumber !== next.peerNumber;
+  if (redirected) {
+    next.wasSemiAttendedTransfer = true;
+    if (!carried) {
+      next.wasRedirected = true;
+      next.redirectedFromName = old.peerName ?? "";
+      next.redirectedFromNumber = old.peerNumber;
+    }
+  }
+
+  const newState = record.lineState;
+  if (old.isGroupCall === true && record.lineState === LineState.LSInactive && record.disconnectReason === DisconnectReason.CallDiverted) {
+    next.disconnectReason = DisconnectReason.Disconnected;
+  }
+  // The stored record keeps the old state; the new one follows as setLineState sets it.
+  next.lineState = old.lineState;
+
+  dispatch(updateLineDetails(next));
+  applyLineState(dispatch, getState, record.lineId, newState);
 }

@@ -1,12 +1,13 @@
 import { GetErrorMessage } from "../../../../hub-client/ConnectionTypes";
 import { EntityType, PresenceStatus } from "../../../../hub-client/enums";
 import { dialvoHub } from "../../../../hub-client/pageHub";
-import type { UserPresence } from "../../../../hub-client/records";
+import { conformsTo } from "../../../../hub-client/recordCheck";
+import { PRESENCE_KEY_FIELDS, type UserPresence } from "../../../../hub-client/records";
 import { ComviaStaticLogger } from "../../../../logging/ComviaStaticLogger";
 import { toLogText } from "../../../../logging/logText";
 import type { AppThunk } from "../../../store/hooks";
 import type { RootState } from "../../../store/rootReducer";
-import { isFiniteNumber, isRecord, requireList } from "./hubReply";
+import { requireList } from "./hubReply";
 import { setUserBitmaps, setUserPresence, type SiteUserTable } from "./userPresenceSlice";
 
 const MODULE = "src\\features\\UserPresence\\state\\UserPresenceActions.ts";
@@ -21,7 +22,7 @@ export const defaultUserPresence: Readonly<UserPresence> = Object.freeze({
 
 /** Whether a record can be filed under its site and user. */
 export function isPresenceRecord(value: unknown): value is UserPresence {
-  return isRecord(value) && isFiniteNumber(value.userId) && isFiniteNumber(value.siteId) && isFiniteNumber(value.presenceStatus);
+  return conformsTo(value, PRESENCE_KEY_FIELDS);
 }
 
 /** A copy of the table with one value set at [siteId][userId]. */
@@ -63,6 +64,16 @@ export function updateUserPresence(record: UserPresence): AppThunk {
       ComviaStaticLogger.Warn(MODULE, "updateUserPresence", "Ignoring presence record without user, site or status: " + toLogText(record));
       return;
     }
+    dispatch(setUserPresence(withSiteUserValue(getState().userPresence.userPresence, record.siteId, record.userId, record)));
+  };
+}
+
+/**
+ * `updateUserPresence` for a record that has passed the presence check where
+ * it came in (the hub-event routing): it is not checked again.
+ */
+export function updateCheckedUserPresence(record: UserPresence): AppThunk {
+  return (dispatch, getState) => {
     dispatch(setUserPresence(withSiteUserValue(getState().userPresence.userPresence, record.siteId, record.userId, record)));
   };
 }
