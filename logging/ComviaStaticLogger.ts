@@ -5,11 +5,15 @@ import { toLogText } from "./logText";
 
 /**
  * The one logging facade of every process. Start-up installs the logger that
- * fits the process; entries logged before the first installation are lost.
+ * fits the process; entries logged before the first installation are kept (up
+ * to a bound) and handed to that logger when it arrives.
  */
 export class ComviaStaticLogger {
   private static logger: IComviaLogger | undefined;
   private static initialized = false;
+  private static early: Array<[ComviaLogLevel, string, string, string]> = [];
+  private static earlyDropped = 0;
+  static readonly EARLY_ENTRY_LIMIT = 200;
 
   static InitComviaConsoleLogger(level?: ComviaLogLevel): void {
     ComviaStaticLogger.InitCustomLogger(new ComviaConsoleLogger(level));
@@ -18,6 +22,14 @@ export class ComviaStaticLogger {
   static InitCustomLogger(logger: IComviaLogger): void {
     ComviaStaticLogger.logger = logger;
     ComviaStaticLogger.initialized = true;
+    const early = ComviaStaticLogger.early;
+    const dropped = ComviaStaticLogger.earlyDropped;
+    ComviaStaticLogger.early = [];
+    ComviaStaticLogger.earlyDropped = 0;
+    for (const [level, module, method, message] of early) ComviaStaticLogger.Log(level, module, method, message);
+    if (dropped > 0) {
+      ComviaStaticLogger.Warn("logging\\ComviaStaticLogger.ts", "InitCustomLogger", `${dropped} entries logged before the logger was installed were dropped`);
+    }
   }
 
   static GetInstance(): IComviaLogger | undefined {
@@ -56,7 +68,15 @@ export class ComviaStaticLogger {
   /** Hands the entry to the installed logger. A logger that throws never reaches the caller. */
   static Log(level: ComviaLogLevel, module: string, method: string, message: string): void {
     const logger = ComviaStaticLogger.logger;
-    if (!ComviaStaticLogger.initialized || !logger) return;
+    if (!ComviaStaticLogger.initialized || !logger) {
+      if (level === ComviaLogLevel.None) return;
+      if (ComviaStaticLogger.early.length < ComviaStaticLogger.EARLY_ENTRY_LIMIT) {
+        ComviaStaticLogger.early.push([level, module, method, typeof message === "string" ? message : toLogText(message)]);
+      } else {
+        ComviaStaticLogger.earlyDropped++;
+      }
+      return;
+    }
     try {
       logger.log(level, module, method, typeof message === "string" ? message : toLogText(message));
     } catch {

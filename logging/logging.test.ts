@@ -11,16 +11,28 @@ async function freshFacade() {
 }
 
 describe("ComviaStaticLogger", () => {
-  it("drops everything before any logger is installed", async () => {
+  it("keeps what is logged before any logger is installed and hands it to the first one", async () => {
     const Facade = await freshFacade();
     expect(Facade.GetLogLevel()).toBe(ComviaLogLevel.None);
     expect(Facade.GetInstance()).toBeUndefined();
     Facade.SetLogLevel(ComviaLogLevel.Verbose);
-    Facade.Error("a\\b.ts", "m", "lost");
+    Facade.Error("a\\b.ts", "m", "could not parse");
+    Facade.Debug("a\\b.ts", "m", "below the level");
+    const logger = new MemoryLogger(ComviaLogLevel.Notice);
+    Facade.InitCustomLogger(logger);
+    expect(logger.entries.map((entry) => entry.message)).toEqual(["could not parse"]);
+    const second = new MemoryLogger(ComviaLogLevel.Verbose);
+    Facade.InitCustomLogger(second);
+    expect(second.entries).toHaveLength(0);
+  });
+
+  it("keeps a bounded number of early entries and says how many it dropped", async () => {
+    const Facade = await freshFacade();
+    for (let i = 0; i < Facade.EARLY_ENTRY_LIMIT + 5; i++) Facade.Warn("m", "f", `early ${i}`);
     const logger = new MemoryLogger(ComviaLogLevel.Verbose);
     Facade.InitCustomLogger(logger);
-    expect(logger.entries).toHaveLength(0);
-    expect(Facade.GetLogLevel()).toBe(ComviaLogLevel.Verbose);
+    expect(logger.entries).toHaveLength(Facade.EARLY_ENTRY_LIMIT + 1);
+    expect(logger.entries.at(-1)?.message).toBe("5 entries logged before the logger was installed were dropped");
   });
 
   it("routes each level method to log with its level", async () => {

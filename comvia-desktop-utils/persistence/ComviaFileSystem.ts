@@ -13,6 +13,13 @@ export const MAKER_FOLDER = "Brevant";
 export const PRODUCT_FOLDER = "Dialvo!";
 /** The folder of the trace files below the local product folder. */
 export const TRACES_FOLDER = "Traces";
+/** What is appended to the name of a file set aside because it could not be used. */
+export const UNUSABLE_FILE_SUFFIX = ".bad";
+
+/** The text without a leading UTF-8 byte-order mark. */
+export function stripByteOrderMark(text: string): string {
+  return text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
+}
 
 /** A file: the folder it lies in and its name. */
 export interface FilePathOptions {
@@ -103,12 +110,32 @@ export class ComviaFileSystem {
     }
     if (!ComviaFileSystem.exists(fullPath)) return { returnCode: LoadFileResultCode.FileNotFound };
     try {
-      return { returnCode: LoadFileResultCode.Success, data: fs.readFileSync(fullPath, "utf8") };
+      // A byte-order mark, as some Windows editors write it, is no part of the text.
+      return { returnCode: LoadFileResultCode.Success, data: stripByteOrderMark(fs.readFileSync(fullPath, "utf8")) };
     } catch (error) {
       ComviaStaticLogger.Error(MODULE, "loadStringFromFile", `Could not load data from file '${fullPath}'`);
       ComviaStaticLogger.Debug(MODULE, "loadStringFromFile", `Error details: ${describe(error)}`);
       return { returnCode: LoadFileResultCode.CouldNotLoadFile };
     }
+  }
+
+  /**
+   * Moves a file that the program cannot use out of the way, to the same name with ".bad" appended
+   * (replacing an older such copy), so that writing the defaults over it loses nothing. The path of
+   * the copy, or undefined when the file could not be moved (logged).
+   */
+  static setAsideUnusableFile(options: FilePathOptions): string | undefined {
+    const fullPath = ComviaFileSystem.convertOptionsToFilePath(options);
+    if (fullPath === "" || !ComviaFileSystem.exists(fullPath)) return undefined;
+    const copy = `${fullPath}${UNUSABLE_FILE_SUFFIX}`;
+    try {
+      fs.renameSync(fullPath, copy);
+    } catch (error) {
+      ComviaStaticLogger.Error(MODULE, "setAsideUnusableFile", `Could not keep '${fullPath}' as '${copy}': ${describe(error)}`);
+      return undefined;
+    }
+    ComviaStaticLogger.Warn(MODULE, "setAsideUnusableFile", `Unusable file '${fullPath}' kept as '${copy}'`);
+    return copy;
   }
 
   /** Removes the file when it exists; a failure is logged only. */

@@ -55,7 +55,9 @@ export function writeFileAtomicSync(fullPath: string, text: string): void {
   const temporary = path.join(folder, `.${path.basename(target)}.${process.pid}.${++sequence}.tmp`);
   let mode: number | undefined;
   try {
-    mode = fs.statSync(target).mode & 0o7777;
+    // The old file's mode, but always readable and writable by its owner: a file the program
+    // could not read must not be replaced by one it cannot read either.
+    mode = (fs.statSync(target).mode & 0o7777) | 0o600;
   } catch {
     // a new file gets the default mode
   }

@@ -45,7 +45,7 @@ describe("settings file", () => {
     ["an empty languageSettings section", '{"traceSettings":{"traceLevel":"info"},"languageSettings":{}}', defaults, "Validation of settings file failed"],
     ["a further property inside a section", '{"traceSettings":{"traceLevel":"info","x":1}}', defaults, "Validation of settings file failed"],
     ["a trace level that is a number", '{"traceSettings":{"traceLevel":4}}', defaults, "Validation of settings file failed"],
-    ["a byte-order mark", Buffer.concat([Buffer.from([0xef, 0xbb, 0xbf]), Buffer.from(JSON.stringify(full))]), defaults, "Could not parse data"],
+    ["a byte-order mark before valid JSON", Buffer.concat([Buffer.from([0xef, 0xbb, 0xbf]), Buffer.from(JSON.stringify(full))]), full, undefined],
     ["text that is not JSON", "{traceSettings: notice", defaults, "Could not parse data"],
     ["an empty file", "", defaults, "Could not load settings file -> Use default settings"],
     ["no file at all", undefined, defaults, "Could not load settings file -> Use default settings"],
@@ -195,6 +195,20 @@ describe("ComviaFileSystem", () => {
     expect(fs.readFileSync(file, "utf8")).toBe("new");
     if (process.platform !== "win32") expect(fs.statSync(file).mode & 0o777).toBe(0o600);
     expect(fs.readdirSync(dir)).toEqual(["WindowSettings.json"]);
+  });
+
+  it.skipIf(process.platform === "win32").each([
+    [0o000, 0o600],
+    [0o400, 0o600],
+    [0o640, 0o640],
+    [0o444, 0o644],
+  ])("a file of mode %o is replaced by one of mode %o: the owner can always read and write it", (before, after) => {
+    const file = path.join(dir, "WindowSettings.json");
+    fs.writeFileSync(file, "old");
+    fs.chmodSync(file, before);
+    expect(ComviaFileSystem.saveToFile("new", { path: dir, filename: "WindowSettings.json" })).toBe(SaveFileReturnCode.Success);
+    expect(fs.statSync(file).mode & 0o777).toBe(after);
+    expect(fs.readFileSync(file, "utf8")).toBe("new");
   });
 
   it("a failed write leaves the old content", () => {

@@ -46,11 +46,44 @@ describe("loading WindowSettings.json", () => {
     ["a string x", '{"x":"1","y":2,"width":900,"height":700,"visibility":2}', "Invalid data format -> Use default settings"],
     ["a missing height", '{"x":1,"y":2,"width":900,"visibility":2}', "Invalid data format -> Use default settings"],
     ["an array", "[]", "Invalid data format -> Use default settings"],
-  ])("%s gives the defaults, and the file is left as it is", (_name, text, message) => {
+  ])("%s gives the defaults", (_name, text, message) => {
     if (text !== undefined) writeFile(text);
     expect(cache().getWindowSettings()).toEqual(w.defaultMainWindowSettings());
     expect(w.logs.find(message)).toHaveLength(1);
-    if (text !== undefined) expect(fs.readFileSync(file, "utf8")).toBe(text);
+    // A file with content that cannot be used is kept beside it before the defaults are written over it.
+    if (text) {
+      expect(fs.readFileSync(`${file}.bad`, "utf8")).toBe(text);
+      expect(fs.existsSync(file)).toBe(false);
+      expect(w.logs.find(`kept as '${file}.bad'`)).toHaveLength(1);
+    } else if (text === "") {
+      expect(fs.readFileSync(file, "utf8")).toBe("");
+    }
+  });
+
+  it("an unusable file replaces an older copy, and the defaults saved later leave the copy alone", () => {
+    writeFile("{not json");
+    fs.writeFileSync(`${file}.bad`, "older copy");
+    const loaded = cache();
+    expect(loaded.getWindowSettings()).toEqual(w.defaultMainWindowSettings());
+    loaded.saveSettings();
+    expect(fs.readFileSync(`${file}.bad`, "utf8")).toBe("{not json");
+    expect(JSON.parse(fs.readFileSync(file, "utf8"))).toEqual(w.defaultMainWindowSettings());
+  });
+
+  it("a BOM before valid JSON is read as the file's settings", () => {
+    writeFile(`\uFEFF${'{"x":1,"y":2,"width":900,"height":700,"visibility":2}'}`);
+    expect(cache().getWindowSettings()).toEqual({ x: 1, y: 2, width: 900, height: 700, visibility: 2 });
+  });
+
+  it.skipIf(process.platform === "win32" || process.getuid?.() === 0)("a file the program may not read is kept aside, and its replacement is readable", () => {
+    writeFile(DEFAULTS_TEXT.replace('"x": 200', '"x": 300'));
+    fs.chmodSync(file, 0o000);
+    const loaded = cache();
+    expect(loaded.getWindowSettings()).toEqual(w.defaultMainWindowSettings());
+    expect(w.logs.find("Could not read file -> Use default settings")).toHaveLength(1);
+    expect(fs.existsSync(`${file}.bad`)).toBe(true);
+    loaded.saveSettings();
+    expect(JSON.parse(fs.readFileSync(file, "utf8"))).toEqual(w.defaultMainWindowSettings());
   });
 
   it("without a folder: the defaults", () => {

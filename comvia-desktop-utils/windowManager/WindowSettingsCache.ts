@@ -51,7 +51,13 @@ export function readSettingsFile(file: SettingsFile, schema: JsonSchema): unknow
     ComviaStaticLogger.Error(module, method, `Filepath not defined -> ${fallback}`);
     return undefined;
   }
-  const result = ComviaFileSystem.loadStringFromFile({ path: folder, filename: file.filename });
+  const options = { path: folder, filename: file.filename };
+  const result = ComviaFileSystem.loadStringFromFile(options);
+  if (result.returnCode === LoadFileResultCode.CouldNotLoadFile) {
+    ComviaStaticLogger.Error(module, method, `Could not read file -> ${fallback}`);
+    ComviaFileSystem.setAsideUnusableFile(options);
+    return undefined;
+  }
   if (result.returnCode !== LoadFileResultCode.Success) {
     ComviaStaticLogger.Info(module, method, `File not found -> ${fallback}`);
     return undefined;
@@ -63,12 +69,14 @@ export function readSettingsFile(file: SettingsFile, schema: JsonSchema): unknow
   const parsed = JsonValidator.parseJsonData(result.data);
   if (parsed === undefined) {
     ComviaStaticLogger.Error(module, method, `Could not parse data -> ${fallback}`);
+    ComviaFileSystem.setAsideUnusableFile(options);
     return undefined;
   }
   // A number too large for a double (1e400) reads as Infinity and passes the
   // schema, but would be written back as null: such a file counts as invalid.
   if (!JsonValidator.validate(schema, parsed) || holdsNonFiniteNumber(parsed)) {
     ComviaStaticLogger.Error(module, method, `Invalid data format -> ${fallback}`);
+    ComviaFileSystem.setAsideUnusableFile(options);
     return undefined;
   }
   return parsed;

@@ -49,7 +49,7 @@ export function channelOfVersion(version: RunningVersion): string {
 export function readPackagedConfig(configPath: string, fallbackChannel: string): FeedLocation {
   let text: string;
   try {
-    text = fs.readFileSync(configPath, "utf8");
+    text = fs.readFileSync(configPath, "utf8").replace(/^\uFEFF/, "");
   } catch (error) {
     throw clientError(UpdateErrorCode.ConfigNotFound, `Update configuration not found: ${configPath}`, error);
   }

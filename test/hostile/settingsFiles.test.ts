@@ -56,11 +56,17 @@ const isWindowSettings = oracle(windowSettingsSchema);
 const isPopoutWindowSettings = oracle(popoutWindowSettingsSchema);
 
 /** Writes the text as the file and returns a function that tells whether it is still unchanged. */
+/**
+ * Writes the file; the check tells whether its bytes are still there, in the file itself or, for a
+ * file the program could not use, kept beside it as "<name>.bad".
+ */
 function place(filename: string, text: string): () => boolean {
   const file = path.join(folder, filename);
+  const copy = `${file}.bad`;
+  fs.rmSync(copy, { force: true });
   fs.writeFileSync(file, text);
   const before = fs.readFileSync(file);
-  return () => fs.readFileSync(file).equals(before);
+  return () => [file, copy].some((kept) => fs.existsSync(kept) && fs.readFileSync(kept).equals(before));
 }
 
 /** Log lines at warning level or worse: the "clear log line" of a fallback. */
@@ -95,9 +101,9 @@ describe("settings.json", () => {
     fc.assert(
       fc.property(hostileJsonText(settings), (text) => {
         logs = captureLogs();
-        const unchanged = place("settings.json", text);
+        const kept = place("settings.json", text);
         const loaded = FileSystem.loadSettings({ path: folder, filename: "settings.json" });
-        expect(unchanged()).toBe(true);
+        expect(kept()).toBe(true);
         expect(isAppSettings(loaded)).toBe(true);
         // The trace level always maps to a level of the logger (None for an unknown name).
         const level = traceLevelToLogLevel(loaded.traceSettings.traceLevel);
@@ -153,9 +159,9 @@ describe("AutoUpdateSettings.json", () => {
     fc.assert(
       fc.property(hostileJsonText(handOff), (text) => {
         logs = captureLogs();
-        const unchanged = place("AutoUpdateSettings.json", text);
+        const kept = place("AutoUpdateSettings.json", text);
         const loaded = FileSystem.loadAutoUpdateSettings({ path: folder, filename: "AutoUpdateSettings.json" });
-        expect(unchanged()).toBe(true);
+        expect(kept()).toBe(true);
         if (loaded === undefined) {
           expect(complaints().length).toBeGreaterThan(0);
           tally.count("nothing with a log line");
@@ -234,9 +240,9 @@ describe("WindowSettings.json", () => {
     fc.assert(
       fc.property(hostileJsonText(storedSettings), (text) => {
         logs = captureLogs();
-        const unchanged = place("WindowSettings.json", text);
+        const kept = place("WindowSettings.json", text);
         const settings = loadFresh();
-        expect(unchanged()).toBe(true);
+        expect(kept()).toBe(true);
         expect(isWindowSettings(settings)).toBe(true);
         expect([WindowVisibility.Normal, WindowVisibility.Maximized]).toContain(settings.visibility);
         if (settings.themeMode !== undefined) expect([AppThemeMode.System, AppThemeMode.Light, AppThemeMode.Dark]).toContain(settings.themeMode);
@@ -295,11 +301,11 @@ describe("PopoutWindowSettings.json", () => {
       fc.property(hostileJsonText(entries), (text) => {
         logs = captureLogs();
         const file = path.join(folder, "PopoutWindowSettings.json");
-        const unchanged = place("PopoutWindowSettings.json", text);
+        const kept = place("PopoutWindowSettings.json", text);
         const cache = loadFresh();
         const known = cache.getKnownIds("webextension");
         const settingsOf = known.map((id) => cache.getSettingsFor({ kind: "webextension", instanceId: id }));
-        expect(unchanged()).toBe(true);
+        expect(kept()).toBe(true);
         for (const settings of settingsOf) {
           expect(isWindowSettings(settings)).toBe(true);
           expect([WindowVisibility.Normal, WindowVisibility.Maximized]).toContain(settings.visibility);
