@@ -2,7 +2,7 @@ import { ComviaBaseLogger } from "../../../logging/ComviaBaseLogger";
 import { ComviaLogLevel } from "../../../logging/ComviaLogLevel";
 import { FileLogFormatter, type DailyRotateOptions, type FileLoggerConfig } from "./FileLogFormatter";
 import { RotatingTraceFile } from "./RotatingTraceFile";
-import { TRACE_LEVELS, TRACE_LEVEL_RANKS, logLevelToTraceLevel, traceLevelOf, traceLevelToLogLevel } from "./traceLevels";
+import { TRACE_LEVELS, logLevelToTraceLevel, traceLevelRank, traceLevelOf, traceLevelToLogLevel } from "./traceLevels";
 
 export interface FileLoggerOptions {
   /** the first part of the trace files' names */
@@ -65,7 +65,7 @@ export class ComviaFileLogger extends ComviaBaseLogger {
   log(level: ComviaLogLevel, module: string, method: string, message: string): void {
     if (level === ComviaLogLevel.None) return;
     const entryLevel = traceLevelOf(level);
-    const thresholdRank = TRACE_LEVEL_RANKS[this.threshold];
+    const thresholdRank = traceLevelRank(this.threshold);
     if (!entryLevel || thresholdRank === undefined || entryLevel.rank > thresholdRank) return;
     const time = this.now();
     this.file.write(this.config.format({ time, label: "", level: entryLevel.name, module, method, message }), time);

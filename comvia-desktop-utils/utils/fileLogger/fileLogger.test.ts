@@ -125,6 +125,10 @@ describe("threshold", () => {
     ["Notice", ComviaLogLevel.None, []],
     ["none", ComviaLogLevel.None, []],
     ["", ComviaLogLevel.None, []],
+    // names of the object prototype are no level either
+    ["__proto__", ComviaLogLevel.None, []],
+    ["constructor", ComviaLogLevel.None, []],
+    ["toString", ComviaLogLevel.None, []],
   ])("trace level %j", (traceLevel, level, expected) => {
     const logger = makeLogger(traceLevel);
     all(logger);

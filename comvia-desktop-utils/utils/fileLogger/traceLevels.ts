@@ -18,15 +18,15 @@ export const TRACE_LEVELS: readonly TraceLevel[] = [
   { name: "verbose", rank: 5, logLevel: ComviaLogLevel.Verbose, display: "Verbose" },
 ];
 
-/** Level name to rank, as the writer's threshold uses it. */
-export const TRACE_LEVEL_RANKS: Readonly<Record<string, number>> = Object.freeze(
-  Object.fromEntries(TRACE_LEVELS.map((level) => [level.name, level.rank])),
-);
-
 /** The threshold name under which nothing is written. */
 export const TRACE_LEVEL_NONE = "none";
 
 const BY_NAME = new Map(TRACE_LEVELS.map((level) => [level.name, level]));
+
+/** The rank of one of the six names, matched exactly; undefined for any other text ("__proto__" too). */
+export function traceLevelRank(name: string): number | undefined {
+  return BY_NAME.get(name)?.rank;
+}
 const BY_LOG_LEVEL = new Map(TRACE_LEVELS.map((level) => [level.logLevel, level]));
 
 /** The `ComviaLogLevel` of one of the six names, matched exactly; None for any other text. */
