@@ -4,3 +4,6 @@ export * from "./state/actionButtonSelectors";
 export * from "./state/actionButtonSlice";
 export * from "./state/useCti";
 export * from "./state/useToggleActions";
+export { ForwardingToggleButton, FORWARDING_SETTINGS_FIELD } from "./components/ForwardingToggleButton";
+export { SoftphoneToggleButtons, type SoftphoneToggleButtonsProps } from "./components/SoftphoneToggleButtons";
+export * from "./components/toggleIcons";

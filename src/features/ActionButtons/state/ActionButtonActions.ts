@@ -286,7 +286,13 @@ export function updateCtiAlert(state: CtiState): AppThunk {
         ...(allowed
           ? {
               localizationKeyButton: "ui:alert:cti_open_dialog",
+              // The rule of the CTI dialog is checked again when the button is pressed:
+              // the right or the lines may have changed since the alert was built.
               alertAction: () => {
+                if (!selectCanOpenCtiDialog(getState())) {
+                  ComviaStaticLogger.Info(MODULE, "updateCtiAlert", "The CTI dialog cannot be opened now -> nothing sent");
+                  return;
+                }
                 dialvoHub.OpenCtiDialog().catch((error: unknown) => {
                   ComviaStaticLogger.Error(MODULE, "updateCtiAlert", "OpenCtiDialog failed with error: " + GetErrorMessage(error));
                 });

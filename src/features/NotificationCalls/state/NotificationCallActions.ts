@@ -4,9 +4,10 @@ import type { NotificationCall } from "../../../../hub-client/records";
 import { ComviaStaticLogger } from "../../../../logging/ComviaStaticLogger";
 import { toLogText } from "../../../../logging/logText";
 import type { AppThunk } from "../../../store/hooks";
+import { selectLineToUse, setLastPickedCallId } from "../../LineSelection";
 import { debugJson, isInteger, isRecord, requireList } from "../../Softphone";
-import { selectVisibleNotificationCallRefIds } from "./notificationCallSelectors";
-import { addNotificationCall, clearNotificationCalls, removeNotificationCall } from "./notificationCallSlice";
+import { selectIgnoredNotificationCallRefIds, selectNotificationCallDetails, selectVisibleNotificationCallRefIds } from "./notificationCallSelectors";
+import { addNotificationCall, clearNotificationCalls, removeNotificationCall, setIgnoredNotificationCalls } from "./notificationCallSlice";
 
 const MODULE = "src\\features\\NotificationCalls\\state\\NotificationCallActions.ts";
 
@@ -54,6 +55,62 @@ export function fetchNotificationCallsPromise(): AppThunk<Promise<void>> {
     } catch (error) {
       ComviaStaticLogger.Error(MODULE, "fetchNotificationCallsPromise", "GetNotificationCalls failed with error: " + GetErrorMessage(error));
       throw error;
+    }
+  };
+}
+
+/**
+ * How many ignored calls the page remembers. An ignored call must never come
+ * back as a card while the page runs, also when the core drops it from its
+ * list and sends it again; so the list is not cut to the last few ignores.
+ * This bound only keeps a page that runs for weeks from growing without end;
+ * past it the oldest entries go, those that no longer ring first.
+ */
+export const IGNORED_NOTIFICATION_CALLS_LIMIT = 1000;
+
+/** Puts a notification call on the ignore list, newest first; a call already on it changes nothing. */
+export function addIgnoreNotificationCall(callRefId: number): AppThunk {
+  return (dispatch, getState) => {
+    if (!isInteger(callRefId)) {
+      ComviaStaticLogger.Warn(MODULE, "addIgnoreNotificationCall", "Ignoring a call reference that is no whole number: " + toLogText(callRefId));
+      return;
+    }
+    const state = getState();
+    const ignored = selectIgnoredNotificationCallRefIds(state);
+    if (ignored.includes(callRefId)) return;
+    ComviaStaticLogger.Info(MODULE, "addIgnoreNotificationCall", `Adding notification call '${callRefId}' to ignore list`);
+    let next = [callRefId, ...ignored];
+    if (next.length > IGNORED_NOTIFICATION_CALLS_LIMIT) {
+      const held = selectNotificationCallDetails(state);
+      const excess = next.length - IGNORED_NOTIFICATION_CALLS_LIMIT;
+      const gone = next.filter((id) => held[String(id)] === undefined).slice(-excess);
+      const drop = new Set(gone);
+      next = next.filter((id) => !drop.has(id)).slice(0, IGNORED_NOTIFICATION_CALLS_LIMIT);
+    }
+    ComviaStaticLogger.Info(MODULE, "addIgnoreNotificationCall", "Ignored notification calls: " + JSON.stringify(next, null, 4));
+    dispatch(setIgnoredNotificationCalls(next));
+  };
+}
+
+/**
+ * Picks a notification call up on the line to use. The call is remembered as
+ * the last picked one first, so that the line it then rings on is not
+ * announced as an incoming call. Resolves true when the core took the request.
+ */
+export function pickupNotificationCall(callRefId: number): AppThunk<Promise<boolean>> {
+  return async (dispatch, getState) => {
+    const lineIndex = selectLineToUse(getState());
+    if (lineIndex === undefined) {
+      ComviaStaticLogger.Info(MODULE, "pickupNotificationCall", "No free line to pick up the call on -> nothing sent");
+      return false;
+    }
+    dispatch(setLastPickedCallId(callRefId));
+    try {
+      await dialvoHub.PickupNotificationCall(lineIndex, callRefId);
+      return true;
+    } catch (error) {
+      ComviaStaticLogger.Error(MODULE, "pickupNotificationCall", "PickupNotificationCall failed with error: " + GetErrorMessage(error));
+      return false;
     }
   };
 }

@@ -99,6 +99,8 @@ export const UI_TEXT_KEY_LISTING: ReadonlyArray<readonly [prefix: string, keys: 
 
 /** Keys beyond the listing: the text shown while a widget is dragged. */
 export const ADDED_UI_TEXT_KEYS: readonly string[] = [
+  "ui:alert:audio_change_refused",
+  "ui:label:output_device_default_only",
   "ui:menucontainer:dialfield_too_long",
   "ui:settings:storage:no_quota",
   "ui:settings:peerwall:port:invalid",

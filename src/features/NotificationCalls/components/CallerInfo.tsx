@@ -1,0 +1,55 @@
+import { useRef, type ReactNode } from "react";
+import { useTranslation } from "react-i18next";
+import { AppTooltip, type IconComponentType } from "../../../components/kit";
+import { cx } from "../../../components/common/classNames";
+import { IncognitoIcon } from "./callIcons";
+
+/** A one-line text whose whole text shows as a tooltip when it does not fit. */
+export function OverflowLabel({ text, className, bold }: { text: string; className?: string; bold?: boolean }): ReactNode {
+  const ref = useRef<HTMLSpanElement>(null);
+  return (
+    <>
+      <span ref={ref} className={cx("overflow_label", bold && "bold", className)}>
+        {text}
+      </span>
+      <AppTooltip parentElementRef={ref} tooltipText={text} showOnOverflowOnly />
+    </>
+  );
+}
+
+/** The caller who withheld name and number. */
+export function AnonymousLabel({ className }: { className?: string }): ReactNode {
+  const { t } = useTranslation();
+  return (
+    <span className={cx("anonymous_container", className)}>
+      <IncognitoIcon className="anonymous_icon" aria-hidden />
+      <OverflowLabel text={t("ui:label:anonymous")} bold />
+    </span>
+  );
+}
+
+/**
+ * Name (bold) above number; the number alone (bold) without a name; with
+ * neither, the anonymous label when `anonymousWhenEmpty` holds, else nothing.
+ */
+export function CallerInfo({ name, number, anonymousWhenEmpty = true }: { name: string; number: string; anonymousWhenEmpty?: boolean }): ReactNode {
+  const hasName = name.trim() !== "";
+  const hasNumber = number.trim() !== "";
+  if (!hasName && !hasNumber) return anonymousWhenEmpty ? <AnonymousLabel /> : null;
+  return (
+    <span className="caller_info">
+      {hasName ? <OverflowLabel text={name} bold className="caller_name" /> : null}
+      {hasNumber ? <OverflowLabel text={number} bold={!hasName} className="caller_number" /> : null}
+    </span>
+  );
+}
+
+/** A card's header line: icon, then the text with a tooltip when it does not fit. */
+export function CardHeader({ Icon, text }: { Icon: IconComponentType; text: string }): ReactNode {
+  return (
+    <div className="call_card_header">
+      <Icon className="call_card_header_icon" aria-hidden />
+      <OverflowLabel text={text} />
+    </div>
+  );
+}

@@ -1,0 +1,97 @@
+import { useEffect, type MutableRefObject, type ReactNode } from "react";
+import { useTranslation } from "react-i18next";
+import { answerButtonStyle, Button, ButtonLabelAlign, hangUpButtonStyle } from "../../../components/kit";
+import { useComposite, useNavRegion } from "../../../components/common/nav";
+import { useAppSelector } from "../../../store/hooks";
+import { selectLineById } from "../../LineSelection";
+import {
+  AcceptCallIcon,
+  CallerInfo,
+  CallIcon,
+  CardHeader,
+  GroupIcon,
+  OverflowLabel,
+  RejectCallIcon,
+  useIncomingCallActions,
+  VoiceBoxIcon,
+} from "../../NotificationCalls";
+
+export interface IncomingCallNotificationProps {
+  lineIndex: number;
+  regionLabel: string;
+  regionOrder: number;
+  /** Receives the way to move the keyboard focus into the card's buttons. */
+  focusRef?: MutableRefObject<(() => void) | null>;
+}
+
+/** A line's label: its configured label, else "Line" and its number counted from 1. */
+export function useLineLabel(lineIndex: number): string {
+  const { t } = useTranslation();
+  const label = useAppSelector((state) => selectLineById(lineIndex)(state)?.label ?? "");
+  return label.trim() !== "" ? label : `${t("ui:line_item:line")} ${lineIndex + 1}`;
+}
+
+/** The card of the next call ringing on one of the user's lines: who is called, who calls, voice box, accept and reject. */
+export function IncomingCallNotification({ lineIndex, regionLabel, regionOrder, focusRef }: IncomingCallNotificationProps): ReactNode {
+  const { t } = useTranslation();
+  const line = useAppSelector(selectLineById(lineIndex));
+  const lineLabel = useLineLabel(lineIndex);
+  const actions = useIncomingCallActions(lineIndex);
+  const { regionProps } = useNavRegion({ label: regionLabel, order: regionOrder });
+  const transfer = useComposite({ orientation: "horizontal", compositeName: "incomingCallTransferComposite" });
+  const hook = useComposite({ orientation: "horizontal", compositeName: "incomingCallHookComposite" });
+  const focusHook = hook.focusComposite;
+  useEffect(() => {
+    if (!focusRef) return;
+    focusRef.current = () => focusHook(true);
+    return () => {
+      focusRef.current = null;
+    };
+  }, [focusRef, focusHook]);
+  if (!line) return null;
+  const header = line.isGroupCall ? line.calledName : `${t("ui:line_item:call_for")} ${line.calledExtension}`;
+  return (
+    <section {...regionProps} aria-label={regionLabel} className="incoming_call_notification_container" data-line-index={lineIndex}>
+      <CardHeader Icon={line.isGroupCall ? GroupIcon : CallIcon} text={header} />
+      <div className="call_card_info">
+        <OverflowLabel text={lineLabel} className="call_card_line_label" />
+        <CallerInfo name={line.peerName} number={line.peerNumber} anonymousWhenEmpty={line.isIncomingCall} />
+      </div>
+      <div {...transfer.containerProps} className="call_card_buttons incoming_call_transfer_buttons">
+        <transfer.Scope>
+          <Button
+            htmlId={`incoming-call-voicebox-${lineIndex}`}
+            label={t("ui:voicebox:menu_title")}
+            labelAlign={ButtonLabelAlign.Vertical}
+            IconComponent={VoiceBoxIcon}
+            tooltipText={t("ui:line_item:transfer_to_voicebox")}
+            disabled={!actions.isRinging}
+            onClick={actions.onTransferToVoicebox}
+          />
+        </transfer.Scope>
+      </div>
+      <div {...hook.containerProps} className="call_card_buttons incoming_call_hook_buttons">
+        <hook.Scope>
+          <Button
+            htmlId={`incoming-call-accept-${lineIndex}`}
+            ariaLabel={t("ui:line_item:accept_call")}
+            IconComponent={AcceptCallIcon}
+            customStyle={answerButtonStyle}
+            tooltipText={t(actions.hookOffButtonTooltip)}
+            disabled={!actions.canHookOff}
+            onClick={actions.onAccept}
+          />
+          <Button
+            htmlId={`incoming-call-reject-${lineIndex}`}
+            ariaLabel={t("ui:line_item:reject_call")}
+            IconComponent={RejectCallIcon}
+            customStyle={hangUpButtonStyle}
+            tooltipText={actions.hookOnButtonTooltip ? t(actions.hookOnButtonTooltip) : undefined}
+            disabled={!actions.canHookOn}
+            onClick={actions.onReject}
+          />
+        </hook.Scope>
+      </div>
+    </section>
+  );
+}
