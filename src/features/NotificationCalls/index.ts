@@ -2,8 +2,7 @@
 export * from "./state/NotificationCallActions";
 export * from "./state/notificationCallSelectors";
 export * from "./state/notificationCallSlice";
-export * from "./state/incomingCallActions";
 export { NotificationCallItem, type NotificationCallItemProps } from "./components/NotificationCallItem";
 export { NotificationCallActionButtons, type NotificationCallActionButtonsProps } from "./components/NotificationCallActionButtons";
-export { AnonymousLabel, CallerInfo, CardHeader, OverflowLabel } from "./components/CallerInfo";
+export { CallerInfo, CardHeader, OverflowLabel } from "./components/CallerInfo";
 export * from "./components/callIcons";

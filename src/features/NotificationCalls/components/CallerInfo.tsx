@@ -1,8 +1,7 @@
 import { useRef, type ReactNode } from "react";
-import { useTranslation } from "react-i18next";
 import { AppTooltip, type IconComponentType } from "../../../components/kit";
 import { cx } from "../../../components/common/classNames";
-import { IncognitoIcon } from "./callIcons";
+import { AnonymousLabel } from "../../Softphone";
 
 /** A one-line text whose whole text shows as a tooltip when it does not fit. */
 export function OverflowLabel({ text, className, bold }: { text: string; className?: string; bold?: boolean }): ReactNode {
@@ -14,17 +13,6 @@ export function OverflowLabel({ text, className, bold }: { text: string; classNa
       </span>
       <AppTooltip parentElementRef={ref} tooltipText={text} showOnOverflowOnly />
     </>
-  );
-}
-
-/** The caller who withheld name and number. */
-export function AnonymousLabel({ className }: { className?: string }): ReactNode {
-  const { t } = useTranslation();
-  return (
-    <span className={cx("anonymous_container", className)}>
-      <IncognitoIcon className="anonymous_icon" aria-hidden />
-      <OverflowLabel text={t("ui:label:anonymous")} bold />
-    </span>
   );
 }
 

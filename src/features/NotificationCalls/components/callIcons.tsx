@@ -41,10 +41,3 @@ export const VoiceBoxIcon = createIcon("VoiceBoxIcon", "0 0 24 24", () => (
 export const TransferIcon = createIcon("TransferIcon", "0 0 24 24", () => (
   <path fill={C} d="M16 4l5 5-5 5v-3.3H8V7.3h8zM8 10l-5 5 5 5v-3.3h8v-3.4H8z" />
 ));
-
-export const IncognitoIcon = createIcon("IncognitoIcon", "0 0 24 24", () => (
-  <path
-    fill={C}
-    d="M4 11h16v1.5H4zm3-6h10l1.6 5H5.4zm0 9a3 3 0 1 1 0 6 3 3 0 0 1 0-6zm10 0a3 3 0 1 1 0 6 3 3 0 0 1 0-6zm-7.2 2.3h4.4v1.4H9.8z"
-  />
-));

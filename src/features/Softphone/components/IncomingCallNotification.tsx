@@ -1,20 +1,14 @@
-import { useEffect, type MutableRefObject, type ReactNode } from "react";
+import { useEffect, type MutableRefObject, type ReactNode, type RefObject } from "react";
 import { useTranslation } from "react-i18next";
-import { answerButtonStyle, Button, ButtonLabelAlign, hangUpButtonStyle } from "../../../components/kit";
+import { answerButtonStyle, Button, ButtonLabelAlign, callControlActiveButtonStyle, hangUpButtonStyle } from "../../../components/kit";
 import { useComposite, useNavRegion } from "../../../components/common/nav";
 import { useAppSelector } from "../../../store/hooks";
 import { selectLineById } from "../../LineSelection";
-import {
-  AcceptCallIcon,
-  CallerInfo,
-  CallIcon,
-  CardHeader,
-  GroupIcon,
-  OverflowLabel,
-  RejectCallIcon,
-  useIncomingCallActions,
-  VoiceBoxIcon,
-} from "../../NotificationCalls";
+import { AcceptCallIcon, CallerInfo, CallIcon, CardHeader, GroupIcon, OverflowLabel, RejectCallIcon, TransferIcon, VoiceBoxIcon } from "../../NotificationCalls";
+import { useLineCallActions } from "../state/callControl";
+import { useLineLabel } from "../state/lineText";
+import { useTransfer } from "../state/transfer";
+import { TransferCallPopup } from "./TransferCallPopup";
 
 export interface IncomingCallNotificationProps {
   lineIndex: number;
@@ -24,19 +18,13 @@ export interface IncomingCallNotificationProps {
   focusRef?: MutableRefObject<(() => void) | null>;
 }
 
-/** A line's label: its configured label, else "Line" and its number counted from 1. */
-export function useLineLabel(lineIndex: number): string {
-  const { t } = useTranslation();
-  const label = useAppSelector((state) => selectLineById(lineIndex)(state)?.label ?? "");
-  return label.trim() !== "" ? label : `${t("ui:line_item:line")} ${lineIndex + 1}`;
-}
-
 /** The card of the next call ringing on one of the user's lines: who is called, who calls, voice box, accept and reject. */
 export function IncomingCallNotification({ lineIndex, regionLabel, regionOrder, focusRef }: IncomingCallNotificationProps): ReactNode {
   const { t } = useTranslation();
   const line = useAppSelector(selectLineById(lineIndex));
   const lineLabel = useLineLabel(lineIndex);
-  const actions = useIncomingCallActions(lineIndex);
+  const actions = useLineCallActions(lineIndex);
+  const transferActions = useTransfer(lineIndex);
   const { regionProps } = useNavRegion({ label: regionLabel, order: regionOrder });
   const transfer = useComposite({ orientation: "horizontal", compositeName: "incomingCallTransferComposite" });
   const hook = useComposite({ orientation: "horizontal", compositeName: "incomingCallHookComposite" });
@@ -65,8 +53,20 @@ export function IncomingCallNotification({ lineIndex, regionLabel, regionOrder, 
             labelAlign={ButtonLabelAlign.Vertical}
             IconComponent={VoiceBoxIcon}
             tooltipText={t("ui:line_item:transfer_to_voicebox")}
-            disabled={!actions.isRinging}
-            onClick={actions.onTransferToVoicebox}
+            disabled={!transferActions.canTransferToVoicebox}
+            onClick={transferActions.onTransferToVoicebox}
+          />
+          <Button
+            ref={transferActions.transferPopupParentRef as RefObject<HTMLButtonElement | null>}
+            htmlId={`incoming-call-transfer-${lineIndex}`}
+            className={transferActions.isTransferPopupOpen ? "active" : undefined}
+            label={t("ui:label:transfer")}
+            labelAlign={ButtonLabelAlign.Vertical}
+            IconComponent={TransferIcon}
+            customStyle={transferActions.isTransferPopupOpen ? callControlActiveButtonStyle : undefined}
+            tooltipText={transferActions.transferButtonTooltip || undefined}
+            disabled={!transferActions.canTransfer}
+            onClick={transferActions.onTransferPopup}
           />
         </transfer.Scope>
       </div>
@@ -77,7 +77,7 @@ export function IncomingCallNotification({ lineIndex, regionLabel, regionOrder, 
             ariaLabel={t("ui:line_item:accept_call")}
             IconComponent={AcceptCallIcon}
             customStyle={answerButtonStyle}
-            tooltipText={t(actions.hookOffButtonTooltip)}
+            tooltipText={actions.hookOffButtonTooltip}
             disabled={!actions.canHookOff}
             onClick={actions.onAccept}
           />
@@ -86,12 +86,18 @@ export function IncomingCallNotification({ lineIndex, regionLabel, regionOrder, 
             ariaLabel={t("ui:line_item:reject_call")}
             IconComponent={RejectCallIcon}
             customStyle={hangUpButtonStyle}
-            tooltipText={actions.hookOnButtonTooltip ? t(actions.hookOnButtonTooltip) : undefined}
+            tooltipText={actions.hookOnButtonTooltip || undefined}
             disabled={!actions.canHookOn}
             onClick={actions.onReject}
           />
         </hook.Scope>
       </div>
+      <TransferCallPopup
+        lineId={lineIndex}
+        parentElementRef={transferActions.transferPopupParentRef}
+        isOpen={transferActions.isTransferPopupOpen}
+        onClose={transferActions.handleCloseTransferPopup}
+      />
     </section>
   );
 }

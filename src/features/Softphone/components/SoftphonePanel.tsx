@@ -1,11 +1,14 @@
-import type { ReactNode } from "react";
+import type { ReactNode, RefObject } from "react";
 import { cx } from "../../../components/common/classNames";
 import { useResizeObserver } from "../../../components/kit";
 import { useAppSelector } from "../../../store/hooks";
+import { SoftphoneToggleButtons } from "../../ActionButtons";
 import { selectShowCallControl } from "../../LineSelection";
+import { SoftphoneVoiceMessagePlayer } from "../../MediaPlayer";
 import { CallControlArea } from "./CallControlArea";
 import { DialArea } from "./DialArea";
 import { LinesList } from "./LinesList";
+import { NotificationStackPopup } from "./NotificationStackPopup";
 import { SoftphoneTitle } from "./SoftphoneTitle";
 import "./softphone.css";
 
@@ -21,6 +24,16 @@ export function isSoftphonePanelLow(panelHeight: number, showCallControl: boolea
   if (panelHeight < 0) return false;
   return panelHeight < (showCallControl ? 700 : 450);
 }
+
+/** The window's content area, beside the panel: the call cards sit at its bottom corner on the softphone's side. */
+const contentAreaRef: RefObject<HTMLElement | null> = {
+  get current() {
+    return document.querySelector<HTMLElement>(".app_content_area");
+  },
+};
+
+/** The call cards' offset from the content area's edges: top, right, bottom, left. */
+const NOTIFICATION_STACK_OFFSET = [10, 20, 10, 20];
 
 export interface SoftphonePanelProps {
   className?: string;
@@ -45,7 +58,11 @@ export function SoftphonePanel({ className }: SoftphonePanelProps): ReactNode {
         <LinesList />
       </div>
       {showCallControl && <CallControlArea className="softphone_call_control_area" />}
-      <div className={cx("softphone_bottom_container", isLow && "minimal")} />
+      <div className={cx("softphone_bottom_container", isLow && "minimal")}>
+        <SoftphoneVoiceMessagePlayer minimalView={isLow} />
+        <SoftphoneToggleButtons />
+      </div>
+      <NotificationStackPopup parentElementRef={contentAreaRef} offset={NOTIFICATION_STACK_OFFSET} />
     </div>
   );
 }
