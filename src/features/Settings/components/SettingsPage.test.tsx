@@ -1,4 +1,6 @@
 // @vitest-environment jsdom
+// The home screen first: its module graph reaches the view parameters, which must not start the cycle.
+import "../../Homescreen";
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";

@@ -376,7 +376,7 @@ export function SettingsButtonRow({ fieldKey, buttonKey, onClick, disabled, hint
       roving
       rovingOrientation="horizontal"
     >
-      <Button className="settings_button" label={t(buttonKey)} htmlId={`${fieldKey}-button`} disabled={disabled} onClick={onClick} customStyle={outlinedButtonStyle} />
+      <Button className="settings_row_button" label={t(buttonKey)} htmlId={`${fieldKey}-button`} disabled={disabled} onClick={onClick} customStyle={outlinedButtonStyle} />
     </SettingsRow>
   );
 }
