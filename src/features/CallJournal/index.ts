@@ -12,6 +12,7 @@ export { CallJournalStateIcon, getCallJournalStateIcon, MinimalPairs } from "./c
 export { CallJournalColumnType, getCallJournalPartColumns, useCallJournalColumns } from "./components/callJournalColumns";
 export { MissedCallsBadge, getMissedCallsBadgeTooltip } from "./components/MissedCallsBadge";
 export { AnonymousLabel } from "./components/AnonymousLabel";
+export { AddToPhonebookMenuItem } from "./components/AddToPhonebookMenuItem";
 export * from "./components/historyIcons";
 export { HistoryTable, historyRowClass, useHistoryRowNavigation, type HistoryRowContext } from "./components/HistoryTable";
 export { getHiddenColumns, getVisibleColumns, useHiddenColumns, useVisibleColumns, type ColumnBounds, type ColumnBoundsTable } from "./components/listColumns";

@@ -1,3 +1,12 @@
 // The public surface of this feature: what the app frame, other features and tests import.
-export { TranscriptionActionArea, type TranscriptionActionAreaProps } from "./components/TranscriptionActionArea";
-export { TranscriptionView, type TranscriptionViewProps } from "./components/TranscriptionView";
+export {
+  TranscriptionActionArea,
+  TranscriptionDetails,
+  TranscriptionPhoneNumber,
+  TranscriptionText,
+  TranscriptionView,
+  type TranscriptionActionAreaProps,
+  type TranscriptionViewProps,
+} from "./components/TranscriptionView";
+export { buildTranscriptionMailLink, convertToFullPublicNumber, toPlainTranscriptionText } from "./state/TranscriptionActions";
+export { TRANSCRIPTION_ID_PARAM, transcriptionViewPath, useNavigateToTranscription, useTranscriptionViewParams } from "./useTranscriptionViewParams";

@@ -1,4 +1,6 @@
 // @vitest-environment jsdom
+// The features first, in the order the page loads them (the view parameters reach back into them).
+import "../../Homescreen";
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { CallbackState, CallJournalPart, CallState } from "../../../../hub-client/enums";
 import { dialvoHub } from "../../../../hub-client/pageHub";

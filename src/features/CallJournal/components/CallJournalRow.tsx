@@ -7,6 +7,7 @@ import { selectCallJournalEntry } from "../state/CallJournalUtils";
 import { useCallJournalActions } from "../state/useCallJournalActions";
 import { useCopyCallInfo } from "../state/useCopyCallInfo";
 import type { CallJournalEntry } from "../../../../hub-client/records";
+import { AddToPhonebookMenuItem } from "./AddToPhonebookMenuItem";
 import { CallJournalCell } from "./CallJournalCells";
 import type { CallJournalColumnType } from "./callJournalColumns";
 import { historyRowClass, useHistoryRowNavigation } from "./HistoryTable";
@@ -58,6 +59,7 @@ function CallJournalRowOf({ item, ...props }: CallJournalRowProps & { item: Call
         <ContextMenuItem itemLabel={t("ui:dial")} isDisabled={!actions.canDial} onClick={actions.onDial} />
         <ContextMenuItem itemLabel={t("ui:menu_entry:email")} isDisabled={!actions.canSendEmail} onClick={actions.onSendEmail} />
         <ContextMenuItem itemLabel={t("ui:menu_entry:copy")} isDisabled={!props.canCopySelection} onClick={props.onCopySelection} />
+        {item.number && <AddToPhonebookMenuItem name={item.name ?? ""} number={item.number} />}
         {actions.canSendToDatev && <ContextMenuItem itemLabel={t("ui:peerwall:calljournal_datev_button")} onClick={actions.onSendToDatev} />}
       </AppContextMenu>
     </>

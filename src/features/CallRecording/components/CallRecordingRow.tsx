@@ -3,7 +3,7 @@ import { useTranslation } from "react-i18next";
 import type { CallRecording } from "../../../../hub-client/records";
 import { AppContextMenu, ContextMenuItem, createTableRow, rowContextMenuPlacement, rowContextMenuPlacementPriority, TableSelectionMode, useListRowHandlers } from "../../../components/kit";
 import { useAppSelector } from "../../../store/hooks";
-import { historyRowClass, useCopyCallInfo, useHistoryRowNavigation } from "../../CallJournal";
+import { AddToPhonebookMenuItem, historyRowClass, useCopyCallInfo, useHistoryRowNavigation } from "../../CallJournal";
 import { DragAndDropElementType, DragAndDropMode, useDragAndDropElement } from "../../DragAndDrop";
 import { selectCallRecording } from "../state/CallRecordingsActions";
 import { CallRecordingCell } from "./CallRecordingCells";
@@ -45,6 +45,7 @@ function RowOf({ recording, ...props }: CallRecordingRowProps & { recording: Cal
       <AppContextMenu parentElementRef={nav.rowRef as React.RefObject<HTMLElement | null>} placement={rowContextMenuPlacement} placementPriority={rowContextMenuPlacementPriority} onOpen={handlers.onOpenContextMenu}>
         <ContextMenuItem itemLabel={t("ui:dial")} isDisabled={!actions.canDial} onClick={actions.onDial} />
         <ContextMenuItem itemLabel={t("ui:menu_entry:copy")} isDisabled={!props.canCopySelection} onClick={props.onCopySelection} />
+        {recording.number && <AddToPhonebookMenuItem name={recording.name ?? ""} number={recording.number} />}
       </AppContextMenu>
     </>
   );

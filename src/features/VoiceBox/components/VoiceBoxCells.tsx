@@ -1,0 +1,131 @@
+import type { ReactNode } from "react";
+import { useTranslation } from "react-i18next";
+import type { VoiceMessage } from "../../../../hub-client/records";
+import type { SearchState } from "../../../components/common/searchState";
+import { ActionButtonCell, Button, DateTimeCell, DurationCell, getSortDirection, HeaderLabelCell, LabelCell, SearchResultSubheader, TableHeaderRow } from "../../../components/kit";
+import { useAppSelector } from "../../../store/hooks";
+import { AnonymousLabel, CallIcon, MinimalPairs, PauseIcon, PlayIcon, TranscriptionIcon } from "../../CallJournal";
+import { selectVoiceMessage } from "../state/VoiceBoxActions";
+import { TranscriptionStateIcon } from "./VoiceBoxBadges";
+import { useVoiceMessagePlay } from "./useVoiceMessagePlay";
+import { getVoiceBoxColumnClass, getVoiceBoxColumnLabel, getVoiceBoxColumnSort, nextVoiceBoxSortMode, VoiceBoxColumnType, type VoiceBoxSortMode } from "./voiceBoxModel";
+
+const C = VoiceBoxColumnType;
+
+export function VoiceBoxHeaderCell({ type, sortMode, onClick }: { type: VoiceBoxColumnType; sortMode: VoiceBoxSortMode; onClick: () => void }): ReactNode {
+  const { t } = useTranslation();
+  const labelKey = getVoiceBoxColumnLabel(type);
+  const modes = getVoiceBoxColumnSort(type);
+  let content: ReactNode = null;
+  if (labelKey && !modes) content = <HeaderLabelCell label={t(labelKey)} />;
+  else if (labelKey && modes) content = <HeaderLabelCell label={t(labelKey)} sortDirection={getSortDirection(sortMode, modes[0], modes[1])} onClick={onClick} />;
+  return <th className={getVoiceBoxColumnClass(type)}>{content}</th>;
+}
+
+export interface VoiceBoxHeaderRowProps {
+  columnTypes: readonly VoiceBoxColumnType[];
+  hiddenColumnTypes: readonly VoiceBoxColumnType[];
+  sortMode: VoiceBoxSortMode;
+  onUpdateSortMode: (mode: VoiceBoxSortMode) => void;
+  searchState: SearchState;
+  itemCount: number;
+}
+
+export function VoiceBoxHeaderRow(props: VoiceBoxHeaderRowProps): ReactNode {
+  const { t } = useTranslation();
+  return (
+    <>
+      <TableHeaderRow
+        className="voicebox_header_row"
+        columnTypes={props.columnTypes}
+        hiddenColumnNames={props.hiddenColumnTypes.map((type) => t(getVoiceBoxColumnLabel(type) ?? ""))}
+        generateCell={(type) => (
+          <VoiceBoxHeaderCell key={type} type={type} sortMode={props.sortMode} onClick={() => props.onUpdateSortMode(nextVoiceBoxSortMode(props.sortMode, type))} />
+        )}
+      />
+      <SearchResultSubheader searchState={props.searchState} itemCount={props.itemCount} columnCount={props.columnTypes.length} />
+    </>
+  );
+}
+
+export function VoiceBoxActionCell({ message }: { message: VoiceMessage }): ReactNode {
+  const { t } = useTranslation();
+  const a = useVoiceMessagePlay(message);
+  return (
+    <ActionButtonCell>
+      <Button
+        className="dial_button"
+        IconComponent={CallIcon}
+        ariaLabel={t("ui:dial")}
+        disabled={!a.canDial}
+        tooltipText={a.canDial ? t("ui:button:call_with_extension", { extension: a.outgoingExtension }) : undefined}
+        onClick={a.onDial}
+      />
+      <Button
+        className="transcription_button"
+        IconComponent={TranscriptionIcon}
+        ariaLabel={t("ui:menu_entry:show_transcription")}
+        disabled={!a.transcribed}
+        tooltipText={a.transcribed ? t("ui:menu_entry:show_transcription") : undefined}
+        onClick={a.onOpenTranscription}
+      />
+      <Button
+        className={a.isPlaying ? "pause_button" : "play_button"}
+        IconComponent={a.isPlaying ? PauseIcon : PlayIcon}
+        ariaLabel={t(a.isPlaying ? "ui:button:pause_media" : "ui:button:play_media")}
+        tooltipText={t(a.isPlaying ? "ui:button:pause_media" : "ui:button:play_media")}
+        disabled={!a.canPlay}
+        onClick={a.togglePlay}
+      />
+    </ActionButtonCell>
+  );
+}
+
+export function VoiceBoxMinimalCell({ message, layout, group, bold }: { message: VoiceMessage; layout: "single" | "double"; group: boolean; bold?: boolean }): ReactNode {
+  const { t } = useTranslation();
+  const label = (type: VoiceBoxColumnType) => t(getVoiceBoxColumnLabel(type) ?? "");
+  const anonymous = !message.name && !message.number;
+  const pairs: Array<[string, ReactNode]> = [];
+  if (message.name || anonymous) pairs.push([label(C.Name), anonymous ? <AnonymousLabel bold={bold} /> : <LabelCell label={message.name} bold={bold} />]);
+  if (message.number) pairs.push([label(C.Number), <LabelCell label={message.number} bold={bold} />]);
+  pairs.push([label(C.Date), <DateTimeCell dateTime={message.callStart} bold={bold} />]);
+  if (group) pairs.push([label(C.ViewedBy), <LabelCell label={message.viewedBy ?? ""} bold={bold} />]);
+  pairs.push([label(C.Duration), <DurationCell duration={(message.callDuration || 0) * 1000} bold={bold} />]);
+  pairs.push([label(C.Action), <VoiceBoxActionCell message={message} />]);
+  return <MinimalPairs type={layout} pairs={pairs} bold={bold} />;
+}
+
+function CellContent({ message, type, bold }: { message: VoiceMessage; type: VoiceBoxColumnType; bold: boolean }): ReactNode {
+  switch (type) {
+    case C.State:
+      return <TranscriptionStateIcon message={message} />;
+    case C.Name:
+      return !message.name && !message.number ? <AnonymousLabel bold={bold} /> : <LabelCell label={message.name} bold={bold} />;
+    case C.Number:
+      return <LabelCell label={message.number ?? ""} bold={bold} />;
+    case C.Date:
+      return <DateTimeCell dateTime={message.callStart} bold={bold} />;
+    case C.ViewedBy:
+      return <LabelCell label={message.viewedBy ?? ""} bold={bold} />;
+    case C.Duration:
+      return <DurationCell duration={(message.callDuration || 0) * 1000} bold={bold} />;
+    case C.Action:
+      return <VoiceBoxActionCell message={message} />;
+    case C.MinimalSinglePersonal:
+      return <VoiceBoxMinimalCell message={message} layout="single" group={false} bold={bold} />;
+    case C.MinimalDoublePersonal:
+      return <VoiceBoxMinimalCell message={message} layout="double" group={false} bold={bold} />;
+    case C.MinimalSingleGroup:
+      return <VoiceBoxMinimalCell message={message} layout="single" group bold={bold} />;
+    case C.MinimalDoubleGroup:
+      return <VoiceBoxMinimalCell message={message} layout="double" group bold={bold} />;
+    default:
+      return null;
+  }
+}
+
+/** One cell of a voice message's row; text is bold while the message is unseen. */
+export function VoiceBoxCell({ itemId, type }: { itemId: string; type: VoiceBoxColumnType }): ReactNode {
+  const message = useAppSelector(selectVoiceMessage(itemId));
+  return <td className={getVoiceBoxColumnClass(type)}>{message ? <CellContent message={message} type={type} bold={!message.viewed} /> : null}</td>;
+}

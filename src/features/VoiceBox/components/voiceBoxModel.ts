@@ -1,0 +1,193 @@
+import { useMemo } from "react";
+import { useTranslation } from "react-i18next";
+import type { VoiceMessage } from "../../../../hub-client/records";
+import { SearchState } from "../../../components/common/searchState";
+import { getNextSortMode } from "../../../components/kit";
+import { useAppSelector } from "../../../store/hooks";
+import { callStartTime, useHiddenColumns, useVisibleColumns, type ColumnBoundsTable } from "../../CallJournal";
+import { VoiceBoxType } from "../../Homescreen";
+import { compareByName, compareText, type NameNumber } from "../../Phonebook";
+import { selectVoiceBoxSelection, selectVoiceMessagesOf } from "../state/VoiceBoxViewActions";
+
+export enum VoiceBoxSortMode {
+  Default = 0,
+  NameAscending = 1,
+  NameDescending = 2,
+  NumberAscending = 3,
+  NumberDescending = 4,
+  DateAscending = 5,
+  DateDescending = 6,
+  ViewedByAscending = 7,
+  ViewedByDescending = 8,
+  DurationAscending = 9,
+  DurationDescending = 10,
+}
+
+export enum VoiceBoxColumnType {
+  State = "State",
+  Name = "Name",
+  Number = "Number",
+  Date = "Date",
+  ViewedBy = "ViewedBy",
+  Duration = "Duration",
+  Action = "Action",
+  MinimalSinglePersonal = "MinimalSinglePersonal",
+  MinimalDoublePersonal = "MinimalDoublePersonal",
+  MinimalSingleGroup = "MinimalSingleGroup",
+  MinimalDoubleGroup = "MinimalDoubleGroup",
+}
+
+const C = VoiceBoxColumnType;
+const M = VoiceBoxSortMode;
+
+/** The personal box's columns by table width; group boxes add "Viewed by" and have their own stacked layouts. */
+const PERSONAL_BOUNDS: ColumnBoundsTable<VoiceBoxColumnType> = Object.freeze({
+  [C.State]: {},
+  [C.Name]: { min: 764 },
+  [C.Number]: { min: 764 },
+  [C.Date]: { min: 764 },
+  [C.ViewedBy]: { min: Number.POSITIVE_INFINITY },
+  [C.Duration]: { min: 764 },
+  [C.Action]: { min: 764 },
+  [C.MinimalSinglePersonal]: { max: 514 },
+  [C.MinimalDoublePersonal]: { min: 514, max: 764 },
+  [C.MinimalSingleGroup]: { min: Number.POSITIVE_INFINITY },
+  [C.MinimalDoubleGroup]: { min: Number.POSITIVE_INFINITY },
+});
+
+const GROUP_BOUNDS: ColumnBoundsTable<VoiceBoxColumnType> = Object.freeze({
+  [C.State]: {},
+  [C.Name]: { min: 864 },
+  [C.Number]: { min: 864 },
+  [C.Date]: { min: 864 },
+  [C.ViewedBy]: { min: 864 },
+  [C.Duration]: { min: 864 },
+  [C.Action]: { min: 864 },
+  [C.MinimalSinglePersonal]: { min: Number.POSITIVE_INFINITY },
+  [C.MinimalDoublePersonal]: { min: Number.POSITIVE_INFINITY },
+  [C.MinimalSingleGroup]: { max: 514 },
+  [C.MinimalDoubleGroup]: { min: 514, max: 864 },
+});
+
+export const getVoiceBoxColumnBounds = (type: VoiceBoxType): ColumnBoundsTable<VoiceBoxColumnType> =>
+  type === VoiceBoxType.Group ? GROUP_BOUNDS : PERSONAL_BOUNDS;
+
+const MINIMAL: readonly VoiceBoxColumnType[] = [C.MinimalSinglePersonal, C.MinimalDoublePersonal, C.MinimalSingleGroup, C.MinimalDoubleGroup];
+const PERSONAL_COLUMNS: readonly VoiceBoxColumnType[] = [C.State, C.Name, C.Number, C.Date, C.Duration, C.Action];
+const GROUP_COLUMNS: readonly VoiceBoxColumnType[] = [C.State, C.Name, C.Number, C.Date, C.ViewedBy, C.Duration, C.Action];
+
+export function useVoiceBoxColumns(type: VoiceBoxType) {
+  const { visibleColumnTypes, setTableRef } = useVisibleColumns(getVoiceBoxColumnBounds(type));
+  const hiddenColumnTypesList = useHiddenColumns(type === VoiceBoxType.Group ? GROUP_COLUMNS : PERSONAL_COLUMNS, MINIMAL, visibleColumnTypes);
+  return { columnTypesList: visibleColumnTypes, hiddenColumnTypesList, setTableRef };
+}
+
+const LABELS: Partial<Record<VoiceBoxColumnType, string>> = {
+  [C.Name]: "ui:label:name",
+  [C.Number]: "ui:label:number",
+  [C.Date]: "ui:label:datetime",
+  [C.ViewedBy]: "ui:label:viewed_by",
+  [C.Duration]: "ui:label:duration",
+  [C.Action]: "ui:label:action",
+};
+
+export const getVoiceBoxColumnLabel = (type: VoiceBoxColumnType): string | undefined => LABELS[type];
+
+const CLASSES: Partial<Record<VoiceBoxColumnType, string>> = {
+  [C.State]: "state",
+  [C.Name]: "name",
+  [C.Number]: "number",
+  [C.Date]: "date",
+  [C.ViewedBy]: "viewed_by",
+  [C.Duration]: "duration",
+  [C.Action]: "action",
+};
+
+export const getVoiceBoxColumnClass = (type: VoiceBoxColumnType): string | undefined => CLASSES[type];
+
+export function getVoiceBoxColumnSort(type: VoiceBoxColumnType): readonly [VoiceBoxSortMode, VoiceBoxSortMode] | undefined {
+  switch (type) {
+    case C.Name:
+      return [M.NameAscending, M.NameDescending];
+    case C.Number:
+      return [M.NumberAscending, M.NumberDescending];
+    case C.Date:
+      return [M.DateAscending, M.DateDescending];
+    case C.ViewedBy:
+      return [M.ViewedByAscending, M.ViewedByDescending];
+    case C.Duration:
+      return [M.DurationAscending, M.DurationDescending];
+    default:
+      return undefined;
+  }
+}
+
+/** The sort mode after a header click: ascending, descending, Default; Default for a column that does not sort. */
+export function nextVoiceBoxSortMode(current: VoiceBoxSortMode, type: VoiceBoxColumnType): VoiceBoxSortMode {
+  const modes = getVoiceBoxColumnSort(type);
+  return modes ? getNextSortMode(current, modes[0], modes[1], M.Default) : M.Default;
+}
+
+const byNumber = (a: number, b: number) => (a < b ? -1 : a > b ? 1 : 0);
+const seconds = (m: VoiceMessage) => (typeof m.callDuration === "number" && Number.isFinite(m.callDuration) ? m.callDuration : 0);
+
+/** The comparison of two messages for a sort mode; the sort that uses it is stable. */
+export function getVoiceBoxSortComparator(mode: VoiceBoxSortMode, translate: (key: string) => string): (a: VoiceMessage, b: VoiceMessage) => number {
+  switch (mode) {
+    case M.NameAscending:
+    case M.NameDescending: {
+      const anonymous = translate("ui:label:anonymous");
+      return (a, b) => compareByName(a, b, anonymous, mode === M.NameAscending);
+    }
+    case M.NumberAscending:
+      return (a, b) => compareText(a.number ?? "", b.number ?? "");
+    case M.NumberDescending:
+      return (a, b) => compareText(b.number ?? "", a.number ?? "");
+    case M.ViewedByAscending:
+      return (a, b) => compareText(a.viewedBy ?? "", b.viewedBy ?? "");
+    case M.ViewedByDescending:
+      return (a, b) => compareText(b.viewedBy ?? "", a.viewedBy ?? "");
+    case M.DurationAscending:
+      return (a, b) => byNumber(seconds(a), seconds(b));
+    case M.DurationDescending:
+      return (a, b) => byNumber(seconds(b), seconds(a));
+    case M.DateAscending:
+      return (a, b) => byNumber(callStartTime(a.callStart), callStartTime(b.callStart));
+    default:
+      return (a, b) => byNumber(callStartTime(b.callStart), callStartTime(a.callStart));
+  }
+}
+
+const NO_PAIRS: NameNumber[] = [];
+
+/** The rows of one voice box: searched by name and number, sorted, with the selected pairs to copy. */
+export function useVoiceBoxList(type: VoiceBoxType, groupId: number | undefined, searchString: string, sortMode: VoiceBoxSortMode) {
+  const { t } = useTranslation();
+  const messages = useAppSelector(selectVoiceMessagesOf(type, groupId));
+  const selection = useAppSelector(selectVoiceBoxSelection);
+  const sorted = useMemo(() => {
+    const needle = searchString.toLowerCase();
+    const found = needle ? messages.filter((m) => (m.name ?? "").toLowerCase().includes(needle) || (m.number ?? "").toLowerCase().includes(needle)) : [...messages];
+    return found.sort(getVoiceBoxSortComparator(sortMode, (key) => t(key)));
+  }, [messages, searchString, sortMode, t]);
+  const itemIds = useMemo(() => sorted.map((m) => String(m.id)), [sorted]);
+  const selectedPairs = useMemo(() => {
+    if (selection.length === 0) return NO_PAIRS;
+    const ids = new Set(selection);
+    return sorted.filter((m) => ids.has(String(m.id))).map((m) => ({ name: m.name ?? "", number: m.number ?? "" }));
+  }, [sorted, selection]);
+  return { itemIds, itemCount: itemIds.length, searchState: searchString ? SearchState.Completed : SearchState.None, selectedPairs };
+}
+
+/** The label of a box: "Personal", the group's name, or "Unknown group". */
+export function getVoiceBoxFilterLabel(groupId: number | undefined, groupNames: Record<string, string>, translate: (key: string) => string): string {
+  if (groupId === undefined || groupId === -1) return translate("ui:voicebox:filter_userVoiceMessages");
+  const name = groupNames[String(groupId)];
+  return name ? name : translate("ui:voicebox:unknown_group");
+}
+
+/** How many tabs fit an action area of this width: 1 up to 245 px, then one more per 215 px, at most 5. */
+export function getVoiceBoxTabLimit(width: number): number {
+  if (width <= 245) return 1;
+  return Math.min(5, Math.ceil((width - 245) / 215) + 1);
+}
