@@ -20,19 +20,13 @@ function isFree(port) {
   });
 }
 
-async function freePort() {
-  for (const port of DEFAULT_PORTS) if (await isFree(port)) return port;
-  return undefined;
+/** The free-looking ports of the default list, in its order. */
+async function* freePorts() {
+  for (const port of DEFAULT_PORTS) if (await isFree(port)) yield port;
 }
 
 const build = spawnSync(process.execPath, [path.join(root, "scripts/build.mjs")], { stdio: "inherit", cwd: root });
 if (build.status !== 0) process.exit(build.status ?? 1);
-
-const port = await freePort();
-if (port === undefined) {
-  console.error(`start: none of the ports ${DEFAULT_PORTS.join(", ")} is free`);
-  process.exit(1);
-}
 
 const children = new Set();
 let stopping = false;
@@ -46,8 +40,16 @@ function stopAll(code) {
   setTimeout(() => process.exit(code), 15000).unref();
 }
 function run(name, args, stdout) {
-  const child = spawn(process.execPath, ["--import", "tsx", ...args], { cwd: root, stdio: ["ignore", stdout, "inherit"] });
+  return watch(name, spawn(process.execPath, ["--import", "tsx", ...args], { cwd: root, stdio: ["ignore", stdout, "inherit"] }));
+}
+/** Ends the other when one of the two ends. */
+function watch(name, child) {
   children.add(child);
+  if (child.exitCode !== null || child.signalCode !== null) {
+    children.delete(child);
+    stopAll(child.exitCode ?? 1);
+    return child;
+  }
   child.on("exit", (code, signal) => {
     children.delete(child);
     if (!stopping) console.log(`start: ${name} ended (${signal ?? code}) -> stopping`);
@@ -58,27 +60,70 @@ function run(name, args, stdout) {
 }
 for (const signal of ["SIGINT", "SIGTERM", "SIGHUP"]) process.on(signal, () => stopAll(0));
 
-const core = run("demo core", [path.join(root, "core-sim/cli.ts"), "--port", String(port), ...process.argv.slice(2)], "pipe");
-const listening = await new Promise((resolve) => {
-  const timer = setTimeout(() => resolve(false), CORE_START_TIMEOUT_MS);
-  let seen = "";
-  core.stdout.on("data", (chunk) => {
-    process.stdout.write(chunk);
-    if (seen !== null) {
-      seen += chunk.toString();
-      if (seen.includes("listening on port")) {
-        seen = null;
-        clearTimeout(timer);
-        resolve(true);
-      }
-    }
+/**
+ * Starts the demo core on the port and waits until it listens. "in use" when another program took
+ * the port between the check and the core's bind, so that the next port can be tried.
+ */
+function startCore(port) {
+  const child = spawn(process.execPath, ["--import", "tsx", path.join(root, "core-sim/cli.ts"), "--port", String(port), ...process.argv.slice(2)], {
+    cwd: root,
+    stdio: ["ignore", "pipe", "pipe"],
   });
-  core.once("exit", () => resolve(false));
-});
-if (!listening) {
-  console.error("start: the demo core did not start");
-  stopAll(1);
-} else if (!stopping) {
-  console.log(`start: Dialvo with --ComSocketPort:${port}`);
-  run("Dialvo", [path.join(root, "src/entrypoints/desktop/main/cli.ts"), `--ComSocketPort:${port}`], "inherit");
+  // Ctrl+C while the core starts ends it too.
+  children.add(child);
+  child.once("exit", () => children.delete(child));
+  return new Promise((resolve) => {
+    let stdout = "";
+    let stderr = "";
+    const timer = setTimeout(() => done("timeout"), CORE_START_TIMEOUT_MS);
+    const done = (result) => {
+      clearTimeout(timer);
+      child.stdout.removeAllListeners("data");
+      child.stderr.removeAllListeners("data");
+      child.off("exit", onExit);
+      if (result === "listening") {
+        child.stdout.pipe(process.stdout);
+        child.stderr.pipe(process.stderr);
+      } else if (result !== "in use") {
+        process.stderr.write(stderr);
+      }
+      resolve({ result, child });
+    };
+    child.stdout.on("data", (chunk) => {
+      process.stdout.write(chunk);
+      stdout += chunk.toString();
+      if (stdout.includes("listening on port")) done("listening");
+    });
+    child.stderr.on("data", (chunk) => (stderr += chunk.toString()));
+    const onExit = () => done(/EADDRINUSE|address already in use/i.test(stderr) ? "in use" : "ended");
+    child.once("exit", onExit);
+  });
+}
+
+let started;
+for await (const port of freePorts()) {
+  if (stopping) break;
+  const attempt = await startCore(port);
+  if (stopping) break;
+  if (attempt.result === "listening") {
+    started = { port, child: attempt.child };
+    break;
+  }
+  if (attempt.result === "in use") {
+    console.log(`start: port ${port} was taken before the demo core could use it -> trying the next`);
+    continue;
+  }
+  if (attempt.child.exitCode === null) attempt.child.kill("SIGTERM");
+  console.error(attempt.result === "timeout" ? "start: the demo core did not start in time" : "start: the demo core did not start");
+  process.exit(1);
+}
+if (stopping) await new Promise(() => {}); // stopAll ends the process
+if (!started) {
+  console.error(`start: none of the ports ${DEFAULT_PORTS.join(", ")} is free`);
+  process.exit(1);
+}
+watch("demo core", started.child);
+if (!stopping) {
+  console.log(`start: Dialvo with --ComSocketPort:${started.port}`);
+  run("Dialvo", [path.join(root, "src/entrypoints/desktop/main/cli.ts"), `--ComSocketPort:${started.port}`], "inherit");
 }

@@ -108,6 +108,7 @@ async function waitUntilRunning(run: StartedScript): Promise<Running> {
   await expect(canConnect(port)).resolves.toBe(true);
 
   const trace = await waitForTrace(run.user, "Fetching data done", 30000);
+  expect(run.output()).toContain(`Dialvo: trace files in ${path.join(run.user.local, "Brevant", "Dialvo!", "Traces")}\n`);
   expect(trace).toContain("App (re-)connected successfully");
   expect(trace).not.toContain("Fetching data stopped with error");
 

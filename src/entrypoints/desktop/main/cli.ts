@@ -11,7 +11,7 @@
  */
 import os from "node:os";
 import path from "node:path";
-import { MAKER_FOLDER, PRODUCT_FOLDER } from "../../../../comvia-desktop-utils/persistence/ComviaFileSystem";
+import { MAKER_FOLDER, PRODUCT_FOLDER, TRACES_FOLDER } from "../../../../comvia-desktop-utils/persistence/ComviaFileSystem";
 import { closeMainWindowAndSave, setWindowResources, WindowManager } from "../../../../comvia-desktop-utils/windowManager";
 import { ComviaStaticLogger } from "../../../../logging";
 import { ChromiumShell } from "../../../../platform/shell/chromium";
@@ -58,6 +58,7 @@ const shell = new ChromiumShell({
   relaunchCommand: { command: process.execPath, args: [...process.execArgv, script] },
 });
 installShell(shell);
+process.stdout.write(`Dialvo: trace files in ${path.join(folders.localAppData, MAKER_FOLDER, PRODUCT_FOLDER, TRACES_FOLDER)}\n`);
 setWindowResources({ folder: process.env.DIALVO_RESOURCES || path.join(PROJECT_FOLDER, "dist") });
 
 // A signal (Ctrl+C, a logout) ends the program as closing the main window does: the window places
