@@ -1,6 +1,7 @@
 import { useContext, useEffect, useRef, type ReactNode } from "react";
 import { useAppSelector } from "../../store/hooks";
 import { LocalStorageAccess } from "../../utils/localStorage/LocalStorageAccess";
+import { DragAndDropContextProvider } from "../../features/DragAndDrop";
 import { SoftphonePanel } from "../../features/Softphone";
 import { isDesktopHost } from "../appHost/AppHostContext";
 import { ContentArea } from "../ContentRouting";
@@ -96,10 +97,12 @@ export function AppLayout({ title, channelName }: AppLayoutProps): ReactNode {
     <>
       {desktop && <WindowHeader title={title} channelName={channelName} />}
       <div className="app_alert_container" role="status" />
-      <div className={`app_layout softphone_${layout}`}>
-        <nav className="app_nav_bar" />
-        {layout === SoftphoneLayout.Right ? [contentArea, softphoneArea] : [softphoneArea, contentArea]}
-      </div>
+      <DragAndDropContextProvider>
+        <div className={`app_layout softphone_${layout}`}>
+          <nav className="app_nav_bar" />
+          {layout === SoftphoneLayout.Right ? [contentArea, softphoneArea] : [softphoneArea, contentArea]}
+        </div>
+      </DragAndDropContextProvider>
       <ModalRoot />
     </>
   );

@@ -1,8 +1,10 @@
 import { PhonebookEntryKind as CorePhonebookEntryKind } from "../../../hub-client/enums";
-import { VoiceBoxType } from "../../features/Homescreen";
 
-/** The personal voice box or a group's; shared with the widget configuration. */
-export { VoiceBoxType };
+/** The personal voice box or a group's; the widget configuration stores the same values. */
+export enum VoiceBoxType {
+  Personal = 0,
+  Group = 1,
+}
 
 /** The views that the jump list and the page-navigation thunk can open. */
 export enum MainView {

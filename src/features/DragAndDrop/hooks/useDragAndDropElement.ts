@@ -1,5 +1,12 @@
-import { useCallback } from "react";
-import type { DragAndDropElementType, DragAndDropMode } from "../state/DragAndDropTypes";
+import { useDraggable, useDroppable } from "@dnd-kit/core";
+import { useCallback, useMemo, useState } from "react";
+import { ComviaStaticLogger } from "../../../../logging/ComviaStaticLogger";
+import { useAppSelector } from "../../../store/hooks";
+import type { RootState } from "../../../store/rootReducer";
+import { DragAndDropMode, DropAction, isDragAndDropElement, type DragAndDropElement, type DragAndDropElementType } from "../state/DragAndDropTypes";
+import { isDragElementEnabled, resolveDropAction } from "../state/DropActionRules";
+
+const MODULE = "src\\features\\DragAndDrop\\hooks\\useDragAndDropElement.ts";
 
 export interface UseDragAndDropElementOptions {
   type: DragAndDropElementType;
@@ -17,8 +24,61 @@ export interface DragAndDropElementHandle {
   draggableItemAttributes: Record<string, unknown> | undefined;
 }
 
+const never = (): boolean => false;
+
+function newElementId(): string {
+  return globalThis.crypto?.randomUUID?.() ?? `dnd-${Math.random().toString(36).slice(2)}-${Date.now().toString(36)}`;
+}
+
 /** Registers an element as drag source and/or drop target of the window's one drag. */
-export function useDragAndDropElement({ setExternalRef }: UseDragAndDropElementOptions): DragAndDropElementHandle {
-  const setRef = useCallback((node: HTMLElement | null) => setExternalRef?.(node), [setExternalRef]);
-  return { setRef, isElementDragged: false, isDragTargetEnabled: false, isDragTargetHovered: false, draggableItemListeners: undefined, draggableItemAttributes: undefined };
+export function useDragAndDropElement({ type, elementId, setExternalRef, dragAndDropMode }: UseDragAndDropElementOptions): DragAndDropElementHandle {
+  const [id] = useState(newElementId);
+  const element = useMemo<DragAndDropElement>(() => ({ type, elementId }), [type, elementId]);
+  const isDraggable = dragAndDropMode === DragAndDropMode.Draggable || dragAndDropMode === DragAndDropMode.DragAndDrop;
+  const isDropTarget = dragAndDropMode === DragAndDropMode.DropTarget || dragAndDropMode === DragAndDropMode.DragAndDrop;
+
+  const enabledSelector = useMemo(() => (isDraggable ? isDragElementEnabled(element) : never), [isDraggable, element]);
+  const isEnabled = useAppSelector(enabledSelector);
+
+  const draggable = useDraggable({ id, data: isDraggable ? element : undefined, disabled: !(isDraggable && isEnabled) });
+  const droppable = useDroppable({ id, data: isDropTarget ? element : undefined, disabled: !isDropTarget });
+
+  const activeData: unknown = droppable.active?.data.current;
+  const activeElement = isDropTarget && isDragAndDropElement(activeData) ? activeData : undefined;
+  const activeType = activeElement?.type;
+  const activeId = activeElement?.elementId;
+  const actionSelector = useMemo(
+    () =>
+      activeType !== undefined && activeId !== undefined
+        ? resolveDropAction({ type: activeType, elementId: activeId }, element)
+        : (_state: RootState) => DropAction.None,
+    [activeType, activeId, element],
+  );
+  const action = useAppSelector(actionSelector);
+  const isDragTargetEnabled = isDropTarget && action !== DropAction.None;
+
+  const { setNodeRef: setDragNode } = draggable;
+  const { setNodeRef: setDropNode } = droppable;
+  const setRef = useCallback(
+    (node: HTMLElement | null) => {
+      ComviaStaticLogger.Verbose(
+        MODULE,
+        "setRef",
+        `Setting ref for ${String(elementId)}: draggable=${isDraggable}, dropTarget=${isDropTarget}, externalRef=${setExternalRef !== undefined}`,
+      );
+      if (isDraggable) setDragNode(node);
+      if (isDropTarget) setDropNode(node);
+      setExternalRef?.(node);
+    },
+    [elementId, isDraggable, isDropTarget, setExternalRef, setDragNode, setDropNode],
+  );
+
+  return {
+    setRef,
+    isElementDragged: isDraggable && draggable.isDragging,
+    isDragTargetEnabled,
+    isDragTargetHovered: isDragTargetEnabled && droppable.isOver,
+    draggableItemListeners: isDraggable ? (draggable.listeners as DragAndDropElementHandle["draggableItemListeners"]) : undefined,
+    draggableItemAttributes: isDraggable ? (draggable.attributes as unknown as Record<string, unknown>) : undefined,
+  };
 }

@@ -1,10 +1,28 @@
 import type { ReactNode } from "react";
+import { useAppDispatch, useAppSelector } from "../../../store/hooks";
+import { enterWidgetEditMode } from "../state/HomeScreenActions";
+import { selectIsWidgetConfigurationLoaded, selectIsWidgetEditMode } from "../state/HomeScreenSelectors";
+import { registerHomeScreenDragPreviews } from "./DragPreviews";
+import { HomeScreenEditMode } from "./edit/HomeScreenEditMode";
+import "./settings/WidgetSettingsDialog";
+import { HomeScreenEmptyState } from "./view/HomeScreenEmptyState";
+import { HomeScreenViewMode } from "./view/HomeScreenViewMode";
+import "./homeScreen.css";
+
+registerHomeScreenDragPreviews();
+
+export const HOME_SCREEN_CONTAINER_ID = "home_screen_container";
 
 export interface HomeScreenContentProps {
   className?: string;
 }
 
-/** The home-screen page: not built yet, so the region stays empty. */
-export function HomeScreenContent(_props: HomeScreenContentProps): ReactNode {
-  return null;
+/** The content of the home route: the edit-mode page, the sections, or the empty state. */
+export function HomeScreenContent({ className }: HomeScreenContentProps): ReactNode {
+  const dispatch = useAppDispatch();
+  const isEditMode = useAppSelector(selectIsWidgetEditMode);
+  const isLoaded = useAppSelector(selectIsWidgetConfigurationLoaded);
+  if (isEditMode) return <HomeScreenEditMode className={className} containerId={HOME_SCREEN_CONTAINER_ID} />;
+  if (isLoaded) return <HomeScreenViewMode className={className} containerId={HOME_SCREEN_CONTAINER_ID} />;
+  return <HomeScreenEmptyState className={className} addFirstWidget={() => dispatch(enterWidgetEditMode())} />;
 }

@@ -2,8 +2,8 @@ import { JsonValidator } from "../../../../comvia-desktop-utils-shared/jsonValid
 import { GetErrorMessage } from "../../../../hub-client/ConnectionTypes";
 import { dialvoHub } from "../../../../hub-client/pageHub";
 import { ComviaStaticLogger } from "../../../../logging/ComviaStaticLogger";
-import { isSameDragTarget, type HomeScreenDropTarget } from "./HomeScreenDropTarget";
-import { isRegularSection } from "./SectionType";
+import { isSameDragTarget, moveBeforeItem, type HomeScreenDropTarget } from "./HomeScreenDropTarget";
+import { isRegularSection, SectionType } from "./SectionType";
 import type { AppDispatch, AppThunk } from "../../../store/hooks";
 import type { RootState } from "../../../store/rootReducer";
 import { LocalStorageAccess } from "../../../utils/localStorage/LocalStorageAccess";
@@ -13,7 +13,17 @@ import { getDefaultWidgetConfiguration } from "./configuration/DefaultWidgetConf
 import type { HomeScreenConfiguration, WidgetCardConfiguration, WidgetSectionConfiguration } from "./configuration/WidgetConfigurationTypes";
 import { isClientUpdateRequired, parseJsonToWidgetConfig } from "./configuration/WidgetConfigurationUtils";
 import { getSectionWidgetOrder } from "./configuration/WidgetSectionConfigurationUtils";
-import { selectDraggedElement, selectDropTargetElement, selectIsWidgetEditMode, selectWidgetConfiguration } from "./HomeScreenSelectors";
+import {
+  selectDraggedElement,
+  selectDropTargetElement,
+  selectIsWidgetEditMode,
+  selectWidget,
+  selectWidgetConfiguration,
+  selectWidgets,
+  selectWidgetSection,
+  selectWidgetSectionOrder,
+  selectWidgetSections,
+} from "./HomeScreenSelectors";
 import {
   setDraggedElement as storeDraggedElement,
   setDropTargetElement as storeDropTargetElement,
@@ -420,5 +430,142 @@ export function clearDraggedElement(element: HomeScreenDragElement): AppThunk {
 export function clearDropTargetElement(target: HomeScreenDropTarget): AppThunk {
   return (dispatch, getState) => {
     if (isSameDragTarget(selectDropTargetElement(getState()), target)) dispatch(storeDropTargetElement(undefined));
+  };
+}
+
+function withWidgetOrder(section: WidgetSectionConfiguration, widgetOrder: string[]): WidgetSectionConfiguration {
+  return { ...section, sectionConfig: { ...section.sectionConfig, widgetOrder } } as WidgetSectionConfiguration;
+}
+
+/** Puts a widget at the end of a section, taking it out of the section it came from. */
+export function moveWidgetToSection(widgetId: string, sectionId: string): AppThunk {
+  return (dispatch, getState) => {
+    ComviaStaticLogger.Info(MODULE, "moveWidgetToSection", `Move widget '${widgetId}' to section '${sectionId}'`);
+    const widget = selectWidget(widgetId)(getState());
+    const target = selectWidgetSection(sectionId)(getState());
+    if (!widget || !target) {
+      ComviaStaticLogger.Error(MODULE, "moveWidgetToSection", `Could not move widget '${widgetId}' to section '${sectionId}'`);
+      return;
+    }
+    if (!isRegularSection(target)) {
+      ComviaStaticLogger.Error(MODULE, "moveWidgetToSection", `Target section '${sectionId}' has an unsupported type -> Cannot move widget`);
+      return;
+    }
+    const parentId = widget.sharedConfig.sectionId;
+    if (parentId !== sectionId) {
+      const parent = selectWidgetSection(parentId)(getState());
+      if (!parent) {
+        ComviaStaticLogger.Error(MODULE, "moveWidgetToSection", `Could not remove widget '${widgetId}' from section '${parentId}'`);
+        return;
+      }
+      if (!isRegularSection(parent)) {
+        ComviaStaticLogger.Error(MODULE, "moveWidgetToSection", `Parent section '${parentId}' has an unsupported type -> Cannot remove widget`);
+        return;
+      }
+      dispatch(updateWidgetSection(withWidgetOrder(parent, getSectionWidgetOrder(parent).filter((id) => id !== widgetId))));
+    }
+    const freshTarget = selectWidgetSection(sectionId)(getState()) ?? target;
+    dispatch(updateWidgetSection(withWidgetOrder(freshTarget, [...getSectionWidgetOrder(freshTarget).filter((id) => id !== widgetId), widgetId])));
+    const moved = { ...widget, sharedConfig: { ...widget.sharedConfig, sectionId } } as WidgetCardConfiguration;
+    dispatch(setWidgets({ ...selectWidgets(getState()), [widgetId]: moved }));
+  };
+}
+
+/** Puts a widget at the place of another one. */
+export function moveWidgetToWidget(draggedId: string, targetId: string): AppThunk {
+  return (dispatch, getState) => {
+    if (draggedId === targetId) {
+      ComviaStaticLogger.Info(MODULE, "moveWidgetToWidget", "Dragged and target widget are the same -> Do not move widget");
+      return;
+    }
+    ComviaStaticLogger.Info(MODULE, "moveWidgetToWidget", `Move widget '${draggedId}' to '${targetId}'`);
+    const dragged = selectWidget(draggedId)(getState());
+    const target = selectWidget(targetId)(getState());
+    if (!dragged || !target) {
+      ComviaStaticLogger.Error(MODULE, "moveWidgetToWidget", `Could not move widget '${draggedId}' to '${targetId}'`);
+      return;
+    }
+    const targetSectionId = target.sharedConfig.sectionId;
+    if (dragged.sharedConfig.sectionId !== targetSectionId) {
+      ComviaStaticLogger.Info(
+        MODULE,
+        "moveWidgetToWidget",
+        `Widgets located in different sections -> Move widget '${draggedId}' to target section '${targetSectionId}'`,
+      );
+      dispatch(moveWidgetToSection(draggedId, targetSectionId));
+    }
+    const section = selectWidgetSection(targetSectionId)(getState());
+    if (!section || !isRegularSection(section)) {
+      ComviaStaticLogger.Error(MODULE, "moveWidgetToWidget", `Target section '${targetSectionId}' has an unsupported type -> Cannot move widget`);
+      return;
+    }
+    const order = moveBeforeItem(getSectionWidgetOrder(section), draggedId, targetId);
+    ComviaStaticLogger.Debug(MODULE, "moveWidgetToWidget", "Updated widget order: " + toJson(order));
+    dispatch(updateWidgetSection(withWidgetOrder(section, order)));
+  };
+}
+
+/** Moves a section to the place of another one in the section order. */
+export function moveSectionToSection(draggedId: string, targetId: string): AppThunk {
+  return (dispatch, getState) => {
+    if (draggedId === targetId) {
+      ComviaStaticLogger.Debug(MODULE, "moveSectionToSection", "Dragged and target section are the same -> Do not move section");
+      return;
+    }
+    ComviaStaticLogger.Debug(MODULE, "moveSectionToSection", `Move section '${draggedId}' to '${targetId}'`);
+    const order = selectWidgetSectionOrder(getState());
+    if (!order.includes(draggedId) || !order.includes(targetId)) {
+      ComviaStaticLogger.Error(MODULE, "moveSectionToSection", `Could not move section '${draggedId}' to '${targetId}'`);
+      return;
+    }
+    dispatch(setWidgetSectionsOrder(moveBeforeItem(order, draggedId, targetId)));
+  };
+}
+
+/** Stores a copy of the widget under a new id, first in the same section. */
+export function duplicateWidget(widgetId: string): AppThunk {
+  return (dispatch, getState) => {
+    const widget = selectWidget(widgetId)(getState());
+    if (!widget) {
+      ComviaStaticLogger.Error(MODULE, "duplicateWidget", `Widget with id ${widgetId} not found`);
+      return;
+    }
+    const copy = { ...structuredClone(widget), sharedConfig: { ...widget.sharedConfig, widgetId: crypto.randomUUID() } } as WidgetCardConfiguration;
+    dispatch(addWidget(copy));
+  };
+}
+
+/** Makes a regular section span the given number of columns (1: SingleColumn). */
+export function setSectionColumnCount(sectionId: string, count: number): AppThunk {
+  return (dispatch, getState) => {
+    const section = selectWidgetSection(sectionId)(getState());
+    if (!section) {
+      ComviaStaticLogger.Error(MODULE, "setSectionColumnCount", `Could not find section with id: ${sectionId}`);
+      return;
+    }
+    if (!isRegularSection(section)) {
+      ComviaStaticLogger.Error(MODULE, "setSectionColumnCount", `Section with id: ${sectionId} is of meta type -> Cannot set column count`);
+      return;
+    }
+    if (!(count >= 1)) {
+      ComviaStaticLogger.Error(MODULE, "setSectionColumnCount", `Invalid column count: ${count}. Must be at least 1.`);
+      return;
+    }
+    const widgetOrder = [...getSectionWidgetOrder(section)];
+    const updated: WidgetSectionConfiguration =
+      count === 1
+        ? { version: 1, sectionId, type: SectionType.SingleColumn, sectionConfig: { widgetOrder } }
+        : { version: 1, sectionId, type: SectionType.MultiColumn, sectionConfig: { widgetOrder, columnCount: count } };
+    dispatch(setWidgetSections({ ...selectWidgetSections(getState()), [sectionId]: updated }));
+  };
+}
+
+/** Adds an empty single-column section in front of all others. */
+export function addWidgetSection(): AppThunk {
+  return (dispatch, getState) => {
+    const section: WidgetSectionConfiguration = { type: SectionType.SingleColumn, version: 1, sectionId: crypto.randomUUID(), sectionConfig: { widgetOrder: [] } };
+    ComviaStaticLogger.Debug(MODULE, "addWidgetSection", "");
+    dispatch(updateWidgetSection(section));
+    dispatch(setWidgetSectionsOrder([section.sectionId, ...selectWidgetSectionOrder(getState())]));
   };
 }

@@ -1,5 +1,6 @@
 import { MetaSectionType, SectionType } from "../SectionType";
 import { isEnumMember } from "../../../../../comvia-desktop-utils-shared/enums";
+import { VoiceBoxType } from "../../../../components/viewParameters/viewTypes";
 
 export { SectionType, MetaSectionType };
 export { DeprecatedSectionType } from "../SectionType";
@@ -26,10 +27,8 @@ export enum DeprecatedWidgetType {
   DeprecatedDummy = -99,
 }
 
-export enum VoiceBoxType {
-  Personal = 0,
-  Group = 1,
-}
+/** The personal voice box or a group's (one enumeration with the views' navigation). */
+export { VoiceBoxType };
 
 export enum CallJournalWidgetFilter {
   All = 0,

@@ -1,0 +1,93 @@
+import { useMemo, type ReactNode } from "react";
+import { useTranslation } from "react-i18next";
+import type { VoiceMessage } from "../../../../../hub-client/records";
+import { useAppSelector } from "../../../../store/hooks";
+import { callStartTime } from "../../../CallJournal";
+import { useDial } from "../../../Softphone";
+import { selectGroupNameMap, selectVoiceMessageDict } from "../../../VoiceBox";
+import { VoiceBoxType, type VoiceBoxWidgetConfiguration } from "../../state/configuration/WidgetConfigurationTypes";
+import { CallIcon, VoiceBoxWidgetIcon } from "../icons";
+import { placeholderCount, WidgetListRow, WidgetPlaceholderRow } from "./WidgetListRow";
+
+/** The personal voice box holds the messages of this group id. */
+export const PERSONAL_VOICE_BOX_GROUP_ID = -1;
+
+/** The messages a voice-box widget shows: its box, newest first, at most `count`. */
+export function selectVoiceBoxWidgetMessages(
+  messages: readonly VoiceMessage[],
+  voiceBoxType: VoiceBoxType | undefined,
+  voiceBoxId: number | undefined,
+  count: number,
+): VoiceMessage[] {
+  let groupId: number | undefined;
+  if (voiceBoxType === VoiceBoxType.Personal) groupId = PERSONAL_VOICE_BOX_GROUP_ID;
+  else if (voiceBoxType === VoiceBoxType.Group) groupId = voiceBoxId;
+  if (groupId === undefined) return [];
+  return messages
+    .filter((message) => message.groupId === groupId)
+    .map((message) => ({ message, time: callStartTime(message.callStart) }))
+    .sort((a, b) => b.time - a.time)
+    .slice(0, Math.max(0, count))
+    .map(({ message }) => message);
+}
+
+/** "Personal", the group's name, or "Unknown group". */
+export function useVoiceBoxName(voiceBoxType: VoiceBoxType | undefined, voiceBoxId: number | undefined): string {
+  const { t } = useTranslation();
+  const groupNames = useAppSelector(selectGroupNameMap) as Record<string, string | undefined>;
+  if (voiceBoxType === VoiceBoxType.Personal) return t("ui:voicebox:filter_userVoiceMessages");
+  if (voiceBoxType === VoiceBoxType.Group) {
+    const name = voiceBoxId !== undefined ? groupNames[String(voiceBoxId)] : undefined;
+    return name || t("ui:voicebox:unknown_group");
+  }
+  return "";
+}
+
+function VoiceMessageWidgetRow({ message }: { message: VoiceMessage }): ReactNode {
+  const { t } = useTranslation();
+  const { canDial, outgoingExtension, onDialNameNumber } = useDial();
+  const callable = canDial && (message.name !== "" || message.number !== "");
+  const dial = () => {
+    if (callable) void onDialNameNumber(message.name, message.number);
+  };
+  return (
+    <WidgetListRow
+      name={message.name}
+      number={message.number}
+      dateTime={t("formatting:date_time_short", { dateTime: new Date(callStartTime(message.callStart)) })}
+      unseen={!message.viewed}
+      StateIcon={VoiceBoxWidgetIcon}
+      buttons={[
+        {
+          key: "call",
+          IconComponent: CallIcon,
+          tooltipText: callable ? t("ui:button:call_with_extension", { extension: outgoingExtension }) : "",
+          ariaLabel: t("ui:button:call_with_extension", { extension: outgoingExtension }),
+          disabled: !callable,
+          onClick: dial,
+        },
+      ]}
+      onActivate={dial}
+    />
+  );
+}
+
+/** The newest messages of the widget's voice box, always `count` rows. */
+export function VoiceBoxWidget({ config }: { config: VoiceBoxWidgetConfiguration }): ReactNode {
+  const { voiceBoxType, voiceBoxId, count } = config.widgetConfig;
+  const dict = useAppSelector(selectVoiceMessageDict);
+  const messages = useMemo(
+    () => selectVoiceBoxWidgetMessages(Object.values(dict), voiceBoxType, voiceBoxId, count),
+    [dict, voiceBoxType, voiceBoxId, count],
+  );
+  return (
+    <div className="widget_list">
+      {messages.map((message) => (
+        <VoiceMessageWidgetRow key={message.id} message={message} />
+      ))}
+      {Array.from({ length: placeholderCount(count, messages.length) }, (_, index) => (
+        <WidgetPlaceholderRow key={`placeholder-${index}`} />
+      ))}
+    </div>
+  );
+}

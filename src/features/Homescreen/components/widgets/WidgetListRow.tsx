@@ -1,0 +1,95 @@
+import { useRef, type ReactNode } from "react";
+import { useTranslation } from "react-i18next";
+import { Button } from "../../../../components/buttons/Button";
+import { cx } from "../../../../components/common/classNames";
+import { useCompositeItem } from "../../../../components/common/nav";
+import { ComviaPortalPlacement } from "../../../../components/common/portal";
+import type { IconComponentType } from "../../../../components/common/types";
+import { AppTooltip } from "../../../../components/floating/AppTooltip";
+import { IncognitoIcon } from "../icons";
+
+const LABEL_TOOLTIP_PLACEMENT = [ComviaPortalPlacement.TopCenter, ComviaPortalPlacement.TopToRight, ComviaPortalPlacement.TopToLeft];
+
+export interface WidgetRowButton {
+  key: string;
+  IconComponent: IconComponentType;
+  tooltipText: string;
+  ariaLabel: string;
+  disabled: boolean;
+  onClick: () => void;
+}
+
+export interface WidgetListRowProps {
+  name: string;
+  number: string;
+  dateTime: string;
+  /** Not yet viewed: labels and time are highlighted. */
+  unseen?: boolean;
+  /** A missed call or message: its time shows in the missed style once viewed. */
+  missed?: boolean;
+  StateIcon?: IconComponentType;
+  buttons: WidgetRowButton[];
+  onActivate: () => void;
+  className?: string;
+}
+
+function OverflowLabel({ text, className }: { text: string; className: string }): ReactNode {
+  const ref = useRef<HTMLSpanElement>(null);
+  return (
+    <>
+      <span ref={ref} className={className}>
+        {text}
+      </span>
+      <AppTooltip parentElementRef={ref} tooltipText={text} showOnOverflowOnly placementPriority={LABEL_TOOLTIP_PLACEMENT} />
+    </>
+  );
+}
+
+/** One row of a list widget: who, when, and the row's buttons. */
+export function WidgetListRow(props: WidgetListRowProps): ReactNode {
+  const { t } = useTranslation();
+  const { itemProps, showFocusRing } = useCompositeItem({ onActivate: props.onActivate });
+  const anonymous = !props.name && !props.number;
+  const primary = props.name || props.number;
+  return (
+    <div {...itemProps} className={cx("widget_list_row", props.className, props.unseen && "unseen", showFocusRing && "focus")}>
+      <div className="widget_row_labels">
+        {anonymous ? (
+          <span className="widget_row_primary anonymous">
+            <IncognitoIcon className="icon" aria-hidden="true" />
+            {t("ui:label:anonymous")}
+          </span>
+        ) : (
+          <OverflowLabel text={primary} className="widget_row_primary" />
+        )}
+        {props.name !== "" && props.number !== "" && <OverflowLabel text={props.number} className="widget_row_secondary" />}
+      </div>
+      <div className="widget_row_state">
+        {props.StateIcon && <props.StateIcon className={cx("icon", props.missed && "missed")} aria-hidden="true" />}
+        <OverflowLabel text={props.dateTime} className={cx("widget_row_time", props.missed && !props.unseen && "missed")} />
+      </div>
+      <div className="widget_row_buttons">
+        {props.buttons.map((button) => (
+          <Button
+            key={button.key}
+            IconComponent={button.IconComponent}
+            tooltipText={button.tooltipText}
+            ariaLabel={button.ariaLabel}
+            disabled={button.disabled}
+            onClick={button.onClick}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** An empty row that keeps the widget at its number of rows. */
+export function WidgetPlaceholderRow(): ReactNode {
+  return <div className="widget_list_row placeholder" aria-hidden="true" />;
+}
+
+/** The rows and, after them, placeholder rows up to `count`. */
+export function placeholderCount(count: number, rows: number): number {
+  return Math.max(0, count - rows);
+}

@@ -1,0 +1,141 @@
+import type { ReactNode } from "react";
+import { useTranslation } from "react-i18next";
+import type { IconComponentType } from "../../../../components/common/types";
+import type { CompositeOrientation } from "../../../../components/common/nav";
+import {
+  isMetaWidget,
+  MetaWidgetType,
+  WidgetType,
+  type CallJournalWidgetConfiguration,
+  type SpeedDialWidgetConfiguration,
+  type VoiceBoxWidgetConfiguration,
+  type WebExtensionWidgetConfiguration,
+  type WidgetCardConfiguration,
+} from "../../state/configuration/WidgetConfigurationTypes";
+import { getWidgetTypeLabelKey } from "../../state/configuration/InitialWidgetConfigurationUtils";
+import {
+  CallJournalWidgetIcon,
+  DeprecatedWidgetIcon,
+  ForwardingWidgetIcon,
+  SpeedDialWidgetIcon,
+  UpdateRequiredWidgetIcon,
+  UserProfileWidgetIcon,
+  VoiceBoxWidgetIcon,
+  WebExtensionWidgetIcon,
+} from "../icons";
+import { CallJournalWidget, getCallJournalWidgetTitleKey } from "./CallJournalWidget";
+import { ForwardingWidget } from "./ForwardingWidget";
+import { MetaWidgetNotice, WidgetUpdateRequired } from "./MetaWidgets";
+import { SpeedDialWidget } from "./SpeedDialWidget";
+import { UserProfileWidgetContent } from "./UserProfileWidgetContent";
+import { useVoiceBoxName, VoiceBoxWidget } from "./VoiceBoxWidget";
+import { WebExtensionWidget } from "./WebExtensionWidget";
+import { useWebExtensionTitle } from "../../../WebExtension";
+import { WebExtensionDisplayType } from "../../../../components/viewParameters/viewTypes";
+import { WidgetShortcut } from "./WidgetShortcut";
+
+export interface ContentComposite {
+  compositeName?: string;
+  orientation: CompositeOrientation;
+  wrapVertical?: boolean;
+}
+
+export interface WidgetContentProps {
+  config: WidgetCardConfiguration;
+  /** Edit mode: the content is inert and its items neither dial nor drag. */
+  disableDragAndDrop?: boolean;
+}
+
+/** How a widget type is drawn: icon, content, header button and keyboard group. */
+export interface WidgetTypeParts {
+  Icon: IconComponentType;
+  Content: (props: WidgetContentProps) => ReactNode;
+  hasShortcut: boolean;
+  contentComposite?: ContentComposite;
+  contentProvidesOwnRegions?: boolean;
+  noPadding?: boolean;
+}
+
+const UNNAMED_REGION: ContentComposite = { orientation: "vertical" };
+
+function metaParts(Icon: IconComponentType, type: MetaWidgetType): WidgetTypeParts {
+  return {
+    Icon,
+    Content: ({ config }) => (type === MetaWidgetType.WidgetUpdateRequired ? <WidgetUpdateRequired config={config} /> : <MetaWidgetNotice type={type} />),
+    hasShortcut: false,
+    contentComposite: UNNAMED_REGION,
+  };
+}
+
+/** The parts of a widget's type; nothing for a type this client does not know. */
+export function getWidgetTypeParts(type: number): WidgetTypeParts | undefined {
+  switch (type) {
+    case WidgetType.SpeedDial:
+      return {
+        Icon: SpeedDialWidgetIcon,
+        Content: ({ config, disableDragAndDrop }) => <SpeedDialWidget config={config as SpeedDialWidgetConfiguration} disableDragAndDrop={disableDragAndDrop} />,
+        hasShortcut: true,
+        contentComposite: { compositeName: "speedDialWidgetCards", orientation: "both" },
+      };
+    case WidgetType.CallJournal:
+      return {
+        Icon: CallJournalWidgetIcon,
+        Content: ({ config }) => <CallJournalWidget config={config as CallJournalWidgetConfiguration} />,
+        hasShortcut: true,
+        contentComposite: { compositeName: "callJournalWidgetList", orientation: "grid", wrapVertical: true },
+      };
+    case WidgetType.VoiceBox:
+      return {
+        Icon: VoiceBoxWidgetIcon,
+        Content: ({ config }) => <VoiceBoxWidget config={config as VoiceBoxWidgetConfiguration} />,
+        hasShortcut: true,
+        contentComposite: { compositeName: "voiceBoxWidgetList", orientation: "grid", wrapVertical: true },
+      };
+    case WidgetType.Forwarding:
+      return { Icon: ForwardingWidgetIcon, Content: () => <ForwardingWidget />, hasShortcut: true, contentComposite: UNNAMED_REGION };
+    case WidgetType.UserProfile:
+      return { Icon: UserProfileWidgetIcon, Content: () => <UserProfileWidgetContent />, hasShortcut: false, contentProvidesOwnRegions: true };
+    case WidgetType.WebExtension:
+      return {
+        Icon: WebExtensionWidgetIcon,
+        Content: ({ config, disableDragAndDrop }) => (
+          <WebExtensionWidget config={config as WebExtensionWidgetConfiguration} placeholderOnly={disableDragAndDrop} />
+        ),
+        hasShortcut: false,
+        contentComposite: UNNAMED_REGION,
+        noPadding: true,
+      };
+    case MetaWidgetType.WidgetUpdateRequired:
+    case MetaWidgetType.ClientUpdateRequired:
+      return metaParts(UpdateRequiredWidgetIcon, type);
+    case MetaWidgetType.Deprecated:
+      return metaParts(DeprecatedWidgetIcon, type);
+    default:
+      return undefined;
+  }
+}
+
+/** The title of a widget as its type and settings give it. */
+export function useWidgetTitle(config: WidgetCardConfiguration): string {
+  const { t } = useTranslation();
+  const voiceBox = config.type === WidgetType.VoiceBox ? (config as VoiceBoxWidgetConfiguration).widgetConfig : undefined;
+  const voiceBoxName = useVoiceBoxName(voiceBox?.voiceBoxType, voiceBox?.voiceBoxId);
+  const extensionId = config.type === WidgetType.WebExtension ? (config as WebExtensionWidgetConfiguration).widgetConfig.extensionId : undefined;
+  const extensionTitle = useWebExtensionTitle(extensionId, WebExtensionDisplayType.Widget);
+  switch (config.type) {
+    case WidgetType.SpeedDial:
+      return (config as SpeedDialWidgetConfiguration).widgetConfig.title || t("ui:widget_type:speed_dial");
+    case WidgetType.CallJournal:
+      return t(getCallJournalWidgetTitleKey((config as CallJournalWidgetConfiguration).widgetConfig.callJournalWidgetFilter));
+    case WidgetType.VoiceBox:
+      return voiceBoxName !== "" ? `${t("ui:widget_type:voice_box")} - ${voiceBoxName}` : t("ui:widget_type:voice_box");
+    case WidgetType.WebExtension:
+      return extensionTitle;
+    case MetaWidgetType.WidgetUpdateRequired:
+      return t(getWidgetTypeLabelKey(isMetaWidget(config) ? (config.widgetConfig.originalType as number) : MetaWidgetType.WidgetUpdateRequired));
+    default:
+      return t(getWidgetTypeLabelKey(config.type));
+  }
+}
+
+export { WidgetShortcut };
