@@ -14,9 +14,6 @@ import { filterHistoryEntries, useShowInputHistoryShortcut } from "./inputHistor
 import { InputHistoryPopup } from "./inputHistory/InputHistoryPopup";
 import { SETTINGS_INPUT_COMMIT_MS } from "./settingsModel";
 
-/** Quiet time after typing before a forwarding number commits. */
-export const FORWARDING_NUMBER_COMMIT_MS = 500;
-
 const parseDecimal = (text: string): number | undefined => {
   const trimmed = text.trim();
   return /^[+-]?\d+$/.test(trimmed) ? Number.parseInt(trimmed, 10) : undefined;
@@ -281,8 +278,9 @@ export function ForwardingNumberInput(props: ForwardingNumberInputProps): ReactN
           setHistoryOpen(false);
           const keyword = isVoiceBoxKeyword(next);
           latest.current.onReservedWordChange(keyword);
+          // A number being typed is never saved half-way: it is taken on Enter, on
+          // leaving the field or when a result or an earlier number is picked.
           cancelCommit();
-          if (!keyword) timer.current = setTimeout(() => latest.current.onCommit(next), FORWARDING_NUMBER_COMMIT_MS);
         }}
       />
       {!disabled && text !== "" && (

@@ -1,0 +1,67 @@
+// @vitest-environment jsdom
+import { act, fireEvent } from "@testing-library/react";
+import { vi } from "vitest";
+import { createAppStore } from "../../../store/appStore";
+import { renderView } from "../../NotificationCalls/components/testing/renderView";
+import { ForwardingNumberInput } from "./ForwardingFields";
+
+function setup(value = "") {
+  const props = {
+    onCommit: vi.fn(),
+    onBlurCommit: vi.fn(),
+    onReservedWordChange: vi.fn(),
+    onHistoryCommit: vi.fn(),
+    onClearHistory: vi.fn(),
+  };
+  renderView(
+    createAppStore({ devTools: false }),
+    <ForwardingNumberInput id="callsForwardingUnconditionalNumber" value={value} history={[]} visibleSize={5} ariaLabel="Number" {...props} />,
+  );
+  const input = document.getElementById("callsForwardingUnconditionalNumber") as HTMLInputElement;
+  const taken = () => [...props.onCommit.mock.calls, ...props.onBlurCommit.mock.calls].map(([text]) => text as string);
+  return { input, props, taken };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe("the forwarding number field", () => {
+  it("never takes a number while it is being typed, however long the pause", () => {
+    const { input, taken } = setup();
+    input.focus();
+    for (const text of ["+", "+4", "+49", "+49 2"]) {
+      fireEvent.change(input, { target: { value: text } });
+      act(() => vi.advanceTimersByTime(2000));
+    }
+    expect(taken()).toEqual([]);
+  });
+
+  it.each([
+    { how: "Enter", finish: (input: HTMLInputElement) => fireEvent.keyDown(input, { key: "Enter" }) },
+    { how: "leaving the field", finish: (input: HTMLInputElement) => fireEvent.blur(input) },
+  ])("takes the whole number on $how, once", ({ finish }) => {
+    const { input, taken, props } = setup();
+    input.focus();
+    fireEvent.change(input, { target: { value: "+49 231 4777100" } });
+    act(() => vi.advanceTimersByTime(600));
+    finish(input);
+    expect(taken()).toEqual(["+49 231 4777100"]);
+    expect(props.onHistoryCommit).toHaveBeenCalledWith("+49 231 4777100");
+  });
+
+  it("reports the voice-box keyword and never takes it as the number", () => {
+    const { input, taken, props } = setup();
+    input.focus();
+    fireEvent.change(input, { target: { value: "voicemail" } });
+    expect(props.onReservedWordChange).toHaveBeenLastCalledWith(true);
+    fireEvent.keyDown(input, { key: "Enter" });
+    fireEvent.blur(input);
+    act(() => vi.advanceTimersByTime(1000));
+    expect(taken()).toEqual([]);
+    expect(input).toHaveAttribute("aria-invalid", "true");
+  });
+});
