@@ -68,11 +68,14 @@ describe("general panel", () => {
     expect(within(rowOf("general.zoom")).getByRole("slider")).toHaveValue(String(zoom * 100));
   });
 
-  it("the switch to the classic interface is disabled while a line is in use", () => {
+  it.each([
+    [LineState.LSActive, true],
+    [LineState.LSInactive, false],
+  ])("with a line in state %s the switch to the classic interface is disabled: %s", (lineState, disabled) => {
     const store = createAppStore();
-    store.dispatch(setLineDetails([{ lineId: 1, lineIndex: 0, lineState: LineState.LSConnected } as LineDetails]));
+    store.dispatch(setLineDetails([{ lineId: 1, lineState } as unknown as LineDetails]));
     renderSettings(<GeneralSettingsPanel />, { store });
-    expect(within(rowOf("general.switchToClassic")).getByRole("button", { name: "Switch" })).toBeDisabled();
+    expect(within(rowOf("general.switchToClassic")).getByRole("button", { name: "Switch" })).toHaveProperty("disabled", disabled);
   });
 });
 
