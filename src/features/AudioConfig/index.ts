@@ -12,3 +12,4 @@ export { useDeviceSelectionButton, useDeviceSelectionPopup, deviceTooltipKey, se
 export { DeviceSelectionButton } from "./components/DeviceSelectionButton";
 export { DeviceSelectionPopup, type DeviceSelectionPopupProps } from "./components/DeviceSelectionPopup";
 export * from "./components/audioIcons";
+export { AudioVolumeButton } from "./components/AudioVolumeButton";

@@ -3,6 +3,7 @@ import { cx } from "../../../components/common/classNames";
 import { useResizeObserver } from "../../../components/kit";
 import { useAppSelector } from "../../../store/hooks";
 import { SoftphoneToggleButtons } from "../../ActionButtons";
+import { AudioVolumeButton } from "../../AudioConfig";
 import { selectShowCallControl } from "../../LineSelection";
 import { SoftphoneVoiceMessagePlayer } from "../../MediaPlayer";
 import { CallControlArea } from "./CallControlArea";
@@ -57,7 +58,7 @@ export function SoftphonePanel({ className }: SoftphonePanelProps): ReactNode {
       <div className="softphone_lines_wrapper">
         <LinesList />
       </div>
-      {showCallControl && <CallControlArea className="softphone_call_control_area" />}
+      {showCallControl && <CallControlArea className="softphone_call_control_area" audioButton={<AudioVolumeButton />} />}
       <div className={cx("softphone_bottom_container", isLow && "minimal")}>
         <SoftphoneVoiceMessagePlayer minimalView={isLow} />
         <SoftphoneToggleButtons />
