@@ -72,7 +72,7 @@ describe("linear composite", () => {
   ])("%s", async (_name, options, keys, expected) => {
     const user = userEvent.setup();
     renderInProvider(<List ids={["a", "b", "c", "d"]} options={options} />);
-    screen.getByText("a").focus();
+    act(() => screen.getByText("a").focus());
     await user.keyboard(keys);
     expect(focused()).toBe(expected);
   });
@@ -80,7 +80,7 @@ describe("linear composite", () => {
   it("skips disabled items and moves the tab stop off an item that becomes disabled", async () => {
     const user = userEvent.setup();
     const { rerender } = renderInProvider(<List ids={["a", "b", "c", "d"]} disabled={["b", "d"]} />);
-    screen.getByText("a").focus();
+    act(() => screen.getByText("a").focus());
     await user.keyboard("{ArrowDown}");
     expect(focused()).toBe("c");
     await user.keyboard("{End}");
@@ -97,8 +97,8 @@ describe("linear composite", () => {
   it("goes to the first item on ArrowUp while the container itself has the focus", async () => {
     const user = userEvent.setup();
     renderInProvider(<List ids={["a", "b", "c"]} />);
-    screen.getByText("b").focus();
-    screen.getByTestId("container").focus();
+    act(() => screen.getByText("b").focus());
+    act(() => screen.getByTestId("container").focus());
     await user.keyboard("{ArrowUp}");
     expect(focused()).toBe("a");
   });
@@ -111,7 +111,7 @@ describe("linear composite", () => {
       return <List ids={["a", "b"]} />;
     }
     renderInProvider(<WithShortcut />);
-    screen.getByText("a").focus();
+    act(() => screen.getByText("a").focus());
     await user.keyboard("{ArrowRight}");
     expect(onRight).toHaveBeenCalledTimes(1);
     expect(logger.find("wrong-orientation")).toHaveLength(1);
@@ -122,9 +122,9 @@ describe("linear composite", () => {
   it("leaves Home and End to a text field, except with Ctrl", async () => {
     const user = userEvent.setup();
     renderInProvider(<List ids={["a", "b", "c"]} extra={<input aria-label="filter" defaultValue="hello" />} />);
-    screen.getByText("c").focus();
+    act(() => screen.getByText("c").focus());
     const field = screen.getByLabelText("filter") as HTMLInputElement;
-    field.focus();
+    act(() => field.focus());
     field.setSelectionRange(5, 5);
     await user.keyboard("{Home}");
     expect(field).toHaveFocus();
@@ -138,12 +138,12 @@ describe("linear composite", () => {
     const user = userEvent.setup();
     const activated: string[] = [];
     renderInProvider(<List ids={["a", "b"]} disabled={["b"]} onActivate={(id) => activated.push(id)} />);
-    screen.getByText("a").focus();
+    act(() => screen.getByText("a").focus());
     await user.keyboard("{Enter}");
     await user.keyboard(" ");
     await user.click(screen.getByText("a"));
     await user.click(screen.getByText("b"));
-    screen.getByText("b").focus();
+    act(() => screen.getByText("b").focus());
     await user.keyboard("{Enter}");
     expect(activated).toEqual(["a", "a", "a"]);
   });
@@ -151,7 +151,7 @@ describe("linear composite", () => {
   it("shows the focus ring only for a keyboard focus", async () => {
     const user = userEvent.setup();
     renderInProvider(<List ids={["a", "b"]} />);
-    screen.getByText("a").focus();
+    act(() => screen.getByText("a").focus());
     await user.keyboard("{ArrowDown}");
     expect(screen.getByText("b")).toHaveAttribute("data-ring", "on");
     await user.click(screen.getByText("a"));
@@ -248,10 +248,10 @@ describe("grid with rows", () => {
     const user = userEvent.setup();
     const activated: string[] = [];
     renderInProvider(<Table onActivate={(id) => activated.push(id)} />);
-    document.getElementById("r2-call")!.focus();
+    act(() => document.getElementById("r2-call")!.focus());
     await user.keyboard("{Enter}");
     await user.click(document.getElementById("r1-mail")!);
-    document.getElementById("r3")!.focus();
+    act(() => document.getElementById("r3")!.focus());
     await user.keyboard("{Enter}");
     expect(activated).toEqual(["r2-call", "r1-mail", "r3"]);
   });
@@ -307,7 +307,7 @@ describe("controlled active id", () => {
     }
     renderInProvider(<Controlled />);
     expect(screen.getByText("b")).toHaveAttribute("tabindex", "0");
-    screen.getByText("b").focus();
+    act(() => screen.getByText("b").focus());
     await user.keyboard("{ArrowDown}");
     expect(focused()).toBe("c");
     expect(changes).toEqual(["c"]);

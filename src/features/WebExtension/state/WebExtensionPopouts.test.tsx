@@ -1,5 +1,7 @@
 // @vitest-environment jsdom
 import { renderHook } from "@testing-library/react";
+import { I18nextProvider } from "react-i18next";
+import { i18n } from "../../../utils/localization/i18n";
 import type { ReactNode } from "react";
 import { Provider } from "react-redux";
 import { FromRendererEvent, FromRendererInvokeEvent } from "../../../../comvia-desktop-utils-shared/channels";
@@ -82,9 +84,11 @@ describe("pop-out synchronisation", () => {
 const wrapper =
   (host: AppHost) =>
   ({ children }: { children?: ReactNode }) => (
-    <Provider store={store}>
-      <AppHostContextProvider appHost={host}>{children}</AppHostContextProvider>
-    </Provider>
+    <I18nextProvider i18n={i18n}>
+      <Provider store={store}>
+        <AppHostContextProvider appHost={host}>{children}</AppHostContextProvider>
+      </Provider>
+    </I18nextProvider>
   );
 
 describe("opening and asking for pop-outs", () => {
@@ -138,7 +142,7 @@ describe("the content hooks", () => {
     });
     expect(result.current.asPage.isValidWebExtension).toBe(false);
     expect(result.current.title).toBe("Extension 1");
-    expect(result.current.unknownTitle).toBe("ui:widget_type:web_extension");
+    expect(result.current.unknownTitle).toBe("Web Extension");
   });
 });
 
