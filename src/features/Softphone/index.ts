@@ -1,5 +1,4 @@
 // The public surface of this feature: what the app frame, other features and tests import.
-export * from "./components/LinesList";
 export * from "./state/coreReplies";
 export * from "./state/useDial";
 export * from "./state/callControl";
@@ -10,10 +9,7 @@ export * from "./state/lineCommands";
 export * from "./state/lineStates";
 export * from "./state/lineText";
 export * from "./state/transfer";
-export { SoftphonePanel, SOFTPHONE_TITLE, isSoftphonePanelLow, type SoftphonePanelProps } from "./components/SoftphonePanel";
-export { SoftphoneTitle, type SoftphoneTitleProps } from "./components/SoftphoneTitle";
-export { DialArea, DIAL_SEARCH_RESULT_PREFIX, focusDialField, getDialField } from "./components/DialArea";
-export { LineItem } from "./components/LineItem";
+// Small line views that other features show, and the softphone's icons.
 export {
   AnonymousLabel,
   LineStateIcon,
@@ -27,9 +23,8 @@ export {
   SelectablePopupLineEntry,
   getLineStateIcon,
 } from "./components/LineViews";
-export { LineActionPopupInput, type LineActionPopupInputProps } from "./components/LineActionPopupInput";
-export { TransferCallPopup, TRANSFER_SEARCH_RESULT_PREFIX, type TransferCallPopupProps } from "./components/TransferCallPopup";
-export { ConferencePopup, type ConferencePopupProps } from "./components/ConferencePopup";
-export { DtmfPopup, type DtmfPopupProps } from "./components/DtmfPopup";
-export { CallControlArea, CallTimer, MoreActionsPopup, toStartTime, type CallControlAreaProps } from "./components/CallControlArea";
 export * from "./components/softphoneIcons";
+// The panel's views load once the page's modules are all there: features that take only the
+// softphone's data layer (the line model among them) never pull the views in.
+export { SoftphonePanel } from "./components/SoftphonePanelLoader";
+export type { SoftphonePanelProps } from "./components/SoftphonePanel";

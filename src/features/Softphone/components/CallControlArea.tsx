@@ -106,6 +106,7 @@ export function MoreActionsPopup({ lineId, parentElementRef, isOpen, onClose }: 
         if (!isChildPortalOpen) onClose();
       }}
       onEscape={onClose}
+      closeOnClickOutside={false}
     >
       <div {...containerProps} role="menu">
         <Scope>

@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import "./softphoneTestSupport";
 import { render, screen } from "@testing-library/react";
 import { Provider } from "react-redux";
 import { describe, expect, it } from "vitest";
