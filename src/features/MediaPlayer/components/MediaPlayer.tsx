@@ -78,16 +78,21 @@ export function MediaPlayer({ fileLink, mediaId, mediaType }: MediaPlayerProps):
     setPlaying(value);
   }, []);
 
+  // A play request on its way: the slice's Playing must not ask the element a second time.
+  const starting = useRef(false);
   const startPlayback = useCallback(() => {
     const audio = audioRef.current;
     if (!audio) return;
+    starting.current = true;
     audio.play().then(
       () => {
+        starting.current = false;
         markPlaying(true);
         playMedia();
         ComviaStaticLogger.Debug(MODULE, "startPlayback", "Playback started successfully");
       },
       (error: unknown) => {
+        starting.current = false;
         ComviaStaticLogger.Error(MODULE, "startPlayback", "Playback failed: " + errorText(error));
       },
     );
@@ -125,9 +130,17 @@ export function MediaPlayer({ fileLink, mediaId, mediaType }: MediaPlayerProps):
     const audio = audioRef.current;
     if (!audio || fileLink === "" || sliceId !== mediaId || sliceType !== mediaType) return;
     if (sliceState === MediaPlayerState.Playing && !playingRef.current) {
+      if (starting.current) return;
+      starting.current = true;
       audio.play().then(
-        () => markPlaying(true),
-        (error: unknown) => ComviaStaticLogger.Error(MODULE, "applyPlayerState", "Playback failed: " + errorText(error)),
+        () => {
+          starting.current = false;
+          markPlaying(true);
+        },
+        (error: unknown) => {
+          starting.current = false;
+          ComviaStaticLogger.Error(MODULE, "applyPlayerState", "Playback failed: " + errorText(error));
+        },
       );
     } else if (sliceState === MediaPlayerState.Stopped && playingRef.current) {
       audio.pause();

@@ -85,6 +85,8 @@ export function useAudioOutputDevices(audioRef: RefObject<HTMLAudioElement | nul
   useEffect(() => {
     const audio = audioRef.current as SinkElement | null;
     if (!enabled || !audio || chosen.deviceId === "") return;
+    // Only a device the platform lists now: a stored one may have been unplugged since.
+    if (!devices.some((device) => device.deviceId === chosen.deviceId)) return;
     if (typeof audio.setSinkId !== "function") {
       ComviaStaticLogger.Debug(MODULE, "setSinkId", "Output routing is not supported here; playback uses the default output");
       return;
@@ -97,7 +99,7 @@ export function useAudioOutputDevices(audioRef: RefObject<HTMLAudioElement | nul
         audio.setSinkId?.("").catch(() => {});
       },
     );
-  }, [audioRef, enabled, chosen]);
+  }, [audioRef, enabled, chosen, devices]);
 
   return { devices, chosen, choose, canRoute: canRouteAudioOutput() };
 }
