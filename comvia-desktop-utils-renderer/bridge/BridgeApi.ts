@@ -4,8 +4,8 @@ import type {
   ResolutionMode,
   SystemThemeMode,
   WindowVisibility,
-  ZoomMode,
 } from "../../comvia-desktop-utils-shared";
+import type { FromMainEvent, FromMainEventArgs, ManagedWindowIpcArgs, ManagedWindowIpcEvent } from "../../comvia-desktop-utils-shared/channels";
 import type { ConnectionDialogReason, ConnectionDialogState } from "../../comvia-desktop-utils-shared/connectionDialogState";
 
 export { ConnectionDialogReason, type ConnectionDialogState } from "../../comvia-desktop-utils-shared/connectionDialogState";
@@ -42,12 +42,12 @@ export interface PopoutApi {
   maximizeWindow(): void;
   unmaximizeWindow(): void;
   focusWindow(): void;
-  setZoomFactor(factor: number): void;
-  applyZoomMode(mode: ZoomMode, steps?: number): void;
-  onZoomFactorChanged(callback: (factor: number) => void): void;
-  onVisibilityChanged(callback: (visibility: WindowVisibility) => void): void;
-  onEjectWebExtensionFocus(callback: () => void): void;
-  onLanguageChanged(callback: (language: string) => void): void;
+  setZoomFactor(...args: ManagedWindowIpcArgs[ManagedWindowIpcEvent.SetZoomFactor]): void;
+  applyZoomMode(...args: ManagedWindowIpcArgs[ManagedWindowIpcEvent.ApplyZoomMode]): void;
+  onZoomFactorChanged(callback: (...args: FromMainEventArgs[FromMainEvent.ZoomFactorChanged]) => void): void;
+  onVisibilityChanged(callback: (...args: FromMainEventArgs[FromMainEvent.WindowVisibilityChanged]) => void): void;
+  onEjectWebExtensionFocus(callback: (...args: FromMainEventArgs[FromMainEvent.EjectWebExtensionFocus]) => void): void;
+  onLanguageChanged(callback: (...args: FromMainEventArgs[FromMainEvent.LanguageChanged]) => void): void;
   /** Only payloads with a boolean `isVisible` reach the callback; the reason is normalised. */
   onConnectionDialogStateChanged(callback: (isVisible: boolean, reason: ConnectionDialogReason) => void): void;
 }

@@ -1,12 +1,19 @@
 import { ComviaStaticLogger } from "../../logging";
 import { toLogText } from "../../logging/logText";
 import { FromMainEvent } from "../../comvia-desktop-utils-shared";
+import type { FromMainEventArgs } from "../../comvia-desktop-utils-shared/channels";
 import type { IpcRendererBridge } from "../bridge/BridgeApi";
 import { IpcRendererInternal } from "./IpcRendererInternal";
 
 const MODULE = "comvia-desktop-utils-renderer\\ipcAdapters\\FromMainEventHandler.ts";
 
 export type FromMainEventCallback = (...args: any[]) => void;
+/**
+ * A callback of one main-to-page event, typed by the channel catalogue. What
+ * arrives has crossed a process boundary: a callback that acts on it may
+ * still take its arguments as unknown and check them.
+ */
+export type FromMainEventListener<E extends FromMainEvent> = (...args: FromMainEventArgs[E]) => void;
 
 /** Registry of the page's callbacks for the main-to-page events. */
 export class FromMainEventHandler {
@@ -30,7 +37,8 @@ export class FromMainEventHandler {
   }
 
   /** False when the callback is already subscribed for the event. */
-  static subscribe(event: FromMainEvent, callback: FromMainEventCallback): boolean {
+  static subscribe<E extends FromMainEvent>(event: E, listener: FromMainEventListener<E>): boolean {
+    const callback = listener as FromMainEventCallback;
     let set = FromMainEventHandler.callbacks.get(event);
     if (!set) {
       set = new Set();
@@ -42,8 +50,8 @@ export class FromMainEventHandler {
   }
 
   /** True when the callback was subscribed for the event. */
-  static unsubscribe(event: FromMainEvent, callback: FromMainEventCallback): boolean {
-    return FromMainEventHandler.callbacks.get(event)?.delete(callback) ?? false;
+  static unsubscribe<E extends FromMainEvent>(event: E, listener: FromMainEventListener<E>): boolean {
+    return FromMainEventHandler.callbacks.get(event)?.delete(listener as FromMainEventCallback) ?? false;
   }
 
   /**

@@ -5,41 +5,40 @@ import {
   FromRendererInvokePromiseEvent,
 } from "../../comvia-desktop-utils-shared";
 import type {
-  AppThemeMode,
-  LoadJsonReturnCode,
-  ResolutionMode,
-  SaveJsonReturnCode,
-  WindowResolution,
-  ZoomMode,
-} from "../../comvia-desktop-utils-shared";
+  FileDialogOptions,
+  FromRendererEventArgs,
+  FromRendererInvokeArgs,
+  FromRendererInvokePromiseArgs,
+  FromRendererInvokePromiseResult,
+  FromRendererInvokeResult,
+  LoadJsonResult,
+  OpenDialogResult,
+  SaveDialogResult,
+} from "../../comvia-desktop-utils-shared/channels";
+import type { AppThemeMode, ResolutionMode, SaveJsonReturnCode, WindowResolution, ZoomMode } from "../../comvia-desktop-utils-shared";
 import type { ConnectionDialogState } from "../bridge/BridgeApi";
 import { IpcRendererInternal } from "./IpcRendererInternal";
 
-/** Options of the platform's open and save dialogs. */
-export interface FileDialogOptions {
-  title?: string;
-  filters?: { name: string; extensions: string[] }[];
-  properties?: string[];
-  defaultPath?: string;
-}
-
-export interface SaveDialogResult {
-  canceled: boolean;
-  filePath?: string;
-}
-
-export interface OpenDialogResult {
-  canceled: boolean;
-  filePaths: string[];
-}
-
-export interface LoadJsonResult {
-  returnCode: LoadJsonReturnCode;
-  /** The file's text, on success only. */
-  json?: string;
-}
+export type { FileDialogOptions, LoadJsonResult, OpenDialogResult, SaveDialogResult } from "../../comvia-desktop-utils-shared/channels";
 
 const ipc = () => IpcRendererInternal.getInstance();
+
+/** A one-way message, its arguments typed by the channel catalogue. */
+function send<E extends FromRendererEvent>(channel: E, ...args: FromRendererEventArgs[E]): void {
+  ipc().send(channel, ...args);
+}
+
+/** A request answered with a value; the answer is the main process's, typed by the catalogue. */
+function invoke<E extends FromRendererInvokeEvent>(channel: E, ...args: FromRendererInvokeArgs<E>): Promise<FromRendererInvokeResult<E>> {
+  return ipc().sendInvoke(channel, ...args) as Promise<FromRendererInvokeResult<E>>;
+}
+
+function invokeLater<E extends FromRendererInvokePromiseEvent>(
+  channel: E,
+  ...args: FromRendererInvokePromiseArgs<E>
+): Promise<FromRendererInvokePromiseResult<E>> {
+  return ipc().sendInvokePromise(channel, ...args) as Promise<FromRendererInvokePromiseResult<E>>;
+}
 
 /**
  * One operation per page-to-main channel. Arguments pass unchanged and in
@@ -47,121 +46,121 @@ const ipc = () => IpcRendererInternal.getInstance();
  */
 export class ToMain {
   static focusMainWindow(): void {
-    ipc().send(FromRendererEvent.FocusMainWindow);
+    send(FromRendererEvent.FocusMainWindow);
   }
   static showMainWindow(): void {
-    ipc().send(FromRendererEvent.ShowMainWindow);
+    send(FromRendererEvent.ShowMainWindow);
   }
   static hideMainWindow(): void {
-    ipc().send(FromRendererEvent.HideMainWindow);
+    send(FromRendererEvent.HideMainWindow);
   }
   static closeMainWindow(): void {
-    ipc().send(FromRendererEvent.CloseMainWindow);
+    send(FromRendererEvent.CloseMainWindow);
   }
   static updateAndRestart(port: number): void {
-    ipc().send(FromRendererEvent.UpdateAndRestart, port);
+    send(FromRendererEvent.UpdateAndRestart, port);
   }
   static updateAndClose(): void {
-    ipc().send(FromRendererEvent.UpdateAndCloseMainWindow);
+    send(FromRendererEvent.UpdateAndCloseMainWindow);
   }
   static maximizeWindow(): void {
-    ipc().send(FromRendererEvent.MaximizeMainWindow);
+    send(FromRendererEvent.MaximizeMainWindow);
   }
   static minimizeWindow(): void {
-    ipc().send(FromRendererEvent.MinimizeMainWindow);
+    send(FromRendererEvent.MinimizeMainWindow);
   }
   static unmaximizeWindow(): void {
-    ipc().send(FromRendererEvent.UnmaximizeMainWindow);
+    send(FromRendererEvent.UnmaximizeMainWindow);
   }
   static sendCloseMainWindowHandled(): void {
-    ipc().send(FromRendererEvent.CloseMainWindowHandled);
+    send(FromRendererEvent.CloseMainWindowHandled);
   }
   static sendInitializedToMain(): void {
-    ipc().send(FromRendererEvent.Initialized);
+    send(FromRendererEvent.Initialized);
   }
   static openUrlInDefaultBrowser(url: string): void {
-    ipc().send(FromRendererEvent.OpenUrlInDefaultBrowser, url);
+    send(FromRendererEvent.OpenUrlInDefaultBrowser, url);
   }
   static handleUnreadMessagesChanged(count: number): void {
-    ipc().send(FromRendererEvent.UnreadMessageChanged, count);
+    send(FromRendererEvent.UnreadMessageChanged, count);
   }
   static checkForUpdates(): void {
-    ipc().send(FromRendererEvent.CheckForUpdates);
+    send(FromRendererEvent.CheckForUpdates);
   }
   static setUpdaterUserAgent(text: string): void {
-    ipc().send(FromRendererEvent.SetUpdaterUserAgent, text);
+    send(FromRendererEvent.SetUpdaterUserAgent, text);
   }
   static downloadUpdate(): void {
-    ipc().send(FromRendererEvent.DownloadUpdate);
+    send(FromRendererEvent.DownloadUpdate);
   }
   static initializeUpdater(useBeta: boolean): void {
-    ipc().send(FromRendererEvent.InitializeUpdater, useBeta);
+    send(FromRendererEvent.InitializeUpdater, useBeta);
   }
   static setTaskbarOverlay(icon: string, description: string): void {
-    ipc().send(FromRendererEvent.SetTaskbarOverlay, icon, description);
+    send(FromRendererEvent.SetTaskbarOverlay, icon, description);
   }
   static sendJumpListActionItems(items: unknown): void {
-    ipc().send(FromRendererEvent.SendJumpListActionItems, items);
+    send(FromRendererEvent.SendJumpListActionItems, items);
   }
   static setAppThemeMode(mode: AppThemeMode): void {
-    ipc().send(FromRendererEvent.SetAppThemeMode, mode);
+    send(FromRendererEvent.SetAppThemeMode, mode);
   }
   static setResolutionMode(mode: ResolutionMode): void {
-    ipc().send(FromRendererEvent.SetResolutionMode, mode);
+    send(FromRendererEvent.SetResolutionMode, mode);
   }
   static enableComSocketHandover(): void {
-    ipc().send(FromRendererEvent.EnableComSocketHandover);
+    send(FromRendererEvent.EnableComSocketHandover);
   }
   static disableComSocketHandover(): void {
-    ipc().send(FromRendererEvent.DisableComSocketHandover);
+    send(FromRendererEvent.DisableComSocketHandover);
   }
   static async getWindowResolution(): Promise<WindowResolution> {
-    return ipc().sendInvoke(FromRendererInvokeEvent.GetWindowResolution) as Promise<WindowResolution>;
+    return invoke(FromRendererInvokeEvent.GetWindowResolution);
   }
   static async loadSettings(): Promise<unknown> {
-    return ipc().sendInvoke(FromRendererInvokeEvent.GetSettings);
+    return invoke(FromRendererInvokeEvent.GetSettings);
   }
   static async saveJsonToFile(json: string, path: string): Promise<SaveJsonReturnCode> {
-    return ipc().sendInvoke(FromRendererInvokeEvent.SaveJsonToFile, json, path) as Promise<SaveJsonReturnCode>;
+    return invoke(FromRendererInvokeEvent.SaveJsonToFile, json, path);
   }
   static async loadJsonFromFile(path: string): Promise<LoadJsonResult> {
-    return ipc().sendInvoke(FromRendererInvokeEvent.LoadJsonFromFile, path) as Promise<LoadJsonResult>;
+    return invoke(FromRendererInvokeEvent.LoadJsonFromFile, path);
   }
   static async showSaveDialog(options: FileDialogOptions): Promise<SaveDialogResult> {
-    return ipc().sendInvokePromise(FromRendererInvokePromiseEvent.ShowSaveDialog, options) as Promise<SaveDialogResult>;
+    return invokeLater(FromRendererInvokePromiseEvent.ShowSaveDialog, options);
   }
   static async showOpenDialog(options: FileDialogOptions): Promise<OpenDialogResult> {
-    return ipc().sendInvokePromise(FromRendererInvokePromiseEvent.ShowOpenDialog, options) as Promise<OpenDialogResult>;
+    return invokeLater(FromRendererInvokePromiseEvent.ShowOpenDialog, options);
   }
   static log(level: ComviaLogLevel, module: string, method: string, message: string): void {
-    ipc().send(FromRendererEvent.TraceMessage, level, module, method, message);
+    send(FromRendererEvent.TraceMessage, level, module, method, message);
   }
   static pushLogLevelChanged(level: ComviaLogLevel): void {
-    ipc().send(FromRendererEvent.LogLevelChanged, level);
+    send(FromRendererEvent.LogLevelChanged, level);
   }
   static setZoomFactor(factor: number): void {
-    ipc().send(FromRendererEvent.SetZoomFactor, factor);
+    send(FromRendererEvent.SetZoomFactor, factor);
   }
   static applyZoomMode(mode: ZoomMode, steps?: number): void {
-    if (steps === undefined) ipc().send(FromRendererEvent.ApplyZoomMode, mode);
-    else ipc().send(FromRendererEvent.ApplyZoomMode, mode, steps);
+    if (steps === undefined) send(FromRendererEvent.ApplyZoomMode, mode);
+    else send(FromRendererEvent.ApplyZoomMode, mode, steps);
   }
   static openDevTools(): void {
-    ipc().send(FromRendererEvent.OpenDevTools);
+    send(FromRendererEvent.OpenDevTools);
   }
   static openOrFocusManagedWindow(id: string, title: string, url: string, sandboxAttributes: string): void {
-    ipc().send(FromRendererEvent.OpenOrFocusManagedWindow, id, title, url, sandboxAttributes);
+    send(FromRendererEvent.OpenOrFocusManagedWindow, id, title, url, sandboxAttributes);
   }
   static async isManagedWindowOpen(id: string): Promise<boolean> {
-    return ipc().sendInvoke(FromRendererInvokeEvent.IsManagedWindowOpen, id) as Promise<boolean>;
+    return invoke(FromRendererInvokeEvent.IsManagedWindowOpen, id);
   }
   static syncManagedWindows(windows: unknown, restoreOpenWindows: boolean): void {
-    ipc().send(FromRendererEvent.SyncManagedWindows, windows, restoreOpenWindows);
+    send(FromRendererEvent.SyncManagedWindows, windows, restoreOpenWindows);
   }
   static setLanguage(language: string): void {
-    ipc().send(FromRendererEvent.LanguageChanged, language);
+    send(FromRendererEvent.LanguageChanged, language);
   }
   static setConnectionDialogState(state: ConnectionDialogState): void {
-    ipc().send(FromRendererEvent.ConnectionDialogStateChanged, state);
+    send(FromRendererEvent.ConnectionDialogStateChanged, state);
   }
 }

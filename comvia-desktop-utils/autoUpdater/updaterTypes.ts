@@ -1,4 +1,7 @@
+import type { AvailableUpdate } from "../../comvia-desktop-utils-shared/channels";
 import type { UpdaterErrorReason } from "../../comvia-desktop-utils-shared/enums";
+
+export type { AvailableUpdate } from "../../comvia-desktop-utils-shared/channels";
 
 /** The update channel of a build; also a start value of the main window. */
 export enum UpdateChannelType {
@@ -21,14 +24,6 @@ export enum UpdateStateInternal {
   DownloadUpdates = 2,
   UpdateAndRestart = 3,
   QuitAndInstall = 4,
-}
-
-/** The payload of `UpdateAvailable` to the page. */
-export interface AvailableUpdate {
-  version: string;
-  releaseDate: string;
-  /** valid against the release-notes schema, or absent */
-  releaseNotes?: unknown;
 }
 
 export interface DesktopUpdaterCallbacks {

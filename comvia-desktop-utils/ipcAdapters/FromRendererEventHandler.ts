@@ -1,4 +1,13 @@
-import { FromRendererEvent, FromRendererInvokeEvent, FromRendererInvokePromiseEvent } from "../../comvia-desktop-utils-shared/channels";
+import {
+  FromRendererEvent,
+  FromRendererInvokeEvent,
+  FromRendererInvokePromiseEvent,
+  type FromRendererEventArgs,
+  type FromRendererInvokeArgs,
+  type FromRendererInvokePromiseArgs,
+  type FromRendererInvokePromiseResult,
+  type FromRendererInvokeResult,
+} from "../../comvia-desktop-utils-shared/channels";
 import { ComviaStaticLogger } from "../../logging";
 import { IpcMainInternal } from "./internal/IpcMainInternal";
 
@@ -6,6 +15,19 @@ const MODULE = "comvia-desktop-utils\\ipcAdapters\\FromRendererEventHandler.ts";
 
 export type FromRendererHandler = (...args: any[]) => void;
 export type FromRendererInvokeHandler = (...args: any[]) => unknown;
+
+/** A handler of a one-way channel, typed by the channel's entry in the catalogue. */
+export type FromRendererEventListener<E extends FromRendererEvent> = (...args: FromRendererEventArgs[E]) => void;
+/**
+ * The handler of a request channel, typed by the catalogue: the request's
+ * arguments in, its answer (or the promise of it) out.
+ */
+export type FromRendererInvokeListener<E extends FromRendererInvokeEvent> = (
+  ...args: FromRendererInvokeArgs<E>
+) => FromRendererInvokeResult<E> | Promise<FromRendererInvokeResult<E>>;
+export type FromRendererInvokePromiseListener<E extends FromRendererInvokePromiseEvent> = (
+  ...args: FromRendererInvokePromiseArgs<E>
+) => Promise<FromRendererInvokePromiseResult<E>>;
 
 /**
  * The registry of the program's handlers of page-to-main messages. It listens
@@ -57,7 +79,8 @@ export class FromRendererEventHandler {
   }
 
   /** Adds a handler of a one-way channel; false when it is there already. */
-  static subscribe(channel: FromRendererEvent, handler: FromRendererHandler): boolean {
+  static subscribe<E extends FromRendererEvent>(channel: E, listener: FromRendererEventListener<E>): boolean {
+    const handler = listener as FromRendererHandler;
     let set = FromRendererEventHandler.events.get(channel);
     if (!set) FromRendererEventHandler.events.set(channel, (set = new Set()));
     if (set.has(handler)) return false;
@@ -74,8 +97,8 @@ export class FromRendererEventHandler {
     return FromRendererEventHandler.setOne(FromRendererEventHandler.invokePromises, channel, handler);
   }
 
-  static unsubscribe(channel: FromRendererEvent, handler: FromRendererHandler): boolean {
-    return FromRendererEventHandler.events.get(channel)?.delete(handler) ?? false;
+  static unsubscribe<E extends FromRendererEvent>(channel: E, handler: FromRendererEventListener<E>): boolean {
+    return FromRendererEventHandler.events.get(channel)?.delete(handler as FromRendererHandler) ?? false;
   }
 
   static unsubscribeInvoke(channel: FromRendererInvokeEvent, handler: FromRendererInvokeHandler): boolean {

@@ -1,15 +1,11 @@
-import { FromMainEvent } from "../../comvia-desktop-utils-shared/channels";
+import { FromMainEvent, type AvailableUpdate, type FromMainEventArgs } from "../../comvia-desktop-utils-shared/channels";
 import type { SystemThemeMode, UpdaterErrorReason, WindowVisibility } from "../../comvia-desktop-utils-shared/enums";
 import type { ComviaLogLevel } from "../../logging/ComviaLogLevel";
 import type { ShellPage } from "../../platform/shell/Shell";
 import { IpcMainInternal } from "./internal/IpcMainInternal";
 
 /** The payload of `UpdateAvailable`. */
-export interface AvailableUpdateMessage {
-  version: string;
-  releaseDate: string;
-  releaseNotes?: unknown;
-}
+export type AvailableUpdateMessage = AvailableUpdate;
 
 /**
  * How the main process sends to its pages: one push per main-to-page event of
@@ -49,7 +45,7 @@ export class ToRenderer {
     IpcMainInternal.getInstance().unregisterTarget(id);
   }
 
-  static sendTo(id: number, channel: FromMainEvent | string, ...args: unknown[]): void {
+  static sendTo<E extends FromMainEvent>(id: number, channel: E, ...args: FromMainEventArgs[E]): void {
     IpcMainInternal.getInstance().sendTo(id, channel, ...args);
   }
 
@@ -113,7 +109,7 @@ export class ToRenderer {
     ToRenderer.toMain(FromMainEvent.EjectWebExtensionFocus);
   }
 
-  private static toMain(channel: FromMainEvent, ...args: unknown[]): void {
+  private static toMain<E extends FromMainEvent>(channel: E, ...args: FromMainEventArgs[E]): void {
     IpcMainInternal.getInstance().sendToMainWindow(channel, ...args);
   }
 }

@@ -1,6 +1,7 @@
 import debounce from "lodash.debounce";
 import { ComviaStaticLogger } from "../../logging";
 import { JsonValidator, type JsonSchema } from "../../comvia-desktop-utils-shared/jsonValidator/JsonValidator";
+import type { LoadJsonResult } from "../../comvia-desktop-utils-shared/channels";
 import { LoadJsonReturnCode, SaveJsonReturnCode } from "../../comvia-desktop-utils-shared/enums";
 import {
   ComviaFileSystem,
@@ -88,10 +89,7 @@ export function defaultAppSettings(): AppSettings {
   return { traceSettings: { traceLevel: "notice" } };
 }
 
-export interface LoadJsonResult {
-  returnCode: LoadJsonReturnCode;
-  json?: string;
-}
+export type { LoadJsonResult };
 
 /** The program's own files, on top of `ComviaFileSystem`. Nothing here throws. */
 export class FileSystem {

@@ -1,3 +1,4 @@
+import { parseComSocketPort, PORT_SEPARATOR } from "../../comvia-desktop-utils-shared/comSocketPorts";
 import { ComviaStaticLogger } from "../../logging";
 
 const MODULE = "comvia-desktop-utils\\utils\\StartupArguments.ts";
@@ -13,8 +14,6 @@ export interface ComSocketMode {
   isStandalone: boolean;
 }
 
-const PORT_PATTERN = /^\d{1,5}$/;
-
 /**
  * The ports behind the first argument with the prefix (matched in any letter
  * case): a list separated by ","; pieces that are no port (1 to 65535) are
@@ -25,11 +24,11 @@ export function readPortList(argv: readonly string[], prefix: string): number[] 
   const argument = argv.find((arg) => typeof arg === "string" && arg.toLowerCase().startsWith(lowerPrefix));
   if (argument === undefined) return [];
   const ports: number[] = [];
-  for (const raw of argument.slice(prefix.length).split(",")) {
+  for (const raw of argument.slice(prefix.length).split(PORT_SEPARATOR)) {
     const piece = raw.trim();
     if (piece === "") continue;
-    const port = PORT_PATTERN.test(piece) ? Number(piece) : Number.NaN;
-    if (port >= 1 && port <= 65535) ports.push(port);
+    const port = parseComSocketPort(piece);
+    if (!Number.isNaN(port)) ports.push(port);
     else ComviaStaticLogger.Warn(MODULE, "readPortList", `Ignoring invalid port '${piece}' in argument '${argument}'`);
   }
   return ports;

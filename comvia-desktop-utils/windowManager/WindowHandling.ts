@@ -1,3 +1,4 @@
+import { writeComSocketPorts } from "../../comvia-desktop-utils-shared/comSocketPorts";
 import { AppThemeMode, WindowVisibility } from "../../comvia-desktop-utils-shared/enums";
 import type { ZoomMode } from "../../comvia-desktop-utils-shared/enums";
 import { ComviaStaticLogger } from "../../logging";
@@ -51,7 +52,7 @@ export function buildMainWindowStartArguments(
 ): MainWindowStartArguments {
   return {
     logLevel: ComviaStaticLogger.GetLogLevel(),
-    comSocketPorts: ports.join(","),
+    comSocketPorts: writeComSocketPorts(ports),
     windowVisibility: windowSettings.visibility ?? WindowVisibility.Normal,
     updateChannelType,
     appThemeMode: windowSettings.themeMode,

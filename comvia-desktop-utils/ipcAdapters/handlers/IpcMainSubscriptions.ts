@@ -1,4 +1,6 @@
 import { FromRendererEvent, FromRendererInvokeEvent, FromRendererInvokePromiseEvent } from "../../../comvia-desktop-utils-shared/channels";
+import type { FromRendererEventListener, FromRendererInvokeListener, FromRendererInvokePromiseListener } from "../FromRendererEventHandler";
+import { isComSocketPort } from "../../../comvia-desktop-utils-shared/comSocketPorts";
 import { LoadJsonReturnCode, SaveJsonReturnCode, WindowVisibility, ZoomMode, isEnumMember } from "../../../comvia-desktop-utils-shared/enums";
 import { ComviaStaticLogger } from "../../../logging";
 import { isComviaLogLevel } from "../../../logging/ComviaLogLevel";
@@ -83,9 +85,9 @@ function onUpdateAndRestart(port: unknown): void {
   cache.stopSaveTimer();
   cache.saveSettings();
   WebExtensionPopoutWindowHandling.closeAllWebExtensionPopouts();
-  if (Number.isInteger(port) && (port as number) > 0 && (port as number) <= 65535) {
+  if (isComSocketPort(port)) {
     FileSystem.writeAutoUpdateSettings(
-      { comSocketPort: port as number },
+      { comSocketPort: port },
       { path: ComviaFileSystem.getUserRoamingFolder(), filename: AUTO_UPDATE_SETTINGS_FILENAME },
     );
   } else {
@@ -197,7 +199,11 @@ export function registerIpcMainSubscriptions(zoomHandler: MainZoomHandler, optio
   }
   registered = true;
   fileAccess = options.fileAccess ?? new FileAccess();
-  const on = (channel: FromRendererEvent, handler: (...args: any[]) => void) => FromRendererEventHandler.subscribe(channel, handler);
+  const on = <E extends FromRendererEvent>(channel: E, handler: FromRendererEventListener<E>) => FromRendererEventHandler.subscribe(channel, handler);
+  const answer = <E extends FromRendererInvokeEvent>(channel: E, handler: FromRendererInvokeListener<E>) =>
+    FromRendererEventHandler.subscribeInvoke(channel, handler);
+  const answerLater = <E extends FromRendererInvokePromiseEvent>(channel: E, handler: FromRendererInvokePromiseListener<E>) =>
+    FromRendererEventHandler.subscribeInvokePromise(channel, handler);
 
   on(FromRendererEvent.ShowMainWindow, () => showMainWindow());
   on(FromRendererEvent.FocusMainWindow, () => focusMainWindow());
@@ -249,16 +255,16 @@ export function registerIpcMainSubscriptions(zoomHandler: MainZoomHandler, optio
   on(FromRendererEvent.LanguageChanged, (language: unknown) => WebExtensionPopoutWindowHandling.relayLanguageToPopouts(language));
   on(FromRendererEvent.ConnectionDialogStateChanged, onConnectionDialogStateChanged);
 
-  FromRendererEventHandler.subscribeInvoke(FromRendererInvokeEvent.GetWindowResolution, () =>
+  answer(FromRendererInvokeEvent.GetWindowResolution, () =>
     computeWindowResolution(WindowSettingsCache.getInstance().getWindowSettings(), (settings) => WindowManager.getScreenDetails(settings)),
   );
-  FromRendererEventHandler.subscribeInvoke(FromRendererInvokeEvent.SaveJsonToFile, onSaveJsonToFile);
-  FromRendererEventHandler.subscribeInvoke(FromRendererInvokeEvent.LoadJsonFromFile, onLoadJsonFromFile);
-  FromRendererEventHandler.subscribeInvoke(FromRendererInvokeEvent.IsManagedWindowOpen, (id: unknown) =>
+  answer(FromRendererInvokeEvent.SaveJsonToFile, onSaveJsonToFile);
+  answer(FromRendererInvokeEvent.LoadJsonFromFile, onLoadJsonFromFile);
+  answer(FromRendererInvokeEvent.IsManagedWindowOpen, (id: unknown) =>
     typeof id === "string" && WebExtensionPopoutWindowHandling.isWebExtensionPopoutOpen(id),
   );
-  FromRendererEventHandler.subscribeInvokePromise(FromRendererInvokePromiseEvent.ShowOpenDialog, onShowOpenDialog);
-  FromRendererEventHandler.subscribeInvokePromise(FromRendererInvokePromiseEvent.ShowSaveDialog, onShowSaveDialog);
+  answerLater(FromRendererInvokePromiseEvent.ShowOpenDialog, onShowOpenDialog);
+  answerLater(FromRendererInvokePromiseEvent.ShowSaveDialog, onShowSaveDialog);
 }
 
 /** The file access of this run (start-up may name the documents folder on it). */

@@ -1,4 +1,10 @@
-import { FromMainEvent, FromRendererEvent, ManagedWindowIpcEvent } from "../../../../comvia-desktop-utils-shared/channels";
+import {
+  FromMainEvent,
+  FromRendererEvent,
+  ManagedWindowIpcEvent,
+  type FromMainEventArgs,
+  type ManagedWindowIpcArgs,
+} from "../../../../comvia-desktop-utils-shared/channels";
 import type { ZoomMode } from "../../../../comvia-desktop-utils-shared/enums";
 import type { BridgeListener, IpcRendererBridge, PopoutApi } from "../../../../comvia-desktop-utils-renderer/bridge/BridgeApi";
 import type { ShellBridge } from "../../../../platform/shell/Shell";
@@ -49,14 +55,15 @@ export function createPopoutIpcRenderer(bridge: ShellBridge): IpcRendererBridge 
 /** The pop-out's own window commands and events. */
 export function createPopoutApi(bridge: ShellBridge): PopoutApi {
   const guard = () => requireTopLevelCaller(bridge, POPOUT_UNTRUSTED_CALLER);
-  const command = (channel: ManagedWindowIpcEvent, ...args: unknown[]) => {
+  const command = <E extends ManagedWindowIpcEvent>(channel: E, ...args: ManagedWindowIpcArgs[E]) => {
     guard();
     bridge.send(channel, ...args);
   };
-  const subscribe = (channel: FromMainEvent, callback: unknown, listener: (...args: unknown[]) => void) => {
+  // What the main process sends on the channel, as the catalogue declares it.
+  const subscribe = <E extends FromMainEvent>(channel: E, callback: unknown, listener: (...args: FromMainEventArgs[E]) => void) => {
     guard();
     requireCallback(callback, "Popout IPC: callback must be a function");
-    bridge.on(channel, listener);
+    bridge.on(channel, listener as (...args: unknown[]) => void);
   };
   return {
     closeWindow: () => command(ManagedWindowIpcEvent.CloseWindow),
@@ -66,13 +73,13 @@ export function createPopoutApi(bridge: ShellBridge): PopoutApi {
     focusWindow: () => command(ManagedWindowIpcEvent.FocusWindow),
     setZoomFactor: (factor: number) => command(ManagedWindowIpcEvent.SetZoomFactor, factor),
     applyZoomMode: (mode: ZoomMode, steps?: number) => command(ManagedWindowIpcEvent.ApplyZoomMode, mode, steps),
-    onZoomFactorChanged: (callback) => subscribe(FromMainEvent.ZoomFactorChanged, callback, (factor) => callback(factor as number)),
-    onVisibilityChanged: (callback) =>
-      subscribe(FromMainEvent.WindowVisibilityChanged, callback, (visibility) => callback(visibility as Parameters<typeof callback>[0])),
+    onZoomFactorChanged: (callback) => subscribe(FromMainEvent.ZoomFactorChanged, callback, (factor) => callback(factor)),
+    onVisibilityChanged: (callback) => subscribe(FromMainEvent.WindowVisibilityChanged, callback, (visibility) => callback(visibility)),
     onEjectWebExtensionFocus: (callback) => subscribe(FromMainEvent.EjectWebExtensionFocus, callback, () => callback()),
-    onLanguageChanged: (callback) => subscribe(FromMainEvent.LanguageChanged, callback, (language) => callback(language as string)),
+    onLanguageChanged: (callback) => subscribe(FromMainEvent.LanguageChanged, callback, (language) => callback(language)),
     onConnectionDialogStateChanged: (callback) =>
-      subscribe(FromMainEvent.ConnectionDialogStateChanged, callback, (payload) => {
+      // The state is parsed all the same: a pop-out takes only a well-formed one.
+      subscribe(FromMainEvent.ConnectionDialogStateChanged, callback, (payload: unknown) => {
         const state = parseConnectionDialogState(payload);
         if (state) callback(state.isVisible, state.reason);
       }),

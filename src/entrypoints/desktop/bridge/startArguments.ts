@@ -11,6 +11,7 @@ import type {
   PopoutStartValues,
   UpdateChannelName,
 } from "../../../../comvia-desktop-utils-renderer/bridge/BridgeApi";
+import { readComSocketPorts } from "../../../../comvia-desktop-utils-shared/comSocketPorts";
 import { normalizeConnectionDialogReason } from "./connectionDialogState";
 
 /**
@@ -63,9 +64,9 @@ export function checkZoomFactor(text: string): number {
   return value !== undefined && value >= 0.1 && value <= 5 ? value : 1;
 }
 
-/** A non-empty text split at ",", each piece converted whole (a piece that is no number stays NaN). */
+/** A non-empty text split at ",", each piece a port or, when it names none, NaN in its place. */
 export function checkComSocketPorts(text: string): number[] {
-  return text === "" ? [] : text.split(",").map((piece) => Number(piece));
+  return readComSocketPorts(text);
 }
 
 export function checkUpdateChannelType(text: string): UpdateChannelName {

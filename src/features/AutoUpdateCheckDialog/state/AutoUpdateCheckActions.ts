@@ -1,3 +1,4 @@
+import type { AvailableUpdate } from "../../../../comvia-desktop-utils-shared/channels";
 import { UpdaterErrorReason } from "../../../../comvia-desktop-utils-shared/enums";
 import { ToMain } from "../../../../comvia-desktop-utils-renderer/ipcAdapters/ToMain";
 import { ComviaStaticLogger } from "../../../../logging/ComviaStaticLogger";
@@ -105,11 +106,8 @@ export function initializeAutoUpdateCheck(): AppThunk {
   };
 }
 
-/** What the main process reports of an offered update. */
-export interface UpdateInfoPayload {
-  version?: unknown;
-  releaseNotes?: unknown;
-}
+/** What the main process reports of an offered update, each field still unchecked. */
+export type UpdateInfoPayload = { [K in keyof AvailableUpdate]?: unknown };
 
 /**
  * An update is offered: its version goes to the slice, and its release notes
