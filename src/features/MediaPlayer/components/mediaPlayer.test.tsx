@@ -54,7 +54,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  delete proto.setSinkId;
+  delete (proto as { setSinkId?: unknown }).setSinkId;
 });
 
 const speaker = (deviceId: string, label = deviceId): Device => ({ deviceId, label, kind: "audiooutput" });
@@ -115,7 +115,7 @@ describe("output devices", () => {
   });
 
   it("where the web view cannot route the output, the menu says so and the default output plays", async () => {
-    delete proto.setSinkId;
+    delete (proto as { setSinkId?: unknown }).setSinkId;
     devices = [speaker("a", "Speakers")];
     await player();
     fireEvent.click(button("media-player-output-device"));
