@@ -15,6 +15,20 @@ function run(label, command, args) {
   return result.status === 0;
 }
 
+/** The type check, with a closing line of how many files it checked. */
+function typeCheck(label) {
+  console.log(`\n== ${label}`);
+  const result = spawnSync("npx", ["tsc", "-p", "tsconfig.json", "--noEmit", "--listFiles"], { cwd: root, encoding: "utf8", maxBuffer: 64 * 1024 * 1024 });
+  const lines = (result.stdout ?? "").split("\n").filter((line) => line !== "");
+  const files = lines.filter((line) => path.isAbsolute(line) && /\.[cm]?tsx?$/.test(line));
+  const own = files.filter((file) => !file.includes(`${path.sep}node_modules${path.sep}`));
+  for (const line of lines) if (!files.includes(line)) console.log(line);
+  process.stderr.write(result.stderr ?? "");
+  const ok = result.status === 0;
+  console.log(`type check: ${own.length} project files (${files.length} with libraries), ${ok ? "no errors" : "errors above"}`);
+  return ok;
+}
+
 function counts(file) {
   try {
     const report = JSON.parse(readFileSync(file, "utf8"));
@@ -28,15 +42,15 @@ function counts(file) {
 
 const vitest = path.join(root, "node_modules", ".bin", "vitest");
 const steps = [
-  ["type check", "npx", ["tsc", "-p", "tsconfig.json", "--noEmit"]],
-  ["lint", "npx", ["eslint", "."]],
+  ["type check", typeCheck],
+  ["lint", "npx", ["eslint", ".", "--format", "./scripts/lint/summaryFormatter.js"]],
   ["unit tests", vitest, ["run", "--reporter=default", "--reporter=json", `--outputFile=${path.join(reports, "unit.json")}`]],
   ["end-to-end tests", vitest, ["run", "--config", "vitest.e2e.config.ts", "--reporter=default", "--reporter=json", `--outputFile=${path.join(reports, "e2e.json")}`]],
 ];
 
 let ok = true;
 for (const [label, command, args] of steps) {
-  if (!run(label, command, args)) {
+  if (!(typeof command === "function" ? command(label) : run(label, command, args))) {
     ok = false;
     console.error(`${label} failed`);
   }
