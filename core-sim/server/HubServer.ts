@@ -14,6 +14,7 @@ import {
   HubMessageType,
   parseMessage,
   ProtocolError,
+  RECORD_SEPARATOR,
   splitRecords,
   type HubMessage,
 } from "./protocol";
@@ -50,6 +51,8 @@ export interface HubServerOptions {
   versionInfo?: Record<string, unknown>;
   /** Transports offered; all three by default. */
   transports?: HubTransportName[];
+  /** How long a joined transport may take to send the handshake (default 5 s). */
+  handshakeTimeoutMs?: number;
 }
 
 export interface HubServerControl {
@@ -89,6 +92,10 @@ const POLL_GONE_MS = 15_000;
 /** A negotiated connection that no transport joins within this time is dropped. */
 const NEGOTIATE_UNUSED_MS = 15_000;
 const MAX_BODY_BYTES = 16 * 1024 * 1024;
+/** The longest unfinished record a connection may hold: the largest message the core accepts. */
+export const MAX_UNFINISHED_RECORD_CHARS = MAX_BODY_BYTES;
+/** A transport that joins a connection must send the handshake within this time. */
+export const HANDSHAKE_TIMEOUT_MS = 5_000;
 
 type TransportName = HubTransportName;
 
@@ -119,6 +126,7 @@ class ClientConnection {
   closed = false;
   private inbound = "";
   private unusedTimer: NodeJS.Timeout | undefined;
+  private handshakeTimer: NodeJS.Timeout | undefined;
 
   constructor(
     readonly connectionId: string,
@@ -135,14 +143,43 @@ class ClientConnection {
     this.transport = transport;
     if (this.unusedTimer) clearTimeout(this.unusedTimer);
     this.unusedTimer = undefined;
+    if (!this.handshakeDone && !this.handshakeTimer) {
+      this.handshakeTimer = setTimeout(() => {
+        if (this.handshakeDone || this.closed) return;
+        ComviaStaticLogger.Warn(MODULE, "handshake", `Closing connection ${this.connectionId}: no handshake within ${this.server.handshakeTimeoutMs} ms`);
+        this.close("Handshake was not received in time");
+      }, this.server.handshakeTimeoutMs);
+      this.handshakeTimer.unref();
+    }
   }
 
-  /** Text received from the client, in any split. */
+  /**
+   * Text received from the client, in any split. Only the new text is searched for record ends, and
+   * an unfinished record longer than the largest accepted message closes the connection.
+   */
   receive(text: string): void {
     if (this.closed) return;
-    const { records, rest } = splitRecords(this.inbound + text);
+    const end = text.indexOf(RECORD_SEPARATOR);
+    if (end < 0) {
+      if (this.inbound.length + text.length > MAX_UNFINISHED_RECORD_CHARS) {
+        ComviaStaticLogger.Warn(MODULE, "receive", `Closing connection ${this.connectionId}: unfinished message over ${MAX_UNFINISHED_RECORD_CHARS} characters`);
+        this.inbound = "";
+        this.close("Message is too large");
+        return;
+      }
+      this.inbound += text;
+      return;
+    }
+    const first = this.inbound + text.slice(0, end);
+    const { records: more, rest } = splitRecords(text.slice(end + 1));
+    this.inbound = "";
+    if (rest.length > MAX_UNFINISHED_RECORD_CHARS) {
+      ComviaStaticLogger.Warn(MODULE, "receive", `Closing connection ${this.connectionId}: unfinished message over ${MAX_UNFINISHED_RECORD_CHARS} characters`);
+      this.close("Message is too large");
+      return;
+    }
     this.inbound = rest;
-    for (const record of records) {
+    for (const record of [first, ...more]) {
       if (this.closed) return;
       if (!this.handshakeDone) {
         const error = checkHandshake(record);
@@ -152,6 +189,8 @@ class ClientConnection {
           return;
         }
         this.handshakeDone = true;
+        if (this.handshakeTimer) clearTimeout(this.handshakeTimer);
+        this.handshakeTimer = undefined;
         this.sendText(frame({}));
         this.server.clientConnected(this);
         continue;
@@ -181,6 +220,7 @@ class ClientConnection {
   /** Orderly close: a close message, then the transport ends. */
   close(error?: string): void {
     if (this.closed) return;
+    if (this.handshakeTimer) clearTimeout(this.handshakeTimer);
     this.sendMessage(error === undefined ? { type: HubMessageType.Close } : { type: HubMessageType.Close, error });
     this.closed = true;
     this.transport?.end();
@@ -357,6 +397,10 @@ class HubServerImpl implements HubServer {
   private pingTimer: NodeJS.Timeout | undefined;
   private closing = false;
   port = 0;
+
+  get handshakeTimeoutMs(): number {
+    return this.options.handshakeTimeoutMs ?? HANDSHAKE_TIMEOUT_MS;
+  }
 
   constructor(private readonly options: HubServerOptions) {
     this.hubPath = options.hubPath ?? dialvoHubPath;

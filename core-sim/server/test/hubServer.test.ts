@@ -151,6 +151,25 @@ describe("demo core hub server", () => {
     expect(second.texts.at(-1)).toBe(`{"type":7,"error":"Message is not valid JSON"}${RS}`);
   });
 
+  it("closes a peer that sends an unfinished message over the cap or no handshake, while a well-behaved client keeps working", async () => {
+    server = await startHubServer({ port: 0, handshakeTimeoutMs: 300 });
+    const good = await connected(server);
+    const flooding = await rawSocket(server);
+    flooding.ws.send(`{"protocol":"json","version":1}${RS}`);
+    await until(() => flooding.texts.length > 0);
+    // 17 frames of 1 MB without a record separator: one more than the largest message the core takes.
+    const chunk = "x".repeat(1024 * 1024);
+    for (let i = 0; i < 17 && flooding.ws.readyState === WebSocket.OPEN; i++) flooding.ws.send(chunk);
+    await flooding.closed;
+    expect(flooding.texts.at(-1)).toBe(`{"type":7,"error":"Message is too large"}${RS}`);
+
+    const silent = await rawSocket(server);
+    await silent.closed;
+    expect(silent.texts.at(-1)).toBe(`{"type":7,"error":"Handshake was not received in time"}${RS}`);
+
+    await expect(good.invoke("GetVersionInfo")).resolves.toMatchObject({ dialvoInterfaceVersion: 10 });
+  });
+
   it.each([
     ["null", true],
     ["file://", true],
