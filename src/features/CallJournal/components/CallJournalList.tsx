@@ -123,7 +123,7 @@ export function CallJournal({ className }: CallJournalListProps): ReactNode {
       )}
       generateRow={(id, row) => (
         <CallJournalRow
-          key={id}
+          key={row.key}
           itemId={id}
           columnTypes={columnTypesList}
           bold={bold.has(id)}

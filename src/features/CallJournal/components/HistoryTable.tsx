@@ -8,6 +8,12 @@ import "./history.css";
 
 /** What a row of a history list gets from its table. */
 export interface HistoryRowContext {
+  /**
+   * The row's key: its place on the page. Rows keep their elements when the
+   * page shows other entries (another sort, page or search), so only their
+   * contents change.
+   */
+  key: string;
   isSelected: boolean;
   onSelectItem: (id: string, mode: TableSelectionMode) => void;
 }
@@ -68,7 +74,7 @@ export function HistoryTable(props: HistoryTableProps): ReactNode {
       generateHeaderRow={props.generateHeaderRow}
       generateRow={(index) => {
         const id = itemIds[index];
-        return id === undefined ? null : props.generateRow(id, { isSelected: selected.has(id), onSelectItem });
+        return id === undefined ? null : props.generateRow(id, { key: String(index - pagination.firstRowIndex), isSelected: selected.has(id), onSelectItem });
       }}
       footer={footer}
       firstRowIndex={pagination.firstRowIndex}

@@ -82,7 +82,7 @@ export function CallRecordings({ className }: CallRecordingsListProps): ReactNod
       )}
       generateRow={(id, row) => (
         <CallRecordingRow
-          key={id}
+          key={row.key}
           itemId={id}
           columnTypes={columnTypesList}
           isSelected={row.isSelected}

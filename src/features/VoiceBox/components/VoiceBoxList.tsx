@@ -64,7 +64,7 @@ export function VoiceBoxList({ className }: VoiceBoxListProps): ReactNode {
       )}
       generateRow={(id, row) => (
         <VoiceBoxRow
-          key={id}
+          key={row.key}
           itemId={id}
           columnTypes={columnTypesList}
           isSelected={row.isSelected}

@@ -1,0 +1,157 @@
+// The call journal page over 5,000 entries in a browser-like document: the time until its first
+// rows show and the time to re-sort by a header click, each against rendering the same rows of
+// the same sorted list in a bare table (plain rows and cells, no providers, cells or tooltips).
+// Target: both ratios at most 1.5.
+import { register } from "node:module";
+import { performance } from "node:perf_hooks";
+import { JSDOM } from "jsdom";
+
+// The components import their style sheets; outside a bundler those imports load nothing.
+register(
+  "data:text/javascript," +
+    encodeURIComponent(
+      'export async function load(url, context, next) { if (url.endsWith(".css")) return { format: "module", source: "", shortCircuit: true }; return next(url, context); }',
+    ),
+  import.meta.url,
+);
+
+// Production builds of React and the store, as the program runs them.
+process.env.NODE_ENV = "production";
+
+const ENTRY_COUNT = 5000;
+const ROUNDS = 15;
+const WIDTH = 1200;
+
+function installDocument(): void {
+  const dom = new JSDOM("<!doctype html><html><body></body></html>", { url: "http://localhost/", pretendToBeVisual: true });
+  const g = globalThis as Record<string, unknown>;
+  const win = dom.window as unknown as Record<string, unknown>;
+  for (const key of Object.getOwnPropertyNames(win)) {
+    if (key in g) continue;
+    try {
+      g[key] = win[key];
+    } catch {
+      // Read-only globals stay as they are.
+    }
+  }
+  g.window = dom.window;
+  g.document = dom.window.document;
+  Object.defineProperty(g, "navigator", { value: dom.window.navigator, configurable: true });
+  // Every element measures as wide as a desktop content area; resize reports never come.
+  dom.window.Element.prototype.getBoundingClientRect = function () {
+    return { x: 0, y: 0, left: 0, top: 0, width: WIDTH, height: 800, right: WIDTH, bottom: 800, toJSON: () => ({}) } as DOMRect;
+  };
+  g.ResizeObserver = class {
+    observe(): void {}
+    unobserve(): void {}
+    disconnect(): void {}
+  };
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+async function main(): Promise<void> {
+  installDocument();
+  const { ComviaStaticLogger } = await import("../logging/ComviaStaticLogger");
+  const { ComviaLogLevel } = await import("../logging/ComviaLogLevel");
+  ComviaStaticLogger.InitComviaConsoleLogger(ComviaLogLevel.None);
+  await import("../src/features/Homescreen");
+  const React = await import("react");
+  const { createRoot } = await import("react-dom/client");
+  const { flushSync } = await import("react-dom");
+  const { Provider } = await import("react-redux");
+  const { MemoryRouter } = await import("react-router");
+  const { createDemoData } = await import("../core-sim/model/dataset");
+  const { createAppStore } = await import("../src/store/appStore");
+  const { setupTestI18n } = await import("../test/support/testI18n");
+  const { KitTestProviders } = await import("../test/support/KitTestProviders");
+  const { ViewParametersContextProvider } = await import("../src/components/viewParameters");
+  const { ModalContextProvider } = await import("../src/components/kit");
+  const journal = await import("../src/features/CallJournal");
+  setupTestI18n();
+  const h = React.createElement;
+  // Production React has no act(): renders are flushed synchronously, and so are a click's updates.
+  const act = (run: () => void) => flushSync(run);
+
+  const data = createDemoData("large", 4711, Date.UTC(2026, 2, 1));
+  const { CallJournalPart } = await import("../hub-client/enums");
+  const entries = data.journal.filter((e) => e.kind !== CallJournalPart.Callback).slice(0, ENTRY_COUNT);
+  const dict = Object.fromEntries(entries.map((e) => [String(e.id), e]));
+  const translate = (key: string) => key;
+  const firstPage = (mode: number) => journal.sortCallJournalEntries(entries, mode, translate).slice(0, 25);
+
+  function Bare({ mode }: { mode: number }) {
+    const rows = React.useMemo(() => firstPage(mode), [mode]);
+    return h(
+      "table",
+      null,
+      h("tbody", null, ...rows.map((e) => h("tr", { key: e.id }, h("td", null, e.name), h("td", null, e.number), h("td", null, e.callStart), h("td", null, String(e.callDuration)), h("td", null, e.connectedName), h("td", null, e.dialedName)))),
+    );
+  }
+
+  const page = { first: [] as number[], resort: [] as number[] };
+  const bare = { first: [] as number[], resort: [] as number[] };
+  let shownRows = 0;
+  for (let round = 0; round < ROUNDS + 3; round++) {
+    const warm = round < 3;
+    // The page.
+    {
+      const store = createAppStore({ devTools: false });
+      store.dispatch(journal.setCallJournal(dict));
+      const container = document.createElement("div");
+      document.body.appendChild(container);
+      const root = createRoot(container);
+      let start = performance.now();
+      act(() =>
+        root.render(
+          h(Provider, { store, children: h(MemoryRouter, { initialEntries: ["/calljournal"] }, h(KitTestProviders, null, h(ViewParametersContextProvider, null, h(ModalContextProvider, null, h(journal.CallJournalList))))) }),
+        ),
+      );
+      const first = performance.now() - start;
+      shownRows = container.querySelectorAll("tr.calljournal_row").length;
+      const nameHeader = [...container.querySelectorAll<HTMLButtonElement>(".calljournal_header_row button")].find((b) => b.textContent?.includes("ui:label:name"));
+      start = performance.now();
+      act(() => nameHeader?.click());
+      const resort = performance.now() - start;
+      act(() => root.unmount());
+      container.remove();
+      if (!warm) {
+        page.first.push(first);
+        page.resort.push(resort);
+      }
+    }
+    // The bare table.
+    {
+      const container = document.createElement("div");
+      document.body.appendChild(container);
+      const root = createRoot(container);
+      let start = performance.now();
+      act(() => root.render(h(Bare, { mode: journal.CallJournalSortMode.Default })));
+      const first = performance.now() - start;
+      start = performance.now();
+      act(() => root.render(h(Bare, { mode: journal.CallJournalSortMode.NameAscending })));
+      const resort = performance.now() - start;
+      act(() => root.unmount());
+      container.remove();
+      if (!warm) {
+        bare.first.push(first);
+        bare.resort.push(resort);
+      }
+    }
+  }
+  const pf = median(page.first);
+  const pr = median(page.resort);
+  const bf = median(bare.first);
+  const br = median(bare.resort);
+  console.log(`call journal page: ${entries.length} entries, ${shownRows} rows shown, ${ROUNDS} rounds (medians)`);
+  console.log(`  first rows   page ${pf.toFixed(2)} ms, bare table ${bf.toFixed(2)} ms, ratio ${(pf / bf).toFixed(2)} (target <= 1.5)`);
+  console.log(`  re-sort      page ${pr.toFixed(2)} ms, bare table ${br.toFixed(2)} ms, ratio ${(pr / br).toFixed(2)} (target <= 1.5)`);
+}
+
+main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error("call journal page bench failed:", error);
+    process.exit(1);
+  },
+);
