@@ -1,18 +1,22 @@
 import { useContext, useEffect, useRef, type ReactNode } from "react";
+import { AlertBar } from "../../features/Alert";
+import { MissedCallsBadge } from "../../features/CallJournal";
+import { MenuArea } from "../../features/MainMenu";
+import { CurrentUserPresence } from "../../features/CurrentUserPresence";
 import { useAppSelector } from "../../store/hooks";
 import { LocalStorageAccess } from "../../utils/localStorage/LocalStorageAccess";
 import { DragAndDropContextProvider } from "../../features/DragAndDrop";
 import { SoftphonePanel } from "../../features/Softphone";
+import { VoiceBoxUnseenBadge } from "../../features/VoiceBox";
 import { isDesktopHost } from "../appHost/AppHostContext";
 import { ContentArea } from "../ContentRouting";
-import { WindowControlButtons } from "../floating/WindowControlButtons";
 import { LayoutContext } from "../layout/LayoutContext";
 import { SoftphoneLayout } from "../layout/SoftphoneLayout";
 import { useModalContext } from "../modal/ModalContext";
 import { ModalRoot } from "../modal/ModalRoot";
 import { ModalType } from "../modal/ModalType";
 import { useModal } from "../modal/useModal";
-import { useWindowSettings } from "../windowSettings/WindowSettingsContext";
+import { AppHeader, MainHeaderCustomControls, WindowControls } from "./AppHeader";
 import { useGlobalNavigationShortcuts } from "./useGlobalNavigationShortcuts";
 import "../styles/kit.css";
 import "./appLayout.css";
@@ -51,27 +55,6 @@ function useSoftphoneLayout(): SoftphoneLayout {
   return layout ? layout.getSoftphoneLayout() : LocalStorageAccess.getSoftphoneLayout();
 }
 
-/** The window's own header: logo area, title, channel and the window controls. */
-function WindowHeader({ title, channelName }: AppLayoutProps): ReactNode {
-  const windowSettings = useWindowSettings();
-  return (
-    <header className="app_header">
-      <div className="app_header_titles">
-        <h1 className="title">{title}</h1>
-        {channelName !== "" && <span className="subtitle">{channelName}</span>}
-      </div>
-      <div className="app_header_custom_controls" />
-      <WindowControlButtons
-        compositeName="windowControlsComposite"
-        isMaximized={windowSettings.isMaximized}
-        onMinimize={windowSettings.minimizeWindow}
-        onMaximize={windowSettings.toggleMaximizeWindow}
-        onClose={windowSettings.closeWindow}
-      />
-    </header>
-  );
-}
-
 /**
  * The frame of the main window: header (desktop host only), alert bar, main
  * menu, softphone area and content area on the sides the layout chooses,
@@ -95,11 +78,27 @@ export function AppLayout({ title, channelName }: AppLayoutProps): ReactNode {
   );
   return (
     <>
-      {desktop && <WindowHeader title={title} channelName={channelName} />}
-      <div className="app_alert_container" role="status" />
+      {desktop && (
+        <AppHeader
+          className="app_header"
+          title={title}
+          subtitle={channelName}
+          customControls={<MainHeaderCustomControls />}
+          windowControls={<WindowControls />}
+        />
+      )}
+      <div className="app_alert_container">
+        <AlertBar />
+      </div>
       <DragAndDropContextProvider>
         <div className={`app_layout softphone_${layout}`}>
-          <nav className="app_nav_bar" />
+          <nav className="app_nav_bar">
+            <MenuArea
+              callJournalBadge={MissedCallsBadge}
+              voiceBoxBadge={VoiceBoxUnseenBadge}
+              presenceControl={<CurrentUserPresence className="button_centered" />}
+            />
+          </nav>
           {layout === SoftphoneLayout.Right ? [contentArea, softphoneArea] : [softphoneArea, contentArea]}
         </div>
       </DragAndDropContextProvider>

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, render, screen, waitFor } from "@testing-library/react";
+import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { ReactNode } from "react";
 import { I18nextProvider } from "react-i18next";
@@ -28,9 +28,14 @@ import { SoftphoneLayout } from "../layout/SoftphoneLayout";
 import { resetModalViews } from "../modal/ModalRoot";
 import { ModalType } from "../modal/ModalType";
 import { useModal } from "../modal/useModal";
-import { ensurePortalRoot } from "../testing/KitTestProviders";
+import { ensurePortalRoot } from "../../../test/support/KitTestProviders";
 import { WindowSettingsContextProvider } from "../windowSettings/WindowSettingsContext";
 import { AppLayout } from "./AppLayout";
+import { MainHeaderCustomControls } from "./AppHeader";
+import { registerInfoDialog } from "./InfoDialog";
+import { AlertPriority, AlertType, pushAlert } from "../../features/Alert";
+import { setUpdateState, UpdateState } from "../../features/AutoUpdateCheckDialog";
+import { setAuthor, setCopyright, setFriendlyName, setProductVersion, setRevision } from "../../features/Environment";
 
 class FakeSender {
   readonly requests: string[] = [];
@@ -57,6 +62,8 @@ function fakeWindowApi(): WindowApi & { zoomCalls: number[] } {
 
 let store: AppStore;
 let sender: FakeSender;
+/** The chat requests among the hub requests the frame's views send. */
+const chatRequests = () => sender.requests.filter((name) => name === "ShowChatApplication");
 let location: { pathname: string; viewParams?: string } = { pathname: "" };
 
 function LocationProbe() {
@@ -93,6 +100,7 @@ function renderShell(options: { appHost?: AppHost; layout?: SoftphoneLayout; win
 }
 
 beforeEach(async () => {
+  localStorage.clear();
   captureLogs(ComviaLogLevel.Warning);
   ensurePortalRoot();
   await i18n.changeLanguage("en");
@@ -257,11 +265,92 @@ describe("global shortcuts", () => {
       store.dispatch(setUserPermissions([UserPermission.UseIMClientAllowed]));
     });
     await userEvent.keyboard("{Control>}{Shift>}C{/Shift}{/Control}");
-    expect(sender.requests).toEqual([]);
+    expect(chatRequests()).toEqual([]);
     act(() => {
       store.dispatch(setIsMessagingAvailable(true));
     });
     await userEvent.keyboard("{Control>}{Shift>}C{/Shift}{/Control}");
-    await waitFor(() => expect(sender.requests).toEqual(["ShowChatApplication"]));
+    await waitFor(() => expect(chatRequests()).toEqual(["ShowChatApplication"]));
+  });
+});
+
+describe("header controls, menu and alerts in the frame", () => {
+  it("the menu sits in the navigation bar and an alert shows under the header", async () => {
+    const { container } = renderShell();
+    expect(container.querySelector(".app_nav_bar .menu_area_container")).not.toBeNull();
+    act(() => {
+      store.dispatch(
+        pushAlert({ origin: "dnd", type: AlertType.Warning, priority: AlertPriority.Medium, localizationKey: "ui:button:close" }),
+      );
+    });
+    expect(container.querySelector(".app_alert_container .alert_container.warning")).not.toBeNull();
+  });
+
+  it.each([
+    { channel: UpdateChannelType.Beta, startupShown: false, feedback: true, update: true },
+    { channel: UpdateChannelType.Latest, startupShown: false, feedback: false, update: true },
+    { channel: UpdateChannelType.Topic, startupShown: true, feedback: false, update: false },
+  ])("on $channel with the startup check shown $startupShown: feedback $feedback, update button $update", ({ channel, startupShown, feedback, update }) => {
+    act(() => {
+      store.dispatch(setUpdateState(UpdateState.DownloadCompleted));
+      store.dispatch(setShowDialog(startupShown));
+    });
+    renderShell({ children: <MainHeaderCustomControls channel={channel} /> });
+    expect(screen.queryByRole("button", { name: "Send feedback" }) !== null).toBe(feedback);
+    expect(screen.queryByRole("button", { name: "Update available" }) !== null).toBe(update);
+  });
+
+  it("the close button asks the window to close", () => {
+    const windowApi = fakeWindowApi();
+    const { container } = renderShell({ windowApi });
+    within(container.querySelector<HTMLElement>(".window_controls_container")!).getByRole("button", { name: "Close" }).click();
+    expect(windowApi.closeWindow).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("info dialog", () => {
+  function InfoOpener() {
+    const modal = useModal(ModalType.InfoDialog);
+    opener = modal;
+    return null;
+  }
+  let opener: ReturnType<typeof useModal> | undefined;
+
+  beforeEach(() => {
+    registerInfoDialog();
+  });
+
+  it("shows the product and its rows; Close and a plain click outside close it, Ctrl+A selects only its texts", async () => {
+    act(() => {
+      store.dispatch(setFriendlyName("Dialvo! Desktop"));
+      store.dispatch(setProductVersion("15.0.1"));
+      store.dispatch(setRevision("R2"));
+      store.dispatch(setCopyright("Copyright ©"));
+      store.dispatch(setAuthor("Brevant"));
+    });
+    const onClickAway = vi.fn((childOpen: boolean) => {
+      if (!childOpen) opener?.closeModal();
+    });
+    renderShell({ children: <><InfoOpener /><AppLayout title="Dialvo!" channelName="" /></> });
+    act(() => {
+      opener?.updateModalProps({ onClickAway });
+      opener?.openModal();
+    });
+    const dialog = await screen.findByRole("dialog");
+    expect(dialog.querySelector(".app_modal_header .title")?.textContent).toBe("About");
+    const block = dialog.querySelector<HTMLElement>(".app_info_scroll_wrapper")!;
+    expect(block.textContent).toContain("Dialvo! Desktop");
+    expect(block.textContent).toContain("15.0 R2");
+    expect(block.textContent).toContain("Copyright © Brevant");
+    expect(block.textContent).toContain("Details");
+    expect(block.textContent).toContain("Advanced");
+    block.focus();
+    await userEvent.keyboard("{Control>}a{/Control}");
+    const selection = window.getSelection();
+    expect(selection?.rangeCount).toBe(1);
+    expect(block.contains(selection!.getRangeAt(0).commonAncestorContainer)).toBe(true);
+    within(dialog).getByRole("button", { name: "Close" }).click();
+    expect(onClickAway).toHaveBeenCalledWith(false);
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
   });
 });

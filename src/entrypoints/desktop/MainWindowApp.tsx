@@ -1,8 +1,9 @@
-import { useEffect, useRef, type ReactNode } from "react";
+import { useEffect, useRef, useState, type ReactNode } from "react";
 import { useLocation } from "react-router";
 import { AppLayout } from "../../components/appLayout/AppLayout";
+import { registerInfoDialog } from "../../components/appLayout/InfoDialog";
 import { useWindowSettings } from "../../components/windowSettings/WindowSettingsContext";
-import { useAutoUpdateCheckDialog } from "../../features/AutoUpdateCheckDialog/hooks/useAutoUpdateCheckDialog";
+import { registerUpdateDialogs, useAutoUpdateCheckDialog } from "../../features/AutoUpdateCheckDialog";
 import { getProductName } from "../../store/productInfo";
 import { getUpdateChannelType, UpdateChannelType } from "../../store/startValues";
 
@@ -33,8 +34,16 @@ export function ZoomTracker(): ReactNode {
   return null;
 }
 
+/** Makes the modal root show the dialogs of the window chrome. */
+export function registerChromeDialogs(): void {
+  registerUpdateDialogs();
+  registerInfoDialog();
+}
+
 /** The main window's app: the update dialogs' controller and the frame with the product name and the channel label. */
 export function MainWindowApp({ channel = getUpdateChannelType() }: { channel?: UpdateChannelType }): ReactNode {
+  // Registered before the first dialog can open.
+  useState(registerChromeDialogs);
   useAutoUpdateCheckDialog();
   return <AppLayout title={getProductName()} channelName={getChannelName(channel)} />;
 }

@@ -6,7 +6,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { ComviaPortalPlacement as P } from "../../../../comvia-portal/ComviaPortalGeometry";
 import { i18n } from "../../../utils/localization/i18n";
 import { SoftphoneLayout } from "../../layout/SoftphoneLayout";
-import { KitTestProviders } from "../../testing/KitTestProviders";
+import { KitTestProviders } from "../../../../test/support/KitTestProviders";
 import { ContactDetailRow, DatevButton, focusInitiallyOnce, isWebUrl, lineContextMenuPlacements, mailtoLink, mediaPlayerPlacements, resetFocusInitiallyOnce } from ".";
 
 describe("mail links", () => {
