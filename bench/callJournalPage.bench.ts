@@ -2,9 +2,13 @@
 // rows show and the time to re-sort by a header click, each against rendering the same rows of
 // the same sorted list in a bare table (plain rows and cells, no providers, cells or tooltips).
 // Target: both ratios at most 1.5.
-import { register } from "node:module";
+import { createRequire, register } from "node:module";
 import { performance } from "node:perf_hooks";
-import { JSDOM } from "jsdom";
+
+// jsdom ships without type declarations; the little used here is typed by hand.
+const { JSDOM } = createRequire(import.meta.url)("jsdom") as {
+  JSDOM: new (html: string, options: object) => { window: Window & typeof globalThis };
+};
 
 // The components import their style sheets; outside a bundler those imports load nothing.
 register(
