@@ -23,6 +23,8 @@ export interface DailyRotateOptions {
   maxSizeBytes: number;
   /** files of days this many days back and older are removed */
   maxAgeDays: number;
+  /** the day's files together stay within this; the oldest further files of the day go first */
+  maxDayBytes?: number;
 }
 
 export interface FileLoggerConfig {
@@ -36,6 +38,10 @@ export interface FileLoggerConfig {
 
 export const TRACE_FILE_MAX_SIZE_BYTES = 20 * 1024 * 1024;
 export const TRACE_FILE_MAX_AGE_DAYS = 7;
+/** What one day's trace files may hold together: five full files. */
+export const TRACE_DAY_MAX_BYTES = 5 * TRACE_FILE_MAX_SIZE_BYTES;
+/** The longest message a trace line carries; longer ones are cut, with a note of how much. */
+export const TRACE_MESSAGE_MAX_CHARS = 16 * 1024;
 
 const DISPLAY = new Map(TRACE_LEVELS.map((level) => [level.name, level.display]));
 
@@ -107,6 +113,7 @@ export class FileLogFormatter {
       extension: ".log",
       maxSizeBytes: TRACE_FILE_MAX_SIZE_BYTES,
       maxAgeDays: TRACE_FILE_MAX_AGE_DAYS,
+      maxDayBytes: TRACE_DAY_MAX_BYTES,
     };
   }
 

@@ -5,6 +5,11 @@ import type { DailyRotateOptions } from "./FileLogFormatter";
 export interface RotatingTraceFileOptions extends DailyRotateOptions {
   /** called after the writer moved on to a new file (not for the file opened at start) */
   onNewFile?: () => void;
+  /**
+   * The line (without its line ending) that notes, once a day, that the day's files reached
+   * `maxDayBytes` and older ones were removed; it goes to the day's first file, which stays.
+   */
+  dayCapNote?: (maxDayBytes: number, time: Date) => string | undefined;
   /** the clock; the process's own by default */
   now?: () => Date;
 }
@@ -36,6 +41,7 @@ export class RotatingTraceFile {
   private dayEnd = 0;
   private index = 0;
   private inNewFileCallback = false;
+  private capReportedFor = "";
   private readonly namePattern: RegExp;
 
   constructor(private readonly options: RotatingTraceFileOptions) {
@@ -83,6 +89,7 @@ export class RotatingTraceFile {
   private moveTo(time: Date, sameDay: boolean): void {
     this.closeQuietly();
     this.openFor(time, sameDay, false);
+    if (this.fd !== undefined && sameDay) this.keepDayWithinCap();
     if (this.fd === undefined || !this.options.onNewFile) return;
     this.inNewFileCallback = true;
     try {
@@ -122,6 +129,42 @@ export class RotatingTraceFile {
     } catch (error) {
       this.closeQuietly();
       if (throwOnError) throw error;
+    }
+  }
+
+  /**
+   * Removes the day's oldest further files (never the day's first, nor the current one) while the
+   * day's files hold more than `maxDayBytes` with a full current file counted in.
+   */
+  private keepDayWithinCap(): void {
+    const cap = this.options.maxDayBytes;
+    if (cap === undefined || cap <= 0) return;
+    const files = this.listOwnFiles()
+      .filter((file) => file.day === this.day)
+      .sort((a, b) => a.index - b.index);
+    let total = this.options.maxSizeBytes;
+    for (const file of files) if (file.index !== this.index) total += this.sizeOf(file.name);
+    let removed = false;
+    for (const file of files) {
+      if (total <= cap) break;
+      if (file.index === 0 || file.index === this.index) continue;
+      const size = this.sizeOf(file.name);
+      try {
+        fs.rmSync(path.join(this.options.dirname, file.name), { force: true });
+        total -= size;
+        removed = true;
+      } catch {
+        // another process may hold it; the next file tries again
+      }
+    }
+    if (removed && this.capReportedFor !== this.day) {
+      this.capReportedFor = this.day;
+      try {
+        const note = this.options.dayCapNote?.(cap, this.now());
+        if (note !== undefined) fs.appendFileSync(path.join(this.options.dirname, this.fileName(this.day, 0)), note + "\n");
+      } catch {
+        // the note is not worth losing the line for
+      }
     }
   }
 

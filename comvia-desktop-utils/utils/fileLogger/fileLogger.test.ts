@@ -189,6 +189,31 @@ describe("rotation", () => {
     expect(all).toEqual(Array.from({ length: 12 }, (_u, i) => `line ${i}`));
   });
 
+  it("a flood keeps the day's files within the day's cap: the first file stays, the oldest further ones go, the cap is told once", () => {
+    const logger = makeLogger("verbose", { rotate: { maxSizeBytes: 600, maxDayBytes: 2400 } });
+    for (let i = 0; i < 200; i++) logger.info("m", "f", `line ${i}`);
+    const day = files().filter((n) => n.startsWith("Dialvo!-2025-01-10"));
+    const total = day.reduce((sum, name) => sum + fs.statSync(path.join(dir, name)).size, 0);
+    expect(total).toBeLessThanOrEqual(2400);
+    expect(day).toContain("Dialvo!-2025-01-10.log");
+    const text = day.flatMap(lines).map((l) => l.slice(108));
+    expect(text.filter((m) => m.startsWith("Today's trace files reached 2400 bytes"))).toHaveLength(1);
+    // the newest lines are there, the file with the start survives
+    expect(text).toContain("line 199");
+    expect(lines("Dialvo!-2025-01-10.log").map((l) => l.slice(108))).toContain("line 0");
+  });
+
+  it.each([
+    ["a message within the limit", 100, 100, false],
+    ["a message of 5 MB", 5 * 1024 * 1024, 16 * 1024, true],
+  ])("%s is written with at most 16 KB of it", (_name, length, kept, cut) => {
+    const logger = makeLogger("verbose");
+    logger.info("m", "f", "z".repeat(length));
+    const [line] = lines("Dialvo!-2025-01-10.log").map((l) => l.slice(108));
+    expect(line.match(/^z*/)?.[0].length).toBe(kept);
+    expect(line.includes(`[${length - kept} more characters cut]`)).toBe(cut);
+  });
+
   it("the limit is 20 MB, and a new process appends to the day's last file while it has room", () => {
     expect(TRACE_FILE_MAX_SIZE_BYTES).toBe(20 * 1024 * 1024);
     fs.writeFileSync(path.join(dir, "Dialvo!-2025-01-10.log"), "x".repeat(700) + "\n");
