@@ -1,5 +1,5 @@
 import { useDraggable, useDroppable } from "@dnd-kit/core";
-import { useCallback, useMemo, useState } from "react";
+import { useCallback, useMemo, useState, type KeyboardEvent } from "react";
 import { ComviaStaticLogger } from "../../../../logging/ComviaStaticLogger";
 import { useAppSelector } from "../../../store/hooks";
 import type { RootState } from "../../../store/rootReducer";
@@ -73,12 +73,25 @@ export function useDragAndDropElement({ type, elementId, setExternalRef, dragAnd
     [elementId, isDraggable, isDropTarget, setExternalRef, setDragNode, setDropNode],
   );
 
+  // A key pressed on a control inside the element is the control's, not the start of a drag.
+  const listeners = useMemo(() => {
+    if (!isDraggable || !draggable.listeners) return undefined;
+    const { onKeyDown, ...rest } = draggable.listeners as Record<string, ((event: KeyboardEvent) => void) | undefined>;
+    if (!onKeyDown) return rest;
+    return {
+      ...rest,
+      onKeyDown: (event: KeyboardEvent) => {
+        if (event.target === event.currentTarget) onKeyDown(event);
+      },
+    };
+  }, [isDraggable, draggable.listeners]);
+
   return {
     setRef,
     isElementDragged: isDraggable && draggable.isDragging,
     isDragTargetEnabled,
     isDragTargetHovered: isDragTargetEnabled && droppable.isOver,
-    draggableItemListeners: isDraggable ? (draggable.listeners as DragAndDropElementHandle["draggableItemListeners"]) : undefined,
+    draggableItemListeners: listeners as DragAndDropElementHandle["draggableItemListeners"],
     draggableItemAttributes: isDraggable ? (draggable.attributes as unknown as Record<string, unknown>) : undefined,
   };
 }

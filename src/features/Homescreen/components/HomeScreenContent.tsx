@@ -2,14 +2,11 @@ import type { ReactNode } from "react";
 import { useAppDispatch, useAppSelector } from "../../../store/hooks";
 import { enterWidgetEditMode } from "../state/HomeScreenActions";
 import { selectIsWidgetConfigurationLoaded, selectIsWidgetEditMode } from "../state/HomeScreenSelectors";
-import { registerHomeScreenDragPreviews } from "./DragPreviews";
 import { HomeScreenEditMode } from "./edit/HomeScreenEditMode";
-import "./settings/WidgetSettingsDialog";
+import { registerHomeScreenViews } from "./registerHomeScreenViews";
 import { HomeScreenEmptyState } from "./view/HomeScreenEmptyState";
 import { HomeScreenViewMode } from "./view/HomeScreenViewMode";
 import "./homeScreen.css";
-
-registerHomeScreenDragPreviews();
 
 export const HOME_SCREEN_CONTAINER_ID = "home_screen_container";
 
@@ -19,6 +16,7 @@ export interface HomeScreenContentProps {
 
 /** The content of the home route: the edit-mode page, the sections, or the empty state. */
 export function HomeScreenContent({ className }: HomeScreenContentProps): ReactNode {
+  registerHomeScreenViews();
   const dispatch = useAppDispatch();
   const isEditMode = useAppSelector(selectIsWidgetEditMode);
   const isLoaded = useAppSelector(selectIsWidgetConfigurationLoaded);

@@ -12,7 +12,6 @@ import { AppModal } from "../../../components/floating/AppModal";
 import { AddIcon } from "../../../components/icons/icons";
 import { LayoutContext } from "../../../components/layout/LayoutContext";
 import { useConfirmationModal } from "../../../components/modal/modalHooks";
-import { registerModalView } from "../../../components/modal/ModalRoot";
 import { ModalType } from "../../../components/modal/ModalType";
 import { useModal } from "../../../components/modal/useModal";
 import { useAppDispatch, useAppSelector, type AppThunk } from "../../../store/hooks";
@@ -33,6 +32,7 @@ import { ColumnsIcon, MoreIcon } from "./icons";
 import { PopupMenu } from "./edit/PopupMenu";
 import { NumberSlider } from "./settings/NumberSlider";
 import { DEFAULT_HOMESCREEN_MAX_COLUMN_COUNT } from "./view/useHomeScreenGridLayout";
+import { registerHomeScreenViews } from "./registerHomeScreenViews";
 import { useHomescreenImportExport } from "./useHomescreenImportExport";
 
 const MODULE = "src\\features\\Homescreen\\components\\HomeScreenTitle.tsx";
@@ -95,7 +95,6 @@ export function AdjustHomescreenLayoutModal({ isOpen, onClose, onSave, initialCo
   );
 }
 
-registerModalView(ModalType.AdjustHomescreenLayoutModal, AdjustHomescreenLayoutModal);
 
 export function useAdjustHomeScreenLayoutModal(): { onOpenAdjustHomeScreenLayoutModal: () => void } {
   const layout = useContext(LayoutContext);
@@ -275,6 +274,7 @@ export interface HomeScreenTitleProps {
 
 /** The title bar of the home route with its commands. */
 export function HomeScreenTitle({ className }: HomeScreenTitleProps): ReactNode {
+  registerHomeScreenViews();
   const { t } = useTranslation();
   const [minimalView, setMinimalView] = useState(false);
   return (

@@ -5,8 +5,6 @@ import { JsonValidator } from "../../../../../comvia-desktop-utils-shared/jsonVa
 import { ComviaStaticLogger } from "../../../../../logging/ComviaStaticLogger";
 import { AppModal } from "../../../../components/floating/AppModal";
 import { CloseIcon } from "../../../../components/icons/icons";
-import { ModalType } from "../../../../components/modal/ModalType";
-import { registerModalView } from "../../../../components/modal/ModalRoot";
 import { useAppDispatch } from "../../../../store/hooks";
 import type { RootState } from "../../../../store/rootReducer";
 import { addWidget } from "../../state/HomeScreenActions";
@@ -179,4 +177,3 @@ export function WidgetSettingsDialog({ isOpen, widgetId, sectionId, onClose }: W
   );
 }
 
-registerModalView(ModalType.WidgetSettingsDialog, WidgetSettingsDialog);
