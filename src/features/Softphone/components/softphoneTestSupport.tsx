@@ -7,7 +7,7 @@ import type { ReactNode } from "react";
 import { I18nextProvider } from "react-i18next";
 import { Provider } from "react-redux";
 import { DisconnectReason, EncryptionMode, LineState, UserPermission } from "../../../../hub-client/enums";
-import { KitTestProviders } from "../../../components/testing/KitTestProviders";
+import { KitTestProviders } from "../../../../test/support/KitTestProviders";
 import { createAppStore, type AppStore } from "../../../store/appStore";
 import { i18n } from "../../../utils/localization";
 import { applySelectedLine, setLineDetails, setNumberOfLines, type LineRecord } from "../../LineSelection";

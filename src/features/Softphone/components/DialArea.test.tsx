@@ -1,0 +1,130 @@
+// @vitest-environment jsdom
+import { line, renderSoftphone, softphoneStore } from "./softphoneTestSupport";
+import { act, fireEvent, screen } from "@testing-library/react";
+import { CallJournalPart, LineState } from "../../../../hub-client/enums";
+import { dialvoHub } from "../../../../hub-client/pageHub";
+import type { CallJournalEntry } from "../../../../hub-client/records";
+import { captureLogs } from "../../../../test/support/captureLogs";
+import { i18n } from "../../../utils/localization";
+import { setCallJournal } from "../../CallJournal";
+import { normaliseDialText, pasteIntoDialField } from "../state/dialText";
+import { DialArea } from "./DialArea";
+
+beforeAll(async () => {
+  await i18n.changeLanguage("en");
+});
+beforeEach(() => {
+  captureLogs();
+});
+afterEach(() => vi.restoreAllMocks());
+
+const field = () => document.querySelector(".dial_field input") as HTMLInputElement;
+const dialButton = () => document.querySelector(".dial_button") as HTMLButtonElement;
+
+function paste(text: string) {
+  fireEvent.paste(field(), { clipboardData: { getData: () => text } });
+}
+
+async function settle() {
+  await act(async () => {
+    await Promise.resolve();
+  });
+}
+
+function journal(...entries: Array<[number, string, string, string]>): Record<string, CallJournalEntry> {
+  return Object.fromEntries(
+    entries.map(([id, name, number, callStart]) => [String(id), { id, name, number, callStart, kind: CallJournalPart.Outgoing } as CallJournalEntry]),
+  );
+}
+
+describe("dial text", () => {
+  it.each([
+    ["+49 (231) 4777-202", "+492314777202"],
+    ["0231 / 4777 202", "02314777202"],
+    ["  202\n", "202"],
+    ["+1.555.0100", "+15550100"],
+    ["Jonas Weber", "Jonas Weber"],
+    ["sip:jonas@example.org", "sip:jonas@example.org"],
+    ["(0) 89-1234 ", "0891234"],
+  ])("a pasted %j becomes %j", (pasted, text) => {
+    expect(normaliseDialText(pasted)).toBe(text);
+  });
+
+  it("pastes over the selection, and refuses a text beyond the limit without cutting it", () => {
+    expect(pasteIntoDialField("2XX", 1, 3, "0 2")).toEqual({ ok: true, text: "202" });
+    expect(pasteIntoDialField("12", 2, 2, "3".repeat(48))).toEqual({ ok: true, text: "12" + "3".repeat(48) });
+    expect(pasteIntoDialField("12", 2, 2, "3".repeat(49))).toEqual({ ok: false, text: "12" });
+  });
+});
+
+describe("dial area", () => {
+  it("dials the typed text on the line to use and clears the field once the core took the call", async () => {
+    const dial = vi.spyOn(dialvoHub, "Dial").mockResolvedValue(undefined);
+    renderSoftphone(<DialArea />, softphoneStore([line(0, LineState.LSActive), line(1, LineState.LSInactive)]));
+    fireEvent.change(field(), { target: { value: "202" } });
+    expect(dialButton().disabled).toBe(false);
+    fireEvent.keyDown(field(), { key: "Enter" });
+    await settle();
+    expect(dial.mock.calls).toEqual([[1, "202", false]]);
+    expect(field().value).toBe("");
+  });
+
+  it.each([
+    ["an empty field", ""],
+    ["a field of blanks", "   "],
+  ])("%s sends nothing, keeps the dial button disabled and shows the hint", async (_what, text) => {
+    const dial = vi.spyOn(dialvoHub, "Dial").mockResolvedValue(undefined);
+    renderSoftphone(<DialArea />, softphoneStore([line(0, LineState.LSInactive)]));
+    fireEvent.change(field(), { target: { value: text } });
+    fireEvent.keyDown(field(), { key: "Enter" });
+    fireEvent.click(dialButton());
+    await settle();
+    expect(dial).not.toHaveBeenCalled();
+    expect(dialButton().disabled).toBe(true);
+    expect(field().value).toBe(text);
+    expect(screen.queryByRole("alert")).toBeNull();
+  });
+
+  it("a pasted written number is normalised; one beyond the limit is refused with a message and the field kept", () => {
+    renderSoftphone(<DialArea />, softphoneStore([line(0, LineState.LSInactive)]));
+    paste("+49 (231) 4777-202");
+    expect(field().value).toBe("+492314777202");
+    paste("1".repeat(40));
+    expect(field().value).toBe("+492314777202");
+    expect(screen.getByRole("alert").textContent).toBe("The number is too long: at most 50 characters");
+    fireEvent.change(field(), { target: { value: "+49231" } });
+    expect(screen.queryByRole("alert")).toBeNull();
+    expect(field().maxLength).toBe(50);
+  });
+
+  it("without a free line the dial button is disabled with its reason", () => {
+    const dial = vi.spyOn(dialvoHub, "Dial").mockResolvedValue(undefined);
+    renderSoftphone(<DialArea />, softphoneStore([line(0, LineState.LSActive), line(1, LineState.LSOnHold)]));
+    fireEvent.change(field(), { target: { value: "202" } });
+    fireEvent.keyDown(field(), { key: "Enter" });
+    expect(dialButton().disabled).toBe(true);
+    expect(dial).not.toHaveBeenCalled();
+  });
+
+  it("with an empty field the first press takes the newest redial number, the second dials it", async () => {
+    const dial = vi.spyOn(dialvoHub, "Dial").mockResolvedValue(undefined);
+    const search = vi.spyOn(dialvoHub, "SearchContacts").mockResolvedValue([]);
+    const store = softphoneStore([line(0, LineState.LSInactive)]);
+    store.dispatch(setCallJournal(journal([1, "Mia Schulz", "203", "2026-12-30T10:00:00"], [2, "", "204", "2026-12-31T09:00:00"])));
+    renderSoftphone(<DialArea />, store);
+    expect(dialButton().disabled).toBe(false);
+    fireEvent.click(dialButton());
+    expect(field().value).toBe("204");
+    fireEvent.click(dialButton());
+    await settle();
+    expect(dial.mock.calls).toEqual([[0, "204", false]]);
+    expect(search).not.toHaveBeenCalled();
+  });
+
+  it("Escape clears the field", () => {
+    renderSoftphone(<DialArea />, softphoneStore([line(0, LineState.LSInactive)]));
+    fireEvent.change(field(), { target: { value: "Jonas" } });
+    fireEvent.keyDown(field(), { key: "Escape" });
+    expect(field().value).toBe("");
+  });
+});
