@@ -1,6 +1,6 @@
 // Start-up of the executable: from spawning it to the main page's bridge
 // being ready, against opening a blank page in the same Chromium from scratch.
-import { createTestUser, exited, startExecutable, waitForTrace } from "../src/entrypoints/desktop/main/testing/executable";
+import { createTestUser, exited, startExecutable, waitForTrace } from "../test/support/executable";
 import { blankPage, chromiumWithBuiltPages, median } from "./support/startupTiming";
 
 const RUNS = 3;

@@ -4,7 +4,7 @@
 import { startDemoCore } from "../core-sim/startDemoCore";
 import { ComviaLogLevel } from "../logging/ComviaLogLevel";
 import { ComviaStaticLogger } from "../logging/ComviaStaticLogger";
-import { createTestUser, exited, startExecutable, waitForTrace } from "../src/entrypoints/desktop/main/testing/executable";
+import { createTestUser, exited, startExecutable, waitForTrace } from "../test/support/executable";
 import { blankPage, chromiumWithBuiltPages, median } from "./support/startupTiming";
 
 const RUNS = 3;

@@ -6,7 +6,7 @@ import { ComviaContextMenu } from "./ComviaContextMenu";
 import { useComviaContextMenuClose } from "./ComviaContextMenuContext";
 import { ComviaPortalPlacement } from "./ComviaPortalGeometry";
 import { ComviaTooltip } from "./ComviaTooltip";
-import { ensurePortalRoot } from "./testSupport/dom";
+import { ensurePortalRoot } from "../test/support/portalDom";
 
 beforeEach(() => {
   ensurePortalRoot();

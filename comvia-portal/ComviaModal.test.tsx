@@ -10,7 +10,7 @@ import { portalRootElementId } from "./ComviaPortal";
 import { ComviaNotificationPlacement, ComviaPortalPlacement } from "./ComviaPortalGeometry";
 import { ComviaPortalLogger } from "./ComviaPortalLogger";
 import { ComviaPopup } from "./ComviaPopup";
-import { ensurePortalRoot, setRect } from "./testSupport/dom";
+import { ensurePortalRoot, setRect } from "../test/support/portalDom";
 
 let logger: MemoryLogger;
 beforeEach(() => {

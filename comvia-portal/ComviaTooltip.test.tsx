@@ -6,7 +6,7 @@ import { ComviaLogLevel } from "../logging/ComviaLogLevel";
 import { MemoryLogger } from "../test/support/captureLogs";
 import { ComviaPortalLogger } from "./ComviaPortalLogger";
 import { ComviaTooltip, hideChildTooltipEventName, showChildTooltipEventName, type ComviaTooltipProps } from "./ComviaTooltip";
-import { ensurePortalRoot } from "./testSupport/dom";
+import { ensurePortalRoot } from "../test/support/portalDom";
 
 let logger: MemoryLogger;
 beforeEach(() => {

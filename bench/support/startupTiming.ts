@@ -6,7 +6,7 @@ import os from "node:os";
 import path from "node:path";
 import { chromium } from "playwright-core";
 import { CHROMIUM_BASE_ARGS, findChromium, runsAsRoot } from "../../platform/shell/chromium";
-import { PROJECT_FOLDER } from "../../src/entrypoints/desktop/main/testing/executable";
+import { PROJECT_FOLDER } from "../../test/support/executable";
 
 export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);

@@ -7,7 +7,7 @@ import {
   ZoomMode,
 } from "../../comvia-desktop-utils-shared";
 import { ComviaLogLevel } from "../../logging";
-import { FakeIpcBridge } from "../testing/FakeBridge";
+import { FakeIpcBridge } from "../../test/support/FakeBridge";
 
 // The layer keeps static state (implementation, callbacks); each test loads a fresh copy
 // of it together with the logger facade it logs through.

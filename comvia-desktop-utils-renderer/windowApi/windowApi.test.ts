@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { FromMainEvent, FromRendererEvent, WindowVisibility, ZoomMode } from "../../comvia-desktop-utils-shared";
 import type { PopoutApi, PopoutBridgeGlobals } from "../bridge/BridgeApi";
-import { FakeIpcBridge } from "../testing/FakeBridge";
+import { FakeIpcBridge } from "../../test/support/FakeBridge";
 import { createObservableValue } from "./ObservableValue";
 import { createPopoutWindowApi } from "./createPopoutWindowApi";
 

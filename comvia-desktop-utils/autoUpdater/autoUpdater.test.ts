@@ -8,7 +8,7 @@ import { MemoryShell } from "../../platform/shell/memory/MemoryShell";
 import type { MemoryWindow } from "../../platform/shell/memory/MemoryWindow";
 import { ShellEmitter } from "../../platform/shell/ShellEmitter";
 import type { InstallRequest } from "../../platform/updater/InstallerLauncher";
-import { feedYaml, sha512Base64, startFeedServer, type FeedServer } from "../../platform/updater/testing/feedServer";
+import { feedYaml, sha512Base64, startFeedServer, type FeedServer } from "../../test/support/feedServer";
 import type { UpdateClient, UpdateClientEvents, UpdateClientFactory } from "../../platform/updater/UpdateClient";
 
 const RELEASE_NOTES = {

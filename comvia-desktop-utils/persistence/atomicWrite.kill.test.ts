@@ -6,7 +6,7 @@ import { fileURLToPath } from "node:url";
 import { afterAll, describe, expect, it } from "vitest";
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..", "..");
-const WRITER = path.join(ROOT, "comvia-desktop-utils", "persistence", "testing", "atomicWriteLoop.ts");
+const WRITER = path.join(ROOT, "test", "support", "atomicWriteLoop.ts");
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), "dialvo-kill-"));
 
 afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { WindowVisibility } from "../../comvia-desktop-utils-shared/enums";
 import type { MemoryWindow } from "../../platform/shell/memory/MemoryWindow";
-import { freshWindowing, removeFolder, type Windowing } from "./testing/freshWindowing";
+import { freshWindowing, removeFolder, type Windowing } from "../../test/support/freshWindowing";
 
 let w: Windowing;
 beforeEach(async () => {

@@ -5,7 +5,7 @@ import { FromMainEvent } from "../../comvia-desktop-utils-shared/channels";
 import { AppThemeMode, SystemThemeMode, WindowVisibility } from "../../comvia-desktop-utils-shared/enums";
 import type { MemoryWindow } from "../../platform/shell/memory/MemoryWindow";
 import { Platform } from "../utils/Platform";
-import { freshWindowing, removeFolder, type Windowing } from "./testing/freshWindowing";
+import { freshWindowing, removeFolder, type Windowing } from "../../test/support/freshWindowing";
 
 const THEME_KEY = "Software\\Microsoft\\Windows\\CurrentVersion\\Themes\\Personalize";
 

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { FromMainEvent } from "../../comvia-desktop-utils-shared/channels";
 import { WindowVisibility } from "../../comvia-desktop-utils-shared/enums";
 import type { MemoryWindow } from "../../platform/shell/memory/MemoryWindow";
-import { freshWindowing, removeFolder, type Windowing } from "./testing/freshWindowing";
+import { freshWindowing, removeFolder, type Windowing } from "../../test/support/freshWindowing";
 
 let w: Windowing;
 let file: string;

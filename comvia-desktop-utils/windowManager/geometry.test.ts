@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { DisplaySpec } from "../../platform/shell/memory/MemoryShell";
 import type { MemoryWindow } from "../../platform/shell/memory/MemoryWindow";
-import { freshWindowing, removeFolder, type Windowing } from "./testing/freshWindowing";
+import { freshWindowing, removeFolder, type Windowing } from "../../test/support/freshWindowing";
 
 let w: Windowing;
 beforeEach(async () => {

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FromMainEvent, ManagedWindowIpcEvent } from "../../comvia-desktop-utils-shared/channels";
 import { WindowVisibility, ZoomMode } from "../../comvia-desktop-utils-shared/enums";
 import type { MemoryWindow } from "../../platform/shell/memory/MemoryWindow";
-import { freshWindowing, removeFolder, type Windowing } from "./testing/freshWindowing";
+import { freshWindowing, removeFolder, type Windowing } from "../../test/support/freshWindowing";
 
 const CALENDAR = { id: "calendar", contentTitle: "Calendar", contentUrl: "https://calendar.example/?a=1&b=2", sandboxAttributes: "allow-scripts allow-forms" };
 const CRM = { id: "crm", contentTitle: "CRM", contentUrl: "https://crm.example/", sandboxAttributes: "allow-scripts" };

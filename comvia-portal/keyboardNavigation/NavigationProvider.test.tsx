@@ -5,7 +5,7 @@ import { useRef, useState, type ReactNode } from "react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { MemoryLogger } from "../../test/support/captureLogs";
 import { ComviaLogLevel } from "../../logging/ComviaLogLevel";
-import { installClientRects } from "../testSupport/dom";
+import { installClientRects } from "../../test/support/portalDom";
 import { KeyboardNavigationLogger, resetKeyboardNavigationLoggerForTests } from "./KeyboardNavigationLogger";
 import { NavigationModal } from "./NavigationModal";
 import { NavigationPopup } from "./NavigationPopup";

@@ -3,7 +3,7 @@ import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useRef, useState } from "react";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { installClientRects } from "../testSupport/dom";
+import { installClientRects } from "../../test/support/portalDom";
 import { NavigationModal } from "./NavigationModal";
 import { NavigationPopup } from "./NavigationPopup";
 import { NavigationProvider } from "./NavigationProvider";

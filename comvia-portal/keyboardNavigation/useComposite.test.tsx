@@ -5,7 +5,7 @@ import { useLayoutEffect, useState, type ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MemoryLogger } from "../../test/support/captureLogs";
 import { ComviaLogLevel } from "../../logging/ComviaLogLevel";
-import { setRect } from "../testSupport/dom";
+import { setRect } from "../../test/support/portalDom";
 import { setKeyboardModality, setPointerModality } from "./inputModality";
 import { KeyboardNavigationLogger, resetKeyboardNavigationLoggerForTests } from "./KeyboardNavigationLogger";
 import { NavigationProvider } from "./NavigationProvider";

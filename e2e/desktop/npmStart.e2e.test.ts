@@ -3,7 +3,7 @@ import fs from "node:fs";
 import net from "node:net";
 import path from "node:path";
 import { afterAll, afterEach, describe, expect, it } from "vitest";
-import { PROJECT_FOLDER } from "../../src/entrypoints/desktop/main/testing/executable";
+import { PROJECT_FOLDER } from "../../test/support/executable";
 import { createTestUser, exited, waitForTrace, type TestUser } from "./support";
 
 // `npm start` as a developer runs it: the build, the demo core on the first free

@@ -9,7 +9,7 @@ import {
   startExecutable,
   waitForTrace,
   type TestUser,
-} from "../../src/entrypoints/desktop/main/testing/executable";
+} from "../../test/support/executable";
 
 export { createTestUser, exited, startExecutable, waitForTrace, type TestUser };
 

@@ -5,7 +5,7 @@ import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { chromium, type CDPSession, type Page } from "playwright-core";
-import { PROJECT_FOLDER } from "../../src/entrypoints/desktop/main/testing/executable";
+import { PROJECT_FOLDER } from "../../test/support/executable";
 import { buildPages, exited, startExecutable, type RunningDialvo, type TestUser } from "../desktop/support";
 
 /** True under `npm run soak`: the long counts. */

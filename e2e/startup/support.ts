@@ -1,7 +1,7 @@
 import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
-import { PROJECT_FOLDER } from "../../src/entrypoints/desktop/main/testing/executable";
+import { PROJECT_FOLDER } from "../../test/support/executable";
 import { startDemoCore, type DemoCore, type StartDemoCoreOptions } from "../../core-sim/startDemoCore";
 import { ComviaLogLevel } from "../../logging/ComviaLogLevel";
 import { ComviaStaticLogger } from "../../logging/ComviaStaticLogger";

@@ -4,7 +4,7 @@ import path from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createUpdateClientFactory } from "./createUpdateClientFactory";
 import type { InstallRequest, InstallerLauncher } from "./InstallerLauncher";
-import { feedYaml, sha512Base64, startFeedServer, type FeedServer } from "./testing/feedServer";
+import { feedYaml, sha512Base64, startFeedServer, type FeedServer } from "../../test/support/feedServer";
 import type { ProgressInfo, UpdateClient, UpdateClientError, UpdateInfo } from "./UpdateClient";
 
 const FEED_PATH = "/AutoUpdate/ModernApp/v10/beta/";

@@ -5,7 +5,7 @@ import { addNotificationCall } from "../features/NotificationCalls/state/notific
 import { setRemoteSettings, defaultPeerwallRemoteSettings } from "../features/Peerwall/state/peerwallSlice";
 import { createAppStore, devToolsSetting, rootStateKeys, sanitizeActionForDevTools, sanitizeStateForDevTools } from "./appStore";
 import { LogLevelStorage } from "./LogLevelStorage";
-import { installMemoryStorage } from "./testSupport/memoryStorage";
+import { installMemoryStorage } from "../../test/support/memoryStorage";
 
 afterEach(() => {
   vi.unstubAllGlobals();

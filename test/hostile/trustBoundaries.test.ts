@@ -15,7 +15,7 @@ import {
   ManagedWindowIpcEvent,
 } from "../../comvia-desktop-utils-shared/channels";
 import { LoadJsonReturnCode, SaveJsonReturnCode } from "../../comvia-desktop-utils-shared/enums";
-import { freshWindowing, removeFolder, type Windowing } from "../../comvia-desktop-utils/windowManager/testing/freshWindowing";
+import { freshWindowing, removeFolder, type Windowing } from "../support/freshWindowing";
 import type { ShellBridge } from "../../platform/shell/Shell";
 import type { MemoryWindow } from "../../platform/shell/memory/MemoryWindow";
 import { createMainWindowIpcRenderer, MAIN_WINDOW_ALLOW_LISTS, UNTRUSTED_CALLER } from "../../src/entrypoints/desktop/bridge/MainWindowBridgeScript";

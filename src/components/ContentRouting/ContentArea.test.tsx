@@ -10,7 +10,7 @@ import { AppProviders } from "../../store/AppProviders";
 import { createAppStore, type AppStore } from "../../store/appStore";
 import { i18n } from "../../utils/localization/i18n";
 import { AppHost } from "../appHost/AppHostContext";
-import { ensurePortalRoot } from "../testing/KitTestProviders";
+import { ensurePortalRoot } from "../../../test/support/KitTestProviders";
 import { useViewParameters } from "../viewParameters/ViewParametersContext";
 import { WebExtensionDisplayType } from "../viewParameters/viewTypes";
 import { ContentArea } from "./ContentArea";

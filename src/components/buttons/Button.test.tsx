@@ -9,7 +9,7 @@ import { ButtonArea, ButtonAreaOrientation } from "./ButtonArea";
 import { ButtonLabelAlign, toButtonCustomProperties } from "./ButtonCustomStyle";
 import { filledButtonStyle, getQuotaStyle, quotaCriticalStyle, quotaNormalStyle, quotaWarningStyle, textButtonStyle } from "./buttonStyles";
 import { TranslationBundleList } from "./TranslationBundleList";
-import { setupTestI18n } from "../testing/testI18n";
+import { setupTestI18n } from "../../../test/support/testI18n";
 
 setupTestI18n();
 

@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { AppHost } from "../appHost";
 import { ComviaPortalPlacement } from "../common/portal";
 import { ButtonAreaOrientation } from "../buttons/ButtonArea";
-import { KitTestProviders } from "../testing/KitTestProviders";
+import { KitTestProviders } from "../../../test/support/KitTestProviders";
 import { AppModal } from "./AppModal";
 import { AppPopup } from "./AppPopup";
 import { wrapClickAway } from "./clickAway";

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { render } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { KitTestProviders } from "../testing/KitTestProviders";
+import { KitTestProviders } from "../../../test/support/KitTestProviders";
 import { chevronPath } from "./createIcon";
 import { ALL_ICONS, ChevronDownIcon, MinimizeIcon, SpinnerIcon } from "./icons";
 import { CallJournalEmptyView, EmptyStatePictogram, WebExtensionPictogram } from "./pictograms";

@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SearchState } from "../common/searchState";
 import { ModalContextProvider } from "../modal/ModalContext";
 import { ModalRoot } from "../modal/ModalRoot";
-import { KitTestProviders } from "../testing/KitTestProviders";
+import { KitTestProviders } from "../../../test/support/KitTestProviders";
 import { ClearListButton } from "./ClearListButton";
 import { Dropdown } from "./Dropdown";
 import { FilterButtons, useFilterShortcuts, type FilterButtonEntry } from "./FilterButtons";

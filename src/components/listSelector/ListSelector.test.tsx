@@ -3,7 +3,7 @@ import { fireEvent, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { describe, expect, it, vi } from "vitest";
-import { KitTestProviders } from "../testing/KitTestProviders";
+import { KitTestProviders } from "../../../test/support/KitTestProviders";
 import { ListSelector, moveMarked, neighbourIndex, type ListSelectorLabels } from "./ListSelector";
 
 const labels: ListSelectorLabels = {

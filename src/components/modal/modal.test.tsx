@@ -4,7 +4,7 @@ import userEvent from "@testing-library/user-event";
 import { useEffect, type ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { captureLogs } from "../../../test/support/captureLogs";
-import { KitTestProviders } from "../testing/KitTestProviders";
+import { KitTestProviders } from "../../../test/support/KitTestProviders";
 import { ModalContextProvider, useModalContext } from "./ModalContext";
 import { ModalRoot, registerModalView, resetModalViews } from "./ModalRoot";
 import { ModalType } from "./ModalType";

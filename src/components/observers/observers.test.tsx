@@ -3,7 +3,7 @@ import { act, render, renderHook } from "@testing-library/react";
 import { useEffect } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { captureLogs } from "../../../test/support/captureLogs";
-import { FakeResizeObserver, setElementRect } from "../testing/fakeResizeObserver";
+import { FakeResizeObserver, setElementRect } from "../../../test/support/fakeResizeObserver";
 import {
   RESIZE_OBSERVER_ID_ATTRIBUTE,
   ResizeObserverContextProvider,

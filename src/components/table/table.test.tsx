@@ -7,7 +7,7 @@ import { LocalStorageAccess } from "../../utils/localStorage";
 import { SearchState } from "../common/searchState";
 import { useComposite } from "../common/nav";
 import { registerKitServices, resetKitServices } from "../common/services";
-import { KitTestProviders } from "../testing/KitTestProviders";
+import { KitTestProviders } from "../../../test/support/KitTestProviders";
 import { ViewParametersContextProvider } from "../viewParameters";
 import { PageSelector, pageButtonId } from "./PageSelector";
 import { SharedTable } from "./SharedTable";

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ConnectionDialogReason, type MainWindowBridgeGlobals } from "../../../comvia-desktop-utils-renderer/bridge/BridgeApi";
 import { FromMainEventHandler } from "../../../comvia-desktop-utils-renderer/ipcAdapters/FromMainEventHandler";
-import { FakeIpcBridge } from "../../../comvia-desktop-utils-renderer/testing/FakeBridge";
+import { FakeIpcBridge } from "../../../test/support/FakeBridge";
 import { createObservableValue } from "../../../comvia-desktop-utils-renderer/windowApi/ObservableValue";
 import type { WindowApi } from "../../../comvia-desktop-utils-renderer/windowApi/WindowApi";
 import { FromRendererEvent, FromRendererInvokeEvent } from "../../../comvia-desktop-utils-shared/channels";

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FromMainEventHandler } from "../../../comvia-desktop-utils-renderer/ipcAdapters/FromMainEventHandler";
-import { FakeIpcBridge } from "../../../comvia-desktop-utils-renderer/testing/FakeBridge";
+import { FakeIpcBridge } from "../../../test/support/FakeBridge";
 import { FromMainEvent, FromRendererEvent } from "../../../comvia-desktop-utils-shared/channels";
 import { SystemThemeMode, UpdaterErrorReason } from "../../../comvia-desktop-utils-shared/enums";
 import { ConnectionError, ConnectionErrorCode } from "../../../hub-client/ConnectionTypes";

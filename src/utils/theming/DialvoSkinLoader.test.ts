@@ -1,11 +1,11 @@
 import { FromRendererEvent } from "../../../comvia-desktop-utils-shared/channels";
 import { AppThemeMode, ResolutionMode, WindowResolution } from "../../../comvia-desktop-utils-shared/enums";
 import { IpcRendererInternal } from "../../../comvia-desktop-utils-renderer/ipcAdapters/IpcRendererInternal";
-import { FakeIpcBridge } from "../../../comvia-desktop-utils-renderer/testing/FakeBridge";
+import { FakeIpcBridge } from "../../../test/support/FakeBridge";
 import { SkinType } from "../../../hub-client/enums";
 import { dialvoHub } from "../../../hub-client/pageHub";
 import { captureLogs, type MemoryLogger } from "../../../test/support/captureLogs";
-import { connectDialvoHubToDemoCore } from "../../features/Homescreen/state/testing/demoCoreHub";
+import { connectDialvoHubToDemoCore } from "../../../test/support/demoCore";
 import { DialvoSkinLoader } from "./DialvoSkinLoader";
 import { ThemeManager } from "./ThemeManager";
 

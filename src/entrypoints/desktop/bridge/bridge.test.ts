@@ -307,7 +307,7 @@ describe("pop-out", () => {
 describe("set-up in a context of its own", () => {
   it("freezes the built-ins first, so later changes to them cannot open the allow-lists", () => {
     const here = path.dirname(fileURLToPath(import.meta.url));
-    const script = path.join(here, "testing", "hardenedBridgeCheck.ts");
+    const script = path.join(here, "../../../../test/support/hardenedBridgeCheck.ts");
     const run = spawnSync(process.execPath, ["--import", "tsx", script], { encoding: "utf8", cwd: path.resolve(here, "../../../..") });
     expect(run.stderr).toBe("");
     expect(JSON.parse(run.stdout)).toEqual({

@@ -1,7 +1,7 @@
 import fs from "node:fs";
 import path from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
-import { createTestUser, exited, startExecutable, waitForTrace, type TestUser } from "./testing/executable";
+import { createTestUser, exited, startExecutable, waitForTrace, type TestUser } from "../../../../test/support/executable";
 
 /**
  * The real executable in processes of its own. Its browser is left out

@@ -9,7 +9,7 @@ import { AlertActionDict } from "../../Alert";
 import { setUserPermissions } from "../../Permissions";
 import { setLineDetails } from "../../LineSelection/state/lineSelectionSlice";
 import { renderView } from "../../NotificationCalls/components/testing/renderView";
-import { startSoftphoneCore, type SoftphoneCore } from "../../Softphone/state/testSupport/softphoneCore";
+import { startSoftphoneCore, type SoftphoneCore } from "../../../../test/support/demoCore";
 import { CTI_ALERT_ORIGIN, fetchForwardingConfigPromise, updateCtiAlert } from "../state/ActionButtonActions";
 import { setCallForwardingUnconditional, setCtiState, setNumberSuppressionEnabled, setSecondaryCallEnabled } from "../state/actionButtonSlice";
 import { SoftphoneToggleButtons } from "./SoftphoneToggleButtons";

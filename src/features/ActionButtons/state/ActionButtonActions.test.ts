@@ -6,7 +6,7 @@ import { captureLogs, type MemoryLogger } from "../../../../test/support/capture
 import { createAppStore } from "../../../store/appStore";
 import { AlertActionDict } from "../../Alert/state/AlertActionDict";
 import { setUserPermissions } from "../../Permissions/state/permissionsSlice";
-import { startSoftphoneCore, type SoftphoneCore } from "../../Softphone/state/testSupport/softphoneCore";
+import { startSoftphoneCore, type SoftphoneCore } from "../../../../test/support/demoCore";
 import {
   CTI_ALERT_ORIGIN,
   fetchCtiState,

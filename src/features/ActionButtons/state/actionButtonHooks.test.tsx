@@ -6,7 +6,7 @@ import { CtiState, ForwardingStatus, LineState, UserPermission } from "../../../
 import { dialvoHub } from "../../../../hub-client/pageHub";
 import { captureLogs, type MemoryLogger } from "../../../../test/support/captureLogs";
 import { ctiConnectedButtonStyle, ctiConnectingButtonStyle, ctiIdleButtonStyle } from "../../../components/buttons/buttonStyles";
-import { setupTestI18n } from "../../../components/testing/testI18n";
+import { setupTestI18n } from "../../../../test/support/testI18n";
 import { createAppStore, type AppStore } from "../../../store/appStore";
 import { setLineDetails, type LineRecord } from "../../LineSelection/state/lineSelectionSlice";
 import { setUserPermissions } from "../../Permissions/state/permissionsSlice";

@@ -2,7 +2,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { I18nextProvider } from "react-i18next";
 import { Provider } from "react-redux";
-import { KitTestProviders } from "../../../components/testing/KitTestProviders";
+import { KitTestProviders } from "../../../../test/support/KitTestProviders";
 import { createAppStore, type AppStore } from "../../../store/appStore";
 import { i18n } from "../../../utils/localization/i18n";
 import { AlertActionDict } from "../state/AlertActionDict";

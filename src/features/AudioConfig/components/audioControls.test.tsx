@@ -2,10 +2,10 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { vi } from "vitest";
 import { AudioMode } from "../../../../hub-client/enums";
-import { KitTestProviders } from "../../../components/testing/KitTestProviders";
+import { KitTestProviders } from "../../../../test/support/KitTestProviders";
 import { createAppStore } from "../../../store/appStore";
 import { renderView } from "../../NotificationCalls/components/testing/renderView";
-import { startSoftphoneCore, type SoftphoneCore } from "../../Softphone/state/testSupport/softphoneCore";
+import { startSoftphoneCore, type SoftphoneCore } from "../../../../test/support/demoCore";
 import { fetchAudioConfig } from "../state/AudioConfigActions";
 import { AUDIO_CHANGE_REFUSED_ALERT_ORIGIN } from "../state/audioChangeRefusal";
 import { setAudioModes } from "../state/audioModeSlice";

@@ -5,7 +5,7 @@ import { Provider } from "react-redux";
 import { FromRendererEvent } from "../../../../comvia-desktop-utils-shared/channels";
 import { UpdaterErrorReason } from "../../../../comvia-desktop-utils-shared/enums";
 import { IpcRendererInternal } from "../../../../comvia-desktop-utils-renderer/ipcAdapters/IpcRendererInternal";
-import { FakeIpcBridge } from "../../../../comvia-desktop-utils-renderer/testing/FakeBridge";
+import { FakeIpcBridge } from "../../../../test/support/FakeBridge";
 import { ComSocket } from "../../../../hub-client/ComSocket";
 import { dialvoHub } from "../../../../hub-client/pageHub";
 import { AppHost, AppHostContextProvider } from "../../../components/appHost/AppHostContext";

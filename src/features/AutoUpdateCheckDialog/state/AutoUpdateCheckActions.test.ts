@@ -2,7 +2,7 @@ import { UpdaterErrorReason } from "../../../../comvia-desktop-utils-shared/enum
 import { ToMain } from "../../../../comvia-desktop-utils-renderer/ipcAdapters/ToMain";
 import { captureLogs } from "../../../../test/support/captureLogs";
 import { createAppStore } from "../../../store/appStore";
-import { installMemoryStorage } from "../../../store/testSupport/memoryStorage";
+import { installMemoryStorage } from "../../../../test/support/memoryStorage";
 import { Localizer } from "../../../utils/localization/Localizer";
 import { initializeAutoUpdateCheck, isSameLocalDay, setLastWhatsNewVersion, setUpdateInfo, startUpdateCheck } from "./AutoUpdateCheckActions";
 import {

@@ -9,7 +9,7 @@ import { captureLogs } from "../../../../test/support/captureLogs";
 import { createAppStore, type AppStore } from "../../../store/appStore";
 import { setLineDetails, type LineRecord } from "../../LineSelection/state/lineSelectionSlice";
 import { setCallJournal } from "../state/callJournalSlice";
-import { journalEntry } from "../state/testSupport/journalEntry";
+import { journalEntry } from "../../../../test/support/journalEntry";
 import { CallJournalActionArea } from "./CallJournalActionArea";
 import { getCallJournalStateIcon } from "./CallJournalCells";
 import { CallJournalList } from "./CallJournalList";

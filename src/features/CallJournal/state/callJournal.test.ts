@@ -1,8 +1,8 @@
 import { CallbackState, CallJournalPart, CallState, PwDatevCallDirection } from "../../../../hub-client/enums";
 import type { CallJournalEntry } from "../../../../hub-client/records";
 import { captureLogs } from "../../../../test/support/captureLogs";
-import { journalEntry } from "./testSupport/journalEntry";
-import { connectDemoCoreStore, type DemoCoreStore } from "../../UserPresence/state/testSupport/demoCoreStore";
+import { journalEntry } from "../../../../test/support/journalEntry";
+import { connectDemoCoreStore, type DemoCoreStore } from "../../../../test/support/demoCore";
 import { setCallJournal, setSelection } from "./callJournalSlice";
 import { DeleteCallJournal, fetchCallJournal, fetchCallJournalCallback } from "./CallJournalActions";
 import {

@@ -11,7 +11,7 @@ import { i18n } from "../../../utils/localization/i18n";
 import { setCallJournal, setSelection } from "./callJournalSlice";
 import { filterCallJournalEntries, getCallJournalSearchState, useCallJournalList } from "./CallJournalSearch";
 import { CallJournalSortMode } from "./CallJournalUtils";
-import { journalEntry } from "./testSupport/journalEntry";
+import { journalEntry } from "../../../../test/support/journalEntry";
 
 function entry(id: number, fields: Partial<CallJournalEntry>): CallJournalEntry {
   return journalEntry(id, `2026-03-01T10:${String(id).padStart(2, "0")}:00.000Z`, fields);

@@ -1,5 +1,5 @@
 import { captureLogs } from "../../../../test/support/captureLogs";
-import { connectDemoCoreStore, type DemoCoreStore } from "../../UserPresence/state/testSupport/demoCoreStore";
+import { connectDemoCoreStore, type DemoCoreStore } from "../../../../test/support/demoCore";
 import { fetchCallRecordings, selectCallRecording, selectCallRecordingList } from "./CallRecordingsActions";
 
 describe("call recordings against the demo core", () => {

@@ -1,5 +1,5 @@
 import { captureLogs } from "../../../../test/support/captureLogs";
-import { connectDemoCoreStore, type DemoCoreStore } from "../../UserPresence/state/testSupport/demoCoreStore";
+import { connectDemoCoreStore, type DemoCoreStore } from "../../../../test/support/demoCore";
 import { fetchChatSettings, selectChatUserId, selectIsMessagingAvailable, toChatUserIdMapping } from "./ChatActions";
 
 describe.each([true, false])("chat settings against a demo core with messaging %s", (available) => {

@@ -6,7 +6,7 @@ import { captureLogs } from "../../../../test/support/captureLogs";
 import { createAppStore, type AppStore } from "../../../store/appStore";
 import { AlertActionDict } from "../../Alert/state/AlertActionDict";
 import { selectCurrentAlert } from "../../Alert/state/AlertActions";
-import { connectDemoCoreStore, until, type DemoCoreStore } from "../../UserPresence/state/testSupport/demoCoreStore";
+import { connectDemoCoreStore, until, type DemoCoreStore } from "../../../../test/support/demoCore";
 import { fetchUserPresence, updateUserPresence } from "../../UserPresence/state/UserPresenceActions";
 import { setSiteId, setUserId, setUserPreferredStatus } from "./loggedInUserPresenceSlice";
 import {

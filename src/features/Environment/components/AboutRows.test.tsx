@@ -6,8 +6,8 @@ import { Provider } from "react-redux";
 import { TransportType } from "../../../../hub-client/ConnectionTypes";
 import { ComviaLogLevel } from "../../../../logging/ComviaLogLevel";
 import { portalRootElementId } from "../../../../comvia-portal/ComviaPortal";
-import { ensurePortalRoot } from "../../../../comvia-portal/testSupport/dom";
-import { KitTestProviders } from "../../../components/testing/KitTestProviders";
+import { ensurePortalRoot } from "../../../../test/support/portalDom";
+import { KitTestProviders } from "../../../../test/support/KitTestProviders";
 import { createAppStore, type AppStore } from "../../../store/appStore";
 import { AppInfoType } from "../state/AppInformationSelectors";
 import {

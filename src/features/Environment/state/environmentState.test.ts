@@ -5,7 +5,7 @@ import { ComviaStaticLogger } from "../../../../logging/ComviaStaticLogger";
 import { captureLogs } from "../../../../test/support/captureLogs";
 import { AppHost } from "../../../components/appHost/AppHostContext";
 import { createAppStore } from "../../../store/appStore";
-import { installMemoryStorage } from "../../../store/testSupport/memoryStorage";
+import { installMemoryStorage } from "../../../../test/support/memoryStorage";
 import {
   AppInfoType,
   appInfoTypesForHost,

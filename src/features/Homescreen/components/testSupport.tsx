@@ -6,7 +6,7 @@ import { MemoryRouter } from "react-router";
 import { UserPermission } from "../../../../hub-client/enums";
 import { ModalContextProvider } from "../../../components/modal/ModalContext";
 import { ModalRoot } from "../../../components/modal/ModalRoot";
-import { KitTestProviders } from "../../../components/testing/KitTestProviders";
+import { KitTestProviders } from "../../../../test/support/KitTestProviders";
 import { ViewParametersContextProvider } from "../../../components/viewParameters/ViewParametersContext";
 import { createAppStore, type AppStore } from "../../../store/appStore";
 import type { RootState } from "../../../store/rootReducer";

@@ -3,7 +3,7 @@ import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { CallJournalPart, ForwardingStatus } from "../../../../hub-client/enums";
 import type { CallJournalEntry, VoiceMessage } from "../../../../hub-client/records";
-import { ensurePortalRoot } from "../../../components/testing/KitTestProviders";
+import { ensurePortalRoot } from "../../../../test/support/KitTestProviders";
 import { setCallForwardingBusy, setCallForwardingNoReply, setCallForwardingUnconditional } from "../../ActionButtons";
 import { setCallJournal } from "../../CallJournal";
 import { setVoiceMessageDict } from "../../VoiceBox";

@@ -1,6 +1,6 @@
 import { captureLogs, type MemoryLogger } from "../../../../test/support/captureLogs";
 import { createAppStore, type AppStore } from "../../../store/appStore";
-import { installMemoryStorage, type MemoryStorage } from "../../../store/testSupport/memoryStorage";
+import { installMemoryStorage, type MemoryStorage } from "../../../../test/support/memoryStorage";
 import { AlertActionDict } from "../../Alert/state/AlertActionDict";
 import { getDefaultWidgetConfiguration } from "./configuration/DefaultWidgetConfiguration";
 import { MetaWidgetType, WidgetType, type HomeScreenConfiguration } from "./configuration/WidgetConfigurationTypes";
@@ -18,7 +18,7 @@ import {
   WIDGET_CONFIGURATION_SAVE_FAILED_KEY,
 } from "./HomeScreenActions";
 import { selectWidgetConfiguration } from "./HomeScreenSelectors";
-import { connectDialvoHubToDemoCore, type DemoCoreHub } from "./testing/demoCoreHub";
+import { connectDialvoHubToDemoCore, type DemoCoreHub } from "../../../../test/support/demoCore";
 
 const KEY = "comvia-widget-configuration";
 

@@ -7,7 +7,7 @@ import type { LineDetails } from "../../../../hub-client/records";
 import { ComviaLogLevel } from "../../../../logging/ComviaLogLevel";
 import { captureLogs, type MemoryLogger } from "../../../../test/support/captureLogs";
 import { createAppStore } from "../../../store/appStore";
-import { startSoftphoneCore, type SoftphoneCore } from "../../Softphone/state/testSupport/softphoneCore";
+import { startSoftphoneCore, type SoftphoneCore } from "../../../../test/support/demoCore";
 import {
   applySelectedLine,
   fetchLineConfiguration,

@@ -5,7 +5,7 @@ import { MemoryRouter, useLocation } from "react-router";
 import { UserPermission } from "../../../../hub-client/enums";
 import { dialvoHub } from "../../../../hub-client/pageHub";
 import { AppHost } from "../../../components/appHost/AppHostContext";
-import { ensurePortalRoot } from "../../../components/testing/KitTestProviders";
+import { ensurePortalRoot } from "../../../../test/support/KitTestProviders";
 import { MainView } from "../../../components/viewParameters/viewTypes";
 import { AppProviders } from "../../../store/AppProviders";
 import { createAppStore, type AppStore } from "../../../store/appStore";

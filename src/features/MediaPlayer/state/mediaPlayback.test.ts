@@ -3,7 +3,7 @@ import { dialvoHub } from "../../../../hub-client/pageHub";
 import type { CallRecording } from "../../../../hub-client/records";
 import { captureLogs, type MemoryLogger } from "../../../../test/support/captureLogs";
 import { createAppStore } from "../../../store/appStore";
-import { startSoftphoneCore, type SoftphoneCore } from "../../Softphone/state/testSupport/softphoneCore";
+import { startSoftphoneCore, type SoftphoneCore } from "../../../../test/support/demoCore";
 import {
   applyCorePlaybackState,
   fetchVoiceMessageLink,

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { captureLogs, type MemoryLogger } from "../../../../test/support/captureLogs";
-import { installMemoryStorage, type MemoryStorage } from "../../../store/testSupport/memoryStorage";
+import { installMemoryStorage, type MemoryStorage } from "../../../../test/support/memoryStorage";
 import { Localizer } from "../../../utils/localization/Localizer";
 import { ThemeManager } from "../../../utils/theming/ThemeManager";
 import { createNpsSurveySettings, NetPromoterScoreSetup, type IntervalRecord } from "./NetPromoterScoreSetup";

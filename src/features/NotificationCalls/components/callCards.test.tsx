@@ -6,7 +6,7 @@ import { captureLogs, type MemoryLogger } from "../../../../test/support/capture
 import { createAppStore } from "../../../store/appStore";
 import { fetchLineConfiguration } from "../../LineSelection";
 import { NotificationStackPopup } from "../../Softphone/components/NotificationStackPopup";
-import { startSoftphoneCore, type SoftphoneCore } from "../../Softphone/state/testSupport/softphoneCore";
+import { startSoftphoneCore, type SoftphoneCore } from "../../../../test/support/demoCore";
 import { addIgnoreNotificationCall, fetchNotificationCallsPromise, IGNORED_NOTIFICATION_CALLS_LIMIT, syncNotificationCalls } from "../state/NotificationCallActions";
 import { selectFirstNotificationCallRefId } from "../state/notificationCallSelectors";
 import { addNotificationCall } from "../state/notificationCallSlice";

@@ -2,7 +2,7 @@ import { ConnectionErrorCode } from "../../../../hub-client/ConnectionTypes";
 import type { NotificationCall } from "../../../../hub-client/records";
 import { captureLogs, type MemoryLogger } from "../../../../test/support/captureLogs";
 import { createAppStore } from "../../../store/appStore";
-import { startSoftphoneCore, type SoftphoneCore } from "../../Softphone/state/testSupport/softphoneCore";
+import { startSoftphoneCore, type SoftphoneCore } from "../../../../test/support/demoCore";
 import { fetchNotificationCallsPromise, syncNotificationCalls } from "./NotificationCallActions";
 import { selectFirstNotificationCallRefId, selectVisibleNotificationCallRefIds } from "./notificationCallSelectors";
 import { addNotificationCall, setIgnoredNotificationCalls } from "./notificationCallSlice";

@@ -9,7 +9,7 @@ import { captureLogs } from "../../../../test/support/captureLogs";
 import { usePeerwallViewParams } from "../../../components/viewParameters/viewNavigation";
 import { ViewParametersContextProvider } from "../../../components/viewParameters/ViewParametersContext";
 import { createAppStore, type AppStore } from "../../../store/appStore";
-import { installMemoryStorage } from "../../../store/testSupport/memoryStorage";
+import { installMemoryStorage } from "../../../../test/support/memoryStorage";
 import { LineState } from "../../../../hub-client/enums";
 import { setLineDetails, type LineRecord } from "../../LineSelection/state/lineSelectionSlice";
 import { getAutoSearchSkipReason, usePeerwallEntryActions, usePWAutoSearch } from "./PeerwallHooks";

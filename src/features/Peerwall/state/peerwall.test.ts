@@ -6,9 +6,9 @@ import type { PeerwallContact, PeerwallRemoteSettings } from "../../../../hub-cl
 import { captureLogs } from "../../../../test/support/captureLogs";
 import { createAppStore, type AppStore } from "../../../store/appStore";
 import { SearchState } from "../../../components/common/searchState";
-import { installMemoryStorage } from "../../../store/testSupport/memoryStorage";
+import { installMemoryStorage } from "../../../../test/support/memoryStorage";
 import { LocalStorageAccess } from "../../../utils/localStorage/LocalStorageAccess";
-import { connectDemoCoreStore, until, type DemoCoreStore } from "../../UserPresence/state/testSupport/demoCoreStore";
+import { connectDemoCoreStore, until, type DemoCoreStore } from "../../../../test/support/demoCore";
 import {
   fetchPeerwall,
   fetchPeerwallRemoteSettings,

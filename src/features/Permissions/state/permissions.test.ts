@@ -3,7 +3,7 @@ import { dialvoHub } from "../../../../hub-client/pageHub";
 import { ComviaLogLevel } from "../../../../logging/ComviaLogLevel";
 import { captureLogs } from "../../../../test/support/captureLogs";
 import { createAppStore } from "../../../store/appStore";
-import { connectDemoCoreStore, type DemoCoreStore } from "../../UserPresence/state/testSupport/demoCoreStore";
+import { connectDemoCoreStore, type DemoCoreStore } from "../../../../test/support/demoCore";
 import { setUserPermissions } from "./permissionsSlice";
 import { fetchPermissionsAndFeatures, selectCanUploadUserPicture, selectIsChatAllowed, selectIsEditHomeScreenAllowed, selectIsUserProfileAllowed } from "./PermissionsActions";
 

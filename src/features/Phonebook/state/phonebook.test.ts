@@ -6,7 +6,7 @@ import { captureLogs } from "../../../../test/support/captureLogs";
 import { PhonebookEntryKind } from "../../../components/viewParameters/viewTypes";
 import { createAppStore } from "../../../store/appStore";
 import { SearchState } from "../../../components/common/searchState";
-import { connectDemoCoreStore, until, type DemoCoreStore } from "../../UserPresence/state/testSupport/demoCoreStore";
+import { connectDemoCoreStore, until, type DemoCoreStore } from "../../../../test/support/demoCore";
 import {
   fetchPhonebook,
   searchInPhonebook,

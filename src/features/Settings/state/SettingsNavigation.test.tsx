@@ -4,7 +4,7 @@ import type { ReactNode } from "react";
 import { MemoryRouter, useLocation } from "react-router";
 import { FromRendererEvent } from "../../../../comvia-desktop-utils-shared/channels";
 import { IpcRendererInternal } from "../../../../comvia-desktop-utils-renderer/ipcAdapters/IpcRendererInternal";
-import { FakeIpcBridge } from "../../../../comvia-desktop-utils-renderer/testing/FakeBridge";
+import { FakeIpcBridge } from "../../../../test/support/FakeBridge";
 import { useViewParameters, ViewParametersContextProvider } from "../../../components/viewParameters/ViewParametersContext";
 import { MainView } from "../../../components/viewParameters/viewTypes";
 import { createAppStore } from "../../../store/appStore";

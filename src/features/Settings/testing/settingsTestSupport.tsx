@@ -7,7 +7,7 @@ import { vi } from "vitest";
 import { createObservableValue, type WindowApi } from "../../../../comvia-desktop-utils-renderer/windowApi";
 import { WindowVisibility } from "../../../../comvia-desktop-utils-shared";
 import { AppHost } from "../../../components/appHost";
-import { KitTestProviders } from "../../../components/testing/KitTestProviders";
+import { KitTestProviders } from "../../../../test/support/KitTestProviders";
 import { ViewParametersContextProvider } from "../../../components/viewParameters/ViewParametersContext";
 import { WindowSettingsContextProvider } from "../../../components/windowSettings/WindowSettingsContext";
 import { createAppStore, type AppStore } from "../../../store/appStore";

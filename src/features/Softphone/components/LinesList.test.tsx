@@ -5,7 +5,7 @@ import { Provider } from "react-redux";
 import { describe, expect, it } from "vitest";
 import { setNumberOfLines } from "../../LineSelection/state/lineSelectionSlice";
 import { createAppStore } from "../../../store/appStore";
-import { KitTestProviders } from "../../../components/testing/KitTestProviders";
+import { KitTestProviders } from "../../../../test/support/KitTestProviders";
 import { LinesList } from "./LinesList";
 
 describe("lines list", () => {

@@ -4,7 +4,7 @@ import { captureLogs, type MemoryLogger } from "../../../../test/support/capture
 import { createAppStore } from "../../../store/appStore";
 import { fetchLineConfiguration } from "../../LineSelection/state/LineSelectionActions";
 import { setLineDetails, type LineRecord } from "../../LineSelection/state/lineSelectionSlice";
-import { startSoftphoneCore, type SoftphoneCore } from "./testSupport/softphoneCore";
+import { startSoftphoneCore, type SoftphoneCore } from "../../../../test/support/demoCore";
 import { dialNameNumber, dialWithNumberProcessing, selectOutgoingExtension } from "./useDial";
 
 let logs: MemoryLogger;

@@ -2,7 +2,7 @@ import { EntityType } from "../../../../hub-client/enums";
 import type { SpeedDial } from "../../../../hub-client/records";
 import { captureLogs } from "../../../../test/support/captureLogs";
 import { createAppStore } from "../../../store/appStore";
-import { connectDemoCoreStore, type DemoCoreStore } from "../../UserPresence/state/testSupport/demoCoreStore";
+import { connectDemoCoreStore, type DemoCoreStore } from "../../../../test/support/demoCore";
 import { applyNameKeyUserAssignment, emptySpeedDial, fetchSpeedDials, selectFirstFreeSpeedDialIndex, selectSpeedDial, selectSpeedDialCount } from "./SpeedDialActions";
 import { setSpeedDials } from "./speedDialSlice";
 

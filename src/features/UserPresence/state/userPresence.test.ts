@@ -3,7 +3,7 @@ import { dialvoHubBack } from "../../../../hub-client/pageHub";
 import type { UserPresence } from "../../../../hub-client/records";
 import { captureLogs } from "../../../../test/support/captureLogs";
 import { createAppStore } from "../../../store/appStore";
-import { connectDemoCoreStore, until, type DemoCoreStore } from "./testSupport/demoCoreStore";
+import { connectDemoCoreStore, until, type DemoCoreStore } from "../../../../test/support/demoCore";
 import {
   fetchUserPresence,
   replaceAppointmentPlaceholders,

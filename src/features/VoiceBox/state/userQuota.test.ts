@@ -5,7 +5,7 @@ import { captureLogs } from "../../../../test/support/captureLogs";
 import { createAppStore, type AppStore } from "../../../store/appStore";
 import { markAlertSeenByOrigin } from "../../Alert/state/AlertActions";
 import { AlertType } from "../../Alert/state/alertSlice";
-import { connectDemoCoreStore, type DemoCoreStore } from "../../UserPresence/state/testSupport/demoCoreStore";
+import { connectDemoCoreStore, type DemoCoreStore } from "../../../../test/support/demoCore";
 import { fetchUserQuotaInfo, getQuotaUsageLevel, getUserQuotaUsage, QUOTA_ALERT_ORIGIN, selectUserQuotaUsage } from "./UserQuotaInfoActions";
 
 const MB = 1048576;

@@ -3,7 +3,7 @@ import { captureLogs, type MemoryLogger } from "../../../../test/support/capture
 import { WebExtensionDisplayType } from "../../../components/viewParameters/viewTypes";
 import { createAppStore, type AppStore } from "../../../store/appStore";
 import { setIsFarlinkInUse } from "../../Environment/state/environmentSlice";
-import { connectDialvoHubToDemoCore, type DemoCoreHub } from "../../Homescreen/state/testing/demoCoreHub";
+import { connectDialvoHubToDemoCore, type DemoCoreHub } from "../../../../test/support/demoCore";
 import { deleteWebExtension, fetchWebExtensions, getEnabledWebExtensionOrigins, resetEnabledWebExtensionOrigins } from "./WebExtensionActions";
 import { selectWebExtensions } from "./WebExtensionSelectors";
 

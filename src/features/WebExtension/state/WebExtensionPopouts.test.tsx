@@ -6,7 +6,7 @@ import type { ReactNode } from "react";
 import { Provider } from "react-redux";
 import { FromRendererEvent, FromRendererInvokeEvent } from "../../../../comvia-desktop-utils-shared/channels";
 import { IpcRendererInternal } from "../../../../comvia-desktop-utils-renderer/ipcAdapters/IpcRendererInternal";
-import { FakeIpcBridge } from "../../../../comvia-desktop-utils-renderer/testing/FakeBridge";
+import { FakeIpcBridge } from "../../../../test/support/FakeBridge";
 import { captureLogs, type MemoryLogger } from "../../../../test/support/captureLogs";
 import { AppHost, AppHostContextProvider } from "../../../components/appHost/AppHostContext";
 import { WebExtensionDisplayType } from "../../../components/viewParameters/viewTypes";

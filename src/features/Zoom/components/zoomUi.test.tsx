@@ -5,7 +5,7 @@ import { I18nextProvider } from "react-i18next";
 import { WindowVisibility } from "../../../../comvia-desktop-utils-shared/enums";
 import { createObservableValue } from "../../../../comvia-desktop-utils-renderer/windowApi/ObservableValue";
 import type { WindowApi } from "../../../../comvia-desktop-utils-renderer/windowApi/WindowApi";
-import { KitTestProviders } from "../../../components/testing/KitTestProviders";
+import { KitTestProviders } from "../../../../test/support/KitTestProviders";
 import { WindowSettingsContextProvider } from "../../../components/windowSettings/WindowSettingsContext";
 import { i18n } from "../../../utils/localization/i18n";
 import { ZoomButton } from "./ZoomButton";

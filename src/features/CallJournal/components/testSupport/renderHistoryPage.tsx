@@ -3,8 +3,8 @@ import type { ReactNode } from "react";
 import { Provider } from "react-redux";
 import { MemoryRouter } from "react-router";
 import { ModalContextProvider, ModalRoot } from "../../../../components/kit";
-import { KitTestProviders } from "../../../../components/testing/KitTestProviders";
-import { FakeResizeObserver } from "../../../../components/testing/fakeResizeObserver";
+import { KitTestProviders } from "../../../../../test/support/KitTestProviders";
+import { FakeResizeObserver } from "../../../../../test/support/fakeResizeObserver";
 import { ViewParametersContextProvider } from "../../../../components/viewParameters";
 import { createAppStore, type AppStore } from "../../../../store/appStore";
 

@@ -2,7 +2,7 @@ import { render, type RenderResult } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { Provider } from "react-redux";
 import { MemoryRouter } from "react-router";
-import { KitTestProviders } from "../../../../components/testing/KitTestProviders";
+import { KitTestProviders } from "../../../../../test/support/KitTestProviders";
 import { ViewParametersContextProvider } from "../../../../components/viewParameters/ViewParametersContext";
 import type { AppStore } from "../../../../store/appStore";
 

@@ -2,7 +2,7 @@
 import { act, fireEvent, render, renderHook, screen } from "@testing-library/react";
 import { useRef } from "react";
 import { describe, expect, it, vi } from "vitest";
-import { KitTestProviders } from "../../../../components/testing/KitTestProviders";
+import { KitTestProviders } from "../../../../../test/support/KitTestProviders";
 import { addToHistory, filterHistoryEntries, useCommitOnFocusOut, useInputHistory } from "./inputHistory";
 import { InputHistoryPopup } from "./InputHistoryPopup";
 

@@ -1,20 +1,12 @@
 import type { ReactNode } from "react";
-import { NavigationProvider, portalRootElementId } from "../../../comvia-portal";
-import { AppHost, AppHostContextProvider } from "../appHost";
+import { NavigationProvider } from "../../comvia-portal/index";
+import { AppHost, AppHostContextProvider } from "../../src/components/appHost/index";
+import { ensurePortalRoot } from "./portalDom";
 import { setupTestI18n } from "./testI18n";
 
-setupTestI18n();
+export { ensurePortalRoot } from "./portalDom";
 
-/** The element floating layers render into, beside the page root. */
-export function ensurePortalRoot(): HTMLElement {
-  let root = document.getElementById(portalRootElementId);
-  if (!root) {
-    root = document.createElement("div");
-    root.id = portalRootElementId;
-    document.body.appendChild(root);
-  }
-  return root;
-}
+setupTestI18n();
 
 if (typeof document !== "undefined") ensurePortalRoot();
 

@@ -1,5 +1,5 @@
-import { CallbackState, CallJournalPart, CallState } from "../../../../../hub-client/enums";
-import type { CallJournalEntry } from "../../../../../hub-client/records";
+import { CallbackState, CallJournalPart, CallState } from "../../hub-client/enums";
+import type { CallJournalEntry } from "../../hub-client/records";
 
 /** A journal entry for tests: an accepted, viewed incoming call with empty texts, changed by `fields`. */
 export function journalEntry(id: number, callStart: string, fields: Partial<CallJournalEntry>): CallJournalEntry {

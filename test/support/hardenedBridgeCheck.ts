@@ -1,9 +1,9 @@
 // Run in a process of its own: sets up the main window's bridge with its
 // built-ins frozen, then tries what a hostile script in the same context would.
-import { FromRendererEvent } from "../../../../../comvia-desktop-utils-shared/channels";
-import type { IpcRendererBridge } from "../../../../../comvia-desktop-utils-renderer/bridge/BridgeApi";
-import type { ShellBridge } from "../../../../../platform/shell/Shell";
-import { setUp } from "../MainWindowBridgeScript";
+import { FromRendererEvent } from "../../comvia-desktop-utils-shared/channels";
+import type { IpcRendererBridge } from "../../comvia-desktop-utils-renderer/bridge/BridgeApi";
+import type { ShellBridge } from "../../platform/shell/Shell";
+import { setUp } from "../../src/entrypoints/desktop/bridge/MainWindowBridgeScript";
 
 const globals: Record<string, unknown> = {};
 const sent: string[] = [];

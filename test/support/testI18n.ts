@@ -4,9 +4,9 @@
  */
 import i18next from "i18next";
 import { initReactI18next } from "react-i18next";
-import { KeyboardNavigationLogger } from "../../../comvia-portal";
-import { ComviaLogLevel } from "../../../logging";
-import { MemoryLogger } from "../../../test/support/captureLogs";
+import { KeyboardNavigationLogger } from "../../comvia-portal/index";
+import { ComviaLogLevel } from "../../logging/index";
+import { MemoryLogger } from "./captureLogs";
 
 const TEXTS = {
   ui: {

@@ -1,5 +1,5 @@
 import { vi } from "vitest";
-import type { BridgeListener, IpcRendererBridge } from "../bridge/BridgeApi";
+import type { BridgeListener, IpcRendererBridge } from "../../comvia-desktop-utils-renderer/bridge/BridgeApi";
 
 /** An in-memory stand-in for the bridge's `ipcRenderer`, for tests of page code. */
 export class FakeIpcBridge implements IpcRendererBridge {

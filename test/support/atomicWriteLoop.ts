@@ -2,7 +2,7 @@
 // crash mid-write never leaves a torn file. Arguments: the file, then "plain"
 // to write in place instead (to see the check fail).
 import fs from "node:fs";
-import { writeFileAtomicSync } from "../atomicWrite";
+import { writeFileAtomicSync } from "../../comvia-desktop-utils/persistence/atomicWrite";
 
 const [file, mode] = process.argv.slice(2);
 let round = 0;

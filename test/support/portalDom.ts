@@ -1,4 +1,4 @@
-import { portalRootElementId } from "../ComviaPortal";
+import { portalRootElementId } from "../../comvia-portal/ComviaPortal";
 
 /**
  * jsdom lays nothing out, so every element would count as hidden to the focus trap. Attached

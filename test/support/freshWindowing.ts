@@ -2,7 +2,7 @@ import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { vi } from "vitest";
-import { MemoryShell, type MemoryShellOptions } from "../../../platform/shell/memory/MemoryShell";
+import { MemoryShell, type MemoryShellOptions } from "../../platform/shell/memory/MemoryShell";
 
 /**
  * Fresh copies of the window modules and their routing on a new in-memory
@@ -13,12 +13,12 @@ import { MemoryShell, type MemoryShellOptions } from "../../../platform/shell/me
 export async function freshWindowing(options: { appData?: string; shell?: MemoryShellOptions } = {}) {
   vi.resetModules();
   const [{ installShell }, { captureLogs }, windowing, { ToRenderer }, { ZoomHandler }, { ComviaFileSystem }] = await Promise.all([
-    import("../../../platform/shell/currentShell"),
-    import("../../../test/support/captureLogs"),
-    import("../index"),
-    import("../../ipcAdapters/ToRenderer"),
-    import("../../zoomHandling/ZoomHandler"),
-    import("../../persistence/ComviaFileSystem"),
+    import("../../platform/shell/currentShell"),
+    import("./captureLogs"),
+    import("../../comvia-desktop-utils/windowManager/index"),
+    import("../../comvia-desktop-utils/ipcAdapters/ToRenderer"),
+    import("../../comvia-desktop-utils/zoomHandling/ZoomHandler"),
+    import("../../comvia-desktop-utils/persistence/ComviaFileSystem"),
   ]);
   const appData = options.appData ?? fs.mkdtempSync(path.join(os.tmpdir(), "dialvo-windows-"));
   const shell = new MemoryShell({ ...options.shell, env: { ...(options.shell?.env ?? {}), APPDATA: appData } });

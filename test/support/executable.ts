@@ -4,7 +4,7 @@ import os from "node:os";
 import path from "node:path";
 
 /** The project folder and the executable's entry. */
-export const PROJECT_FOLDER = path.resolve(import.meta.dirname, "../../../../..");
+export const PROJECT_FOLDER = path.resolve(import.meta.dirname, "../..");
 export const CLI = path.join(PROJECT_FOLDER, "src/entrypoints/desktop/main/cli.ts");
 
 /** A user of the executable: folders of their own for settings, per-user files and traces. */
