@@ -73,11 +73,15 @@ describe("settings page", () => {
     expect(routePath()).toBe("/settings");
   });
 
-  it("a search without a match says so", async () => {
+  it("a search without a match says so, and clearing the search lists the categories again", async () => {
     const user = userEvent.setup();
     renderSettings(<SettingsPage />);
     await user.type(screen.getByPlaceholderText("Search settings"), "qwertzuiop");
     expect(screen.getByText("No settings found")).toBeInTheDocument();
+    expect(categoryLabels()).toEqual([]);
+    await user.clear(screen.getByPlaceholderText("Search settings"));
+    expect(screen.queryByText("No settings found")).toBeNull();
+    expect(categoryLabels()).toContain("General");
   });
 
   it("follows the language everywhere", async () => {
