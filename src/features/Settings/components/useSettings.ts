@@ -27,11 +27,12 @@ export function useVisibleSettingsCategories(): SettingsCategory[] {
 /** The fields whose texts in the current language contain the text; nothing for a blank text. */
 export function useSettingsSearch(text: string): SettingsSearchEntry[] {
   const { t, i18n } = useTranslation();
-  const context = useSettingsHostInfo();
+  const { isDesktopHost, isDevModeEnabled } = useSettingsHostInfo();
   const categories = useVisibleSettingsCategories();
   const language = i18n.language;
   return useMemo(() => {
     void language;
+    const context = { isDesktopHost, isDevModeEnabled };
     const visible = new Set<SettingsCategoryId>(categories.map((category) => category.id));
     return searchSettings(
       text,
@@ -40,7 +41,7 @@ export function useSettingsSearch(text: string): SettingsSearchEntry[] {
       (id) => visible.has(id),
       (fieldKey) => isSettingVisible(fieldKey, context),
     );
-  }, [text, t, language, categories, context]);
+  }, [text, t, language, categories, isDesktopHost, isDevModeEnabled]);
 }
 
 /** Fetches what the panels show when the page opens; Peerwall's settings whenever it runs. */
