@@ -4,11 +4,13 @@ import type { VoiceMessage } from "../../../../hub-client/records";
 import { AppTooltip, Button, CloseIcon, smallIconButtonStyle } from "../../../components/kit";
 import { useComposite } from "../../../components/common/nav";
 import { OverflowLabel } from "../../NotificationCalls";
-import { AnonymousLabel, useDial } from "../../Softphone";
+import { AnonymousLabel } from "../../Softphone";
+import { useNavigateToTranscription } from "../../Transcription";
+import { useVoiceMessageActions } from "../../VoiceBox";
 import { PlayingMediaType } from "../state/mediaPlayerSlice";
 import { useMediaPlayer } from "../state/useMediaPlayer";
 import { useVoiceMessageLink } from "../state/useVoiceMessageLink";
-import { CallBackIcon, VoiceMessageIcon } from "./mediaIcons";
+import { CallBackIcon, TranscriptionIcon, VoiceMessageIcon } from "./mediaIcons";
 import { MediaPlayer } from "./MediaPlayer";
 
 export interface VoiceMessagePlayerProps {
@@ -22,11 +24,13 @@ export function VoiceMessagePlayer({ item, minimalView }: VoiceMessagePlayerProp
   const mediaId = String(item.id);
   const link = useVoiceMessageLink(item.fileId);
   const { stopMedia } = useMediaPlayer(mediaId, PlayingMediaType.VoiceMessage);
-  const dial = useDial();
+  const messageActions = useVoiceMessageActions(item);
+  const { navigateToTranscription } = useNavigateToTranscription();
   const anonymous = item.name.trim() === "" && item.number.trim() === "";
   const caller = item.name.trim() !== "" ? item.name : item.number;
   const date = t("formatting:date_time", { dateTime: new Date(item.callStart) });
-  const canCall = dial.canDial && !anonymous;
+  const canCall = messageActions.canDial;
+  const callTooltip = t("ui:button:call_with_extension", { extension: messageActions.outgoingExtension });
   const minimalRef = useRef<HTMLSpanElement | null>(null);
   const actions = useComposite({ orientation: "horizontal", compositeName: "voiceMessagePlayerActions" });
   return (
@@ -53,15 +57,26 @@ export function VoiceMessagePlayer({ item, minimalView }: VoiceMessagePlayerProp
           <div {...actions.containerProps} className="voice_message_player_actions">
             <actions.Scope>
               <Button
+                htmlId="voice-message-player-transcription"
+                IconComponent={TranscriptionIcon}
+                customStyle={smallIconButtonStyle}
+                disabled={!messageActions.transcribed}
+                ariaLabel={t("ui:menu_entry:show_transcription")}
+                tooltipText={messageActions.transcribed ? t("ui:menu_entry:show_transcription") : undefined}
+                onClick={() => {
+                  if (!messageActions.transcribed) return;
+                  messageActions.setViewed();
+                  navigateToTranscription({ itemId: mediaId });
+                }}
+              />
+              <Button
                 htmlId="voice-message-player-call"
                 IconComponent={CallBackIcon}
                 customStyle={smallIconButtonStyle}
                 disabled={!canCall}
-                ariaLabel={t("ui:button:call_with_extension", { extension: dial.outgoingExtension })}
-                tooltipText={canCall ? t("ui:button:call_with_extension", { extension: dial.outgoingExtension }) : undefined}
-                onClick={() => {
-                  if (canCall) void dial.onDialNameNumber(item.name, item.number);
-                }}
+                ariaLabel={callTooltip}
+                tooltipText={canCall ? callTooltip : undefined}
+                onClick={messageActions.onDial}
               />
             </actions.Scope>
           </div>
