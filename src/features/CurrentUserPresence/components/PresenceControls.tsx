@@ -46,6 +46,26 @@ import {
 import { useUserAvatarDialog } from "./UserAvatarDialog";
 import "./currentUserPresence.css";
 
+// The preferred placements first; the others only where none of those fits the window.
+const PRESENCE_POPUP_PLACEMENTS = [
+  ComviaPortalPlacement.TopRight,
+  ComviaPortalPlacement.RightToTop,
+  ComviaPortalPlacement.TopToRight,
+  ComviaPortalPlacement.RightToBottom,
+  ComviaPortalPlacement.BottomToRight,
+  ComviaPortalPlacement.BottomRight,
+  ComviaPortalPlacement.BottomLeft,
+];
+const HISTORY_PLACEMENTS = [
+  ComviaPortalPlacement.LeftToBottom,
+  ComviaPortalPlacement.LeftToTop,
+  ComviaPortalPlacement.LeftCenter,
+  ComviaPortalPlacement.BottomLeft,
+  ComviaPortalPlacement.BottomRight,
+  ComviaPortalPlacement.TopLeft,
+  ComviaPortalPlacement.TopRight,
+];
+
 /** Longest own status text. */
 export const PRESENCE_TEXT_MAX_LENGTH = 252;
 
@@ -270,7 +290,7 @@ export function PresenceTextInput({ className }: { className?: string }): ReactN
         isOpen={historyOpen}
         parentElementRef={containerRef}
         className="presence_text_history_popup"
-        placementPriority={[ComviaPortalPlacement.LeftToBottom, ComviaPortalPlacement.LeftToTop, ComviaPortalPlacement.LeftCenter]}
+        placementPriority={HISTORY_PLACEMENTS}
         offset={[10, 16]}
         initialFocus="none"
         onClickAway={() => setHistoryOpen(false)}
@@ -335,7 +355,7 @@ export function PresencePopup({ parentElementRef, isOpen, onOpenAvatarDialog, on
       isOpen={isOpen}
       parentElementRef={parentElementRef}
       className="logged_in_user_presence_popup"
-      placementPriority={[ComviaPortalPlacement.TopRight, ComviaPortalPlacement.RightToTop, ComviaPortalPlacement.TopToRight]}
+      placementPriority={PRESENCE_POPUP_PLACEMENTS}
       onEscape={onClose}
       onClickAway={(isChildPortalOpen) => {
         if (isChildPortalOpen) return;
