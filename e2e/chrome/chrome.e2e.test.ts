@@ -1,0 +1,242 @@
+import fs from "node:fs";
+import path from "node:path";
+import type { Page } from "playwright-core";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import type { DemoCore } from "../../core-sim/startDemoCore";
+import { PresenceStatus } from "../../hub-client/enums";
+import { feedYaml, sha512Base64, startFeedServer, type FeedServer } from "../../test/support/feedServer";
+import { UpdateState } from "../../src/features/AutoUpdateCheckDialog/state/autoUpdateCheckSlice";
+import {
+  buildTestPages,
+  newUser,
+  removeTestPages,
+  startCore,
+  startWithCore,
+  waitForState,
+  waitForTrace,
+  type RunningDialvo,
+  type TestUser,
+} from "../startup/support";
+
+const FETCH_DONE = "Fetching data done";
+
+const running: RunningDialvo[] = [];
+const users: TestUser[] = [];
+const cores: DemoCore[] = [];
+const feeds: FeedServer[] = [];
+
+beforeAll(() => {
+  buildTestPages();
+});
+
+afterEach(async () => {
+  await Promise.all(running.splice(0).map((dialvo) => dialvo.stop()));
+  await Promise.all(cores.splice(0).map((core) => core.close()));
+  await Promise.all(feeds.splice(0).map((feed) => feed.close()));
+  for (const user of users.splice(0)) user.remove();
+});
+
+afterAll(() => {
+  removeTestPages();
+});
+
+async function core(): Promise<DemoCore> {
+  const started = await startCore();
+  cores.push(started);
+  return started;
+}
+
+function user(env: Record<string, string> = {}): TestUser {
+  const created = newUser();
+  Object.assign(created.env, env);
+  users.push(created);
+  return created;
+}
+
+async function start(who: TestUser, port: number): Promise<RunningDialvo> {
+  const dialvo = await startWithCore(who, port);
+  running.push(dialvo);
+  return dialvo;
+}
+
+/**
+ * Stops Dialvo and sets its trace files and debugging-port file aside, so
+ * that the next start of the same user waits for its own start-up lines.
+ */
+async function stop(dialvo: RunningDialvo): Promise<void> {
+  running.splice(running.indexOf(dialvo), 1);
+  await dialvo.stop();
+  const folder = path.join(dialvo.user.local, "Brevant", "Dialvo!");
+  fs.rmSync(path.join(folder, "Profile", "DevToolsActivePort"), { force: true });
+  const traces = path.join(folder, "Traces");
+  if (fs.existsSync(traces)) fs.renameSync(traces, `${traces}-${Date.now()}`);
+}
+
+const hashPath = (page: Page) => page.evaluate(() => window.location.hash.replace(/^#/, "").split("?")[0]);
+
+async function waitForPath(page: Page, path: string): Promise<void> {
+  await expect.poll(() => hashPath(page), { timeout: 10000 }).toBe(path);
+}
+
+/** A first start shows the what's-new dialog; its Close lets the update check run. */
+async function closeWhatsNew(page: Page): Promise<void> {
+  const dialog = page.locator(".whats_new_dialog");
+  await dialog.waitFor({ state: "visible", timeout: 20000 });
+  await expect(dialog.locator(".app_modal_header .title").textContent()).resolves.toBe("What's new");
+  await dialog.getByRole("button", { name: "Close" }).click();
+  await dialog.waitFor({ state: "detached", timeout: 10000 });
+}
+
+const MENU: ReadonlyArray<{ label: string; path: string; title?: string }> = [
+  { label: "Speed dials", path: "/speeddials", title: "Speed Dials" },
+  { label: "Phonebook", path: "/phonebook", title: "Phonebook" },
+  { label: "Call Journal", path: "/calljournal", title: "Call Journal" },
+  { label: "Voice Box", path: "/voicebox", title: "Voice Box" },
+  { label: "Recordings", path: "/callrecordings", title: "Call Recordings" },
+  { label: "Peerwall", path: "/peerwall", title: "Peerwall" },
+  { label: "Home", path: "/homescreen" },
+];
+
+describe("window chrome against the demo core", () => {
+  it("menu entries open their pages, an alert of the core is shown and acted on, and the zoom follows shortcuts and the zoom button", async () => {
+    const demo = await core();
+    const dialvo = await start(user(), demo.port);
+    const page = dialvo.mainPage;
+    await waitForTrace(dialvo.user, FETCH_DONE, 30000);
+    await closeWhatsNew(page);
+    await waitForPath(page, "/homescreen");
+
+    // Every entry the user's rights and the core's features allow, in order, and each opens its page.
+    const menu = page.getByRole("menu");
+    await expect
+      .poll(() => menu.locator(".menu_entry .comvia_btn_label").allTextContents(), { timeout: 15000 })
+      .toEqual(["Home", "Speed dials", "Phonebook", "Call Journal", "Voice Box", "Recordings", "Peerwall", "Chat"]);
+    for (const entry of MENU) {
+      await menu.getByRole("button", { name: new RegExp(`^${entry.label}`) }).click();
+      await waitForPath(page, entry.path);
+      // Each page has its title area; a page whose view is not built yet shows nothing more.
+      const title = page.locator(".content_routes_container .content_title_container").first();
+      await title.waitFor({ state: "attached" });
+      if (entry.title) await expect.poll(() => title.textContent(), { timeout: 10000 }).toContain(entry.title);
+    }
+    await page.getByRole("button", { name: "Settings and more" }).click();
+    await waitForPath(page, "/settings");
+    // The chat entry asks the core to show its chat application.
+    await menu.getByRole("button", { name: /^Chat/ }).click();
+    await expect.poll(() => demo.control.asked.windows, { timeout: 10000 }).toContain("Chat");
+    await waitForPath(page, "/settings");
+
+    // The last page is opened again at the next start of the page.
+    await menu.getByRole("button", { name: /^Call Journal/ }).click();
+    await waitForPath(page, "/calljournal");
+    await expect.poll(() => page.evaluate(() => localStorage.getItem("comvia-last-selected-path"))).toBe("calljournal");
+
+    // Do not disturb set at the core: after its delay the alert bar shows it; its button sets Available again.
+    demo.control.setColleaguePresence(101, PresenceStatus.DoNotDisturb);
+    const alert = page.locator(".app_alert_container .alert_container");
+    // Alerts of higher priority (the quota, for one) come first: closing them shows the next.
+    await expect
+      .poll(
+        async () => {
+          const text = (await alert.locator(".info_text").textContent({ timeout: 1000 }).catch(() => "")) ?? "";
+          if (text !== "" && !text.includes("Do not disturb")) await alert.getByRole("button", { name: "Close" }).click();
+          return text;
+        },
+        { timeout: 20000 },
+      )
+      .toContain("Do not disturb");
+    await alert.getByRole("button", { name: "Set to 'Available'" }).click();
+    await waitForState(dialvo, (s) => s.loggedInUserPresence.userPreferredStatus, (status) => status === PresenceStatus.LoggedOn);
+    await alert.waitFor({ state: "detached", timeout: 15000 });
+
+    // Zoom by the main process's shortcuts: in, in, out, reset; the notification and the header button follow.
+    const zoomButton = page.locator(".app_header .zoom_button");
+    const notification = page.locator(".zoom_notification");
+    await page.locator(".app_header .title").click();
+    await page.keyboard.press("Control+Equal");
+    await expect.poll(() => zoomButton.textContent(), { timeout: 10000 }).toBe("105%");
+    await expect(notification.textContent()).resolves.toBe("Zoom105%");
+    await page.keyboard.press("Control+Equal");
+    await expect.poll(() => zoomButton.textContent(), { timeout: 10000 }).toBe("110%");
+    await page.keyboard.press("Control+Minus");
+    await expect.poll(() => zoomButton.textContent(), { timeout: 10000 }).toBe("105%");
+    await page.keyboard.press("Control+0");
+    await expect.poll(() => notification.textContent(), { timeout: 10000 }).toBe("Zoom100%");
+    // After a reset by shortcut the button shows 100 % for a moment, then goes.
+    await zoomButton.waitFor({ state: "detached", timeout: 10000 });
+    await notification.waitFor({ state: "detached", timeout: 10000 });
+
+    // Zoom out by shortcut, then the zoom button resets it.
+    await page.keyboard.press("Control+Minus");
+    await expect.poll(() => zoomButton.textContent(), { timeout: 10000 }).toBe("95%");
+    await notification.waitFor({ state: "detached", timeout: 10000 });
+    await expect(zoomButton.textContent()).resolves.toBe("95%");
+    await zoomButton.click();
+    await expect.poll(() => notification.textContent(), { timeout: 10000 }).toBe("Zoom100%");
+    await expect(zoomButton.count()).resolves.toBe(0);
+    await expect.poll(() => page.evaluate(() => window.devicePixelRatio), { timeout: 10000 }).toBeCloseTo(1, 2);
+
+    // A restart opens the last page.
+    await stop(dialvo);
+    const again = await start(dialvo.user, demo.port);
+    await waitForPath(again.mainPage, "/calljournal");
+  });
+
+  it("the update dialog offers a new version of the local update feed, and a checksum mismatch shows as an error", async () => {
+    const feed = await startFeedServer();
+    feeds.push(feed);
+    const installer = Buffer.alloc(256 * 1024, 7);
+    const notes = { languageMaps: { en: { summary: "Faster start", "topics:item1": "Quicker sign-in" } }, version: { productVersion: "15.2.0", revision: "R4" } };
+    const serve = (version: string, sha512: string) => {
+      feed.route("/AutoUpdate/ModernApp/v10/beta/beta.yml", {
+        body: feedYaml({ version, files: [{ url: `setup-${version}.exe`, sha512, size: installer.length }], releaseNotes: JSON.stringify({ ...notes, version: { productVersion: version, revision: "R4" } }) }),
+      });
+      feed.route(`/AutoUpdate/ModernApp/v10/beta/setup-${version}.exe`, { body: installer, chunkSize: 32 * 1024 });
+    };
+    const demo = await core();
+    const who = user({ DIALVO_UPDATE_BASE_URL: feed.origin });
+
+    // First start: take the beta feed (a setting of the user) and see every update error.
+    const first = await start(who, demo.port);
+    await waitForTrace(who, FETCH_DONE, 30000);
+    await closeWhatsNew(first.mainPage);
+    await first.mainPage.evaluate(() => {
+      localStorage.setItem("comvia-use-beta", "true");
+      localStorage.setItem("comvia-debug-show-update-errors", "true");
+    });
+    await stop(first);
+
+    // Second start: the feed offers 15.2.0; once downloaded the dialog offers it.
+    serve("15.2.0", sha512Base64(installer));
+    const second = await start(who, demo.port);
+    const offer = second.mainPage.locator(".update_available_dialog");
+    await offer.waitFor({ state: "visible", timeout: 30000 });
+    await expect(offer.locator(".app_modal_header .title").textContent()).resolves.toBe("Update available");
+    await offer.getByRole("button", { name: "What's new?" }).click();
+    const notesDialog = second.mainPage.locator(".whats_new_auto_update_dialog");
+    await notesDialog.waitFor({ state: "visible", timeout: 10000 });
+    await expect(notesDialog.textContent()).resolves.toContain("Dialvo! 15.2 R4");
+    await expect(notesDialog.textContent()).resolves.toContain("Faster start");
+    await notesDialog.getByRole("button", { name: "Later" }).click();
+    await notesDialog.waitFor({ state: "detached", timeout: 10000 });
+    // The header's update button brings the offer back.
+    await second.mainPage.getByRole("button", { name: "Update available" }).click();
+    await offer.waitFor({ state: "visible", timeout: 10000 });
+    await offer.getByRole("button", { name: "Later" }).click();
+    await offer.waitFor({ state: "detached", timeout: 10000 });
+    expect(await second.mainPage.evaluate(() => localStorage.getItem("comvia-update-waiting-version"))).toBe("15.2.0");
+    await stop(second);
+
+    // Third start: 15.3.0 whose installer does not match its checksum: the update-failed dialog.
+    serve("15.3.0", sha512Base64("something else"));
+    const third = await start(who, demo.port);
+    const failed = third.mainPage.locator(".update_error_dialog");
+    await failed.waitFor({ state: "visible", timeout: 30000 });
+    await expect(failed.textContent()).resolves.toContain("Could not update Dialvo!. Please try again later.");
+    const state = await waitForState(third, (s) => s.autoUpdateCheck, (update) => update.updateState === UpdateState.Error);
+    expect(state.newVersion).toBe("15.3.0");
+    await failed.getByRole("button", { name: "Close" }).click();
+    await failed.waitFor({ state: "detached", timeout: 10000 });
+    await waitForState(third, (s) => s.autoUpdateCheck.updateState, (updateState) => updateState === UpdateState.Unknown);
+  });
+});
