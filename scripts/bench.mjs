@@ -7,7 +7,9 @@ if (files.length === 0) console.log("bench: no benchmarks yet");
 let failed = 0;
 for (const f of files) {
   console.log(`\n== ${f}`);
-  const r = spawnSync(process.execPath, ["--import", "tsx", new URL(f, dir).pathname], { stdio: "inherit" });
+  const r = spawnSync(process.execPath, ["--import", "tsx", "--import", new URL("support/ignoreStyles.mjs", dir).pathname, new URL(f, dir).pathname], {
+    stdio: "inherit",
+  });
   if (r.status !== 0) failed++;
 }
 process.exit(failed ? 1 : 0);

@@ -200,7 +200,12 @@ export function PhonebookList({ className }: PhonebookListProps): ReactNode {
     (ids: string[], nothingSelected: boolean) => dispatch(setSelection({ selectedItemIds: ids, allVisible: nothingSelected })),
     [dispatch],
   );
-  const { onSelectItem, onSelectAll, onClearSelection } = useTableSelection(onSelectionChanged, list.phonebookIdList, pagination.firstRowIndex, pagination.lastRowIndex);
+  // Only the shown page's ids are made, so a keystroke costs no more than the search itself.
+  const pageIds = useMemo(
+    () => list.entries.slice(pagination.firstRowIndex, pagination.lastRowIndex + 1).map((entry) => entry.id),
+    [list.entries, pagination.firstRowIndex, pagination.lastRowIndex],
+  );
+  const { onSelectItem, onSelectAll, onClearSelection } = useTableSelection(onSelectionChanged, pageIds, 0, pageIds.length - 1);
   const { copyCallInfos, canCopyCallInfos } = useCopyCallInfo();
   const composite = useComposite({ orientation: "grid", wrapVertical: true, compositeName: "listComposite" });
   const tableScope = useRef<HTMLElement | null>(null);
@@ -242,7 +247,7 @@ export function PhonebookList({ className }: PhonebookListProps): ReactNode {
         </>
       )}
       generateRow={(index) => {
-        const id = list.phonebookIdList[index];
+        const id = list.entries[index]?.id;
         return id === undefined ? null : <PhonebookRow key={id} id={id} context={context} />;
       }}
       footer={

@@ -5,25 +5,13 @@ import { useAppSelector } from "../../../store/hooks";
 import type { PhonebookEntry } from "../state/phonebookSlice";
 import { selectPhonebookEntriesOfKind, selectPhonebookSelection, selectPluginSearchState } from "../state/PhonebookActions";
 import { usePhonebookComparator } from "../state/PhonebookHooks";
-import { getPhonebookSearchIndex, getPhonebookSearchState, PhonebookSortMode, type NameNumber, type PhonebookComparator } from "../state/PhonebookUtils";
+import { getPhonebookSearchState, PhonebookSortMode, type NameNumber } from "../state/PhonebookUtils";
+import { searchSortedPhonebook, sortPhonebookEntries } from "./phonebookSearch";
 
-/** A sorted copy of the entries; stable, so equal entries keep the core's order. */
-export function sortPhonebookEntries(entries: readonly PhonebookEntry[], comparator: PhonebookComparator): PhonebookEntry[] {
-  return [...entries].sort(comparator);
-}
-
-/**
- * The rows for a search text, from the already sorted entries. The local filter keeps the
- * order of what it filters, so filtering the sorted list gives the sorted filtered list, and
- * a keystroke never sorts again. The search results of the core are not filtered here.
- */
-export function searchSortedPhonebook(sorted: PhonebookEntry[], kind: PhonebookEntryKind, searchText: string): PhonebookEntry[] {
-  if (searchText === "" || kind === PhonebookEntryKind.PlugInSearchResult) return sorted;
-  return getPhonebookSearchIndex(sorted).search(searchText);
-}
+export { searchSortedPhonebook, sortPhonebookEntries };
 
 export interface PhonebookListState {
-  phonebookIdList: string[];
+  /** The rows in their order; the ids of a page are taken from it when shown, not for every keystroke. */
   entries: PhonebookEntry[];
   searchState: SearchState;
   sortMode: PhonebookSortMode;
@@ -42,14 +30,12 @@ export function usePhonebookList(kind: PhonebookEntryKind, searchText: string): 
   const comparator = usePhonebookComparator(sortMode);
   const sorted = useMemo(() => sortPhonebookEntries(source, comparator), [source, comparator]);
   const entries = useMemo(() => searchSortedPhonebook(sorted, kind, searchText), [sorted, kind, searchText]);
-  const phonebookIdList = useMemo(() => entries.map((entry) => entry.id), [entries]);
   const selectedNameNumberEntries = useMemo(() => {
     if (selection.length === 0) return [];
     const chosen = new Set(selection);
     return entries.filter((entry) => chosen.has(entry.id)).map(({ name, number }) => ({ name, number }));
   }, [entries, selection]);
   return {
-    phonebookIdList,
     entries,
     searchState: getPhonebookSearchState(kind, pluginSearchState, searchText),
     sortMode,
