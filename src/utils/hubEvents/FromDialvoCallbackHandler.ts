@@ -37,7 +37,8 @@ import { addCallRecording, removeCallRecording } from "../../features/CallRecord
 import { setUnreadChatMessageCount, updateChatUserMapping } from "../../features/Chat/state/chatSlice";
 import { refreshLoggedInUserOnPresenceChange } from "../../features/CurrentUserPresence/state/LoggedInUserPresenceActions";
 import { applySelectedLine, mergeCheckedLineDetails, setLineState } from "../../features/LineSelection/state/LineSelectionActions";
-import { MediaPlaybackState, setPlaybackState } from "../../features/MediaPlayer/state/mediaPlaybackSlice";
+import { playbackStateFromCore } from "../../features/MediaPlayer/state/mediaPlaybackActions";
+import { setPlaybackState } from "../../features/MediaPlayer/state/mediaPlaybackSlice";
 import { syncNotificationCalls } from "../../features/NotificationCalls/state/NotificationCallActions";
 import { updatePeerwallCallFlags } from "../../features/Peerwall/state/PeerwallActions";
 import { selectSpeedDialDict } from "../../features/Speeddials/state/SpeedDialActions";
@@ -74,18 +75,7 @@ function lineStateName(state: unknown): string {
 }
 
 /** The page's playback state for the core's report; nothing for a value the core does not define. */
-export function toMediaPlaybackState(state: unknown): MediaPlaybackState | undefined {
-  switch (state) {
-    case PlaybackState.Stopped:
-      return MediaPlaybackState.Stopped;
-    case PlaybackState.Started:
-      return MediaPlaybackState.Started;
-    case PlaybackState.Paused:
-      return MediaPlaybackState.Paused;
-    default:
-      return undefined;
-  }
-}
+export const toMediaPlaybackState = playbackStateFromCore;
 
 /** Stores a chat mapping only while messaging is available. */
 export function updateChatUserIdMappingAction(mapping: ChatUserMapping): AppThunk {

@@ -23,7 +23,7 @@ export const selectPlayingMediaType = (state: RootState) => state.mediaPlayer.pl
 export const selectPlayerState = (state: RootState) => state.mediaPlayer.playerState;
 
 /** The page's playback state for a state the core reports; nothing for a value the core does not define. */
-export function playbackStateFromCore(state: PlaybackState): MediaPlaybackState | undefined {
+export function playbackStateFromCore(state: unknown): MediaPlaybackState | undefined {
   switch (state) {
     case PlaybackState.Stopped:
       return MediaPlaybackState.Stopped;
