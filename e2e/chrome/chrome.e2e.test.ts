@@ -126,6 +126,20 @@ describe("window chrome against the demo core", () => {
     await expect.poll(() => demo.control.asked.windows, { timeout: 10000 }).toContain("Chat");
     await waitForPath(page, "/settings");
 
+    // The demo office's static extension puts the static area beside the pages, with the splitter between.
+    const contentArea = page.locator(".content_routing_container");
+    await expect.poll(() => contentArea.getAttribute("class"), { timeout: 15000 }).toContain("has_static_content");
+    const splitter = page.getByRole("separator", { name: "Resize content" });
+    const before = Number(await splitter.getAttribute("aria-valuenow"));
+    await splitter.focus();
+    await page.keyboard.press("ArrowRight");
+    await expect.poll(async () => Number(await splitter.getAttribute("aria-valuenow"))).toBeGreaterThan(before);
+    // Stored after the last change, within the range that keeps both panes usable.
+    await expect.poll(() => page.evaluate(() => Number(localStorage.getItem("comvia-content-split-ratio"))), { timeout: 5000 }).toBeGreaterThan(0);
+    const stored = await page.evaluate(() => Number(localStorage.getItem("comvia-content-split-ratio")));
+    expect(stored).toBeGreaterThan(0.05);
+    expect(stored).toBeLessThan(0.95);
+
     // The last page is opened again at the next start of the page.
     await menu.getByRole("button", { name: /^Call Journal/ }).click();
     await waitForPath(page, "/calljournal");
