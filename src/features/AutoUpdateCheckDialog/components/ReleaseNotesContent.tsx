@@ -41,6 +41,8 @@ export interface ReleaseNotesContentProps {
   /** The UI-text namespace that holds the notes. */
   namespace: string;
   isOpen: boolean;
+  /** Told when the content takes or loses the keyboard focus. */
+  onFocusChange?: (focused: boolean) => void;
 }
 
 /**
@@ -48,7 +50,7 @@ export interface ReleaseNotesContentProps {
  * current language. It takes the keyboard focus only while it scrolls, so
  * that the user can scroll it with the keys.
  */
-export function ReleaseNotesContent({ className, versionLine, namespace, isOpen }: ReleaseNotesContentProps): ReactNode {
+export function ReleaseNotesContent({ className, versionLine, namespace, isOpen, onFocusChange }: ReleaseNotesContentProps): ReactNode {
   const { i18n } = useTranslation();
   const ref = useRef<HTMLDivElement>(null);
   const [scrollable, setScrollable] = useState(false);
@@ -65,7 +67,13 @@ export function ReleaseNotesContent({ className, versionLine, namespace, isOpen 
   }, [isOpen]);
 
   return (
-    <div ref={ref} className={cx(className, scrollable && "focusable")} tabIndex={scrollable ? 0 : undefined}>
+    <div
+      ref={ref}
+      className={cx(className, scrollable && "focusable")}
+      tabIndex={scrollable ? 0 : undefined}
+      onFocus={() => onFocusChange?.(true)}
+      onBlur={() => onFocusChange?.(false)}
+    >
       <p className="release_notes_version">{versionLine}</p>
       {tree && <ReleaseNotesView tree={tree} />}
     </div>

@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { useState, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import { AppModal } from "../../../components/floating/AppModal";
 import { InfoIcon } from "../../../components/icons/icons";
@@ -27,9 +27,12 @@ const ignoreClickAway = () => {};
 export function WhatsNewDialog({ isOpen, onClose }: Open<WhatsNewDialogProps>): ReactNode {
   const { t } = useTranslation();
   const version = formatVersionText(useAppSelector(selectProductVersion), useAppSelector(selectRevision));
+  // While the notes have the keyboard focus, the scroll bar stays visible.
+  const [notesFocused, setNotesFocused] = useState(false);
   return (
     <AppModal
       isOpen={isOpen}
+      isScrollbarStatic={notesFocused}
       className="whats_new_dialog"
       title={t("ui:auto_update:whats_new:title")}
       HeaderIconComponent={InfoIcon}
@@ -39,7 +42,13 @@ export function WhatsNewDialog({ isOpen, onClose }: Open<WhatsNewDialogProps>): 
       onEscape={onClose}
       onClickAway={onClose}
     >
-      <ReleaseNotesContent className="whats_new_content" versionLine={`${getProductName()} ${version}`} namespace="whats_new" isOpen={isOpen} />
+      <ReleaseNotesContent
+        className="whats_new_content"
+        versionLine={`${getProductName()} ${version}`}
+        namespace="whats_new"
+        isOpen={isOpen}
+        onFocusChange={setNotesFocused}
+      />
     </AppModal>
   );
 }
@@ -50,9 +59,11 @@ export function WhatsNewAutoUpdateDialog({ isOpen, onInstallNow, onInstallLater 
   const notes = useAppSelector(selectReleaseNotes);
   const newVersion = useAppSelector(selectNewVersion);
   const version = notes ? formatVersionText(notes.version.productVersion, notes.version.revision) : formatVersionText(newVersion, "");
+  const [notesFocused, setNotesFocused] = useState(false);
   return (
     <AppModal
       isOpen={isOpen}
+      isScrollbarStatic={notesFocused}
       className="whats_new_auto_update_dialog"
       title={t("ui:auto_update:whats_new:title")}
       HeaderIconComponent={InfoIcon}
@@ -68,6 +79,7 @@ export function WhatsNewAutoUpdateDialog({ isOpen, onInstallNow, onInstallLater 
         versionLine={`${getProductName()} ${version}`}
         namespace="whats_new_auto_update"
         isOpen={isOpen}
+        onFocusChange={setNotesFocused}
       />
     </AppModal>
   );

@@ -127,3 +127,32 @@ describe("update error", () => {
     expect(screen.queryByRole("dialog")).toBeNull();
   });
 });
+
+describe("release notes focus", () => {
+  function layOut(scrolls: boolean) {
+    const height = (element: HTMLElement, value: number) => (element.classList.contains("app_modal_content") ? value : 0);
+    vi.spyOn(HTMLElement.prototype, "scrollHeight", "get").mockImplementation(function (this: HTMLElement) {
+      return height(this, scrolls ? 900 : 100);
+    });
+    vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockImplementation(function (this: HTMLElement) {
+      return height(this, 300);
+    });
+  }
+
+  it.each([
+    { scrolls: true, focusable: true },
+    { scrolls: false, focusable: false },
+  ])("content that scrolls: $scrolls -> takes the focus: $focusable", ({ scrolls, focusable }) => {
+    layOut(scrolls);
+    renderDialogs();
+    downloadCompleted();
+    fireEvent.click(screen.getByRole("button", { name: "What's new?" }));
+    const content = document.querySelector<HTMLElement>(".release_notes_content")!;
+    expect(content.hasAttribute("tabindex")).toBe(focusable);
+    if (!focusable) return;
+    act(() => content.focus());
+    expect(document.querySelector(".whats_new_auto_update_dialog .app_modal_content")).toHaveClass("scrollbar_vertical_static");
+    act(() => content.blur());
+    expect(document.querySelector(".whats_new_auto_update_dialog .app_modal_content")).toHaveClass("scrollbar_vertical");
+  });
+});
