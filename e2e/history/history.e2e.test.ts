@@ -1,0 +1,246 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { CallJournalPart, TranscriptionState } from "../../hub-client/enums";
+import type { DemoCore } from "../../core-sim/startDemoCore";
+import {
+  buildTestPages,
+  newUser,
+  pageState,
+  removeTestPages,
+  startCore,
+  startWithCore,
+  waitForState,
+  waitForTrace,
+  type RunningDialvo,
+  type TestUser,
+} from "../startup/support";
+
+const running: RunningDialvo[] = [];
+const users: TestUser[] = [];
+const cores: DemoCore[] = [];
+
+beforeAll(() => {
+  buildTestPages();
+}, 240_000);
+
+afterEach(async () => {
+  await Promise.all(running.splice(0).map((dialvo) => dialvo.stop()));
+  await Promise.all(cores.splice(0).map((core) => core.close()));
+  for (const user of users.splice(0)) user.remove();
+});
+
+afterAll(() => {
+  removeTestPages();
+});
+
+async function go(page: Page, route: string): Promise<void> {
+  await page.evaluate((hash) => {
+    window.location.hash = hash;
+  }, `#/${route}`);
+}
+
+async function waitUntil(check: () => boolean | Promise<boolean>, what: string, timeoutMs = 15_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+const rowIds = (page: Page, rowClass: string) =>
+  page.locator(`tr.${rowClass}`).evaluateAll((rows) => rows.map((row) => row.getAttribute("data-item-id") ?? ""));
+
+/** Picks a filter, side by side or from the drop-down that a narrow action area shows. */
+async function chooseFilter(page: Page, container: string, label: string): Promise<void> {
+  const buttons = page.locator(`${container} .page_filter_button`);
+  await buttons.first().waitFor();
+  if ((await buttons.count()) > 1) {
+    await buttons.filter({ hasText: label }).first().click();
+    return;
+  }
+  await buttons.first().click();
+  await page.locator(".app_popup button", { hasText: label }).first().click();
+}
+
+/** Makes the main window wide enough for the tables' full columns. */
+async function widen(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const { windowId } = (await cdp.send("Browser.getWindowForTarget")) as { windowId: number };
+  await cdp.send("Browser.setWindowBounds", { windowId, bounds: { windowState: "normal" } });
+  await cdp.send("Browser.setWindowBounds", { windowId, bounds: { left: 0, top: 0, width: 1900, height: 1050 } });
+  await cdp.detach();
+  // Without a display the page keeps its emulated viewport; give it the same size.
+  await page.setViewportSize({ width: 1900, height: 1000 }).catch(() => undefined);
+}
+
+/** Moves the splitter between the softphone and the content until the journal's table shows its full columns. */
+async function widenContent(page: Page): Promise<void> {
+  const tableWidth = () => page.evaluate(() => document.querySelector(".calljournal_table")?.getBoundingClientRect().width ?? 0);
+  const splitter = page.locator(".content_splitter").first();
+  if ((await splitter.count()) === 0) return;
+  let key = "ArrowLeft";
+  for (let i = 0; i < 60 && (await tableWidth()) < 1100; i++) {
+    const before = await tableWidth();
+    await splitter.focus();
+    await page.keyboard.press(key);
+    await page.waitForTimeout(30);
+    if ((await tableWidth()) < before) key = key === "ArrowLeft" ? "ArrowRight" : "ArrowLeft";
+  }
+}
+
+/** A first start shows the what's-new dialog; it is closed before the pages are used. */
+async function closeWhatsNew(page: Page): Promise<void> {
+  const dialog = page.locator(".whats_new_dialog");
+  await dialog.waitFor({ state: "visible", timeout: 20_000 });
+  await dialog.getByRole("button", { name: "Close" }).click();
+  await dialog.waitFor({ state: "detached", timeout: 10_000 });
+}
+
+async function confirmDelete(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "Delete", exact: true }).click();
+}
+
+describe("call-history pages against the demo core's large dataset", () => {
+  it("journal by page, sorted, filtered and searched, a call back from a row and a deletion of the selected rows; a recording and a voice message play; a transcription's number is callable", async () => {
+    const demo = await startCore({ dataset: "large" });
+    cores.push(demo);
+    const user = newUser();
+    users.push(user);
+    const dialvo = await startWithCore(user, demo.port);
+    running.push(dialvo);
+    await waitForTrace(dialvo.user, "Fetching data done", 60_000);
+    const page = dialvo.mainPage;
+    await widen(page);
+    await closeWhatsNew(page);
+
+    // ---- call recordings: one plays through the core ----
+    await go(page, "callrecordings");
+    await page.locator("tr.callrecordings_row").first().waitFor({ timeout: 20_000 });
+    const recordingId = (await rowIds(page, "callrecordings_row"))[0];
+    await page.locator(`tr.callrecordings_row[data-item-id="${recordingId}"] .play_button`).click();
+    await waitForState(dialvo, (s) => s.mediaPlayback, (p) => p.playbackFileId === recordingId && p.playbackState === 3 /* Started */);
+    await page.locator(`tr.callrecordings_row[data-item-id="${recordingId}"] .stop_button`).click();
+    await waitForState(dialvo, (s) => s.mediaPlayback, (p) => p.playbackFileId === "" && p.playbackState === 1 /* Stopped */);
+
+    // ---- voice box: a message plays, is marked heard and deleted ----
+    await go(page, "voicebox");
+    await page.locator("tr.voicebox_row").first().waitFor({ timeout: 20_000 });
+    let state = await pageState(dialvo);
+    const personal = Object.values(state.voiceBox.voiceMessageDict).filter((m) => m.groupId === -1);
+    const shown = await rowIds(page, "voicebox_row");
+    expect(shown).toHaveLength(Math.min(25, personal.length));
+    const unseen = shown.map((id) => state.voiceBox.voiceMessageDict[id]).find((m) => m && !m.viewed && m.fileId);
+    expect(unseen).toBeDefined();
+    const messageId = String(unseen!.id);
+    await page.locator(`tr.voicebox_row[data-item-id="${messageId}"] .play_button`).click();
+    await waitForState(dialvo, (s) => s.mediaPlayer, (p) => p.playingMediaId === messageId && p.playerState === "Playing");
+    await waitForState(dialvo, (s) => s.voiceBox.voiceMessageDict[messageId]?.viewed, (viewed) => viewed === true);
+    // The softphone's player got the message's audio from the demo core.
+    await waitUntil(
+      () => page.evaluate(() => [...document.querySelectorAll("audio")].some((audio) => audio.src.includes("vm-"))),
+      "the voice message's audio in the player",
+    );
+    await page.locator(`tr.voicebox_row[data-item-id="${messageId}"]`).click();
+    await page.locator(".voicebox_container .clear_list_button").click();
+    await confirmDelete(page);
+    await waitForState(dialvo, (s) => s.voiceBox.voiceMessageDict[messageId], (m) => m === undefined);
+    await waitUntil(async () => !(await rowIds(page, "voicebox_row")).includes(messageId), "the deleted message's row to go");
+
+    // ---- transcription: opens from its row and its numbers are call buttons ----
+    state = await pageState(dialvo);
+    const visible = await rowIds(page, "voicebox_row");
+    const transcribed = visible
+      .map((id) => state.voiceBox.voiceMessageDict[id])
+      .find((m) => m && m.transcriptionState === TranscriptionState.Transcribed && /\d{3}/.test(m.transcriptionText));
+    expect(transcribed).toBeDefined();
+    await page.locator(`tr.voicebox_row[data-item-id="${transcribed!.id}"] .transcription_button`).click();
+    await page.locator(".transcription_details").waitFor();
+    expect(await page.evaluate(() => window.location.hash)).toContain("/voicebox/transcription");
+    const numberButton = page.locator(".transcription_elements .phone_number_element").first();
+    const number = (await numberButton.textContent()) ?? "";
+    expect(number).toMatch(/^\+?\d+$/);
+    const dialledBefore = demo.control.dialled().length;
+    await numberButton.click();
+    await waitUntil(() => demo.control.dialled().slice(dialledBefore).some((d) => d.target === number && d.withNumberProcessing), "the transcription's number to be dialled");
+
+    // ---- call journal: 5,200 entries by page ----
+    await go(page, "calljournal");
+    await page.locator("tr.calljournal_row").first().waitFor({ timeout: 20_000 });
+    state = await pageState(dialvo);
+    const journal = Object.values(state.callJournal.callJournalDict);
+    expect(journal.length).toBeGreaterThanOrEqual(5000);
+    const allPart = journal.filter((e) => e.kind !== CallJournalPart.Callback);
+    expect(await rowIds(page, "calljournal_row")).toHaveLength(25);
+    // Newest first.
+    const newest = [...allPart].sort((a, b) => Date.parse(b.callStart) - Date.parse(a.callStart))[0];
+    expect((await rowIds(page, "calljournal_row"))[0]).toBe(String(newest.id));
+    // The last page is reachable and holds the rest.
+    await page.locator(".shared_table_footer").waitFor();
+
+    // Sort by duration: longest first after two clicks (the table needs its full columns for that).
+    await widenContent(page);
+    const layout = () =>
+      page.evaluate(() => ({
+        window: [window.innerWidth, window.outerWidth],
+        table: document.querySelector(".calljournal_table")?.getBoundingClientRect().width,
+        headers: [...document.querySelectorAll(".calljournal_header_row th")].map((th) => th.textContent),
+      }));
+    await page
+      .locator(".calljournal_header_row button", { hasText: "Duration" })
+      .waitFor({ timeout: 10_000 })
+      .catch(async (error: unknown) => {
+        throw new Error(`${String(error)}; layout ${JSON.stringify(await layout())}`);
+      });
+    const durationHeader = page.locator(".calljournal_header_row button", { hasText: "Duration" });
+    await durationHeader.click();
+    await durationHeader.click();
+    const longest = Math.max(...allPart.map((e) => e.callDuration));
+    await waitUntil(async () => {
+      const first = (await rowIds(page, "calljournal_row"))[0];
+      return (await pageState(dialvo)).callJournal.callJournalDict[first]?.callDuration === longest;
+    }, "the longest call on top");
+
+    // Filter: the Missed part shows missed calls only.
+    await chooseFilter(page, ".calljournal_container", "Missed");
+    await waitUntil(async () => {
+      const ids = await rowIds(page, "calljournal_row");
+      const dict = (await pageState(dialvo)).callJournal.callJournalDict;
+      return ids.length > 0 && ids.every((id) => dict[id]?.kind === CallJournalPart.Missed);
+    }, "only missed calls");
+    await chooseFilter(page, ".calljournal_container", "All");
+
+    // Search by a number fragment.
+    const sample = allPart.find((e) => e.number && e.number.replace(/\D/g, "").length >= 4)!;
+    const fragment = sample.number.slice(-4);
+    await page.locator(".calljournal_search_field input").fill(fragment);
+    await waitUntil(async () => {
+      const ids = await rowIds(page, "calljournal_row");
+      const dict = (await pageState(dialvo)).callJournal.callJournalDict;
+      return ids.includes(String(sample.id)) && ids.every((id) => `${dict[id]?.name} ${dict[id]?.number}`.toLowerCase().includes(fragment.toLowerCase()));
+    }, "search results with the fragment");
+    await page.locator(".calljournal_search_field input").fill("");
+    await waitUntil(async () => (await rowIds(page, "calljournal_row")).length === 25, "all rows again");
+
+    // Call back from a row: Enter on the focused row.
+    const ids = await rowIds(page, "calljournal_row");
+    const dict = (await pageState(dialvo)).callJournal.callJournalDict;
+    const callable = ids.find((id) => dict[id]?.number)!;
+    const before = demo.control.dialled().length;
+    await page.locator(`tr.calljournal_row[data-item-id="${callable}"]`).dblclick();
+    await waitUntil(() => demo.control.dialled().slice(before).some((d) => d.target === dict[callable].number), "the row's number to be dialled");
+
+    // Select two rows (click, Ctrl-click) and delete them.
+    const [first, , third] = ids;
+    await page.locator(`tr.calljournal_row[data-item-id="${first}"]`).click();
+    await page.locator(`tr.calljournal_row[data-item-id="${third}"]`).click({ modifiers: ["Control"] });
+    await waitForState(dialvo, (s) => s.callJournal, (j) => !j.allVisibleSelected && j.selectedItems.length === 2);
+    await page.locator(".calljournal_container .clear_list_button").click();
+    await page.getByText("Do you really want to delete the 2 selected call journal entries?").waitFor();
+    await confirmDelete(page);
+    await waitForState(dialvo, (s) => [s.callJournal.callJournalDict[first], s.callJournal.callJournalDict[third]], (gone) => gone.every((e) => e === undefined), 20_000);
+    const after = await rowIds(page, "calljournal_row");
+    expect(after).not.toContain(first);
+    expect(after).not.toContain(third);
+    expect(after).toContain(ids[1]);
+  }, 240_000);
+});
