@@ -14,6 +14,7 @@ import { setIsMessagingAvailable, setUnreadChatMessageCount } from "../../Chat";
 import { setIsRunning } from "../../Peerwall";
 import { setUserPermissions } from "../../Permissions";
 import { navigateToNewLocation } from "../../Settings";
+import { FakeResizeObserver } from "../../../../test/support/fakeResizeObserver";
 import { getMenuButtonTooltip } from "./MenuButton";
 import { MenuArea } from "./MenuArea";
 
@@ -179,5 +180,48 @@ describe("pending navigation", () => {
     renderMenu();
     expect(pathname).toBe("/voicebox");
     expect(store.getState().menu.newLocation).toBe("");
+  });
+});
+
+describe("menu layout", () => {
+  it("the separator above the settings group shows while the list overflows and goes when it fits again", () => {
+    const original = globalThis.ResizeObserver;
+    FakeResizeObserver.install();
+    try {
+      renderMenu();
+      const list = screen.getByRole("menu");
+      const overflow = (scrollHeight: number) => {
+        Object.defineProperty(list, "scrollHeight", { configurable: true, value: scrollHeight });
+        Object.defineProperty(list, "clientHeight", { configurable: true, value: 400 });
+        act(() => {
+          for (const observer of FakeResizeObserver.instances.filter((o) => o.observed.has(list))) observer.trigger([{ target: list, width: 80, height: 400 }]);
+        });
+      };
+      expect(document.querySelector(".menu_item_separator")).toBeNull();
+      overflow(700);
+      expect(document.querySelector(".menu_item_separator")).not.toBeNull();
+      expect(list).toHaveClass("scrolling");
+      overflow(400);
+      expect(document.querySelector(".menu_item_separator")).toBeNull();
+    } finally {
+      globalThis.ResizeObserver = original;
+    }
+  });
+
+  it.each([
+    { host: AppHost.Desktop, shown: true },
+    { host: AppHost.Teams, shown: false },
+  ])("the own presence control in the $host host is shown: $shown", ({ host, shown }) => {
+    render(
+      <I18nextProvider i18n={i18n}>
+        <MemoryRouter initialEntries={["/homescreen"]}>
+          <AppProviders store={store} appHost={host}>
+            <MenuArea presenceControl={<span className="presence_probe" />} />
+          </AppProviders>
+        </MemoryRouter>
+      </I18nextProvider>,
+    );
+    expect(document.querySelector(".settings_buttons .presence_probe") !== null).toBe(shown);
+    expect(screen.getByRole("button", { name: "Settings and more" })).toBeInTheDocument();
   });
 });
