@@ -12,6 +12,7 @@ import { setCallJournal } from "../state/callJournalSlice";
 import { journalEntry } from "../../../../test/support/journalEntry";
 import { CallJournalActionArea } from "./CallJournalActionArea";
 import { getCallJournalStateIcon } from "./CallJournalCells";
+import { getMissedCallsBadgeTooltip, MissedCallsBadge } from "./MissedCallsBadge";
 import { CallJournalList } from "./CallJournalList";
 import { CallJournalColumnType as Col, getCallJournalPartColumns } from "./callJournalColumns";
 import { getVisibleColumns, getHiddenColumns } from "./listColumns";
@@ -282,5 +283,43 @@ describe("paging and deleting", () => {
     renderPage();
     fireEvent.change(screen.getByPlaceholderText("ui:search_field:placeholder"), { target: { value: "Caller" } });
     expect(screen.getByRole("button", { name: "ui:tooltip:delete_no_items" })).toBeDisabled();
+  });
+});
+
+describe("missed calls", () => {
+  const t = (key: string, values?: Record<string, unknown>) => (values ? `${key}(${String(values.count)})` : key);
+  it.each([
+    [0, 0, undefined],
+    [12, 0, "ui:badge:newMissedCalls(12)"],
+    [3, 1, "ui:badge:newMissedCalls_withCallbackRequests(3)"],
+    [0, 1, "ui:badge:newCallbackRequest"],
+  ])("%d missed and %d callback requests: tooltip %s", (missed, callbacks, tooltip) => {
+    expect(getMissedCallsBadgeTooltip(missed, callbacks, t)).toBe(tooltip);
+  });
+
+  it.each([
+    [12, 0, "9+"],
+    [0, 1, ""],
+  ])("the badge of %d missed calls and %d callback requests shows %j", (missed, callbacks, text) => {
+    setJournal([
+      ...Array.from({ length: missed }, (_, i) => journalEntry(i + 1, day(i), { kind: CallJournalPart.Missed, viewed: false })),
+      ...Array.from({ length: callbacks }, (_, i) => journalEntry(100 + i, day(i), { kind: CallJournalPart.Callback, viewed: false })),
+    ]);
+    renderHistoryPage(<MissedCallsBadge />, { store });
+    expect(document.querySelector(".number_badge")?.textContent).toBe(text);
+  });
+
+  it("marks missed calls viewed while the Missed part is shown, again when the window gains focus", () => {
+    const viewed = vi.mocked(dialvoHub.SetPhoneCallListViewed);
+    setJournal([journalEntry(1, day(1), { kind: CallJournalPart.Missed, viewed: false })]);
+    renderPage();
+    expect(viewed).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole("button", { name: /ui:calljournal:filter:missed/ }));
+    expect(viewed).toHaveBeenCalledTimes(1);
+    act(() => void window.dispatchEvent(new Event("focus")));
+    expect(viewed).toHaveBeenCalledTimes(2);
+    fireEvent.click(screen.getByRole("button", { name: /ui:calljournal:filter:all/ }));
+    act(() => void window.dispatchEvent(new Event("focus")));
+    expect(viewed).toHaveBeenCalledTimes(2);
   });
 });
