@@ -44,14 +44,23 @@ const channelName = fc.oneof(
 );
 const args = fc.array(anyValue, { maxLength: 3 });
 
-/** A bridge that records what reaches the shell, in the top frame or in an embedded one. */
+/** Whether a message is the bridge's own trace line of a call it refused. */
+function isBridgeRefusal(channel: string, args: unknown[]): boolean {
+  return channel === FromRendererEvent.TraceMessage && args[2] === "refuse" && typeof args[1] === "string" && args[1].startsWith("src\\entrypoints\\desktop\\bridge\\");
+}
+
+/**
+ * A bridge that records what reaches the shell, in the top frame or in an embedded one: what the
+ * page's calls sent, and apart from that the bridge's trace lines of the calls it refused.
+ */
 function recordingBridge(topFrame: boolean) {
   const sent: string[] = [];
+  const refusals: string[] = [];
   const bridge: ShellBridge = {
     argv: [],
     isTopFrame: () => topFrame,
     exposeInMainWorld: () => {},
-    send: (channel) => void sent.push(channel),
+    send: (channel, ...rest) => void (isBridgeRefusal(channel, rest) ? refusals.push(String(rest[3])) : sent.push(channel)),
     invoke: async (channel) => {
       sent.push(channel);
       return undefined;
@@ -63,7 +72,7 @@ function recordingBridge(topFrame: boolean) {
     removeAllListeners: () => {},
     eventNames: () => [],
   };
-  return { bridge, sent };
+  return { bridge, sent, refusals };
 }
 
 /** Runs a call of the page's API; the refusal's text, or "passed". */
@@ -81,23 +90,27 @@ describe("what the bridges let out", () => {
     const tally = new Tally("main window bridge");
     await fc.assert(
       fc.asyncProperty(channelName, args, fc.constantFrom("send", "sendInvoke", "sendInvokePromise", "on"), fc.boolean(), async (channel, values, method, topFrame) => {
-        const { bridge, sent } = recordingBridge(topFrame);
+        const { bridge, sent, refusals } = recordingBridge(topFrame);
         const ipc = createMainWindowIpcRenderer(bridge);
         const list =
           method === "send" ? MAIN_WINDOW_ALLOW_LISTS.send : method === "sendInvoke" ? MAIN_WINDOW_ALLOW_LISTS.invoke : method === "sendInvokePromise" ? MAIN_WINDOW_ALLOW_LISTS.invokePromise : MAIN_WINDOW_ALLOW_LISTS.receive;
         const listed = Object.hasOwn(list, channel);
         const outcome = await attempt(() => (method === "on" ? ipc.on(channel, () => {}) : (ipc[method] as (c: string, ...a: unknown[]) => unknown)(channel, ...values)));
+        // Every refusal is thrown to the caller and traced as it was thrown.
         if (!topFrame) {
           expect(outcome).toBe(UNTRUSTED_CALLER);
           expect(sent).toEqual([]);
+          expect(refusals).toEqual([outcome]);
           tally.count("refused in a frame");
         } else if (listed) {
           expect(outcome).toBe("passed");
           expect(sent).toEqual([method === "on" ? `on ${channel}` : channel]);
+          expect(refusals).toEqual([]);
           tally.count("passed");
         } else {
           expect(outcome).toMatch(/^IPC Renderer: Attempted to /);
           expect(sent).toEqual([]);
+          expect(refusals).toEqual([outcome]);
           tally.count("refused");
         }
       }),
@@ -110,7 +123,7 @@ describe("what the bridges let out", () => {
     const tally = new Tally("pop-out bridge");
     await fc.assert(
       fc.asyncProperty(channelName, args, fc.boolean(), async (channel, values, topFrame) => {
-        const { bridge, sent } = recordingBridge(topFrame);
+        const { bridge, sent, refusals } = recordingBridge(topFrame);
         const ipc = createPopoutIpcRenderer(bridge);
         const api = createPopoutApi(bridge);
         const outcome = await attempt(() => ipc.send(channel, ...values));
@@ -124,6 +137,7 @@ describe("what the bridges let out", () => {
         if (!topFrame) {
           expect([outcome, commands]).toEqual([POPOUT_UNTRUSTED_CALLER, POPOUT_UNTRUSTED_CALLER]);
           expect(sent).toEqual([]);
+          expect(refusals.length).toBeGreaterThan(0);
           tally.count("refused in a frame");
           return;
         }

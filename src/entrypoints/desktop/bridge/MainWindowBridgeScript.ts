@@ -12,6 +12,7 @@ import {
   deepFreeze,
   hardenIntrinsics,
   isListed,
+  refusalReporter,
   requireCallback,
   requireTopLevelCaller,
   type BridgeSetUpOptions,
@@ -30,14 +31,19 @@ export const MAIN_WINDOW_ALLOW_LISTS = Object.freeze({
   invokePromise: channelList(Object.values(FromRendererInvokePromiseEvent)),
 });
 
+const MODULE = "src\\entrypoints\\desktop\\bridge\\MainWindowBridgeScript.ts";
+
 export const UNTRUSTED_CALLER = "IPC Renderer: Untrusted caller detected (possible iframe attack)";
 
 /** The guarded `ipcRenderer` of the main window: exactly the channels of the catalogue, only for the top-level window. */
 export function createMainWindowIpcRenderer(bridge: ShellBridge): IpcRendererBridge {
   const lists = MAIN_WINDOW_ALLOW_LISTS;
-  const guard = () => requireTopLevelCaller(bridge, UNTRUSTED_CALLER);
+  const report = refusalReporter(bridge, MODULE);
+  const guard = () => requireTopLevelCaller(bridge, UNTRUSTED_CALLER, report);
   const refuse = (what: string, channel: unknown): never => {
-    throw new Error(`IPC Renderer: ${what}: ${channelText(channel)}`);
+    const text = `IPC Renderer: ${what}: ${channelText(channel)}`;
+    report(text);
+    throw new Error(text);
   };
   return {
     on(channel: string, callback: BridgeListener): void {

@@ -14,6 +14,7 @@ import {
   deepFreeze,
   hardenIntrinsics,
   isListed,
+  refusalReporter,
   requireCallback,
   requireTopLevelCaller,
   type BridgeSetUpOptions,
@@ -24,19 +25,26 @@ import { readPopoutStartValues } from "./startArguments";
 /** A pop-out's page may send log lines only. */
 export const POPOUT_SEND_LIST = channelList([FromRendererEvent.TraceMessage]);
 
+const MODULE = "src\\entrypoints\\desktop\\bridge\\PopoutBridgeScript.ts";
+
 export const POPOUT_UNTRUSTED_CALLER = "Popout IPC: Untrusted caller detected (possible iframe attack)";
 
 /** The `ipcRenderer` of a pop-out: log lines out, nothing else. */
 export function createPopoutIpcRenderer(bridge: ShellBridge): IpcRendererBridge {
-  const guard = () => requireTopLevelCaller(bridge, POPOUT_UNTRUSTED_CALLER);
+  const report = refusalReporter(bridge, MODULE);
+  const guard = () => requireTopLevelCaller(bridge, POPOUT_UNTRUSTED_CALLER, report);
+  const refuse = (text: string): never => {
+    report(text);
+    throw new Error(text);
+  };
   return {
     on(channel: string, _callback: BridgeListener): void {
       guard();
-      throw new Error(`Popout IPC: Attempted to subscribe to unknown event: ${channelText(channel)}`);
+      refuse(`Popout IPC: Attempted to subscribe to unknown event: ${channelText(channel)}`);
     },
     send(channel: string, ...args: unknown[]): void {
       guard();
-      if (!isListed(POPOUT_SEND_LIST, channel)) throw new Error(`Popout IPC: Attempted to send unknown event: ${channelText(channel)}`);
+      if (!isListed(POPOUT_SEND_LIST, channel)) refuse(`Popout IPC: Attempted to send unknown event: ${channelText(channel)}`);
       bridge.send(channel, ...args);
     },
     sendInvoke(channel: string): Promise<unknown> {

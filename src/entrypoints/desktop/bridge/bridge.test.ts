@@ -223,6 +223,29 @@ describe("main window ipcRenderer", () => {
   });
 });
 
+describe("refusals reach the trace file", () => {
+  const MAIN = "src\\entrypoints\\desktop\\bridge\\MainWindowBridgeScript.ts";
+  const POPOUT = "src\\entrypoints\\desktop\\bridge\\PopoutBridgeScript.ts";
+  it.each([
+    ["a channel off the main window's list", () => main(), (ipc: IpcRendererBridge) => ipc.send("r2m:bogus"), MAIN, "IPC Renderer: Attempted to send unknown event: r2m:bogus"],
+    ["a call from a frame of the main window", () => main([], false), (ipc: IpcRendererBridge) => ipc.send(FromRendererEvent.CloseMainWindow), MAIN, "IPC Renderer: Untrusted caller detected (possible iframe attack)"],
+    ["a channel off the pop-out's list", () => popout(), (ipc: IpcRendererBridge) => ipc.send(FromRendererEvent.CloseMainWindow), POPOUT, `Popout IPC: Attempted to send unknown event: ${FromRendererEvent.CloseMainWindow}`],
+  ])("%s: thrown to the caller and traced as a warning", (_name, make, call, module, text) => {
+    const b = make();
+    const traced = b.heard(FromRendererEvent.TraceMessage);
+    expect(() => call(b.ipc)).toThrow(new Error(text));
+    expect(traced).toEqual([[2, module, "refuse", text]]);
+  });
+
+  it("a page that keeps trying is traced a bounded number of times", () => {
+    const b = main();
+    const traced = b.heard(FromRendererEvent.TraceMessage);
+    for (let i = 0; i < 80; i++) expect(() => b.ipc.send(`r2m:bogus${i}`)).toThrow();
+    expect(traced).toHaveLength(51);
+    expect(traced.at(-1)?.[3]).toBe("More than 50 calls refused -> further refusals are not traced");
+  });
+});
+
 describe("pop-out", () => {
   it("sends log lines and nothing else; subscribes to nothing; its invokes reject", async () => {
     const b = popout();

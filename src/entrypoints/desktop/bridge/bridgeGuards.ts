@@ -1,3 +1,5 @@
+import { FromRendererEvent } from "../../../../comvia-desktop-utils-shared/channels";
+import { ComviaLogLevel } from "../../../../logging/ComviaLogLevel";
 import type { ShellBridge } from "../../../../platform/shell/Shell";
 
 // Taken once when the module loads, before the page's code can touch anything.
@@ -43,9 +45,32 @@ export function isTopLevelCaller(bridge: ShellBridge): boolean {
   }
 }
 
-/** Throws the bridge's refusal unless the caller is the top-level window. */
-export function requireTopLevelCaller(bridge: ShellBridge, refusal: string): void {
-  if (!isTopLevelCaller(bridge)) throw new Error(refusal);
+/** Throws the bridge's refusal unless the caller is the top-level window; the refusal is reported first. */
+export function requireTopLevelCaller(bridge: ShellBridge, refusal: string, report?: (text: string) => void): void {
+  if (isTopLevelCaller(bridge)) return;
+  report?.(refusal);
+  throw new Error(refusal);
+}
+
+/** How many refused calls one page's bridge writes to the trace file. */
+export const REFUSAL_TRACE_LIMIT = 50;
+
+/**
+ * Writes the bridge's refusals to the trace file, as warnings of the bridge's module, up to
+ * `REFUSAL_TRACE_LIMIT` of them and then one line that further ones are not written.
+ */
+export function refusalReporter(bridge: ShellBridge, module: string): (text: string) => void {
+  let count = 0;
+  return (text: string) => {
+    count++;
+    if (count > REFUSAL_TRACE_LIMIT + 1) return;
+    const message = count > REFUSAL_TRACE_LIMIT ? `More than ${REFUSAL_TRACE_LIMIT} calls refused -> further refusals are not traced` : text;
+    try {
+      bridge.send(FromRendererEvent.TraceMessage, ComviaLogLevel.Warning, module, "refuse", message);
+    } catch {
+      // the refusal itself still reaches the caller
+    }
+  };
 }
 
 /**
