@@ -8,7 +8,7 @@ import { createAppStore } from "../../../store/appStore";
 import { AlertActionDict } from "../../Alert";
 import { setUserPermissions } from "../../Permissions";
 import { setLineDetails } from "../../LineSelection/state/lineSelectionSlice";
-import { renderView } from "../../NotificationCalls/components/testing/renderView";
+import { renderView } from "../../../../test/support/renderView";
 import { startSoftphoneCore, type SoftphoneCore } from "../../../../test/support/demoCore";
 import { CTI_ALERT_ORIGIN, fetchForwardingConfigPromise, updateCtiAlert } from "../state/ActionButtonActions";
 import { setCallForwardingUnconditional, setCtiState, setNumberSuppressionEnabled, setSecondaryCallEnabled } from "../state/actionButtonSlice";

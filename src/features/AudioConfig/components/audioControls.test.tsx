@@ -4,7 +4,7 @@ import { vi } from "vitest";
 import { AudioMode } from "../../../../hub-client/enums";
 import { KitTestProviders } from "../../../../test/support/KitTestProviders";
 import { createAppStore } from "../../../store/appStore";
-import { renderView } from "../../NotificationCalls/components/testing/renderView";
+import { renderView } from "../../../../test/support/renderView";
 import { startSoftphoneCore, type SoftphoneCore } from "../../../../test/support/demoCore";
 import { fetchAudioConfig } from "../state/AudioConfigActions";
 import { AUDIO_CHANGE_REFUSED_ALERT_ORIGIN } from "../state/audioChangeRefusal";
@@ -149,5 +149,17 @@ describe("volume changes the core refuses", () => {
     expect(phone.store.getState().audioConfig.headsetVolume).toBe(60);
     expect(input.getAttribute("aria-valuenow")).toBe("60");
     expect(phone.store.getState().alert.alerts.map((alert) => alert.origin)).not.toContain(AUDIO_CHANGE_REFUSED_ALERT_ORIGIN);
+  });
+
+  it("a device choice the core refuses leaves the device in force checked and tells the user", async () => {
+    const anchor = { current: document.body };
+    renderView(phone.store, <DeviceSelectionPopup isOpen onClose={() => {}} parentElementRef={anchor} />);
+    phone.core.control.failRequest("SetDefaultAudioMode", "device busy", 1);
+    fireEvent.click(screen.getByText("Handset"));
+    await act(() => phone.settle());
+    expect(phone.store.getState().audioConfig.defaultAudioMode).toBe(AudioMode.Headset);
+    const checked = Array.from(document.querySelectorAll(".device_selection_popup .menu_item_container")).filter((item) => item.querySelector(".checkmark_icon"));
+    expect(checked.map((item) => item.textContent?.trim())).toEqual(["Headset"]);
+    expect(phone.store.getState().alert.alerts.map((alert) => alert.origin)).toContain(AUDIO_CHANGE_REFUSED_ALERT_ORIGIN);
   });
 });

@@ -7,7 +7,7 @@ import { captureLogs, type MemoryLogger } from "../../../../test/support/capture
 import { createAppStore, type AppStore } from "../../../store/appStore";
 import { LocalStorageAccess } from "../../../utils/localStorage/LocalStorageAccess";
 import { setLineDetails } from "../../LineSelection/state/lineSelectionSlice";
-import { renderView } from "../../NotificationCalls/components/testing/renderView";
+import { renderView } from "../../../../test/support/renderView";
 import { MediaPlayerState, PlayingMediaType, setMediaPlayerState } from "../state/mediaPlayerSlice";
 import { MediaPlayer } from "./MediaPlayer";
 

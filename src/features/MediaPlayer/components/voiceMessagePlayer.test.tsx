@@ -3,7 +3,7 @@ import { fireEvent, screen } from "@testing-library/react";
 import { TranscriptionState } from "../../../../hub-client/enums";
 import type { VoiceMessage } from "../../../../hub-client/records";
 import { createAppStore } from "../../../store/appStore";
-import { renderView } from "../../NotificationCalls/components/testing/renderView";
+import { renderView } from "../../../../test/support/renderView";
 import { setVoiceMessageDict } from "../../VoiceBox";
 import { MediaPlayerState, PlayingMediaType, setMediaPlayerState } from "../state/mediaPlayerSlice";
 import { SoftphoneVoiceMessagePlayer } from "./SoftphoneVoiceMessagePlayer";

@@ -10,7 +10,7 @@ import { startSoftphoneCore, type SoftphoneCore } from "../../../../test/support
 import { addIgnoreNotificationCall, fetchNotificationCallsPromise, IGNORED_NOTIFICATION_CALLS_LIMIT, syncNotificationCalls } from "../state/NotificationCallActions";
 import { selectFirstNotificationCallRefId } from "../state/notificationCallSelectors";
 import { addNotificationCall } from "../state/notificationCallSlice";
-import { renderView } from "./testing/renderView";
+import { renderView } from "../../../../test/support/renderView";
 
 const contentArea = { current: document.body };
 const call = (callRefId: number, peerName = "", peerNumber = "+49 30 1"): NotificationCall => ({ callRefId, calledName: "Jonas Weber", peerName, peerNumber });

@@ -2,7 +2,7 @@
 import { act, fireEvent } from "@testing-library/react";
 import { vi } from "vitest";
 import { createAppStore } from "../../../store/appStore";
-import { renderView } from "../../NotificationCalls/components/testing/renderView";
+import { renderView } from "../../../../test/support/renderView";
 import { ForwardingNumberInput } from "./ForwardingFields";
 
 function setup(value = "") {

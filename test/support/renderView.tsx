@@ -2,9 +2,9 @@ import { render, type RenderResult } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { Provider } from "react-redux";
 import { MemoryRouter } from "react-router";
-import { KitTestProviders } from "../../../../../test/support/KitTestProviders";
-import { ViewParametersContextProvider } from "../../../../components/viewParameters/ViewParametersContext";
-import type { AppStore } from "../../../../store/appStore";
+import { KitTestProviders } from "./KitTestProviders";
+import { ViewParametersContextProvider } from "../../src/components/viewParameters/ViewParametersContext";
+import type { AppStore } from "../../src/store/appStore";
 
 /** Renders a softphone view with the store and the providers of the main page (router, view parameters, navigation). */
 export function renderView(store: AppStore, view: ReactElement, path = "/homescreen"): RenderResult {
