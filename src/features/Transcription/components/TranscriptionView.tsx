@@ -7,10 +7,9 @@ import { Button, ButtonArea, ButtonAreaOrientation, splitPhoneNumberSegments, Te
 import { useComposite } from "../../../components/common/nav";
 import { useAppSelector } from "../../../store/hooks";
 import { AnonymousLabel, CallIcon, EmailIcon, mailLinkOpener, PauseIcon, PlayIcon, TranscriptionIcon } from "../../CallJournal";
-import { MediaType, useMediaPlayer } from "../../MediaPlayer";
 import { joinNameNumber } from "../../Phonebook";
 import { useDial } from "../../Softphone";
-import { getVoiceBoxFilterLabel, selectGroupNameMap, selectVoiceMessage } from "../../VoiceBox";
+import { getVoiceBoxFilterLabel, selectGroupNameMap, selectVoiceMessage, useVoiceMessagePlay } from "../../VoiceBox";
 import { buildTranscriptionMailLink, convertToFullPublicNumber, toPlainTranscriptionText } from "../state/TranscriptionActions";
 import { useTranscriptionViewParams } from "../useTranscriptionViewParams";
 import "./transcription.css";
@@ -91,7 +90,8 @@ export function TranscriptionDetails({ voiceMessage }: { voiceMessage: VoiceMess
   const { t } = useTranslation();
   const groupNames = useAppSelector(selectGroupNameMap);
   const dial = useDial();
-  const player = useMediaPlayer(String(voiceMessage.id), MediaType.VoiceMessage);
+  // Asks the core for the audio first: a message it no longer has gives a notice, not a silent player.
+  const player = useVoiceMessagePlay(voiceMessage);
   const displayedNumber = useDisplayedNumber(voiceMessage.number ?? "");
   const callerText = joinNameNumber(voiceMessage.name, displayedNumber);
   const anonymous = callerText === "";
@@ -145,7 +145,7 @@ export function TranscriptionDetails({ voiceMessage }: { voiceMessage: VoiceMess
             IconComponent={player.isPlaying ? PauseIcon : PlayIcon}
             label={t(player.isPlaying ? "ui:stop" : "ui:play")}
             tooltipText={t(player.isPlaying ? "ui:button:pause_media" : "ui:button:play_media")}
-            onClick={player.togglePlayPause}
+            onClick={player.togglePlay}
           />
         </div>
       ) : null}
