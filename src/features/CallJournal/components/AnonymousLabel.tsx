@@ -1,11 +1,11 @@
 import type { ReactNode } from "react";
-import { useTranslation } from "react-i18next";
 import { cx } from "../../../components/common/classNames";
 import { IncognitoIcon } from "./historyIcons";
+import { useHistoryText } from "./historyText";
 
 /** The name of a caller without name and number: the anonymous text with an incognito icon. */
 export function AnonymousLabel({ className, bold }: { className?: string; bold?: boolean }): ReactNode {
-  const { t } = useTranslation();
+  const t = useHistoryText();
   return (
     <span className={cx("anonymous_label", className, bold && "bold")}>
       <IncognitoIcon className="anonymous_icon" aria-hidden="true" />

@@ -1,16 +1,16 @@
-import { useRef, type ReactNode } from "react";
-import { useTranslation } from "react-i18next";
+import { createContext, useContext, useRef, type ReactNode } from "react";
 import { CallbackState, CallJournalPart, CallState } from "../../../../hub-client/enums";
 import type { CallJournalEntry } from "../../../../hub-client/records";
 import { cx } from "../../../components/common/classNames";
 import { ComviaPortalPlacement } from "../../../components/common/portal";
 import type { IconComponentType } from "../../../components/kit";
-import { ActionButtonCell, AppTooltip, Button, DateTimeCell, DurationCell, LabelCell } from "../../../components/kit";
+import { ActionButtonCell, AppTooltip, Button, LabelCell } from "../../../components/kit";
 import { useAppSelector } from "../../../store/hooks";
 import { joinNameNumber } from "../../Phonebook";
 import { getCallbackStateLabel, selectCallJournalEntry } from "../state/CallJournalUtils";
-import { useCallJournalActions } from "../state/useCallJournalActions";
+import { useCallJournalActions, type CallJournalEntryActions } from "../state/useCallJournalActions";
 import { AnonymousLabel } from "./AnonymousLabel";
+import { useHistoryText } from "./historyText";
 import { CallJournalColumnType, callJournalColumnLabel, getCallJournalColumnClass } from "./callJournalColumns";
 import {
   AcceptedCallIcon,
@@ -69,7 +69,7 @@ export function getCallJournalStateIcon(entry: Pick<CallJournalEntry, "kind" | "
 }
 
 export function CallJournalStateIcon({ item, iconClassName }: { item: CallJournalEntry; iconClassName?: string }): ReactNode {
-  const { t } = useTranslation();
+  const t = useHistoryText();
   const ref = useRef<HTMLSpanElement | null>(null);
   const { Icon, kind, tooltipKey } = getCallJournalStateIcon(item);
   const tooltip = t(tooltipKey);
@@ -84,13 +84,15 @@ export function CallJournalStateIcon({ item, iconClassName }: { item: CallJourna
 }
 
 export function CallJournalCallbackStateCell({ item, bold }: { item: CallJournalEntry; bold?: boolean }): ReactNode {
-  const { t } = useTranslation();
+  const t = useHistoryText();
   return <LabelCell className="callback_state_label" label={getCallbackStateLabel(item, (key) => t(key))} bold={bold} />;
 }
 
-export function CallJournalActionCell({ item }: { item: CallJournalEntry }): ReactNode {
-  const { t } = useTranslation();
-  const actions = useCallJournalActions(item);
+/** The actions of the row a cell is in: the row works them out once for all its cells. */
+export const CallJournalRowActionsContext = createContext<CallJournalEntryActions | undefined>(undefined);
+
+function CallJournalActionButtons({ actions }: { actions: CallJournalEntryActions }): ReactNode {
+  const t = useHistoryText();
   return (
     <ActionButtonCell>
       <Button
@@ -122,13 +124,36 @@ export function CallJournalActionCell({ item }: { item: CallJournalEntry }): Rea
   );
 }
 
+function CallJournalOwnActionButtons({ item }: { item: CallJournalEntry }): ReactNode {
+  return <CallJournalActionButtons actions={useCallJournalActions(item)} />;
+}
+
+/** Dial, e-mail and (while the DATEV plug-in runs) DATEV buttons of an entry. */
+export function CallJournalActionCell({ item }: { item: CallJournalEntry }): ReactNode {
+  const rowActions = useContext(CallJournalRowActionsContext);
+  return rowActions ? <CallJournalActionButtons actions={rowActions} /> : <CallJournalOwnActionButtons item={item} />;
+}
+
+/** A label cell with a date and time ("formatting:date_time"). */
+export function DateTimeLabel({ dateTime, bold }: { dateTime: string; bold?: boolean }): ReactNode {
+  const t = useHistoryText();
+  return <LabelCell label={t("formatting:date_time", { dateTime })} bold={bold} />;
+}
+
+/** A label cell with a duration given in seconds ("formatting:duration_short"). */
+export function DurationLabel({ seconds, bold }: { seconds: number | undefined; bold?: boolean }): ReactNode {
+  const t = useHistoryText();
+  const value = typeof seconds === "number" && Number.isFinite(seconds) ? seconds : 0;
+  return <LabelCell label={t("formatting:duration_short", { duration: value * 1000 })} bold={bold} />;
+}
+
 function NameValue({ label, bold }: { label: string; bold?: boolean }): ReactNode {
   return <LabelCell className="minimal_label" label={label + ":"} bold={bold} />;
 }
 
 /** The stacked cell of a narrow table: label and value pairs in one ("single") or two ("double") columns. */
 export function CallJournalMinimalCell({ item, type, bold }: { item: CallJournalEntry; type: "single" | "double"; bold?: boolean }): ReactNode {
-  const { t } = useTranslation();
+  const t = useHistoryText();
   const label = (column: CallJournalColumnType) => t(callJournalColumnLabel(column) ?? "");
   const anonymous = !item.name && !item.number;
   const callFor = joinNameNumber(item.dialedName, item.dialedNumber);
@@ -137,11 +162,11 @@ export function CallJournalMinimalCell({ item, type, bold }: { item: CallJournal
   if (item.number) pairs.push([label(CallJournalColumnType.Number), <LabelCell label={item.number} bold={bold} />]);
   if (callFor) pairs.push([label(CallJournalColumnType.CallFor), <LabelCell label={callFor} bold={bold} />]);
   if (item.connectedName) pairs.push([label(CallJournalColumnType.ConnectedWith), <LabelCell label={item.connectedName} bold={bold} />]);
-  pairs.push([label(CallJournalColumnType.Date), <DateTimeCell dateTime={item.callStart} bold={bold} />]);
+  pairs.push([label(CallJournalColumnType.Date), <DateTimeLabel dateTime={item.callStart} bold={bold} />]);
   if (item.callbackRequestState !== CallbackState.NoCallback) {
     pairs.push([label(CallJournalColumnType.CallbackState), <CallJournalCallbackStateCell item={item} bold={bold} />]);
   }
-  pairs.push([label(CallJournalColumnType.Duration), <DurationCell duration={(item.callDuration || 0) * 1000} bold={bold} />]);
+  pairs.push([label(CallJournalColumnType.Duration), <DurationLabel seconds={item.callDuration} bold={bold} />]);
   pairs.push([label(CallJournalColumnType.Action), <CallJournalActionCell item={item} />]);
   return <MinimalPairs type={type} pairs={pairs} bold={bold} />;
 }
@@ -170,9 +195,9 @@ export function CallJournalCellContent({ item, type, bold }: { item: CallJournal
     case CallJournalColumnType.Number:
       return <LabelCell label={item.number ?? ""} bold={bold} />;
     case CallJournalColumnType.Date:
-      return <DateTimeCell dateTime={item.callStart} bold={bold} />;
+      return <DateTimeLabel dateTime={item.callStart} bold={bold} />;
     case CallJournalColumnType.Duration:
-      return <DurationCell duration={(item.callDuration || 0) * 1000} bold={bold} />;
+      return <DurationLabel seconds={item.callDuration} bold={bold} />;
     case CallJournalColumnType.CallFor:
       return <LabelCell label={joinNameNumber(item.dialedName, item.dialedNumber)} bold={bold} />;
     case CallJournalColumnType.ConnectedWith:

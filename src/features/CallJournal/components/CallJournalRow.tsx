@@ -1,5 +1,4 @@
 import { memo, useCallback, type ReactNode } from "react";
-import { useTranslation } from "react-i18next";
 import { AppContextMenu, ContextMenuItem, createTableRow, rowContextMenuPlacement, rowContextMenuPlacementPriority, TableSelectionMode, useListRowHandlers } from "../../../components/kit";
 import { useAppSelector } from "../../../store/hooks";
 import { DragAndDropElementType, DragAndDropMode, useDragAndDropElement } from "../../DragAndDrop";
@@ -8,7 +7,8 @@ import { useCallJournalActions } from "../state/useCallJournalActions";
 import { useCopyCallInfo } from "../state/useCopyCallInfo";
 import type { CallJournalEntry } from "../../../../hub-client/records";
 import { AddToPhonebookMenuItem } from "./AddToPhonebookMenuItem";
-import { CallJournalCell } from "./CallJournalCells";
+import { CallJournalCell, CallJournalRowActionsContext } from "./CallJournalCells";
+import { useHistoryText } from "./historyText";
 import type { CallJournalColumnType } from "./callJournalColumns";
 import { historyRowClass, useHistoryRowNavigation } from "./HistoryTable";
 
@@ -25,7 +25,7 @@ export interface CallJournalRowProps {
 }
 
 function CallJournalRowOf({ item, ...props }: CallJournalRowProps & { item: CallJournalEntry }): ReactNode {
-  const { t } = useTranslation();
+  const t = useHistoryText();
   const actions = useCallJournalActions(item);
   const { copyCallInfo } = useCopyCallInfo();
   const handlers = useListRowHandlers(props.itemId, item.name, item.number, props.isSelected, props.onSelectItem, actions.onDial);
@@ -34,7 +34,7 @@ function CallJournalRowOf({ item, ...props }: CallJournalRowProps & { item: Call
   const onCopyRow = useCallback(() => void copyCallInfo(item.name, item.number), [copyCallInfo, item.name, item.number]);
   const nav = useHistoryRowNavigation(actions.onDial, onSelect, onCopyRow, dnd.setRef);
   return (
-    <>
+    <CallJournalRowActionsContext.Provider value={actions}>
       <TableRow
         className={historyRowClass("calljournal_row", {
           selected: props.isSelected,
@@ -62,7 +62,7 @@ function CallJournalRowOf({ item, ...props }: CallJournalRowProps & { item: Call
         {item.number && <AddToPhonebookMenuItem name={item.name ?? ""} number={item.number} />}
         {actions.canSendToDatev && <ContextMenuItem itemLabel={t("ui:peerwall:calljournal_datev_button")} onClick={actions.onSendToDatev} />}
       </AppContextMenu>
-    </>
+    </CallJournalRowActionsContext.Provider>
   );
 }
 

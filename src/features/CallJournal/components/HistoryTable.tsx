@@ -4,6 +4,7 @@ import { cx } from "../../../components/common/classNames";
 import { mergeRefs } from "../../../components/common/refs";
 import { SharedTable, TableFooter, TableSelectionMode, useTablePagination, useTableSelection } from "../../../components/kit";
 import { copySelectionShortcut, selectAllEntriesShortcut, useShortcutCombo } from "../../../utils/keyboardShortcuts";
+import { HistoryTextProvider } from "./historyText";
 import "./history.css";
 
 /** What a row of a history list gets from its table. */
@@ -67,20 +68,23 @@ export function HistoryTable(props: HistoryTableProps): ReactNode {
       />
     ) : undefined;
   return (
-    <SharedTable
-      className={props.className}
-      setTableRef={props.setTableRef}
-      setScrollRef={setScrollRef}
-      generateHeaderRow={props.generateHeaderRow}
-      generateRow={(index) => {
-        const id = itemIds[index];
-        return id === undefined ? null : props.generateRow(id, { key: String(index - pagination.firstRowIndex), isSelected: selected.has(id), onSelectItem });
-      }}
-      footer={footer}
-      firstRowIndex={pagination.firstRowIndex}
-      lastRowIndex={pagination.lastRowIndex}
-      navComposite={composite}
-    />
+    <HistoryTextProvider>
+      <SharedTable
+        className={props.className}
+        setTableRef={props.setTableRef}
+        setScrollRef={setScrollRef}
+        generateHeaderRow={props.generateHeaderRow}
+        generateRow={(index) => {
+          const id = itemIds[index];
+          const key = String(index - pagination.firstRowIndex);
+          return id === undefined ? null : props.generateRow(id, { key, isSelected: selected.has(id), onSelectItem });
+        }}
+        footer={footer}
+        firstRowIndex={pagination.firstRowIndex}
+        lastRowIndex={pagination.lastRowIndex}
+        navComposite={composite}
+      />
+    </HistoryTextProvider>
   );
 }
 
