@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode, type RefObject } from "react";
+import { useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from "react";
 import { useTranslation } from "react-i18next";
 import {
   AppPopup,
@@ -15,6 +15,7 @@ import {
 import { cx } from "../../../components/common/classNames";
 import { useComposite, useGlobalShortcut, useNavRegion } from "../../../components/common/nav";
 import { ComviaPortalPlacement } from "../../../components/common/portal";
+import { mergeRefs } from "../../../components/common/refs";
 import { useAppDispatch, useAppSelector } from "../../../store/hooks";
 import {
   startConferenceShortcut,
@@ -175,9 +176,20 @@ export function CallControlArea({ className, audioButton }: CallControlAreaProps
   const dtmf = useDtmf(lineId);
   const [isMoreOpen, setMoreOpen] = useState(false);
   const moreRef = useRef<HTMLButtonElement | null>(null);
-  const { regionProps } = useNavRegion();
+  // Each row of buttons is a stop of its own for Tab; arrow keys move inside a row.
   const callButtons = useComposite({ orientation: "horizontal", compositeName: "callControlButtonsComposite" });
   const actionButtons = useComposite({ orientation: "horizontal", compositeName: "callActionButtonsComposite" });
+  const callButtonsRegion = useNavRegion();
+  const actionButtonsRegion = useNavRegion();
+  const { ref: callButtonsRef, ...callButtonsProps } = callButtons.containerProps;
+  const { ref: actionButtonsRef, ...actionButtonsProps } = actionButtons.containerProps;
+  const callButtonsRegionRef = callButtonsRegion.regionProps.ref;
+  const actionButtonsRegionRef = actionButtonsRegion.regionProps.ref;
+  const callButtonsContainerRef = useMemo(() => mergeRefs<HTMLElement>(callButtonsRef, callButtonsRegionRef), [callButtonsRef, callButtonsRegionRef]);
+  const actionButtonsContainerRef = useMemo(
+    () => mergeRefs<HTMLElement>(actionButtonsRef, actionButtonsRegionRef),
+    [actionButtonsRef, actionButtonsRegionRef],
+  );
 
   // The area's shortcuts work while a call is going on on the selected line.
   const hasCall = actions.canHookOn;
@@ -191,13 +203,13 @@ export function CallControlArea({ className, audioButton }: CallControlAreaProps
   const ActionButtons = actionButtons.Scope;
 
   return (
-    <div {...regionProps} className={cx("call_control_area", className)} data-line-id={lineId}>
+    <div className={cx("call_control_area", className)} data-line-id={lineId}>
       <div className="call_control_header">
         <OverflowText className="line_label" text={label} />
         <CallTimer startTime={toStartTime(line?.connectionStartTime)} />
       </div>
       <CallPeer lineId={lineId} />
-      <div {...callButtons.containerProps} className="call_control_buttons" role="toolbar">
+      <div {...callButtonsProps} ref={callButtonsContainerRef} className="call_control_buttons" role="toolbar">
         <CallButtons>
           <Button
             className="microphone_button"
@@ -255,7 +267,7 @@ export function CallControlArea({ className, audioButton }: CallControlAreaProps
           />
         </CallButtons>
       </div>
-      <div {...actionButtons.containerProps} className="call_action_buttons" role="toolbar">
+      <div {...actionButtonsProps} ref={actionButtonsContainerRef} className="call_action_buttons" role="toolbar">
         <ActionButtons>
           <Button
             className="hold_button"

@@ -1,0 +1,260 @@
+import type { Page } from "playwright-core";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import type { DemoCore } from "../../core-sim/startDemoCore";
+import { LineState } from "../../hub-client/enums";
+import {
+  buildTestPages,
+  newUser,
+  removeTestPages,
+  startCore,
+  startWithCore,
+  waitForState,
+  waitForTrace,
+  type RunningDialvo,
+  type TestUser,
+} from "../startup/support";
+
+const running: RunningDialvo[] = [];
+const users: TestUser[] = [];
+const cores: DemoCore[] = [];
+
+beforeAll(() => {
+  buildTestPages();
+});
+
+afterEach(async () => {
+  await Promise.all(running.splice(0).map((dialvo) => dialvo.stop()));
+  await Promise.all(cores.splice(0).map((core) => core.close()));
+  for (const user of users.splice(0)) user.remove();
+});
+
+afterAll(() => {
+  removeTestPages();
+});
+
+/** The demo office on a quicker clock: colleague 202 answers within a second, 204 gives up after five. */
+async function start(): Promise<{ demo: DemoCore; dialvo: RunningDialvo; page: Page }> {
+  const demo = await startCore({ timeScale: 0.25 });
+  cores.push(demo);
+  const user = newUser();
+  users.push(user);
+  const dialvo = await startWithCore(user, demo.port);
+  running.push(dialvo);
+  await waitForTrace(dialvo.user, "Fetching data done", 30000);
+  const page = dialvo.mainPage;
+  await page.locator(".softphone_container .line_item").nth(3).waitFor();
+  // A first start shows what is new in this version; Escape closes it.
+  const whatsNew = page.locator(".whats_new_dialog");
+  await whatsNew.waitFor({ state: "visible", timeout: 20000 });
+  await page.keyboard.press("Escape");
+  await whatsNew.waitFor({ state: "detached", timeout: 10000 });
+  await recordLineClasses(page);
+  return { demo, dialvo, page };
+}
+
+const lineItem = (page: Page, lineId: number) => page.locator(`.line_item[data-line-id="${lineId}"]`);
+
+/** Waits until the line shows the state's style class (and, when given, its text). */
+async function waitForLine(page: Page, lineId: number, stateClass: string, text?: string): Promise<void> {
+  await page.waitForSelector(`.line_item[data-line-id="${lineId}"].${stateClass}`, { timeout: 15000 });
+  if (text !== undefined) await expect(lineItem(page, lineId).locator(".line_state_label").textContent()).resolves.toBe(text);
+}
+
+/** Keeps, in the page, every state class each line item took, in order. */
+async function recordLineClasses(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const seen: Record<string, string[]> = {};
+    const note = (element: Element) => {
+      const id = element.getAttribute("data-line-id") ?? "?";
+      const state = [...element.classList].find((name) => name.startsWith("LS")) ?? "";
+      const list = (seen[id] ??= []);
+      if (list[list.length - 1] !== state) list.push(state);
+    };
+    document.querySelectorAll(".line_item").forEach(note);
+    new MutationObserver((records) => {
+      for (const record of records) if (record.target instanceof Element && record.target.classList.contains("line_item")) note(record.target);
+    }).observe(document.body, { subtree: true, attributes: true, attributeFilter: ["class"] });
+    (window as unknown as { lineClasses: typeof seen }).lineClasses = seen;
+  });
+}
+
+async function lineClasses(page: Page, lineId: number): Promise<string[]> {
+  return page.evaluate((id) => (window as unknown as { lineClasses: Record<string, string[]> }).lineClasses[String(id)] ?? [], lineId);
+}
+
+async function dialWithMouse(page: Page, number: string): Promise<void> {
+  await page.locator(".dial_field input").fill(number);
+  await page.locator(".dial_button").click();
+}
+
+/** Presses Tab (and inside a composite the right arrow) until the element has the focus. */
+async function keyboardTo(page: Page, selector: string): Promise<void> {
+  const focused = () => page.evaluate((s) => document.activeElement?.matches(s) === true, selector);
+  for (let i = 0; i < 40 && !(await focused()); i++) {
+    const inSameGroup = await page.evaluate((s) => {
+      const target = document.querySelector(s);
+      const active = document.activeElement;
+      const group = target?.closest("[role=toolbar]");
+      return group !== null && group !== undefined && active !== null && group.contains(active);
+    }, selector);
+    await page.keyboard.press(inSameGroup ? "ArrowRight" : "Tab");
+  }
+  if (!(await focused())) {
+    const trail: string[] = [];
+    for (let i = 0; i < 25; i++) {
+      await page.keyboard.press("Tab");
+      trail.push(await page.evaluate(() => { const a = document.activeElement; return a ? `${a.tagName}.${a.className}`.slice(0, 80) : "none"; }));
+    }
+    throw new Error(`never reached ${selector}: ${trail.join(" | ")}`);
+  }
+}
+
+describe("softphone against the demo core", () => {
+  it("places, holds, retrieves, transfers, conferences and hangs up calls with the mouse", async () => {
+    const { demo, dialvo, page } = await start();
+    await expect(page.locator(".line_item").count()).resolves.toBe(4);
+    await expect(page.locator(".line_item .line_label").allTextContents()).resolves.toEqual(["Line 1", "Line 2", "Line 3", "Sales team"]);
+    await expect(page.locator(".softphone_title_text").textContent()).resolves.toBe("Softphone");
+
+    // A blank field dials nothing.
+    await page.locator(".dial_field input").fill("   ");
+    await page.locator(".dial_field input").press("Enter");
+    await page.waitForTimeout(300);
+    expect(demo.control.dialled()).toEqual([]);
+
+    // A colleague who answers: dialling, ringing, connected.
+    await dialWithMouse(page, "202");
+    await waitForLine(page, 0, "LSConnected", "Connected");
+    expect(await lineClasses(page, 0)).toEqual(["LSIdle", "LSDial", "LSAlerting", "LSConnected"]);
+    await expect(page.locator(".dial_field input").inputValue()).resolves.toBe("");
+    await expect(page.locator(".call_control_area .call_control_peer").textContent()).resolves.toContain("Jonas Weber");
+    expect(demo.control.dialled().map((d) => d.target)).toEqual(["202"]);
+
+    await page.locator(".call_control_area .hold_button").click();
+    await waitForLine(page, 0, "LSOnHold", "On hold");
+    await page.locator(".call_control_area .hold_button").click();
+    await waitForLine(page, 0, "LSConnected");
+
+    await page.locator(".call_control_area .dialpad_button").click();
+    const keypad = page.locator(".dtmf_popup input");
+    await keypad.waitFor();
+    await keypad.press("1");
+    await keypad.press("2");
+    await keypad.press("#");
+    await expect(keypad.inputValue()).resolves.toBe("12#");
+    await keypad.press("Escape");
+    await expect.poll(() => demo.control.asked.dtmf).toEqual([
+      { lineIndex: 0, digit: "1" },
+      { lineIndex: 0, digit: "2" },
+      { lineIndex: 0, digit: "#" },
+    ]);
+
+    // Attended transfer: a second call (the voice box answers at once), then one line to the other.
+    await dialWithMouse(page, "100");
+    await waitForLine(page, 1, "LSConnected");
+    await waitForLine(page, 0, "LSOnHold");
+    await page.locator(".call_control_area .transfer_button").click();
+    await page.locator(".transfer_call_popup .popup_line_entry.with_action_icon").click();
+    await waitForLine(page, 0, "LSTerminated", "Transferred");
+    await waitForLine(page, 1, "LSTerminated", "Transferred");
+    await waitForLine(page, 0, "LSIdle");
+    await waitForLine(page, 1, "LSIdle");
+
+    // Blind transfer to a number typed into the popup.
+    await dialWithMouse(page, "202");
+    await waitForLine(page, 0, "LSConnected");
+    await page.locator(".call_control_area .transfer_button").click();
+    const number = page.locator(".transfer_call_popup input");
+    await number.fill("204");
+    await number.press("Enter");
+    await waitForLine(page, 0, "LSTerminated", "Transferred");
+    expect(demo.control.asked.transfers).toEqual([
+      { from: 1, to: "line 0" },
+      { from: 0, to: "204" },
+    ]);
+    await waitForLine(page, 0, "LSIdle");
+
+    // Three-way conference: two calls joined.
+    await dialWithMouse(page, "202");
+    await waitForLine(page, 0, "LSConnected");
+    await dialWithMouse(page, "100");
+    await waitForLine(page, 1, "LSConnected");
+    await page.locator(".call_control_area .conference_button").click();
+    await waitForLine(page, 1, "LSConference", "Conference");
+    await waitForLine(page, 0, "LSIdle");
+    await page.locator(".call_control_area .hang_up_button").click();
+    await waitForLine(page, 1, "LSIdle", "Idle");
+    await expect(page.locator(".call_control_area").count()).resolves.toBe(0);
+
+    // A busy colleague and one who does not answer.
+    await dialWithMouse(page, "203");
+    await waitForLine(page, 0, "LSTerminated", "Busy");
+    await page.locator(".call_control_area .hang_up_button").click();
+    await waitForLine(page, 0, "LSIdle");
+    await dialWithMouse(page, "204");
+    await waitForLine(page, 0, "LSAlerting", "Ringing");
+    await waitForLine(page, 0, "LSTerminated", "Peer does not respond");
+
+    const state = await waitForState(dialvo, (s) => s.lineSelection.lines["0"]?.lineState, () => true);
+    expect(state).toBe(LineState.LSTerminated);
+  });
+
+  it("does the same call flow with the keyboard alone", async () => {
+    const { demo, page } = await start();
+    const ctrl = (key: string) => page.keyboard.press(`Control+${key}`);
+    const dial = async (number: string) => {
+      await ctrl("d");
+      await expect.poll(() => page.evaluate(() => document.activeElement?.closest(".dial_field") !== null)).toBe(true);
+      await page.keyboard.type(number);
+      await page.keyboard.press("Enter");
+    };
+
+    await dial("202");
+    await waitForLine(page, 0, "LSConnected");
+    await ctrl("h");
+    await waitForLine(page, 0, "LSOnHold");
+    await ctrl("h");
+    await waitForLine(page, 0, "LSConnected");
+
+    await keyboardTo(page, ".call_control_area .dialpad_button");
+    await page.keyboard.press("Enter");
+    await page.locator(".dtmf_popup input").waitFor();
+    await page.keyboard.type("5*");
+    await page.keyboard.press("Escape");
+    await expect.poll(() => demo.control.asked.dtmf.map((d) => d.digit).join("")).toBe("5*");
+
+    // Attended transfer with the transfer shortcut: one target line, so it transfers at once.
+    await dial("100");
+    await waitForLine(page, 1, "LSConnected");
+    await ctrl("t");
+    await waitForLine(page, 1, "LSTerminated", "Transferred");
+    await waitForLine(page, 0, "LSIdle");
+    await waitForLine(page, 1, "LSIdle");
+
+    // Blind transfer through the transfer popup's number field.
+    await dial("202");
+    await waitForLine(page, 0, "LSConnected");
+    await ctrl("f");
+    await page.locator(".transfer_call_popup input").waitFor();
+    await expect.poll(() => page.evaluate(() => document.activeElement?.closest(".transfer_call_popup") !== null)).toBe(true);
+    await page.keyboard.type("204");
+    await page.keyboard.press("Enter");
+    await waitForLine(page, 0, "LSTerminated", "Transferred");
+    await waitForLine(page, 0, "LSIdle");
+
+    // Conference with the conference shortcut, then hang up from the call-control area.
+    await dial("202");
+    await waitForLine(page, 0, "LSConnected");
+    await dial("100");
+    await waitForLine(page, 1, "LSConnected");
+    await ctrl("j");
+    await waitForLine(page, 1, "LSConference");
+    await keyboardTo(page, ".call_control_area .hang_up_button");
+    await page.keyboard.press("Enter");
+    await waitForLine(page, 1, "LSIdle");
+    expect(demo.control.asked.transfers).toEqual([
+      { from: 1, to: "line 0" },
+      { from: 0, to: "204" },
+    ]);
+  });
+});
