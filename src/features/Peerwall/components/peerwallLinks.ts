@@ -15,13 +15,14 @@ export function isOpenableUrl(text: string): boolean {
   } catch {
     return false;
   }
-  if (url.protocol === "mailto:") return true;
-  return (url.protocol === "http:" || url.protocol === "https:") && /^https?:\/\//i.test(trimmed);
+  // The scheme as written must be one the contact row opens (lower case, as the directory sends it).
+  if (url.protocol === "mailto:") return trimmed.startsWith("mailto:");
+  return (url.protocol === "http:" || url.protocol === "https:") && /^https?:\/\//.test(trimmed);
 }
 
 /** A web address as the detail rows link it: http or https only. */
 export function isWebLink(text: string): boolean {
-  return isOpenableUrl(text) && !/^mailto:/i.test(text.trim());
+  return isOpenableUrl(text) && !text.trim().startsWith("mailto:");
 }
 
 /** A mailto link whose address cannot add recipients, headers or a body. */
