@@ -88,12 +88,26 @@ async function main(): Promise<void> {
           statusText: String(i),
         });
       },
-      (listener) =>
-        // Subscribed after the router: it runs once the router has dispatched.
+      (listener) => {
+        // The router may put the events of one turn into one store update: an event counts as
+        // applied once the store holds it or a later event of the same colleague.
+        const received: number[] = [];
+        const check = () => {
+          while (received.length > 0) {
+            const i = received[0];
+            const c = colleagues[i % colleagues.length];
+            const held = store.getState().userPresence.userPresence[String(c.siteId)]?.[String(c.userId)];
+            if (held === undefined || Number(held.statusText) < i) break;
+            received.shift();
+            listener(i);
+          }
+        };
         back.onUserPresenceChanged((record) => {
-          const held = store.getState().userPresence.userPresence[String(record.siteId)]?.[String(record.userId)];
-          if (held?.statusText === record.statusText) listener(Number(record.statusText));
-        }),
+          received.push(Number(record.statusText));
+          check();
+        });
+        store.subscribe(check);
+      },
       EVENTS_PER_STORM,
     );
 
@@ -115,8 +129,8 @@ async function main(): Promise<void> {
     const row = (name: string, r: StormResult) =>
       `${name.padEnd(22)} ${String(r.applied).padStart(6)} events  ${String(r.perSecond).padStart(8)} events/s  p50 ${r.p50.toFixed(2).padStart(7)} ms  p99 ${r.p99.toFixed(2).padStart(7)} ms`;
     console.log("hub events into the store (large dataset, WebSockets, chunks of " + CHUNK + " per turn)");
-    console.log(row("presence storm", presence));
-    console.log(row("line-state storm", lines));
+    console.log(`${row("presence storm", presence)}   target: >= 20000 events/s, p99 <= 16 ms`);
+    console.log(`${row("line-state storm", lines)}   target: >= 20000 events/s, p99 <= 16 ms`);
   } finally {
     await connection.Disconnect(ConnectionReason.ShutdownReceived, true);
     await core.close();

@@ -64,20 +64,50 @@ describe("a burst of hub events", () => {
     }
     // The burst ends with everyone as the core knows them.
     for (const c of colleagues.slice(0, BURST)) expected.push([c.userId, core.model.directory.presenceOf(c).presenceStatus]);
+    const holdsCoreState = () =>
+      colleagues.every((c) => store.getState().userPresence.userPresence[String(c.siteId)]?.[String(c.userId)]?.presenceStatus === core.model.directory.presenceOf(c).presenceStatus);
 
     const { applied, stop } = recordApplied();
     const started = performance.now();
     expect(core.control.emitBurst(BURST, "userPresenceChanged")).toBe(BURST);
     const deadline = Date.now() + 60000;
-    while (applied.length < expected.length && Date.now() < deadline) await new Promise((resolve) => setTimeout(resolve, 10));
+    // Settled: the store holds the core's state and took no presence change for a while.
+    let seen = -1;
+    let quietSince = Date.now();
+    const settled = () => {
+      if (applied.length !== seen) {
+        seen = applied.length;
+        quietSince = Date.now();
+      }
+      return applied.length > 0 && holdsCoreState() && Date.now() - quietSince > 500;
+    };
+    while (!settled() && Date.now() < deadline) await new Promise((resolve) => setTimeout(resolve, 10));
     const seconds = (performance.now() - started) / 1000;
     stop();
-    expect(applied.length).toBe(expected.length);
-    const firstDifference = applied.findIndex(([user, status], i) => user !== expected[i][0] || status !== expected[i][1]);
-    expect(firstDifference).toBe(-1);
+    // The events of one turn may reach the store in one update, so a colleague's earlier state of
+    // that turn is replaced before anyone sees it: per colleague, what the store held is the core's
+    // events in their order with some left out, and it ends with the last one.
+    const byUser = (list: Array<[number, number]>) => {
+      const map = new Map<number, number[]>();
+      for (const [user, status] of list) map.set(user, [...(map.get(user) ?? []), status]);
+      return map;
+    };
+    const sent = byUser(expected);
+    const held = byUser(applied);
+    for (const [user, statuses] of held) {
+      const all = sent.get(user) ?? [];
+      let at = 0;
+      for (const status of statuses) {
+        while (at < all.length && all[at] !== status) at++;
+        expect(at, `user ${user}: ${statuses.join(",")} in ${all.join(",")}`).toBeLessThan(all.length);
+        at++;
+      }
+      expect(statuses.at(-1)).toBe(all.at(-1));
+    }
+    expect([...held.keys()].sort()).toEqual([...sent.keys()].sort());
     // The table ends as the core's directory.
     for (const c of colleagues) expect(store.getState().userPresence.userPresence[String(c.siteId)][String(c.userId)].presenceStatus).toBe(core.model.directory.presenceOf(c).presenceStatus);
-    console.log(`[load] presence burst: ${BURST} events sent, ${applied.length} applied in order (with ${colleagues.length} closing ones) in ${seconds.toFixed(2)} s`);
+    console.log(`[load] presence burst: ${BURST} events sent, ${applied.length} store changes of a colleague's record (with ${colleagues.length} closing events) in ${seconds.toFixed(2)} s`);
   }, 120000);
 
   it("applies a burst of line details, ending with the core's lines", async () => {

@@ -74,8 +74,39 @@ export function updateUserPresence(record: UserPresence): AppThunk {
  */
 export function updateCheckedUserPresence(record: UserPresence): AppThunk {
   return (dispatch, getState) => {
-    dispatch(setUserPresence(withSiteUserValue(getState().userPresence.userPresence, record.siteId, record.userId, record)));
+    let queue = pendingPresence.get(dispatch);
+    if (!queue) {
+      queue = [];
+      pendingPresence.set(dispatch, queue);
+      const records = queue;
+      queueMicrotask(() => {
+        pendingPresence.delete(dispatch);
+        dispatch(setUserPresence(withSiteUserValues(getState().userPresence.userPresence, records)));
+      });
+    }
+    queue.push(record);
   };
+}
+
+/**
+ * Presence records that came in during the current turn, per store: a storm of them (a shift
+ * change of hundreds of colleagues) becomes one store update, in the order they came.
+ */
+const pendingPresence = new WeakMap<object, UserPresence[]>();
+
+/** The table with the records stored in their order (a later record of a user replaces an earlier one). */
+function withSiteUserValues(table: SiteUserTable<UserPresence>, records: readonly UserPresence[]): SiteUserTable<UserPresence> {
+  const next: Record<string, Record<string, UserPresence>> = { ...table };
+  const copied = new Set<string>();
+  for (const record of records) {
+    const site = String(record.siteId);
+    if (!copied.has(site)) {
+      next[site] = { ...(table[site] ?? {}) };
+      copied.add(site);
+    }
+    next[site][String(record.userId)] = record;
+  }
+  return next;
 }
 
 /** Stores one user's picture link. */
