@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { createContext, useContext, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import type { CallRecording } from "../../../../hub-client/records";
 import { cx } from "../../../components/common/classNames";
@@ -70,8 +70,26 @@ export function CallRecordingsHeaderRow(props: CallRecordingsHeaderRowProps): Re
   );
 }
 
+export type CallRecordingActions = ReturnType<typeof useCallRecordingActions>;
+
+/** The actions of the row a cell is in: the row works them out once for all its cells. */
+export const CallRecordingRowActionsContext = createContext<CallRecordingActions | undefined>(undefined);
+
+function OwnActions({ recording, children }: { recording: CallRecording; children: (actions: CallRecordingActions) => ReactNode }): ReactNode {
+  return children(useCallRecordingActions(recording));
+}
+
+/** The row's actions, or the recording's own outside a row. */
+function WithActions({ recording, children }: { recording: CallRecording; children: (actions: CallRecordingActions) => ReactNode }): ReactNode {
+  const rowActions = useContext(CallRecordingRowActionsContext);
+  return rowActions ? children(rowActions) : <OwnActions recording={recording}>{children}</OwnActions>;
+}
+
 export function CallRecordingStateIcon({ recording }: { recording: CallRecording }): ReactNode {
-  const { isPlaying } = useCallRecordingActions(recording);
+  return <WithActions recording={recording}>{(actions) => <StateIconOf isPlaying={actions.isPlaying} />}</WithActions>;
+}
+
+function StateIconOf({ isPlaying }: { isPlaying: boolean }): ReactNode {
   const Icon = isPlaying ? PlayIcon : RecordingIcon;
   return (
     <span className={cx("callrecordings_icon", isPlaying && "playing")} data-state={isPlaying ? "playing" : "idle"}>
@@ -81,8 +99,11 @@ export function CallRecordingStateIcon({ recording }: { recording: CallRecording
 }
 
 export function CallRecordingActionCell({ recording }: { recording: CallRecording }): ReactNode {
+  return <WithActions recording={recording}>{(actions) => <ActionButtonsOf a={actions} />}</WithActions>;
+}
+
+function ActionButtonsOf({ a }: { a: CallRecordingActions }): ReactNode {
   const { t } = useTranslation();
-  const a = useCallRecordingActions(recording);
   return (
     <ActionButtonCell>
       <Button

@@ -6,7 +6,7 @@ import { useAppSelector } from "../../../store/hooks";
 import { AddToPhonebookMenuItem, historyRowClass, useCopyCallInfo, useHistoryRowNavigation } from "../../CallJournal";
 import { DragAndDropElementType, DragAndDropMode, useDragAndDropElement } from "../../DragAndDrop";
 import { selectCallRecording } from "../state/CallRecordingsActions";
-import { CallRecordingCell } from "./CallRecordingCells";
+import { CallRecordingCell, CallRecordingRowActionsContext } from "./CallRecordingCells";
 import type { CallRecordingColumnType } from "./callRecordingColumns";
 import { useCallRecordingActions } from "./useCallRecordingActions";
 
@@ -31,7 +31,7 @@ function RowOf({ recording, ...props }: CallRecordingRowProps & { recording: Cal
   const onCopyRow = useCallback(() => void copyCallInfo(recording.name, recording.number), [copyCallInfo, recording.name, recording.number]);
   const nav = useHistoryRowNavigation(actions.onDial, onSelect, onCopyRow, dnd.setRef);
   return (
-    <>
+    <CallRecordingRowActionsContext.Provider value={actions}>
       <TableRow
         className={historyRowClass("callrecordings_row", { selected: props.isSelected, focus: nav.showFocusRing, dragTarget: dnd.isDragTargetEnabled, dragOver: dnd.isDragTargetHovered })}
         columnTypes={props.columnTypes}
@@ -47,7 +47,7 @@ function RowOf({ recording, ...props }: CallRecordingRowProps & { recording: Cal
         <ContextMenuItem itemLabel={t("ui:menu_entry:copy")} isDisabled={!props.canCopySelection} onClick={props.onCopySelection} />
         {recording.number && <AddToPhonebookMenuItem name={recording.name ?? ""} number={recording.number} />}
       </AppContextMenu>
-    </>
+    </CallRecordingRowActionsContext.Provider>
   );
 }
 

@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { createContext, useContext, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import type { VoiceMessage } from "../../../../hub-client/records";
 import type { SearchState } from "../../../components/common/searchState";
@@ -48,9 +48,22 @@ export function VoiceBoxHeaderRow(props: VoiceBoxHeaderRowProps): ReactNode {
   );
 }
 
+export type VoiceMessageRowActions = ReturnType<typeof useVoiceMessagePlay>;
+
+/** The actions of the row a cell is in: the row works them out once for all its cells. */
+export const VoiceMessageRowActionsContext = createContext<VoiceMessageRowActions | undefined>(undefined);
+
+function OwnActionButtons({ message }: { message: VoiceMessage }): ReactNode {
+  return <ActionButtonsOf a={useVoiceMessagePlay(message)} />;
+}
+
 export function VoiceBoxActionCell({ message }: { message: VoiceMessage }): ReactNode {
+  const rowActions = useContext(VoiceMessageRowActionsContext);
+  return rowActions ? <ActionButtonsOf a={rowActions} /> : <OwnActionButtons message={message} />;
+}
+
+function ActionButtonsOf({ a }: { a: VoiceMessageRowActions }): ReactNode {
   const { t } = useTranslation();
-  const a = useVoiceMessagePlay(message);
   return (
     <ActionButtonCell>
       <Button

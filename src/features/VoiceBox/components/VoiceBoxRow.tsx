@@ -6,8 +6,8 @@ import { useAppSelector } from "../../../store/hooks";
 import { AddToPhonebookMenuItem, historyRowClass, useCopyCallInfo, useHistoryRowNavigation } from "../../CallJournal";
 import { DragAndDropElementType, DragAndDropMode, useDragAndDropElement } from "../../DragAndDrop";
 import { selectVoiceMessage } from "../state/VoiceBoxActions";
-import { useVoiceMessageActions } from "../state/VoiceBoxViewActions";
-import { VoiceBoxCell } from "./VoiceBoxCells";
+import { VoiceBoxCell, VoiceMessageRowActionsContext } from "./VoiceBoxCells";
+import { useVoiceMessagePlay } from "./useVoiceMessagePlay";
 import type { VoiceBoxColumnType } from "./voiceBoxModel";
 
 const TableRow = createTableRow<VoiceBoxColumnType>();
@@ -23,7 +23,7 @@ export interface VoiceBoxRowProps {
 
 function RowOf({ message, ...props }: VoiceBoxRowProps & { message: VoiceMessage }): ReactNode {
   const { t } = useTranslation();
-  const actions = useVoiceMessageActions(message);
+  const actions = useVoiceMessagePlay(message);
   const { copyCallInfo } = useCopyCallInfo();
   const handlers = useListRowHandlers(props.itemId, message.name, message.number, props.isSelected, props.onSelectItem, actions.onDial);
   const dnd = useDragAndDropElement({ type: DragAndDropElementType.VoiceboxEntry, elementId: message.id, dragAndDropMode: DragAndDropMode.DragAndDrop });
@@ -31,7 +31,7 @@ function RowOf({ message, ...props }: VoiceBoxRowProps & { message: VoiceMessage
   const onCopyRow = useCallback(() => void copyCallInfo(message.name, message.number), [copyCallInfo, message.name, message.number]);
   const nav = useHistoryRowNavigation(actions.onDial, onSelect, onCopyRow, dnd.setRef);
   return (
-    <>
+    <VoiceMessageRowActionsContext.Provider value={actions}>
       <TableRow
         className={historyRowClass("voicebox_row", { selected: props.isSelected, focus: nav.showFocusRing, dragTarget: dnd.isDragTargetEnabled, dragOver: dnd.isDragTargetHovered })}
         columnTypes={props.columnTypes}
@@ -47,7 +47,7 @@ function RowOf({ message, ...props }: VoiceBoxRowProps & { message: VoiceMessage
         <ContextMenuItem itemLabel={t("ui:menu_entry:copy")} isDisabled={!props.canCopySelection} onClick={props.onCopySelection} />
         {message.number && <AddToPhonebookMenuItem name={message.name ?? ""} number={message.number} />}
       </AppContextMenu>
-    </>
+    </VoiceMessageRowActionsContext.Provider>
   );
 }
 

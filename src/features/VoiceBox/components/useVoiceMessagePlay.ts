@@ -1,4 +1,4 @@
-import { useCallback } from "react";
+import { useCallback, useMemo } from "react";
 import { useTranslation } from "react-i18next";
 import type { VoiceMessage } from "../../../../hub-client/records";
 import { useNotificationModal } from "../../../components/kit";
@@ -48,5 +48,5 @@ export function useVoiceMessagePlay(message: VoiceMessage) {
     setViewed();
     navigateToTranscription({ itemId: String(message.id) });
   }, [setViewed, navigateToTranscription, message.id]);
-  return { ...actions, isPlaying, canPlay, togglePlay, onOpenTranscription };
+  return useMemo(() => ({ ...actions, isPlaying, canPlay, togglePlay, onOpenTranscription }), [actions, isPlaying, canPlay, togglePlay, onOpenTranscription]);
 }
