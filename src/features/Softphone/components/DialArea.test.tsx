@@ -127,4 +127,29 @@ describe("dial area", () => {
     fireEvent.keyDown(field(), { key: "Escape" });
     expect(field().value).toBe("");
   });
+
+  it("shows the contacts found; arrow keys choose one while the focus stays in the field and Enter dials its number", async () => {
+    const dial = vi.spyOn(dialvoHub, "Dial").mockResolvedValue(undefined);
+    vi.spyOn(dialvoHub, "SearchContacts").mockResolvedValue([
+      { entityId: 1, siteId: 1, name: "Jonas Weber", number: "202" },
+      { entityId: 2, siteId: 1, name: "Jonas Klein", number: "+49 231 555 0202" },
+    ]);
+    renderSoftphone(<DialArea />, softphoneStore([line(0, LineState.LSInactive)]));
+    field().focus();
+    fireEvent.change(field(), { target: { value: "Jonas" } });
+    await vi.waitFor(() => expect(document.querySelectorAll(".dial_field_popup .search_result_entry")).toHaveLength(2), { timeout: 3000 });
+    const entries = [...document.querySelectorAll(".search_result_entry")];
+    expect(entries.map((entry) => [entry.id, entry.querySelector(".search_result_name")?.textContent])).toEqual([
+      ["dial-search-result-0", "Jonas Klein"],
+      ["dial-search-result-1", "Jonas Weber"],
+    ]);
+    fireEvent.keyDown(field(), { key: "ArrowDown" });
+    fireEvent.keyDown(field(), { key: "ArrowDown" });
+    expect(field().getAttribute("aria-activedescendant")).toBe("dial-search-result-1");
+    expect(document.activeElement).toBe(field());
+    fireEvent.keyDown(field(), { key: "Enter" });
+    await settle();
+    expect(dial.mock.calls).toEqual([[0, "202", false]]);
+    expect(field().value).toBe("");
+  });
 });

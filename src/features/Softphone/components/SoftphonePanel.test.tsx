@@ -2,6 +2,7 @@
 import { line, renderSoftphone, softphoneStore } from "./softphoneTestSupport";
 import { act, fireEvent, screen } from "@testing-library/react";
 import { CtiState, DisconnectReason, EncryptionMode, LineState } from "../../../../hub-client/enums";
+import { dialvoHub } from "../../../../hub-client/pageHub";
 import { captureLogs } from "../../../../test/support/captureLogs";
 import type { ReactNode } from "react";
 import { MemoryRouter } from "react-router";
@@ -17,6 +18,7 @@ beforeEach(async () => {
   localStorage.clear();
   await i18n.changeLanguage("en");
 });
+afterEach(() => vi.restoreAllMocks());
 afterAll(async () => {
   await i18n.changeLanguage("en");
 });
@@ -139,6 +141,19 @@ describe("softphone panel", () => {
     expect(localStorage.getItem("comvia-softphone-layout")).toContain("right");
     expect(move()).toHaveAttribute("aria-label", "Pin to the left");
     expect(screen.getByText("Softphone")).toBeTruthy();
+  });
+
+  it("a click on an idle line selects it and puts the focus into the dial field", () => {
+    const select = vi.spyOn(dialvoHub, "SetSelectedLine").mockResolvedValue(undefined);
+    renderSoftphone(
+      <Frame>
+        <SoftphonePanel />
+      </Frame>,
+      softphoneStore([line(0, LineState.LSActive), line(1, LineState.LSInactive)]),
+    );
+    fireEvent.click(document.querySelector('.line_item[data-line-id="1"]') as HTMLElement);
+    expect(select.mock.calls).toEqual([[1]]);
+    expect(document.activeElement).toBe(document.querySelector(".dial_field input"));
   });
 
   it.each([
