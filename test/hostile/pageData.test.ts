@@ -168,7 +168,7 @@ describe("the home-screen configuration", () => {
         if (!placeholders) expect(reloaded).toEqual(saved);
         tally.count(JSON.stringify(result) === before ? "used as it is" : placeholders ? "migrated with placeholders" : "migrated");
       }),
-      params(80),
+      params(500),
     );
     tally.print();
   });

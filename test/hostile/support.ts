@@ -8,13 +8,14 @@ import fc from "fast-check";
 export const SOAK = process.env.DIALVO_SOAK === "1";
 
 /**
- * The number of cases of a property: `ci` in the normal test run, ten times
- * as many under soak. DIALVO_HOSTILE_RUNS overrides both (for a quick look).
+ * The number of cases of a property: `ci` in the normal test run, ten times as many under
+ * soak and never fewer than `SOAK_MIN_RUNS` there. DIALVO_HOSTILE_RUNS overrides both (for a quick look).
  */
+export const SOAK_MIN_RUNS = 5000;
 export function runs(ci: number): number {
   const forced = Number(process.env.DIALVO_HOSTILE_RUNS);
   if (Number.isInteger(forced) && forced > 0) return forced;
-  return SOAK ? ci * 10 : ci;
+  return SOAK ? Math.max(SOAK_MIN_RUNS, ci * 10) : ci;
 }
 
 /**
