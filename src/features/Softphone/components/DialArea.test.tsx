@@ -131,8 +131,8 @@ describe("dial area", () => {
   it("shows the contacts found; arrow keys choose one while the focus stays in the field and Enter dials its number", async () => {
     const dial = vi.spyOn(dialvoHub, "Dial").mockResolvedValue(undefined);
     vi.spyOn(dialvoHub, "SearchContacts").mockResolvedValue([
-      { entityId: 1, siteId: 1, name: "Jonas Weber", number: "202" },
-      { entityId: 2, siteId: 1, name: "Jonas Klein", number: "+49 231 555 0202" },
+      { entityId: 1, siteId: 1, name: "Jonas Weber", number: "202", description: "" },
+      { entityId: 2, siteId: 1, name: "Jonas Klein", number: "+49 231 555 0202", description: "" },
     ]);
     renderSoftphone(<DialArea />, softphoneStore([line(0, LineState.LSInactive)]));
     field().focus();
