@@ -1,20 +1,30 @@
 import path from "node:path";
-import { defineConfig } from "vite";
+import { defineConfig, type UserConfig } from "vite";
 
-const root = path.resolve(import.meta.dirname, "src/entrypoints/desktop/page");
+const pages = path.resolve(import.meta.dirname, "src/entrypoints/desktop");
+const outDir = path.resolve(import.meta.dirname, "dist");
 
-// The pages of the desktop windows, built into dist/ and loaded from files.
-export default defineConfig({
-  root,
-  base: "./",
-  logLevel: "warn",
-  build: {
-    outDir: path.resolve(import.meta.dirname, "dist"),
-    emptyOutDir: true,
-    target: "chrome120",
-    sourcemap: true,
-    rolldownOptions: {
-      input: { index: path.join(root, "index.html") },
+/** One page of a desktop window, built from its own folder into dist/. */
+function pageConfig(folder: string, input: Record<string, string>, emptyOutDir: boolean): UserConfig {
+  const root = path.join(pages, folder);
+  return {
+    root,
+    base: "./",
+    logLevel: "warn",
+    build: {
+      outDir,
+      emptyOutDir,
+      target: "chrome120",
+      sourcemap: true,
+      rolldownOptions: {
+        input: Object.fromEntries(Object.entries(input).map(([name, file]) => [name, path.join(root, file)])),
+      },
     },
-  },
-});
+  };
+}
+
+// The pages of the desktop windows, built into dist/ and loaded from files: the main window's page
+// (dist/index.html) and, built after it with the mode "popout", the pop-out windows' page (dist/popout.html).
+export default defineConfig(({ mode }) =>
+  mode === "popout" ? pageConfig("Popout", { popout: "popout.html" }, false) : pageConfig("page", { index: "index.html" }, true),
+);

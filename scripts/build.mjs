@@ -17,6 +17,8 @@ const BRIDGES = [
 
 const started = Date.now();
 await viteBuild({ configFile: path.join(root, "vite.config.ts"), logLevel: "warn" });
+// The pop-out page after the main page, into the same folder (the mode picks its entry).
+await viteBuild({ configFile: path.join(root, "vite.config.ts"), logLevel: "warn", mode: "popout" });
 for (const [entry, out] of BRIDGES) {
   await esbuild({
     entryPoints: [path.join(root, entry)],

@@ -9,4 +9,17 @@ export * from "./state/WebExtensionUtils";
 export * from "./state/useIsWebExtensionPopoutOpen";
 export * from "./state/useOpenWebExtensionPopout";
 export * from "./state/webExtensionSlice";
-export { WebExtensionContent, WebExtensionContentTitle, type WebExtensionContentProps } from "./components/WebExtensionContent";
+export {
+  OpenPopoutTitleButton,
+  StaticWebExtensionsPopup,
+  WebExtensionContent,
+  WebExtensionContentTitle,
+  type WebExtensionContentProps,
+} from "./components/WebExtensionContent";
+export { WebExtensionGate, type WebExtensionGateProps } from "./components/WebExtensionGate";
+export { WebExtensionPlaceholder, getWebExtensionPlaceholderKey, type WebExtensionPlaceholderProps } from "./components/WebExtensionPlaceholder";
+export { WebExtensionUrlIcon } from "./components/WebExtensionUrlIcon";
+export { WebExtensionWidget, WebExtensionWidgetShortcut, useWebExtensionWidgetIcon, type WebExtensionWidgetProps } from "./components/WebExtensionWidget";
+export { WebExtensionMenuButtons } from "./components/WebExtensionMenuButtons";
+export { WebExtensionIcon } from "./components/webExtensionIcons";
+export { frameSandboxAttributes, WEB_EXTENSION_SANDBOX_TOKENS } from "./components/frameSandbox";

@@ -1,0 +1,3 @@
+import { startPopoutWindow } from "./startPopoutWindow";
+
+startPopoutWindow();
