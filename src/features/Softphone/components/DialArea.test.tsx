@@ -152,4 +152,21 @@ describe("dial area", () => {
     expect(dial.mock.calls).toEqual([[0, "202", false]]);
     expect(field().value).toBe("");
   });
+
+  it("the redial menu lists the recent numbers with their names and dials the one chosen; it stays shut while the field holds text", async () => {
+    const dial = vi.spyOn(dialvoHub, "Dial").mockResolvedValue(undefined);
+    const store = softphoneStore([line(0, LineState.LSInactive)]);
+    store.dispatch(setCallJournal(journal([1, "Mia Schulz", "203", "2026-12-31T10:00:00"], [2, "", "204", "2026-12-30T09:00:00"])));
+    renderSoftphone(<DialArea />, store);
+    fireEvent.change(field(), { target: { value: "2" } });
+    fireEvent.contextMenu(dialButton());
+    expect(document.querySelector(".redial_context_menu")).toBeNull();
+    fireEvent.change(field(), { target: { value: "" } });
+    fireEvent.contextMenu(dialButton());
+    const menu = document.querySelector(".redial_context_menu") as HTMLElement;
+    expect([...menu.querySelectorAll(".menu_item_container .label")].map((label) => label.textContent)).toEqual(["Mia Schulz (203)", "204"]);
+    fireEvent.mouseUp(screen.getByText("204").closest("button") as HTMLElement);
+    await settle();
+    expect(dial.mock.calls).toEqual([[0, "204", false]]);
+  });
 });
