@@ -22,7 +22,7 @@ describe("the main page's policy", () => {
     ["a script from another host", "script-src", `new Promise((resolve) => { const s = document.createElement("script"); s.src = "http://192.0.2.1/x.js"; s.onerror = () => resolve("refused"); s.onload = () => resolve("ran"); document.head.append(s); })`],
     ["an inline script", "script-src", `new Promise((resolve) => { window.__ran = false; const s = document.createElement("script"); s.textContent = "window.__ran = true"; document.head.append(s); setTimeout(() => resolve(window.__ran ? "ran" : "refused"), 100); })`],
   ])("refuses %s", async (_name, directive, expression) => {
-    const outcome = await dialvo.mainPage.evaluate(async ({ expression, directive }) => {
+    const outcome = await dialvo.mainPage.evaluate(async (expression) => {
       const violations: string[] = [];
       const listener = (event: SecurityPolicyViolationEvent) => violations.push(event.effectiveDirective);
       document.addEventListener("securitypolicyviolation", listener);
@@ -30,7 +30,7 @@ describe("the main page's policy", () => {
       await new Promise((resolve) => setTimeout(resolve, 50));
       document.removeEventListener("securitypolicyviolation", listener);
       return { result, violations };
-    }, { expression, directive });
+    }, expression);
     expect(outcome.result).toBe("refused");
     // Chromium names the element-level directive ("script-src-elem") that falls back to the one of the policy.
     expect(outcome.violations.some((violated) => violated.startsWith(directive))).toBe(true);
