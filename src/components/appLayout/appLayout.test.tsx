@@ -344,12 +344,12 @@ describe("info dialog", () => {
     expect(block.textContent).toContain("Copyright © Brevant");
     expect(block.textContent).toContain("Details");
     expect(block.textContent).toContain("Advanced");
-    block.focus();
+    act(() => block.focus());
     await userEvent.keyboard("{Control>}a{/Control}");
     const selection = window.getSelection();
     expect(selection?.rangeCount).toBe(1);
     expect(block.contains(selection!.getRangeAt(0).commonAncestorContainer)).toBe(true);
-    within(dialog).getByRole("button", { name: "Close" }).click();
+    act(() => within(dialog).getByRole("button", { name: "Close" }).click());
     expect(onClickAway).toHaveBeenCalledWith(false);
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
   });
