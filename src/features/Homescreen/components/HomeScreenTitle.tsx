@@ -1,4 +1,4 @@
-import { useContext, useRef, useState, type ReactNode } from "react";
+import { useContext, useMemo, useRef, useState, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import { ComviaStaticLogger } from "../../../../logging/ComviaStaticLogger";
 import { isDesktopHost } from "../../../components/appHost/AppHostContext";
@@ -160,22 +160,28 @@ function EditModeButtons({ minimalView }: { minimalView: boolean }): ReactNode {
   const moreRef = useRef<HTMLButtonElement>(null);
   const { importHomescreen, exportHomescreen } = useHomescreenImportExport();
   const { openConfirmationModal: askSave } = useConfirmationModal(
-    {
+    useMemo(
+      () => ({
       dialogHeaderText: t("ui:modal:save_homescreen_modal:header"),
       dialogQuestionText: t("ui:modal:save_homescreen_modal:question"),
       buttonAcceptLabel: t("ui:button:save"),
       buttonCancelLabel: t("ui:button:cancel"),
-    },
+    }),
+      [t],
+    ),
     true,
     () => dispatch(saveDroppingEmptySections()),
   );
   const { openConfirmationModal: askRestore } = useConfirmationModal(
-    {
+    useMemo(
+      () => ({
       dialogHeaderText: t("ui:modal:restore_homescreen_modal:header"),
       dialogQuestionText: t("ui:modal:restore_homescreen_modal:question"),
       buttonAcceptLabel: t("ui:button:ok"),
       buttonCancelLabel: t("ui:button:cancel"),
-    },
+    }),
+      [t],
+    ),
     true,
     () => dispatch(applyDefaultWidgetConfiguration()),
   );

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
+import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import { ComviaStaticLogger } from "../../../../../logging/ComviaStaticLogger";
 import { Button } from "../../../../components/buttons/Button";
@@ -80,12 +80,15 @@ function WidgetSectionActionButtons({ section, showDeleteConfirmation }: { secti
   const columnRef = useRef<HTMLButtonElement>(null);
   const { containerProps, Scope } = useComposite({ orientation: "horizontal", compositeName: `sectionActions-${sectionId}` });
   const { openConfirmationModal } = useConfirmationModal(
-    {
+    useMemo(
+      () => ({
       dialogHeaderText: t("ui:modal:delete_widget_section_modal:header"),
       dialogQuestionText: t("ui:modal:delete_widget_section_modal:question"),
       buttonAcceptLabel: t("ui:button:delete"),
       buttonCancelLabel: t("ui:button:cancel"),
-    },
+    }),
+      [t],
+    ),
     true,
     () => dispatch(deleteWidgetSection(sectionId)),
   );

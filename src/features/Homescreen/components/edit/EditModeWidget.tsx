@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode, type RefObject } from "react";
+import { useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from "react";
 import { useTranslation } from "react-i18next";
 import { ComviaStaticLogger } from "../../../../../logging/ComviaStaticLogger";
 import { Button } from "../../../../components/buttons/Button";
@@ -68,12 +68,15 @@ export function WidgetWrapperEditMode({ config }: { config: WidgetCardConfigurat
   });
   const { onOpenWidgetSettingsDialog } = useWidgetSettingsDialog(widgetId, sectionId);
   const { openConfirmationModal } = useConfirmationModal(
-    {
+    useMemo(
+      () => ({
       dialogHeaderText: t("ui:modal:delete_widget_modal:header"),
       dialogQuestionText: t("ui:modal:delete_widget_modal:question"),
       buttonAcceptLabel: t("ui:button:delete"),
       buttonCancelLabel: t("ui:button:cancel"),
-    },
+    }),
+      [t],
+    ),
     true,
     () => dispatch(deleteWidgetInternal(widgetId)),
   );

@@ -1,10 +1,12 @@
 import type { PointerEvent, ReactNode, TouchEvent } from "react";
 import { useTranslation } from "react-i18next";
+import { EntityType } from "../../../../../hub-client/enums";
 import { cx } from "../../../../components/common/classNames";
 import { useCompositeItem } from "../../../../components/common/nav";
 import { useAppSelector } from "../../../../store/hooks";
 import { DragAndDropElementType, DragAndDropMode, useDragAndDropElement } from "../../../DragAndDrop";
 import { useDial } from "../../../Softphone";
+import { PresenceStatusBadge, usePresenceOf } from "../../../UserPresence";
 import { isEmptySpeedDial, selectSpeedDial } from "../../../Speeddials";
 import { EMPTY_SPEED_DIAL_SLOT, type SpeedDialWidgetConfiguration } from "../../state/configuration/WidgetConfigurationTypes";
 
@@ -30,6 +32,7 @@ function SpeedDialWidgetCard({ index, disableDragAndDrop }: { index: number; dis
     setExternalRef: itemProps.ref as ((node: HTMLElement | null) => void) | undefined,
   });
   const { ref: _ref, ...item } = itemProps;
+  const presence = usePresenceOf({ userEntityId: speedDial.userEntityId, userSiteId: speedDial.userSiteId, entityType: speedDial.entityType });
   const title = empty ? t("ui:speed_dial_selector:speed_dial", { speedDialId: index + 1 }) : speedDial.name || speedDial.number;
   return (
     <div
@@ -48,7 +51,10 @@ function SpeedDialWidgetCard({ index, disableDragAndDrop }: { index: number; dis
       data-speed-dial-index={index}
       aria-disabled={empty || !canDial}
     >
-      <span className="speed_dial_name">{title}</span>
+      <span className="speed_dial_name">
+        {!empty && speedDial.entityType === EntityType.User && <PresenceStatusBadge presenceStatus={presence.presenceStatus} />}
+        {title}
+      </span>
       {!empty && speedDial.name !== "" && <span className="speed_dial_number">{speedDial.number}</span>}
     </div>
   );

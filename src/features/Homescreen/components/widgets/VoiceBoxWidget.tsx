@@ -1,12 +1,13 @@
 import { useMemo, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import type { VoiceMessage } from "../../../../../hub-client/records";
-import { useAppSelector } from "../../../../store/hooks";
+import { useAppDispatch, useAppSelector } from "../../../../store/hooks";
 import { callStartTime } from "../../../CallJournal";
-import { useDial } from "../../../Softphone";
-import { selectGroupNameMap, selectVoiceMessageDict } from "../../../VoiceBox";
+import { MediaType, useMediaPlayer } from "../../../MediaPlayer";
+import { useNavigateToTranscription } from "../../../Transcription";
+import { checkVoiceMessageAudio, selectGroupNameMap, selectVoiceMessageDict, useVoiceMessageActions } from "../../../VoiceBox";
 import { VoiceBoxType, type VoiceBoxWidgetConfiguration } from "../../state/configuration/WidgetConfigurationTypes";
-import { CallIcon, VoiceBoxWidgetIcon } from "../icons";
+import { CallIcon, PauseIcon, PlayIcon, TranscriptionIcon, VoiceBoxWidgetIcon } from "../icons";
 import { placeholderCount, WidgetListRow, WidgetPlaceholderRow } from "./WidgetListRow";
 
 /** The personal voice box holds the messages of this group id. */
@@ -45,11 +46,25 @@ export function useVoiceBoxName(voiceBoxType: VoiceBoxType | undefined, voiceBox
 
 function VoiceMessageWidgetRow({ message }: { message: VoiceMessage }): ReactNode {
   const { t } = useTranslation();
-  const { canDial, outgoingExtension, onDialNameNumber } = useDial();
-  const callable = canDial && (message.name !== "" || message.number !== "");
+  const dispatch = useAppDispatch();
+  const actions = useVoiceMessageActions(message);
+  const { isPlaying, pauseMedia, playMedia } = useMediaPlayer(String(message.id), MediaType.VoiceMessage);
+  const { navigateToTranscription } = useNavigateToTranscription();
+  const { setViewed, canDial, onDial } = actions;
   const dial = () => {
-    if (callable) void onDialNameNumber(message.name, message.number);
+    if (canDial) onDial();
   };
+  const togglePlay = () => {
+    setViewed();
+    if (isPlaying) {
+      pauseMedia();
+      return;
+    }
+    void dispatch(checkVoiceMessageAudio(message)).then((available) => {
+      if (available) playMedia();
+    });
+  };
+  const playLabel = t(isPlaying ? "ui:button:pause_media" : "ui:button:play_media");
   return (
     <WidgetListRow
       name={message.name}
@@ -61,10 +76,29 @@ function VoiceMessageWidgetRow({ message }: { message: VoiceMessage }): ReactNod
         {
           key: "call",
           IconComponent: CallIcon,
-          tooltipText: callable ? t("ui:button:call_with_extension", { extension: outgoingExtension }) : "",
-          ariaLabel: t("ui:button:call_with_extension", { extension: outgoingExtension }),
-          disabled: !callable,
+          tooltipText: canDial ? t("ui:button:call_with_extension", { extension: actions.outgoingExtension }) : "",
+          ariaLabel: t("ui:button:call_with_extension", { extension: actions.outgoingExtension }),
+          disabled: !canDial,
           onClick: dial,
+        },
+        {
+          key: "transcription",
+          IconComponent: TranscriptionIcon,
+          tooltipText: actions.transcribed ? t("ui:menu_entry:show_transcription") : "",
+          ariaLabel: t("ui:menu_entry:show_transcription"),
+          disabled: !actions.transcribed,
+          onClick: () => {
+            setViewed();
+            navigateToTranscription({ itemId: String(message.id) });
+          },
+        },
+        {
+          key: "play",
+          IconComponent: isPlaying ? PauseIcon : PlayIcon,
+          tooltipText: playLabel,
+          ariaLabel: playLabel,
+          disabled: !message.fileId,
+          onClick: togglePlay,
         },
       ]}
       onActivate={dial}

@@ -1,0 +1,170 @@
+import fs from "node:fs";
+import path from "node:path";
+import type { Page } from "playwright-core";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import type { DemoCore } from "../../core-sim/startDemoCore";
+import type { RootState } from "../../src/store/rootReducer";
+import {
+  buildTestPages,
+  newUser,
+  removeTestPages,
+  startCore,
+  startWithCore,
+  waitForState,
+  waitForTrace,
+  type RunningDialvo,
+  type TestUser,
+} from "../startup/support";
+
+// The home screen of the demo core's user in the real program: its widgets with live
+// data, a speed dial that calls, and an edit session that moves widgets by mouse and
+// by keyboard, changes a widget's settings and saves; the layout is there again after
+// a restart.
+
+const running: RunningDialvo[] = [];
+const users: TestUser[] = [];
+const cores: DemoCore[] = [];
+
+beforeAll(() => {
+  buildTestPages();
+}, 240_000);
+
+afterEach(async () => {
+  await Promise.all(running.splice(0).map((dialvo) => dialvo.stop()));
+  await Promise.all(cores.splice(0).map((core) => core.close()));
+  for (const user of users.splice(0)) user.remove();
+});
+
+afterAll(() => {
+  removeTestPages();
+});
+
+const FETCH_DONE = "Fetching data done";
+const DEMO_WIDGETS = ["User_Profile", "Forwarding", "CallJournal_All", "CallJournal_Missed", "SpeedDial_1", "VoiceBox_Personal", "TeamCalendar"];
+
+const sectionOrder = (state: RootState, sectionId: string): string[] =>
+  (state.homeScreen.widgetSections[sectionId]?.sectionConfig as { widgetOrder?: string[] } | undefined)?.widgetOrder ?? [];
+
+/** A first start shows what is new in this version; it is closed before the home screen is used. */
+async function closeWhatsNew(page: Page, timeout: number): Promise<void> {
+  const dialog = page.locator(".whats_new_dialog");
+  try {
+    await dialog.waitFor({ state: "visible", timeout });
+  } catch {
+    return;
+  }
+  await dialog.getByRole("button", { name: "Close" }).click();
+  await dialog.waitFor({ state: "detached", timeout: 10_000 });
+}
+
+async function openHomeScreen(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    if (!window.location.hash.startsWith("#/homescreen")) window.location.hash = "#/homescreen";
+  });
+  await page.waitForSelector(".home_screen_view_mode .widget_wrapper_view_mode", { timeout: 20_000 });
+}
+
+async function centerOf(page: Page, selector: string): Promise<{ x: number; y: number }> {
+  const box = await page.locator(selector).first().boundingBox();
+  if (box && (box.y < 0 || box.y + box.height > (page.viewportSize()?.height ?? 0))) throw new Error(`${selector} lies outside the window`);
+  if (!box) throw new Error(`${selector} is not shown`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+describe("home screen against the demo core", () => {
+  it("shows the demo layout with live data, calls from a speed dial, moves widgets by mouse and keyboard, saves settings and keeps them after a restart", async () => {
+    const demo = await startCore();
+    cores.push(demo);
+    const user = newUser();
+    users.push(user);
+    let dialvo = await startWithCore(user, demo.port);
+    running.push(dialvo);
+    await waitForTrace(user, FETCH_DONE, 30_000);
+    let page = dialvo.mainPage;
+    // A window tall enough to show the journal section's two widgets at once.
+    await page.setViewportSize({ width: 1600, height: 1500 });
+    await closeWhatsNew(page, 20_000);
+    await openHomeScreen(page);
+
+    // The demo configuration, every widget with its frame and live content.
+    const shown = await page.$$eval(".widget_wrapper_view_mode", (frames) => frames.map((frame) => frame.getAttribute("data-widget-id")));
+    expect([...shown].sort()).toEqual([...DEMO_WIDGETS].sort());
+    await page.waitForSelector('.widget_wrapper_view_mode[data-widget-id="CallJournal_All"] .widget_list_row:not(.placeholder)', { timeout: 10_000 });
+    expect(await page.locator('.widget_wrapper_view_mode[data-widget-id="CallJournal_All"] .widget_list_row').count()).toBe(5);
+    await page.waitForSelector('.widget_wrapper_view_mode[data-widget-id="SpeedDial_1"] .speed_dial_widget_card:not(.empty)', { timeout: 10_000 });
+    expect(await page.locator('.widget_wrapper_view_mode[data-widget-id="SpeedDial_1"] .speed_dial_widget_card').count()).toBe(10);
+    expect(await page.locator('.widget_wrapper_view_mode[data-widget-id="TeamCalendar"] iframe[data-web-extension-frame]').count()).toBe(1);
+
+    // A speed-dial card dials its number.
+    const card = page.locator('.widget_wrapper_view_mode[data-widget-id="SpeedDial_1"] .speed_dial_widget_card:not(.empty)').first();
+    const index = Number(await card.getAttribute("data-speed-dial-index"));
+    const speedDial = (await waitForState(dialvo, (state) => state.speedDial.speedDialDict[String(index)], (record) => record !== undefined)) as { number: string };
+    await card.click();
+    await expect.poll(() => demo.control.dialled().map((entry) => entry.target), { timeout: 10_000 }).toContain(speedDial.number);
+
+    // Edit mode from the title bar's menu.
+    await page.locator(".home_screen_action_buttons").getByRole("button", { name: "Settings", exact: true }).click();
+    await page.locator(".home_screen_more_button_popup").getByText("Edit", { exact: true }).click();
+    await page.waitForSelector(".home_screen_edit_mode .widget_wrapper_edit_mode");
+
+    // Mouse: the first journal widget onto the second one; it lands after it.
+    await page.locator('[data-section-id="Section_2"]').scrollIntoViewIfNeeded();
+    const from = await centerOf(page, '.widget_wrapper_edit_mode[data-widget-id="CallJournal_All"] .widget_header');
+    const to = await centerOf(page, '[data-widget-slot="CallJournal_Missed"]');
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    await page.mouse.move(from.x, from.y + 12, { steps: 3 });
+    await page.mouse.move(to.x, to.y, { steps: 15 });
+    await waitForState(dialvo, (state) => state.homeScreen.dropTargetElement, (target) => target?.type === "widget" && target.widgetId === "CallJournal_Missed");
+    await page.mouse.up();
+    await waitForState(dialvo, (state) => sectionOrder(state, "Section_2"), (order) => order.join() === "CallJournal_Missed,CallJournal_All");
+
+    // Keyboard: pick up the profile widget with Space, arrow down onto the forwarding widget, drop with Space.
+    await page.locator('.widget_wrapper_edit_mode[data-widget-id="User_Profile"]').focus();
+    await page.keyboard.press("Space");
+    await waitForState(dialvo, (state) => state.homeScreen.draggedElement, (dragged) => dragged?.type === "widget" && dragged.widgetId === "User_Profile");
+    for (let step = 0; step < 40; step++) {
+      const target = (await waitForState(dialvo, (state) => state.homeScreen.dropTargetElement, () => true)) as RootState["homeScreen"]["dropTargetElement"];
+      if (target?.type === "widget" && target.widgetId === "Forwarding") break;
+      await page.keyboard.press("ArrowDown");
+    }
+    await page.keyboard.press("Space");
+    await waitForState(dialvo, (state) => sectionOrder(state, "Section_1"), (order) => order.join() === "Forwarding,User_Profile");
+
+    // Settings of the moved journal widget: three rows instead of five.
+    await page.locator('.widget_wrapper_edit_mode[data-widget-id="CallJournal_All"]').getByRole("button", { name: "Edit" }).click();
+    const dialog = page.locator(".widget_settings_dialog");
+    await dialog.waitFor();
+    await dialog.getByRole("button", { name: "Number of entries" }).click();
+    await page.getByRole("option", { name: "3", exact: true }).click();
+    await dialog.getByRole("button", { name: "Save" }).click();
+    await waitForState(dialvo, (state) => state.homeScreen.widgets.CallJournal_All?.widgetConfig, (config) => (config as { count?: number }).count === 3);
+
+    // Save the home screen: edit mode ends, the core holds the new layout.
+    await page.locator(".home_screen_action_buttons").getByRole("button", { name: "Save", exact: true }).click();
+    await waitForTrace(user, "Widget configuration saved successfully", 10_000);
+    const stored = JSON.parse(demo.model.settings.widgetConfiguration) as { sections: Record<string, { sectionConfig: { widgetOrder: string[] } }> };
+    expect(stored.sections.Section_1.sectionConfig.widgetOrder).toEqual(["Forwarding", "User_Profile"]);
+    expect(stored.sections.Section_2.sectionConfig.widgetOrder).toEqual(["CallJournal_Missed", "CallJournal_All"]);
+    await page.waitForSelector('.home_screen_view_mode .widget_wrapper_view_mode[data-widget-id="CallJournal_All"]');
+    expect(await page.locator('.widget_wrapper_view_mode[data-widget-id="CallJournal_All"] .widget_list_row').count()).toBe(3);
+
+    // After a restart the program shows the saved layout.
+    await dialvo.stop();
+    running.splice(running.indexOf(dialvo), 1);
+    // The second start waits for its own trace lines and its own browser's port file, not the first run's.
+    const appFolder = path.join(user.local, "Brevant", "Dialvo!");
+    fs.renameSync(path.join(appFolder, "Traces"), path.join(appFolder, "Traces.first-run"));
+    fs.rmSync(path.join(appFolder, "Profile", "DevToolsActivePort"), { force: true });
+    dialvo = await startWithCore(user, demo.port);
+    running.push(dialvo);
+    page = dialvo.mainPage;
+    await closeWhatsNew(page, 5_000);
+    await openHomeScreen(page);
+    await waitForState(dialvo, (state) => [sectionOrder(state, "Section_1").join(), sectionOrder(state, "Section_2").join()], (orders) => orders[0] === "Forwarding,User_Profile" && orders[1] === "CallJournal_Missed,CallJournal_All");
+    const section1 = await page.$$eval('[data-section-id="Section_1"] .widget_wrapper_view_mode', (frames) => frames.map((frame) => frame.getAttribute("data-widget-id")));
+    expect(section1).toEqual(["Forwarding", "User_Profile"]);
+    await page.waitForSelector('.widget_wrapper_view_mode[data-widget-id="CallJournal_All"] .widget_list_row');
+    expect(await page.locator('.widget_wrapper_view_mode[data-widget-id="CallJournal_All"] .widget_list_row').count()).toBe(3);
+  }, 180_000);
+});
