@@ -1,0 +1,164 @@
+// Web extensions against the demo core in Chromium: a navigation extension on its page in the main
+// window and in a pop-out window of its own, which closes, opens again, and reappears after a restart.
+import fs from "node:fs";
+import path from "node:path";
+import type { BrowserContext, Page } from "playwright-core";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import type { DemoCore } from "../../core-sim/startDemoCore";
+import {
+  buildTestPages,
+  newUser,
+  removeTestPages,
+  startCore,
+  startWithCore,
+  waitForState,
+  waitForTrace,
+  type RunningDialvo,
+  type TestUser,
+} from "../startup/support";
+
+const FETCH_DONE = "Fetching data done";
+/** The demo office's "Client notes": navigation and widget, with storage access. */
+const NOTES_ID = "2";
+const NOTES_SANDBOX = "allow-scripts allow-forms allow-same-origin";
+
+const running: RunningDialvo[] = [];
+const users: TestUser[] = [];
+const cores: DemoCore[] = [];
+
+beforeAll(() => {
+  buildTestPages();
+});
+
+afterEach(async () => {
+  await Promise.all(running.splice(0).map((dialvo) => dialvo.stop()));
+  await Promise.all(cores.splice(0).map((core) => core.close()));
+  for (const user of users.splice(0)) user.remove();
+});
+
+afterAll(() => {
+  removeTestPages();
+});
+
+async function start(who: TestUser, port: number): Promise<RunningDialvo> {
+  const dialvo = await startWithCore(who, port);
+  running.push(dialvo);
+  return dialvo;
+}
+
+/** Stops Dialvo and sets its trace files and debugging-port file aside for the next start of the same user. */
+async function stop(dialvo: RunningDialvo): Promise<void> {
+  running.splice(running.indexOf(dialvo), 1);
+  await dialvo.stop();
+  const folder = path.join(dialvo.user.local, "Brevant", "Dialvo!");
+  fs.rmSync(path.join(folder, "Profile", "DevToolsActivePort"), { force: true });
+  const traces = path.join(folder, "Traces");
+  if (fs.existsSync(traces)) fs.renameSync(traces, `${traces}-${Date.now()}`);
+}
+
+const hashPath = (page: Page) => page.evaluate(() => window.location.hash.replace(/^#/, "").split("?")[0]);
+
+async function closeWhatsNew(page: Page): Promise<void> {
+  const dialog = page.locator(".whats_new_dialog");
+  await dialog.waitFor({ state: "visible", timeout: 20000 }).catch(() => {});
+  if (await dialog.isVisible()) {
+    await dialog.getByRole("button", { name: "Close" }).click();
+    await dialog.waitFor({ state: "detached", timeout: 10000 });
+  }
+}
+
+const popoutPages = (context: BrowserContext) => context.pages().filter((page) => new URL(page.url()).pathname.endsWith("/dist/popout.html"));
+
+async function waitForPopout(context: BrowserContext): Promise<Page> {
+  await expect.poll(() => popoutPages(context).length, { timeout: 20000 }).toBe(1);
+  const popout = popoutPages(context)[0];
+  await popout.waitForLoadState("load").catch(() => {});
+  return popout;
+}
+
+/** The extension's own page loaded in the frame: its heading, read through the frame. */
+async function frameHeading(page: Page, frameSelector: string): Promise<string> {
+  return (await page.frameLocator(frameSelector).locator("h1").first().textContent({ timeout: 15000 })) ?? "";
+}
+
+describe("web extensions against the demo core", () => {
+  it("a navigation extension opens on its page and in a pop-out, which closes, opens again and is restored at the next start", async () => {
+    const demo = await startCore();
+    cores.push(demo);
+    const user = newUser();
+    users.push(user);
+    let dialvo = await start(user, demo.port);
+    let page = dialvo.mainPage;
+    await waitForTrace(user, FETCH_DONE, 30000);
+    await closeWhatsNew(page);
+    await waitForState(dialvo, (state) => state.webExtension.areWebExtensionConfigsFetched, (fetched) => fetched === true);
+
+    // The static area beside the pages shows the office board in its frame, with the SDK's same-origin rights.
+    const staticFrame = page.locator(".static_content_container_web_extension iframe[data-web-extension-frame]");
+    await expect.poll(() => staticFrame.getAttribute("sandbox"), { timeout: 15000 }).toBe("allow-scripts allow-forms allow-same-origin");
+
+    // The notes page is the page the next start opens (the last page and its extension survive a restart).
+    await page.evaluate((id) => {
+      localStorage.setItem("comvia-view-params-cache", JSON.stringify({ webextension: { webExtensionId: id } }));
+      localStorage.setItem("comvia-last-selected-path", "webextension");
+    }, NOTES_ID);
+    await stop(dialvo);
+    dialvo = await start(user, demo.port);
+    page = dialvo.mainPage;
+    await waitForTrace(user, FETCH_DONE, 30000);
+    await expect.poll(() => hashPath(page), { timeout: 15000 }).toBe("/webextension");
+
+    // Inline: the title bar with the extension's title, the gate and the sandboxed frame with the page.
+    const title = page.locator(".content_routes_container .web_extension_content_title");
+    await expect.poll(() => title.textContent(), { timeout: 15000 }).toContain("Client notes");
+    const gate = page.locator(".content_routes_container [data-web-extension-gate]");
+    await expect(gate.getAttribute("aria-label")).resolves.toBe("Web extension Client notes. Press Enter to interact, or Tab to skip.");
+    const inlineFrame = ".content_routes_container iframe[data-web-extension-frame]";
+    await expect(page.locator(inlineFrame).getAttribute("sandbox")).resolves.toBe(NOTES_SANDBOX);
+    await expect(page.locator(inlineFrame).getAttribute("src")).resolves.toMatch(/\/notes\/index\.html$/);
+    expect(await frameHeading(page, inlineFrame)).toBe("Client notes");
+    // Enter on the gate moves the focus into the frame.
+    await gate.focus();
+    await page.keyboard.press("Enter");
+    await expect.poll(() => page.evaluate(() => document.activeElement?.tagName)).toBe("IFRAME");
+
+    // The pop-out: its own window with the pop-out page, and the main window goes back to the home screen.
+    const context = page.context();
+    expect(popoutPages(context)).toHaveLength(0);
+    await title.getByRole("button", { name: "Open in new window" }).click();
+    let popout = await waitForPopout(context);
+    await expect.poll(() => hashPath(page), { timeout: 10000 }).toBe("/homescreen");
+    await expect.poll(() => popout.title(), { timeout: 10000 }).toBe("Client notes");
+    await expect(popout.locator(".popout_app_header .title").textContent()).resolves.toBe("Client notes");
+    const popoutFrame = ".popout_content_region iframe[data-web-extension-frame]";
+    await expect(popout.locator(popoutFrame).getAttribute("sandbox")).resolves.toBe(NOTES_SANDBOX);
+    expect(await frameHeading(popout, popoutFrame)).toBe("Client notes");
+    await expect(popout.locator(".popout_content_region").getAttribute("inert")).resolves.toBeNull();
+
+    // The pop-out's close button closes its window only.
+    const closed = popout.waitForEvent("close", { timeout: 15000 });
+    await popout.getByRole("button", { name: "Close" }).click();
+    await closed;
+    expect(popoutPages(context)).toHaveLength(0);
+    await expect(hashPath(page)).resolves.toBe("/homescreen");
+
+    // Opened again, and it stays open while the program ends: the next start restores it once.
+    await page.evaluate(() => {
+      window.location.hash = "#/webextension";
+    });
+    await expect.poll(() => title.textContent(), { timeout: 15000 }).toContain("Client notes");
+    await title.getByRole("button", { name: "Open in new window" }).click();
+    popout = await waitForPopout(context);
+    await expect.poll(() => popout.title(), { timeout: 10000 }).toBe("Client notes");
+    await stop(dialvo);
+
+    dialvo = await start(user, demo.port);
+    page = dialvo.mainPage;
+    await waitForTrace(user, FETCH_DONE, 30000);
+    await waitForTrace(user, "restoreOpenWindows: true", 30000);
+    const restored = await waitForPopout(page.context());
+    await expect.poll(() => restored.title(), { timeout: 10000 }).toBe("Client notes");
+    await expect(restored.locator(popoutFrame).getAttribute("sandbox")).resolves.toBe(NOTES_SANDBOX);
+    expect(await frameHeading(restored, popoutFrame)).toBe("Client notes");
+  }, 240000);
+});
