@@ -91,13 +91,14 @@ async function dialWithMouse(page: Page, number: string): Promise<void> {
 async function keyboardTo(page: Page, selector: string): Promise<void> {
   const focused = () => page.evaluate((s) => document.activeElement?.matches(s) === true, selector);
   for (let i = 0; i < 40 && !(await focused()); i++) {
-    const inSameGroup = await page.evaluate((s) => {
+    const group = await page.evaluate((s) => {
       const target = document.querySelector(s);
       const active = document.activeElement;
-      const group = target?.closest("[role=toolbar]");
-      return group !== null && group !== undefined && active !== null && group.contains(active);
+      const container = target?.closest("[role=toolbar], .lines_container");
+      if (!container || !active || !container.contains(active)) return "";
+      return container.matches(".lines_container") ? "vertical" : "horizontal";
     }, selector);
-    await page.keyboard.press(inSameGroup ? "ArrowRight" : "Tab");
+    await page.keyboard.press(group === "vertical" ? "ArrowDown" : group === "horizontal" ? "ArrowRight" : "Tab");
   }
   if (!(await focused())) {
     const trail: string[] = [];
@@ -214,6 +215,12 @@ describe("softphone against the demo core", () => {
     await ctrl("h");
     await waitForLine(page, 0, "LSOnHold");
     await ctrl("h");
+    await waitForLine(page, 0, "LSConnected");
+    // The line itself: Enter holds the talking call and retrieves the held one.
+    await keyboardTo(page, '.line_item[data-line-id="0"]');
+    await page.keyboard.press("Enter");
+    await waitForLine(page, 0, "LSOnHold");
+    await page.keyboard.press("Enter");
     await waitForLine(page, 0, "LSConnected");
 
     await keyboardTo(page, ".call_control_area .dialpad_button");
