@@ -220,7 +220,7 @@ describe("settings the core refuses", () => {
 });
 
 describe("forwarding rules", () => {
-  it("switching Always on with no number saves nothing and asks for one; a typed number then saves it on", async () => {
+  it("switching Always on with no number saves nothing and asks for one; a number typed and left then saves it on", async () => {
     const set = vi.spyOn(dialvoHub, "SetForwardingConfig").mockResolvedValue(undefined);
     const store = storeWith((s) => {
       s.dispatch(setUserPermissions(ALL_RIGHTS));
@@ -234,9 +234,11 @@ describe("forwarding rules", () => {
     expect(number).not.toBeDisabled();
     fireEvent.focus(number);
     fireEvent.change(number, { target: { value: "+49 30 1234" } });
-    await vi.waitFor(() => expect(set).toHaveBeenCalledTimes(1), { timeout: 2000 });
-    expect(set.mock.calls[0][0]).toMatchObject({ unconditional: { status: ForwardingStatus.On, number: "+49 30 1234" }, busy: { status: ForwardingStatus.On, number: "300" } });
+    // A number being typed is taken when the field is left.
+    expect(set).not.toHaveBeenCalled();
     fireEvent.blur(number);
+    await vi.waitFor(() => expect(set).toHaveBeenCalledTimes(1));
+    expect(set.mock.calls[0][0]).toMatchObject({ unconditional: { status: ForwardingStatus.On, number: "+49 30 1234" }, busy: { status: ForwardingStatus.On, number: "300" } });
     expect(JSON.parse(localStorage.getItem("comvia-forwarding-number-history") ?? "[]")).toEqual(["+49 30 1234"]);
   });
 
