@@ -12,6 +12,7 @@ import { createMainWindowApi } from "../../store/mainWindowApi";
 import { getProductName } from "../../store/productInfo";
 import { getUpdateChannelType, UpdateChannelType } from "../../store/startValues";
 import { LocalStorageAccess } from "../../utils/localStorage/LocalStorageAccess";
+import { registerPageKitServices } from "./kitServices";
 import { MainWindowApp, ZoomTracker } from "./MainWindowApp";
 import { StartupDesktop } from "./StartupDesktop";
 
@@ -43,6 +44,7 @@ export function startMainWindow(rootElement: HTMLElement | null = document.getEl
   StartupDesktop.initialize();
   document.title = getProductName();
   registerStartupCheckModal();
+  registerPageKitServices();
   if (!rootElement) throw new Error("The page has no element 'root'");
   ensurePortalRoot(rootElement);
   const root = createRoot(rootElement);

@@ -1,0 +1,8 @@
+import { registerKitServices } from "../../components/common/services";
+import { useCopyCallInfo } from "../../features/CallJournal";
+import { useKitDialService } from "../../features/Softphone";
+
+/** Gives the UI kit's dial entries and list rows the softphone's dialling and the lists' copying. */
+export function registerPageKitServices(): void {
+  registerKitServices({ useDial: useKitDialService, useCopyCallInfo });
+}
