@@ -12,7 +12,8 @@ export interface SettingsSliderProps {
   step?: number;
   /** "release": commits when the pointer or key is let go; "debounce": 250 ms after the last change. */
   commit?: "release" | "debounce";
-  onCommit: (value: number) => void;
+  /** May resolve whether the value was taken; a refused value puts the slider back to the given value. */
+  onCommit: (value: number) => void | Promise<boolean>;
   disabled?: boolean;
   ariaLabel: string;
   valueText?: string;
@@ -36,10 +37,17 @@ export function SettingsSlider({ id, value, min = 0, max = 100, step = 1, commit
   const { itemProps, showFocusRing } = useCompositeItem({ id, disabled });
   const { onClick: _onClick, onKeyDown: itemKeyDown, ...item } = itemProps;
   const shown = moving ?? value;
+  const commitValue = (next: number) => {
+    const taken = latest.current(next);
+    if (taken instanceof Promise) {
+      void taken.then((ok) => {
+        if (!ok) setMoving(undefined);
+      });
+    }
+  };
   const finish = () => {
     if (commit !== "release" || moving === undefined) return;
-    const committed = moving;
-    latest.current(committed);
+    commitValue(moving);
   };
   return (
     <div className={cx("settings_slider", disabled && "disabled")}>
@@ -66,7 +74,7 @@ export function SettingsSlider({ id, value, min = 0, max = 100, step = 1, commit
             clearTimeout(timer.current);
             timer.current = setTimeout(() => {
               timer.current = undefined;
-              latest.current(next);
+              commitValue(next);
             }, SETTINGS_INPUT_COMMIT_MS);
           }
         }}

@@ -52,7 +52,9 @@ export function useAudioSettingsPanel() {
   const isAnyLineInUse = useAppSelector(selectIsAnyLineInUse);
   const refusedTellsUser = useCallback(
     async (sent: Promise<boolean>) => {
-      if (!(await sent)) dispatch(reportSettingNotSaved());
+      const taken = await sent;
+      if (!taken) dispatch(reportSettingNotSaved());
+      return taken;
     },
     [dispatch],
   );
@@ -65,8 +67,8 @@ export function useAudioSettingsPanel() {
     ringingVolume,
     isAnyLineInUse,
     setMode: (next: AudioMode) => void refusedTellsUser(dispatch(setAudioMode(next))),
-    setVolume: (next: number) => void refusedTellsUser(dispatch(setAudioVolume(next))),
-    setRinging: (next: number) => void refusedTellsUser(dispatch(setRingingVolume(next))),
+    setVolume: (next: number) => refusedTellsUser(dispatch(setAudioVolume(next))),
+    setRinging: (next: number) => refusedTellsUser(dispatch(setRingingVolume(next))),
     openDeviceConfig: () => void dispatch(openDeviceAudioSettings()),
   };
 }

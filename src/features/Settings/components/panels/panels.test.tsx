@@ -204,6 +204,22 @@ describe("settings the core refuses", () => {
     expect(toggle).not.toBeChecked();
   });
 
+  it("a ringing volume the core refuses puts the slider back to the core's volume and says so", async () => {
+    vi.spyOn(dialvoHub, "SetRingingVolume").mockRejectedValue(new Error("refused"));
+    const store = storeWith((s) => {
+      s.dispatch(
+        setAudioModes({ isOpenListening: false, currentAudioMode: 1, defaultAudioMode: 1, isIdle: true, isHandsetAvailable: true, isHandsfreeAvailable: true, isHeadsetAvailable: true }),
+      );
+    });
+    renderSettings(<AudioSettingsPanel />, { store });
+    const slider = within(rowOf("audio.ringing")).getByRole("slider");
+    const before = (slider as HTMLInputElement).value;
+    fireEvent.change(slider, { target: { value: "15" } });
+    expect(slider).toHaveValue("15");
+    await vi.waitFor(() => expect(store.getState().alert.alerts.map((alert) => alert.origin)).toContain(SETTINGS_NOT_SAVED_ALERT_ORIGIN));
+    await vi.waitFor(() => expect(slider).toHaveValue(before));
+  });
+
   it("a saved setting clears the message", async () => {
     const user = userEvent.setup();
     const set = vi.spyOn(dialvoHub, "SetOwnNumberSuppressionStatus").mockRejectedValueOnce(new Error("refused")).mockResolvedValue(undefined);
