@@ -7,7 +7,11 @@
 // its arrival in the page (the event's time stamp) to the start of its
 // handling, read in the page; the time until the browser acknowledged the key
 // is given beside it. The burst ends with one more event whose arrival in the
-// store marks the end.
+// store marks the end. The phonebook page is shown beside the softphone panel,
+// so that the views that show colleagues' presence are mounted.
+//
+// The end is polled by reading the one value in the page: handing the whole
+// store out every 20 ms would be a load of its own that the program never has.
 import { CtiState } from "../hub-client/enums";
 import { buildTestPages, removeTestPages, startCore, startWithCore } from "../e2e/startup/support";
 import { createTestUser, waitForTrace } from "../e2e/desktop/support";
@@ -37,9 +41,18 @@ async function main(): Promise<void> {
   try {
     await waitForTrace(user, "Renderer has been initialized", 30000);
     const page = dialvo.mainPage;
-    const storeValue = () =>
-      page.evaluate(() => (window as unknown as { dialvoTestHooks: { getState(): { actionButton: { ctiState: number }; lineSelection: { numberOfLines: number } } } }).dialvoTestHooks.getState());
-    for (let i = 0; i < 300 && (await storeValue()).lineSelection.numberOfLines === 0; i++) await new Promise((resolve) => setTimeout(resolve, 100));
+    type Hooks = { dialvoTestHooks: { getState(): { actionButton: { ctiState: number }; lineSelection: { numberOfLines: number } } } };
+    const numberOfLines = () => page.evaluate(() => (window as unknown as Hooks).dialvoTestHooks.getState().lineSelection.numberOfLines);
+    const ctiState = () => page.evaluate(() => (window as unknown as Hooks).dialvoTestHooks.getState().actionButton.ctiState);
+    for (let i = 0; i < 300 && (await numberOfLines()) === 0; i++) await new Promise((resolve) => setTimeout(resolve, 100));
+    await page.evaluate(() => {
+      window.location.hash = "#/phonebook";
+    });
+    await page.locator(".phonebook_row").first().waitFor({ timeout: 30000 });
+    const mounted = await page.evaluate(() => ({
+      phonebookRows: document.querySelectorAll(".phonebook_row").length,
+      softphone: document.querySelector(".softphone_dial_area") !== null,
+    }));
 
     await page.evaluate(() => {
       const waits: number[] = [];
@@ -70,18 +83,21 @@ async function main(): Promise<void> {
     core.control.emitBurst(BURST, "userPresenceChanged");
     core.control.setCtiState(CtiState.ConnectingAsMaster);
     const sentMs = performance.now() - started;
-    while ((await storeValue()).actionButton.ctiState !== CtiState.ConnectingAsMaster) await new Promise((resolve) => setTimeout(resolve, 20));
+    while ((await ctiState()) !== CtiState.ConnectingAsMaster) await new Promise((resolve) => setTimeout(resolve, 20));
     const appliedMs = performance.now() - started;
     phase = "off";
     pressing = false;
     await presser;
     const during = await pageWaits();
 
+    console.log(`views mounted: softphone panel ${mounted.softphone ? "yes" : "no"}, phonebook with ${mounted.phonebookRows} rows shown`);
     console.log(`burst of ${BURST} presence events: sent in ${sentMs.toFixed(0)} ms, all in the store after ${appliedMs.toFixed(0)} ms (${Math.round((BURST / appliedMs) * 1000).toLocaleString("en")} events/s)`);
     describeWaits("keypress wait in the page, idle", idle);
     describeWaits("keypress wait in the page, during burst", during);
     describeWaits("key acknowledged by the browser, idle", acks.idle);
     describeWaits("key acknowledged by the browser, burst", acks.burst);
+    const burstP95 = percentile([...acks.burst].sort((a, b) => a - b), 95);
+    console.log(`key acknowledged during the burst: p95 ${burstP95.toFixed(1)} ms (target <= 16 ms)`);
   } finally {
     await dialvo.stop();
     await core.close();

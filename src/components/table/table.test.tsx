@@ -9,6 +9,7 @@ import { useComposite } from "../common/nav";
 import { registerKitServices, resetKitServices } from "../common/services";
 import { KitTestProviders } from "../../../test/support/KitTestProviders";
 import { ViewParametersContextProvider } from "../viewParameters";
+import { LabelCell } from "./LabelCell";
 import { PageSelector, pageButtonId } from "./PageSelector";
 import { SharedTable } from "./SharedTable";
 import { TableFooter } from "./TableFooter";
@@ -125,6 +126,47 @@ describe("header cells", () => {
     const badge = container.querySelector(".table_header_badge")!;
     expect(badge).toHaveClass("badge_container", "hide_background", "icon_badge");
     expect(container.querySelectorAll("th")).toHaveLength(3);
+  });
+});
+
+describe("LabelCell", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  const hoverLabel = (label: HTMLElement, cut: boolean) => {
+    Object.defineProperty(label, "scrollWidth", { value: cut ? 400 : 100 });
+    Object.defineProperty(label, "clientWidth", { value: 100 });
+    fireEvent.mouseEnter(label);
+    act(() => vi.advanceTimersByTime(900));
+  };
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])("a label that is cut (%s) shows %d tooltips with its whole text on the first hover and on later ones", (cut, count) => {
+    const { container } = render(<LabelCell label="A name long enough to be cut" />, { wrapper: Providers });
+    const label = container.querySelector<HTMLElement>(".label_cell")!;
+    expect(document.querySelectorAll(".app_tooltip")).toHaveLength(0);
+    hoverLabel(label, cut);
+    expect(document.querySelectorAll(".app_tooltip")).toHaveLength(count);
+    if (count) expect(document.querySelector(".app_tooltip")).toHaveTextContent("A name long enough to be cut");
+    fireEvent.mouseLeave(label);
+    act(() => vi.runAllTimers());
+    expect(document.querySelectorAll(".app_tooltip")).toHaveLength(0);
+    fireEvent.mouseEnter(label);
+    act(() => vi.advanceTimersByTime(900));
+    expect(document.querySelectorAll(".app_tooltip")).toHaveLength(count);
+  });
+
+  it("shows no tooltip when the pointer left before the tooltip was set up", () => {
+    const { container } = render(<LabelCell label="A name long enough to be cut" />, { wrapper: Providers });
+    const label = container.querySelector<HTMLElement>(".label_cell")!;
+    Object.defineProperty(label, "scrollWidth", { value: 400 });
+    Object.defineProperty(label, "clientWidth", { value: 100 });
+    fireEvent.mouseEnter(label);
+    fireEvent.mouseLeave(label);
+    act(() => vi.advanceTimersByTime(900));
+    expect(document.querySelectorAll(".app_tooltip")).toHaveLength(0);
   });
 });
 

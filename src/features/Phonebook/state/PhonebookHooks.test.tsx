@@ -137,4 +137,20 @@ describe("usePhonebookComparator", () => {
     const entry = (userId: number): PhonebookEntry => ({ id: String(userId), personalEntryId: userId, name: "", number: "", userId, siteId: 1, kind: PhonebookEntryKind.Global, isPrivate: false });
     expect([entry(3), entry(7)].sort(comparator.current).map((e) => e.userId)).toEqual([7, 3]);
   });
+
+  it.each([
+    [PhonebookSortMode.NameAscending, false],
+    [PhonebookSortMode.NumberDescending, false],
+    [PhonebookSortMode.StateAscending, true],
+    [PhonebookSortMode.StateDescending, true],
+  ])("sort mode %s gets a new comparator (a re-sort) on a presence change: %s", (mode, changes) => {
+    const store = createAppStore({ devTools: false });
+    const wrapper = ({ children }: { children?: ReactNode }) => <Provider store={store}>{children}</Provider>;
+    const { result } = renderHook(() => usePhonebookComparator(mode), { wrapper });
+    const before = result.current;
+    act(() => {
+      store.dispatch(setUserPresence({ "1": { "7": { userId: 7, siteId: 1, presenceStatus: PresenceStatus.Busy, statusText: "" } } }));
+    });
+    expect(result.current !== before).toBe(changes);
+  });
 });

@@ -19,14 +19,22 @@ import {
   toPluginSearchEntries,
   type PhonebookComparator,
   type PhonebookSearchMode,
-  type PhonebookSortMode,
+  PhonebookSortMode,
 } from "./PhonebookUtils";
+
+const EMPTY_PRESENCE = {};
 
 const MODULE = "src\\features\\Phonebook\\state\\PhonebookHooks.ts";
 
-/** The comparator of a sort mode, with each entry's presence from the presence table (no entity check). */
+const noPresence = () => undefined;
+const sortsByPresence = (sortMode: PhonebookSortMode) => sortMode === PhonebookSortMode.StateAscending || sortMode === PhonebookSortMode.StateDescending;
+
+/**
+ * The comparator of a sort mode, with each entry's presence from the presence table (no entity check).
+ * Only the presence orders follow the presence table: a presence storm never re-sorts a list by name or number.
+ */
 export function usePhonebookComparator(sortMode: PhonebookSortMode): PhonebookComparator {
-  const presence = useAppSelector(selectUserPresenceDict);
+  const presence = useAppSelector(sortsByPresence(sortMode) ? selectUserPresenceDict : noPresence) ?? EMPTY_PRESENCE;
   return useMemo(
     () => getPhonebookSortComparator(sortMode, (entry) => lookupUserPresence(presence, entry.userId, entry.siteId)?.presenceStatus ?? PresenceStatus.NoStatus),
     [sortMode, presence],

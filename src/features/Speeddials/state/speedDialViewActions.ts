@@ -52,9 +52,13 @@ export function filterSpeedDials(
   };
 }
 
+const noPresenceTable = () => undefined;
+const EMPTY_PRESENCE = {};
+
 /** `filterSpeedDials` with the search mode of the text and the presence of the user behind each speed dial. */
 export function useSpeedDialFilter(searchText: string, filter: SpeedDialFilter): (speedDial: SpeedDial) => boolean {
-  const presence = useAppSelector(selectUserPresenceDict);
+  // Only the Available filter reads presence: with any other, a presence storm leaves the list alone.
+  const presence = useAppSelector(filter === SpeedDialFilter.Available ? selectUserPresenceDict : noPresenceTable) ?? EMPTY_PRESENCE;
   const presenceOf = useCallback<SpeedDialPresenceLookup>(
     (speedDial) => lookupUserPresence(presence, speedDial.userEntityId, speedDial.userSiteId)?.presenceStatus ?? PresenceStatus.NoStatus,
     [presence],
