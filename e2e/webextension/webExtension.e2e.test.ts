@@ -150,6 +150,14 @@ describe("web extensions against the demo core", () => {
     await title.getByRole("button", { name: "Open in new window" }).click();
     popout = await waitForPopout(context);
     await expect.poll(() => popout.title(), { timeout: 10000 }).toBe("Client notes");
+    // Minimised by its own button, it is brought back by the next open: the same window, no second one.
+    await popout.getByRole("button", { name: "Minimize" }).click();
+    await page.evaluate(() => {
+      window.location.hash = "#/webextension";
+    });
+    await title.getByRole("button", { name: "Open in new window" }).click();
+    await waitForTrace(user, `Focusing existing popout for id: ${NOTES_ID}`, 15000);
+    expect(popoutPages(context)).toEqual([popout]);
     await stop(dialvo);
 
     dialvo = await start(user, demo.port);
