@@ -149,7 +149,7 @@ describe("usePhonebookComparator", () => {
     const { result } = renderHook(() => usePhonebookComparator(mode), { wrapper });
     const before = result.current;
     act(() => {
-      store.dispatch(setUserPresence({ "1": { "7": { userId: 7, siteId: 1, presenceStatus: PresenceStatus.Busy, statusText: "" } } }));
+      store.dispatch(setUserPresence({ "1": { "7": { userId: 7, siteId: 1, presenceStatus: PresenceStatus.Away, statusText: "" } } }));
     });
     expect(result.current !== before).toBe(changes);
   });
