@@ -41,7 +41,22 @@ async function startLarge(): Promise<{ demo: DemoCore; dialvo: RunningDialvo }> 
   const dialvo = await startWithCore(user, demo.port);
   running.push(dialvo);
   await waitForTrace(dialvo.user, "Fetching data done", 60_000);
+  await closeStartDialogs(dialvo.mainPage);
   return { demo, dialvo };
+}
+
+/** A fresh user may be greeted by a dialog (such as what is new); the tests close it as a user would. */
+async function closeStartDialogs(page: Page): Promise<void> {
+  const dialog = page.locator(".app_modal_dialog");
+  const deadline = Date.now() + 3000;
+  while (Date.now() < deadline) {
+    if ((await dialog.count()) > 0) {
+      await page.keyboard.press("Escape");
+      const closeButton = dialog.locator("button", { hasText: /^(Close|OK)$/ });
+      if ((await dialog.count()) > 0 && (await closeButton.count()) > 0) await closeButton.first().click({ timeout: 2000 }).catch(() => {});
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
 }
 
 async function go(page: Page, route: string): Promise<void> {
