@@ -8,6 +8,7 @@ import { LocalStorageAccess } from "../../utils/localStorage/LocalStorageAccess"
 import { DragAndDropContextProvider } from "../../features/DragAndDrop";
 import { SoftphonePanel } from "../../features/Softphone";
 import { VoiceBoxUnseenBadge } from "../../features/VoiceBox";
+import { WebExtensionMenuButtons } from "../../features/WebExtension";
 import { isDesktopHost } from "../appHost/AppHostContext";
 import { ContentArea } from "../ContentRouting";
 import { LayoutContext } from "../layout/LayoutContext";
@@ -97,6 +98,7 @@ export function AppLayout({ title, channelName }: AppLayoutProps): ReactNode {
               callJournalBadge={MissedCallsBadge}
               voiceBoxBadge={VoiceBoxUnseenBadge}
               presenceControl={<CurrentUserPresence className="button_centered" />}
+              webExtensionButtons={<WebExtensionMenuButtons />}
             />
           </nav>
           {layout === SoftphoneLayout.Right ? [contentArea, softphoneArea] : [softphoneArea, contentArea]}
