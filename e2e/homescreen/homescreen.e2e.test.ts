@@ -18,8 +18,8 @@ import {
 
 // The home screen of the demo core's user in the real program: its widgets with live
 // data, a speed dial that calls, and an edit session that moves widgets by mouse and
-// by keyboard, changes a widget's settings and saves; the layout is there again after
-// a restart.
+// by keyboard, changes a widget's settings, moves, adds and removes sections and saves;
+// the layout is there again after a restart.
 
 const running: RunningDialvo[] = [];
 const users: TestUser[] = [];
@@ -72,7 +72,7 @@ async function centerOf(page: Page, selector: string): Promise<{ x: number; y: n
 }
 
 describe("home screen against the demo core", () => {
-  it("shows the demo layout with live data, calls from a speed dial, moves widgets by mouse and keyboard, saves settings and keeps them after a restart", async () => {
+  it("shows the demo layout with live data, calls from a speed dial, moves widgets by mouse and keyboard and sections by their grip, saves settings and keeps them after a restart", async () => {
     const demo = await startCore();
     cores.push(demo);
     const user = newUser();
@@ -140,10 +140,27 @@ describe("home screen against the demo core", () => {
     await dialog.getByRole("button", { name: "Save" }).click();
     await waitForState(dialvo, (state) => state.homeScreen.widgets.CallJournal_All?.widgetConfig, (config) => (config as { count?: number }).count === 3);
 
+    // Sections: the second one dragged by its grip onto the first; a new one added (it comes first) and removed again.
+    await page.evaluate(() => document.getElementById("home_screen_container")?.scrollTo(0, 0));
+    const grip = await centerOf(page, '.section_dnd_wrapper[data-section-id="Section_2"] .widget_section_drag_anchor');
+    const firstCell = await centerOf(page, '.section_dnd_wrapper[data-section-id="Section_1"] .widget_section_action_buttons');
+    await page.mouse.move(grip.x, grip.y);
+    await page.mouse.down();
+    await page.mouse.move(grip.x + 12, grip.y, { steps: 3 });
+    await page.mouse.move(firstCell.x, firstCell.y, { steps: 15 });
+    await waitForState(dialvo, (state) => state.homeScreen.dropTargetElement, (target) => target?.type === "section" && target.sectionId === "Section_1");
+    await page.mouse.up();
+    await waitForState(dialvo, (state) => state.homeScreen.widgetSectionOrder.join(), (order) => order === "Section_2,Section_1,Section_3,Section_4");
+    await page.locator(".home_screen_action_buttons").getByRole("button", { name: "Add section" }).click();
+    const withNew = await waitForState(dialvo, (state) => state.homeScreen.widgetSectionOrder, (order) => order.length === 5);
+    await page.locator(`.section_dnd_wrapper[data-section-id="${withNew[0]}"]`).getByRole("button", { name: "Delete section" }).click();
+    await waitForState(dialvo, (state) => state.homeScreen.widgetSectionOrder.join(), (order) => order === "Section_2,Section_1,Section_3,Section_4");
+
     // Save the home screen: edit mode ends, the core holds the new layout.
     await page.locator(".home_screen_action_buttons").getByRole("button", { name: "Save", exact: true }).click();
     await waitForTrace(user, "Widget configuration saved successfully", 10_000);
-    const stored = JSON.parse(demo.model.settings.widgetConfiguration) as { sections: Record<string, { sectionConfig: { widgetOrder: string[] } }> };
+    const stored = JSON.parse(demo.model.settings.widgetConfiguration) as { sections: Record<string, { sectionConfig: { widgetOrder: string[] } }>; sectionOrder: string[] };
+    expect(stored.sectionOrder).toEqual(["Section_2", "Section_1", "Section_3", "Section_4"]);
     expect(stored.sections.Section_1.sectionConfig.widgetOrder).toEqual(["Forwarding", "User_Profile"]);
     expect(stored.sections.Section_2.sectionConfig.widgetOrder).toEqual(["CallJournal_Missed", "CallJournal_All"]);
     await page.waitForSelector('.home_screen_view_mode .widget_wrapper_view_mode[data-widget-id="CallJournal_All"]');
@@ -161,7 +178,17 @@ describe("home screen against the demo core", () => {
     page = dialvo.mainPage;
     await closeWhatsNew(page, 5_000);
     await openHomeScreen(page);
-    await waitForState(dialvo, (state) => [sectionOrder(state, "Section_1").join(), sectionOrder(state, "Section_2").join()], (orders) => orders[0] === "Forwarding,User_Profile" && orders[1] === "CallJournal_Missed,CallJournal_All");
+    await waitForState(
+      dialvo,
+      (state) => [state.homeScreen.widgetSectionOrder.join(), sectionOrder(state, "Section_1").join(), sectionOrder(state, "Section_2").join()],
+      (orders) => orders.join("|") === "Section_2,Section_1,Section_3,Section_4|Forwarding,User_Profile|CallJournal_Missed,CallJournal_All",
+    );
+    expect(await page.$$eval(".home_screen_view_mode > [data-section-id]", (cells) => cells.map((cell) => cell.getAttribute("data-section-id")))).toEqual([
+      "Section_2",
+      "Section_1",
+      "Section_3",
+      "Section_4",
+    ]);
     const section1 = await page.$$eval('[data-section-id="Section_1"] .widget_wrapper_view_mode', (frames) => frames.map((frame) => frame.getAttribute("data-widget-id")));
     expect(section1).toEqual(["Forwarding", "User_Profile"]);
     await page.waitForSelector('.widget_wrapper_view_mode[data-widget-id="CallJournal_All"] .widget_list_row');
