@@ -5,6 +5,7 @@ import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { build as viteBuild } from "vite";
 import { build as esbuild } from "esbuild";
+import { buildNodeEntries } from "./nodeEntries.mjs";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const dist = path.join(root, "dist");
@@ -32,4 +33,6 @@ for (const [entry, out] of BRIDGES) {
     legalComments: "none",
   });
 }
-console.log(`build: pages and bridge scripts in ${path.relative(root, dist)}/ (${Date.now() - started} ms)`);
+// After the pages: their build empties dist/. The node programs npm start runs, as JavaScript.
+await buildNodeEntries(root);
+console.log(`build: pages, bridge scripts and node programs in ${path.relative(root, dist)}/ (${Date.now() - started} ms)`);

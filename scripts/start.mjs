@@ -1,4 +1,4 @@
-// npm start: builds the pages, starts the demo client core on the first free
+// npm start: builds the pages and the node programs (scripts/build.mjs), starts the demo client core on the first free
 // port of the default list and then Dialvo with "--ComSocketPort:<port>".
 // Ctrl+C ends both; when either ends, the other is stopped too.
 // Arguments after "--" go to the demo core (for example: npm start -- --dataset large).
@@ -6,6 +6,7 @@ import { spawn, spawnSync } from "node:child_process";
 import net from "node:net";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
+import { nodeArgs } from "./nodeEntries.mjs";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 /** The ports the UI searches when none is given, in its order. */
@@ -40,7 +41,7 @@ function stopAll(code) {
   setTimeout(() => process.exit(code), 15000).unref();
 }
 function run(name, args, stdout) {
-  return watch(name, spawn(process.execPath, ["--import", "tsx", ...args], { cwd: root, stdio: ["ignore", stdout, "inherit"] }));
+  return watch(name, spawn(process.execPath, [...nodeArgs(root, args[0]), ...args.slice(1)], { cwd: root, stdio: ["ignore", stdout, "inherit"] }));
 }
 /** Ends the other when one of the two ends. */
 function watch(name, child) {
@@ -65,7 +66,7 @@ for (const signal of ["SIGINT", "SIGTERM", "SIGHUP"]) process.on(signal, () => s
  * the port between the check and the core's bind, so that the next port can be tried.
  */
 function startCore(port) {
-  const child = spawn(process.execPath, ["--import", "tsx", path.join(root, "core-sim/cli.ts"), "--port", String(port), ...process.argv.slice(2)], {
+  const child = spawn(process.execPath, [...nodeArgs(root, path.join(root, "core-sim/cli.ts")), "--port", String(port), ...process.argv.slice(2)], {
     cwd: root,
     stdio: ["ignore", "pipe", "pipe"],
   });

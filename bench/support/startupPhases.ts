@@ -1,0 +1,71 @@
+// The phases of one start of the executable, read from its trace: each milestone's
+// trace time against the moment the benchmark spawned the process.
+import { spawn, spawnSync, type ChildProcess } from "node:child_process";
+import fs from "node:fs";
+import path from "node:path";
+import { nodeArgs } from "../../scripts/nodeEntries.mjs";
+import { CLI, PROJECT_FOLDER, type TestUser } from "../../test/support/executable";
+
+/** The trace lines that end the phases, in their order. */
+export const MILESTONES = {
+  /** the first line the main process writes: its modules are loaded and it runs */
+  firstTrace: /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3} /m,
+  browserLaunch: "ChromiumShell                  launch",
+  bridgeReady: "Bridge ready in page",
+  connect: "Connect to ComSocket",
+  connected: "App (re-)connected successfully",
+} as const;
+export type Milestone = keyof typeof MILESTONES;
+
+/** Milliseconds from the spawn to each milestone. */
+export type StartPhases = Record<Milestone, number>;
+
+/** How the executable is started: as npm start does (the built file when there is one), or its source through tsx. */
+export type EntryMode = "npmStart" | "tsx";
+
+export function spawnExecutable(user: TestUser, args: string[], mode: EntryMode): ChildProcess {
+  const entry = mode === "tsx" ? ["--import", "tsx", CLI] : nodeArgs(PROJECT_FOLDER, CLI);
+  return spawn(process.execPath, [...entry, ...args], {
+    cwd: PROJECT_FOLDER,
+    env: { ...process.env, ...user.env },
+    stdio: ["ignore", "ignore", "ignore"],
+  });
+}
+
+/** The wall-clock time of the trace line holding the text, or undefined. */
+function lineTime(trace: string, text: string | RegExp): number | undefined {
+  const line = trace.split("\n").find((candidate) => (typeof text === "string" ? candidate.includes(text) : text.test(candidate)));
+  const stamp = line?.match(/^(\d{4}-\d\d-\d\d) (\d\d:\d\d:\d\d\.\d{3}) /);
+  return stamp ? new Date(`${stamp[1]}T${stamp[2]}`).getTime() : undefined;
+}
+
+/** Reads every milestone's time from the trace; throws naming the first one missing. */
+export function phasesOf(trace: string, spawnedAt: number): StartPhases {
+  const phases = {} as StartPhases;
+  for (const [name, text] of Object.entries(MILESTONES) as [Milestone, string | RegExp][]) {
+    const at = lineTime(trace, text);
+    if (at === undefined) throw new Error(`The trace has no line for ${name}`);
+    phases[name] = at - spawnedAt;
+  }
+  return phases;
+}
+
+/** Milliseconds node takes to start and end with nothing to run: the floor of any process start. */
+export function bareNodeStart(): number {
+  const started = performance.now();
+  spawnSync(process.execPath, ["-e", "0"], { stdio: "ignore" });
+  return performance.now() - started;
+}
+
+/** Size in kB of the main page's scripts and styles loaded at start (the entry chunk and what it imports). */
+export function pageBundleKb(): { entryKb: number; allKb: number } {
+  const dist = path.join(PROJECT_FOLDER, "dist");
+  const html = fs.readFileSync(path.join(dist, "index.html"), "utf8");
+  const referenced = [...html.matchAll(/(?:src|href)="\.\/(assets\/[^"]+\.(?:js|css))"/g)].map((match) => match[1]);
+  const size = (file: string) => fs.statSync(path.join(dist, file)).size / 1024;
+  const assets = fs.readdirSync(path.join(dist, "assets")).filter((file) => /\.(js|css)$/.test(file) && !file.startsWith("popout"));
+  return {
+    entryKb: referenced.reduce((sum, file) => sum + size(file), 0),
+    allKb: assets.reduce((sum, file) => sum + size(`assets/${file}`), 0),
+  };
+}

@@ -1,0 +1,72 @@
+// The programs npm start runs with node (the executable's main process and the demo core), built
+// ahead into dist/node/ so that a start loads JavaScript instead of compiling TypeScript each time.
+// An entry's built file keeps the entry's path and name with ".mjs" appended
+// (dist/node/core-sim/cli.ts.mjs), so that a process list still shows which program it is.
+import fs from "node:fs";
+import path from "node:path";
+import { pathToFileURL } from "node:url";
+
+/** The entries, relative to the project folder. */
+export const NODE_ENTRIES = ["src/entrypoints/desktop/main/cli.ts", "core-sim/cli.ts"];
+/** Where the built entries go, relative to the project folder. */
+export const NODE_OUT_FOLDER = "dist/node";
+
+/** The built file of an entry (relative to the project folder). */
+export function builtEntryPath(root, entry) {
+  return path.join(root, NODE_OUT_FOLDER, `${entry}.mjs`);
+}
+
+/**
+ * Node's arguments that run an entry (an absolute path or one relative to the project folder): its
+ * built file when there is one, else its source through tsx.
+ */
+export function nodeArgs(root, entry) {
+  const absolute = path.resolve(root, entry);
+  const built = builtEntryPath(root, path.relative(root, absolute));
+  return fs.existsSync(built) ? [built] : ["--import", "tsx", absolute];
+}
+
+/**
+ * The source keeps its own location: each module's `import.meta.url`/`dirname`/`filename` stays that of
+ * its source file, so that paths found from it (the project folder, the page scripts, the installer
+ * launcher) are the same as when the source runs.
+ */
+function sourceLocationPlugin() {
+  return {
+    name: "source-location",
+    setup(build) {
+      build.onLoad({ filter: /\.[cm]?tsx?$/ }, async (args) => {
+        let contents = await fs.promises.readFile(args.path, "utf8");
+        if (contents.includes("import.meta")) {
+          contents = contents
+            .replaceAll("import.meta.dirname", JSON.stringify(path.dirname(args.path)))
+            .replaceAll("import.meta.filename", JSON.stringify(args.path))
+            .replaceAll("import.meta.url", JSON.stringify(pathToFileURL(args.path).href));
+        }
+        return { contents, loader: args.path.endsWith("x") ? "tsx" : "ts" };
+      });
+    },
+  };
+}
+
+/** Builds every entry into dist/node/: one ES module each, packages left to node_modules. */
+export async function buildNodeEntries(root) {
+  const { build } = await import("esbuild");
+  await Promise.all(
+    NODE_ENTRIES.map((entry) =>
+      build({
+        entryPoints: [path.join(root, entry)],
+        outfile: builtEntryPath(root, entry),
+        bundle: true,
+        format: "esm",
+        platform: "node",
+        target: "node20",
+        packages: "external",
+        sourcemap: "linked",
+        logLevel: "warning",
+        legalComments: "none",
+        plugins: [sourceLocationPlugin()],
+      }),
+    ),
+  );
+}
