@@ -1,6 +1,10 @@
 // A shared table over 10,000 rows: the time to sort the list and render its current page, against
 // the time to sort the same array alone. The table renders only the rows of the page, so the
-// ratio stays near 1 whatever the length of the list.
+// ratio stays near 1 whatever the length of the list. Target: at most 1.2.
+//
+// Production builds of React, as the program runs them. The two timings take turns in each
+// round, after a warm-up, so that both see the same compiled code and the same heap; the
+// figures are medians over the rounds.
 import { register } from "node:module";
 import { performance } from "node:perf_hooks";
 
@@ -13,8 +17,12 @@ register(
   import.meta.url,
 );
 
+process.env.NODE_ENV = "production";
+
 const ROW_COUNT = 10_000;
 const ROUNDS = 40;
+const WARM_UP_ROUNDS = 20;
+const TARGET = 1.2;
 const PAGE_SIZES = [25, 100];
 
 interface Entry {
@@ -31,6 +39,7 @@ function makeEntries(): Entry[] {
 }
 
 const byName = (a: Entry, b: Entry) => a.name.localeCompare(b.name);
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function main(): Promise<void> {
   await import("../src/utils/localization");
@@ -85,37 +94,33 @@ async function main(): Promise<void> {
     );
 
   const source = makeEntries();
-  // Warm up both paths.
-  for (let i = 0; i < 5; i++) {
-    [...source].sort(byName);
-    render([...source].sort(byName), 25, 0);
-  }
-
-  let sortOnly = 0;
-  for (let round = 0; round < ROUNDS; round++) {
+  const sortOnce = () => {
     const start = performance.now();
     [...source].sort(byName);
-    sortOnly += performance.now() - start;
-  }
-  const sortMs = sortOnly / ROUNDS;
-  console.log(`rows: ${ROW_COUNT}, rounds: ${ROUNDS}`);
-  console.log(`sort alone: ${sortMs.toFixed(2)} ms`);
-
+    return performance.now() - start;
+  };
+  console.log(`rows: ${ROW_COUNT}, rounds: ${ROUNDS} after ${WARM_UP_ROUNDS} to warm up (medians)`);
   for (const pageSize of PAGE_SIZES) {
     const lastPage = Math.ceil(ROW_COUNT / pageSize) - 1;
-    let total = 0;
+    const sortTimes: number[] = [];
+    const pageTimes: number[] = [];
     let rows = 0;
-    for (let round = 0; round < ROUNDS; round++) {
+    for (let round = 0; round < WARM_UP_ROUNDS + ROUNDS; round++) {
       const pageIndex = round % 2 === 0 ? 0 : lastPage;
+      const sortMs = sortOnce();
       const start = performance.now();
       const sorted = [...source].sort(byName);
       const html = render(sorted, pageSize, pageIndex);
-      total += performance.now() - start;
+      const pageMs = performance.now() - start;
       rows = (html.match(/<tr/g) ?? []).length - 1;
+      if (round < WARM_UP_ROUNDS) continue;
+      sortTimes.push(sortMs);
+      pageTimes.push(pageMs);
     }
-    const ms = total / ROUNDS;
+    const sortMs = median(sortTimes);
+    const pageMs = median(pageTimes);
     console.log(
-      `sort and render a page of ${pageSize}: ${ms.toFixed(2)} ms (${rows} rows in the body), ratio to sorting alone: ${(ms / sortMs).toFixed(2)}`,
+      `sort and render a page of ${pageSize}: ${pageMs.toFixed(2)} ms (${rows} rows in the body), sort alone ${sortMs.toFixed(2)} ms, ratio ${(pageMs / sortMs).toFixed(2)} (target <= ${TARGET})`,
     );
   }
 }

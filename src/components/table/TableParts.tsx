@@ -82,26 +82,31 @@ export interface TableHeaderRowProps<C> {
 
 /** The header row: spacer, one cell per column type, spacer with the hidden-columns badge. */
 export function TableHeaderRow<C>(props: TableHeaderRowProps<C>): ReactNode {
-  const { t, i18n } = useTranslation();
   const hidden = props.hiddenColumnNames ?? [];
   return (
     <tr className={props.className} onClick={props.onClick}>
       <TableSpacer type="left" elementType="th" />
       {props.columnTypes.map((type) => props.generateCell(type))}
       <TableSpacer type="right" elementType="th">
-        {hidden.length > 0 && (
-          <IconBadge
-            className="table_header_badge"
-            hideBackground
-            IconComponent={InfoIcon}
-            tooltip={t("ui:table_header_row:columns_hidden", {
-              count: hidden.length,
-              hiddenColumns: formatHiddenColumnNames(hidden, i18n.language),
-            })}
-          />
-        )}
+        {hidden.length > 0 && <HiddenColumnsBadge hiddenColumnNames={hidden} />}
       </TableSpacer>
     </tr>
+  );
+}
+
+/** The badge that names the hidden columns; only rendered while some are hidden. */
+function HiddenColumnsBadge({ hiddenColumnNames }: { hiddenColumnNames: readonly string[] }): ReactNode {
+  const { t, i18n } = useTranslation();
+  return (
+    <IconBadge
+      className="table_header_badge"
+      hideBackground
+      IconComponent={InfoIcon}
+      tooltip={t("ui:table_header_row:columns_hidden", {
+        count: hiddenColumnNames.length,
+        hiddenColumns: formatHiddenColumnNames(hiddenColumnNames, i18n.language),
+      })}
+    />
   );
 }
 
@@ -208,13 +213,20 @@ export interface TableRowProps<C> {
   ref?: Ref<HTMLTableRowElement>;
 }
 
+/** One ref for two; a single one (or none) is passed on as it is. */
+function useMergedRef<T>(a: Ref<T> | undefined, b: Ref<T> | undefined): Ref<T> | undefined {
+  const both = a !== undefined && a !== null && b !== undefined && b !== null;
+  const merged = useMemo(() => (both ? mergeRefs(a, b) : undefined), [both, a, b]);
+  return both ? merged : (a ?? b ?? undefined);
+}
+
 /** Makes a row component for one kind of table; call it once per kind, at module level. */
 export function createTableRow<C>(): (props: TableRowProps<C>) => ReactNode {
   function TableRow(props: TableRowProps<C>): ReactNode {
     const { ref: navRef, ...navProps } = props.navProps ?? {};
     const { ref: expandedNavRef, ...expandedNavProps } = props.expandedNavProps ?? {};
-    const ref = useMemo(() => mergeRefs(props.ref, navRef), [props.ref, navRef]);
-    const expandedRef = useMemo(() => mergeRefs(props.expandedRef, expandedNavRef), [props.expandedRef, expandedNavRef]);
+    const ref = useMergedRef(props.ref, navRef);
+    const expandedRef = useMergedRef(props.expandedRef, expandedNavRef);
     return (
       <>
         <tr
