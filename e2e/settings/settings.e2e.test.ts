@@ -9,6 +9,7 @@ import { productInfo } from "../../src/store/productInfo";
 import {
   buildTestPages,
   newUser,
+  pageState,
   removeTestPages,
   startCore,
   startWithCore,
@@ -144,10 +145,18 @@ describe("settings page against the demo core", () => {
     await page.locator(".settings_category_item").first().waitFor();
     await openCategory(page, "Calls");
 
-    // A calls setting goes to the core and comes back as the store's value.
+    // A calls setting goes to the core and comes back as the store's value; one the core
+    // refuses stays at the core's value and the user is told.
     expect(demo.model.settings.numberSuppression).toBe(false);
-    await page.locator('[data-setting-field="calls.suppressOwnNumber"] input[role=switch]').click();
+    const suppression = page.locator('[data-setting-field="calls.suppressOwnNumber"] input[role=switch]');
+    demo.control.failRequest("SetOwnNumberSuppressionStatus", "refused by the test", 1);
+    await suppression.click();
+    await waitForState(dialvo, (s) => s.alert.alerts.map((alert) => alert.origin), (origins) => origins.includes("settings/notSaved"));
+    expect(await suppression.isChecked()).toBe(false);
+    expect(demo.model.settings.numberSuppression).toBe(false);
+    await suppression.click();
     await waitForState(dialvo, (s) => s.actionButton.isNumberSuppressionEnabled, (on) => on);
+    expect((await pageState(dialvo)).alert.alerts.map((alert) => alert.origin)).not.toContain("settings/notSaved");
     expect(demo.model.settings.numberSuppression).toBe(true);
     expect(await page.locator('[data-setting-field="calls.suppressOwnNumber"] input[role=switch]').isChecked()).toBe(true);
 
