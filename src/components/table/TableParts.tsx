@@ -213,6 +213,10 @@ export interface TableRowProps<C> {
   ref?: Ref<HTMLTableRowElement>;
 }
 
+// The body rows' spacer cells, made once: a page of rows renders many of them.
+const ROW_SPACER_LEFT = <td className="table_spacer left td" />;
+const ROW_SPACER_RIGHT = <td className="table_spacer right td" />;
+
 /** One ref for two; a single one (or none) is passed on as it is. */
 function useMergedRef<T>(a: Ref<T> | undefined, b: Ref<T> | undefined): Ref<T> | undefined {
   const both = a !== undefined && a !== null && b !== undefined && b !== null;
@@ -238,15 +242,15 @@ export function createTableRow<C>(): (props: TableRowProps<C>) => ReactNode {
           {...props.draggableItemListeners}
           {...navProps}
         >
-          <TableSpacer type="left" elementType="td" />
+          {ROW_SPACER_LEFT}
           {props.columnTypes.map((type) => props.generateCell(type))}
-          <TableSpacer type="right" elementType="td" />
+          {ROW_SPACER_RIGHT}
         </tr>
         {props.expanded && props.generateExpandedCell && (
           <tr ref={expandedRef} className={props.classNameExpanded} {...expandedNavProps}>
-            <TableSpacer type="left" elementType="td" />
+            {ROW_SPACER_LEFT}
             {props.generateExpandedCell(props.columnTypes)}
-            <TableSpacer type="right" elementType="td" />
+            {ROW_SPACER_RIGHT}
           </tr>
         )}
       </>
