@@ -461,7 +461,8 @@ export class Connection {
       return await hub.invoke(name, ...args);
     } catch (error) {
       this.log(ComviaLogLevel.Error, "SendRequestInternal", `Request failed with error: ${GetErrorMessage(error)}`);
-      throw new ConnectionError(ConnectionErrorCode.RequestFailed);
+      // The core's own reason goes on to the caller, who may show it to the user.
+      throw new ConnectionError(ConnectionErrorCode.RequestFailed, error instanceof Error ? error.message : "");
     }
   }
 

@@ -72,8 +72,9 @@ describe.each<[HubTransportName, TransportType, HubTransportName[] | undefined]>
     );
     expect(failure).toBeInstanceOf(ConnectionError);
     expect((failure as ConnectionError).code).toBe(ConnectionErrorCode.RequestFailed);
-    expect(GetErrorMessage(failure)).toBe("Connection error with code: RequestFailed");
+    // The core's reason reaches the caller.
+    expect(GetErrorMessage(failure)).toBe("Line 0 is idle");
     expect(logger.find("Request failed with error: Line 0 is idle")).toHaveLength(1);
-    expect(logger.find("Send request 'HookOn' failed with error: Connection error with code: RequestFailed")).toHaveLength(1);
+    expect(logger.find("Send request 'HookOn' failed with error: Line 0 is idle")).toHaveLength(1);
   });
 });

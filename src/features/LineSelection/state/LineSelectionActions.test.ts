@@ -20,7 +20,6 @@ import { setLineDetails, type LineRecord } from "./lineSelectionSlice";
 
 const S = LineState;
 /** What the hub client reports for a request the core refused. */
-const REQUEST_FAILED = "Connection error with code: RequestFailed";
 
 function record(lineId: number, lineState: LineState, extra: Partial<LineDetails> = {}): LineDetails {
   return {
@@ -66,7 +65,7 @@ describe("line thunks against the demo core", () => {
     await expect(phone.store.dispatch(fetchLineConfiguration())).rejects.toMatchObject({ code: ConnectionErrorCode.RequestFailed });
     expect(phone.store.getState().lineSelection.numberOfLines).toBe(4);
     const error = logs.entries.find((e) => e.level === ComviaLogLevel.Error && e.method === "fetchLineConfiguration");
-    expect(error?.message).toBe("Failed with error: " + REQUEST_FAILED);
+    expect(error?.message).toBe("Failed with error: line manager busy");
   });
 
   it.each([
@@ -78,8 +77,9 @@ describe("line thunks against the demo core", () => {
     const failure = phone.store.dispatch(fetchSelectedLineIndexPromise());
     await expect(failure).rejects.toMatchObject({ code: ConnectionErrorCode.RequestFailed });
     expect(phone.core.control.invocationCount("SetSelectedLine")).toBe(1);
-    expect(logs.find(`GetSelectedLine failed with error: ${REQUEST_FAILED} -> Trying to reset to Line index 0`)).toHaveLength(1);
-    expect(logs.find("Could not reset selected line index. Error: " + REQUEST_FAILED)).toHaveLength(setFailures);
+    // The core's reasons reach the log lines.
+    expect(logs.find("GetSelectedLine failed with error: no selection -> Trying to reset to Line index 0")).toHaveLength(1);
+    expect(logs.find("Could not reset selected line index. Error: refused")).toHaveLength(setFailures);
   });
 
   it("follows a call through the core's events: one state log per change, the preferred line kept during the call", async () => {
