@@ -99,6 +99,19 @@ describe("skin choice and the debounced request", () => {
     expect(loadSkin.mock.calls).toEqual([[SkinType.HD_Dark]]);
   });
 
+  it("puts the window's own colours in the scheme of the skin it asks for", () => {
+    const root = { dataset: {} as Record<string, string> };
+    vi.stubGlobal("document", { documentElement: root });
+    scheme.dark = true;
+    DialvoSkinLoader.setDialvoSkin();
+    vi.advanceTimersByTime(50);
+    expect(root.dataset.theme).toBe("dark");
+    scheme.dark = false;
+    DialvoSkinLoader.setDialvoSkin();
+    vi.advanceTimersByTime(50);
+    expect(root.dataset.theme).toBe("light");
+  });
+
   it("three theme changes within 20 ms of the colour scheme lead to one request, with the last scheme", () => {
     DialvoSkinLoader.initializeTheming();
     ThemeManager.setOnColorSchemeChanged(DialvoSkinLoader.setDialvoSkin);

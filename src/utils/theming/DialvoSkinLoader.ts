@@ -109,6 +109,8 @@ export class DialvoSkinLoader {
     const isLight = !ThemeManager.isDarkThemeSelected();
     const skin = DialvoSkinLoader.getDialvoSkinType(isLight, DialvoSkinLoader.getPreferredResolution());
     const skinName = SkinType[skin];
+    // The kit's own colours follow the scheme at once, whatever skin the core sends.
+    if (typeof document !== "undefined") document.documentElement.dataset.theme = isLight ? "light" : "dark";
     ComviaStaticLogger.Info(MODULE, "loadSkin", `load skin type '${skinName}'`);
     try {
       await dialvoHub.LoadSkin(skin);
