@@ -14,6 +14,29 @@ export { MissedCallsBadge, getMissedCallsBadgeTooltip } from "./components/Misse
 export { AnonymousLabel } from "./components/AnonymousLabel";
 export { AddToPhonebookMenuItem } from "./components/AddToPhonebookMenuItem";
 export * from "./components/historyIcons";
-export { HistoryTable, historyRowClass, useHistoryRowNavigation, type HistoryRowContext } from "./components/HistoryTable";
-export { getHiddenColumns, getVisibleColumns, useHiddenColumns, useVisibleColumns, type ColumnBounds, type ColumnBoundsTable } from "./components/listColumns";
+export {
+  HistoryDialButton,
+  HistoryHeaderRow,
+  HistoryList,
+  HistoryRow,
+  HistoryTable,
+  historyRowClass,
+  useHistoryRowNavigation,
+  type HistoryColumnsInfo,
+  type HistoryHeaderRowProps,
+  type HistoryListRowProps,
+  type HistoryRowContext,
+} from "./components/HistoryTable";
+export {
+  getHiddenColumns,
+  getVisibleColumns,
+  HISTORY_COLUMN_CLASSES,
+  HISTORY_COLUMN_LABELS,
+  nextColumnSortMode,
+  useHiddenColumns,
+  useVisibleColumns,
+  type ColumnBounds,
+  type ColumnBoundsTable,
+  type ColumnSortTable,
+} from "./components/listColumns";
 export { deleteOnSelection, explicitSelection, useSelectionAtConfirmation } from "./components/deleteSnapshot";

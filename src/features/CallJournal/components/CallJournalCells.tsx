@@ -10,12 +10,12 @@ import { joinNameNumber } from "../../Phonebook";
 import { getCallbackStateLabel, selectCallJournalEntry } from "../state/CallJournalUtils";
 import { useCallJournalActions, type CallJournalEntryActions } from "../state/useCallJournalActions";
 import { AnonymousLabel } from "./AnonymousLabel";
+import { HistoryDialButton } from "./HistoryTable";
 import { useHistoryText } from "./historyText";
 import { CallJournalColumnType, callJournalColumnLabel, getCallJournalColumnClass } from "./callJournalColumns";
 import {
   AcceptedCallIcon,
   CallbackIcon,
-  CallIcon,
   ClockIcon,
   EmailIcon,
   ForwardedCallIcon,
@@ -95,14 +95,7 @@ function CallJournalActionButtons({ actions }: { actions: CallJournalEntryAction
   const t = useHistoryText();
   return (
     <ActionButtonCell>
-      <Button
-        className="dial_button"
-        IconComponent={CallIcon}
-        ariaLabel={t("ui:dial")}
-        disabled={!actions.canDial}
-        tooltipText={actions.canDial ? t("ui:button:call_with_extension", { extension: actions.outgoingExtension }) : undefined}
-        onClick={actions.onDial}
-      />
+      <HistoryDialButton actions={actions} translate={t} />
       <Button
         className="email_button"
         IconComponent={EmailIcon}

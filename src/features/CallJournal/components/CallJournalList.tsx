@@ -1,8 +1,7 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import { useEffect, useRef, useState, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import { CallJournalPart } from "../../../../hub-client/enums";
 import { cx } from "../../../components/common/classNames";
-import { SearchState } from "../../../components/common/searchState";
 import { CallJournalEmptyView, useResultDialog } from "../../../components/kit";
 import { useCallJournalViewParams, ViewPath } from "../../../components/viewParameters";
 import { useAppDispatch, useAppSelector } from "../../../store/hooks";
@@ -11,11 +10,10 @@ import { useCallJournalList } from "../state/CallJournalSearch";
 import { CallJournalSortMode, selectCallJournalDict, selectCallJournalSelection } from "../state/CallJournalUtils";
 import { setCallsViewed } from "../state/CallJournalViewActions";
 import { setSelection } from "../state/callJournalSlice";
-import { useCopyCallInfo } from "../state/useCopyCallInfo";
 import { CallJournalHeaderRow } from "./CallJournalHeaderRow";
 import { CallJournalRow } from "./CallJournalRow";
 import { useCallJournalColumns } from "./callJournalColumns";
-import { HistoryTable } from "./HistoryTable";
+import { HistoryList } from "./HistoryTable";
 import "./history.css";
 
 export interface CallJournalListProps {
@@ -83,56 +81,30 @@ function useDatevResultDialog(hasRows: boolean): void {
 
 /** The call journal's list view: one part, searched, sorted and paged. */
 export function CallJournal({ className }: CallJournalListProps): ReactNode {
-  const dispatch = useAppDispatch();
   const { callJournalPart: part, searchString } = useCallJournalViewParams();
   const [sortMode, setSortMode] = useState(CallJournalSortMode.Default);
   const { itemIds, itemCount, searchState, selectedCallInfos } = useCallJournalList(part, searchString, sortMode);
-  const { columnTypesList, hiddenColumnTypesList, setTableRef } = useCallJournalColumns(part);
+  const columns = useCallJournalColumns(part);
   const selection = useAppSelector(selectCallJournalSelection);
-  const { copyCallInfos, canCopyCallInfos } = useCopyCallInfo();
   const bold = useBoldIds(part, itemIds);
   useMarkMissedCallsViewed(part);
   useDatevResultDialog(itemCount > 0);
-
-  const onSelectionChanged = useCallback(
-    (ids: string[], nothingSelected: boolean) => dispatch(setSelection({ selectedItemIds: ids, allVisible: nothingSelected })),
-    [dispatch],
-  );
-  const onCopySelection = useCallback(() => void copyCallInfos(selectedCallInfos), [copyCallInfos, selectedCallInfos]);
-  const canCopySelection = useMemo(() => canCopyCallInfos(selectedCallInfos), [canCopyCallInfos, selectedCallInfos]);
-
-  if (itemCount === 0 && searchState === SearchState.None) return <CallJournalEmptyView className={className} />;
   return (
-    <HistoryTable
+    <HistoryList
       className={cx(className, "calljournal_table")}
       viewPath={ViewPath.CallJournal}
       itemIds={itemIds}
+      itemCount={itemCount}
+      searchState={searchState}
+      emptyView={<CallJournalEmptyView className={className} />}
       selectedIds={selection}
-      onSelectionChanged={onSelectionChanged}
-      setTableRef={setTableRef}
-      onCopySelection={onCopySelection}
-      generateHeaderRow={() => (
-        <CallJournalHeaderRow
-          columnTypes={columnTypesList}
-          hiddenColumnTypes={hiddenColumnTypesList}
-          sortMode={sortMode}
-          onUpdateSortMode={setSortMode}
-          searchState={searchState}
-          itemCount={itemCount}
-        />
-      )}
-      generateRow={(id, row) => (
-        <CallJournalRow
-          key={row.key}
-          itemId={id}
-          columnTypes={columnTypesList}
-          bold={bold.has(id)}
-          isSelected={row.isSelected}
-          onSelectItem={row.onSelectItem}
-          onCopySelection={onCopySelection}
-          canCopySelection={canCopySelection}
-        />
-      )}
+      setSelection={setSelection}
+      copyEntries={selectedCallInfos}
+      columns={columns}
+      sortMode={sortMode}
+      onUpdateSortMode={setSortMode}
+      HeaderRow={CallJournalHeaderRow}
+      renderRow={(key, row) => <CallJournalRow key={key} {...row} bold={bold.has(row.itemId)} />}
     />
   );
 }

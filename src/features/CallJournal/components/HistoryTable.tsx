@@ -1,10 +1,37 @@
-import { useCallback, useMemo, useRef, type KeyboardEvent, type MouseEvent, type ReactNode } from "react";
+import { useCallback, useMemo, useRef, type ComponentType, type KeyboardEvent, type MouseEvent, type ReactNode } from "react";
+import { useTranslation } from "react-i18next";
+import type { UnknownAction } from "@reduxjs/toolkit";
 import { useComposite, useCompositeItem, useShortcut } from "../../../components/common/nav";
 import { cx } from "../../../components/common/classNames";
 import { mergeRefs } from "../../../components/common/refs";
-import { SharedTable, TableFooter, TableSelectionMode, useTablePagination, useTableSelection } from "../../../components/kit";
+import { SearchState } from "../../../components/common/searchState";
+import {
+  AppContextMenu,
+  Button,
+  ContextMenuItem,
+  createTableRow,
+  getSortDirection,
+  HeaderLabelCell,
+  rowContextMenuPlacement,
+  rowContextMenuPlacementPriority,
+  SearchResultSubheader,
+  SharedTable,
+  TableFooter,
+  TableHeaderRow,
+  TableSelectionMode,
+  useListRowHandlers,
+  useTablePagination,
+  useTableSelection,
+} from "../../../components/kit";
+import { useAppDispatch } from "../../../store/hooks";
+import { DragAndDropMode, useDragAndDropElement, type DragAndDropElementType } from "../../DragAndDrop";
+import type { NameNumber } from "../../Phonebook";
+import { useCopyCallInfo } from "../state/useCopyCallInfo";
+import { AddToPhonebookMenuItem } from "./AddToPhonebookMenuItem";
+import { CallIcon } from "./historyIcons";
 import { copySelectionShortcut, selectAllEntriesShortcut, useShortcutCombo } from "../../../utils/keyboardShortcuts";
-import { HistoryTextProvider } from "./historyText";
+import { HistoryTextProvider, type HistoryTranslate } from "./historyText";
+import type { ColumnSortTable } from "./listColumns";
 import "./history.css";
 
 /** What a row of a history list gets from its table. */
@@ -142,3 +169,195 @@ export function historyRowClass(base: string, state: { selected: boolean; focus:
 }
 
 export const stopRowClick = (event: MouseEvent): void => event.stopPropagation();
+
+/** What a history list hands each of its rows. */
+export interface HistoryListRowProps<C> {
+  itemId: string;
+  columnTypes: readonly C[];
+  isSelected: boolean;
+  onSelectItem: (id: string, mode: TableSelectionMode) => void;
+  onCopySelection: () => void;
+  canCopySelection: boolean;
+}
+
+/** What a history list hands its header row. */
+export interface HistoryHeaderRowProps<C, S> {
+  columnTypes: readonly C[];
+  hiddenColumnTypes: readonly C[];
+  sortMode: S;
+  onUpdateSortMode: (mode: S) => void;
+  searchState: SearchState;
+  itemCount: number;
+}
+
+export interface HistoryListProps<C, S> {
+  className: string;
+  viewPath: string;
+  itemIds: readonly string[];
+  itemCount: number;
+  searchState: SearchState;
+  /** Shown in place of the table while there are no entries and no search. */
+  emptyView: ReactNode;
+  selectedIds: readonly string[];
+  /** The list's own selection action. */
+  setSelection: (payload: { selectedItemIds: string[]; allVisible: boolean }) => UnknownAction;
+  /** The entries that Ctrl+C and the menu's copy put on the clipboard. */
+  copyEntries: readonly Partial<NameNumber>[];
+  columns: { columnTypesList: readonly C[]; hiddenColumnTypesList: readonly C[]; setTableRef: (element: HTMLDivElement | null) => void };
+  sortMode: S;
+  onUpdateSortMode: (mode: S) => void;
+  HeaderRow: ComponentType<HistoryHeaderRowProps<C, S>>;
+  renderRow: (key: string, row: HistoryListRowProps<C>) => ReactNode;
+}
+
+/** A history page's list: its empty view, or its table with the selection kept in the list's slice and copy of the selection. */
+export function HistoryList<C, S>(props: HistoryListProps<C, S>): ReactNode {
+  const dispatch = useAppDispatch();
+  const { setSelection, copyEntries, columns, HeaderRow } = props;
+  const { copyCallInfos, canCopyCallInfos } = useCopyCallInfo();
+  const onSelectionChanged = useCallback(
+    (ids: string[], nothingSelected: boolean) => dispatch(setSelection({ selectedItemIds: ids, allVisible: nothingSelected })),
+    [dispatch, setSelection],
+  );
+  const onCopySelection = useCallback(() => void copyCallInfos(copyEntries), [copyCallInfos, copyEntries]);
+  const canCopySelection = useMemo(() => canCopyCallInfos(copyEntries), [canCopyCallInfos, copyEntries]);
+
+  if (props.itemCount === 0 && props.searchState === SearchState.None) return props.emptyView;
+  return (
+    <HistoryTable
+      className={props.className}
+      viewPath={props.viewPath}
+      itemIds={props.itemIds}
+      selectedIds={props.selectedIds}
+      onSelectionChanged={onSelectionChanged}
+      setTableRef={columns.setTableRef}
+      onCopySelection={onCopySelection}
+      generateHeaderRow={() => (
+        <HeaderRow
+          columnTypes={columns.columnTypesList}
+          hiddenColumnTypes={columns.hiddenColumnTypesList}
+          sortMode={props.sortMode}
+          onUpdateSortMode={props.onUpdateSortMode}
+          searchState={props.searchState}
+          itemCount={props.itemCount}
+        />
+      )}
+      generateRow={(id, row) =>
+        props.renderRow(row.key, {
+          itemId: id,
+          columnTypes: columns.columnTypesList,
+          isSelected: row.isSelected,
+          onSelectItem: row.onSelectItem,
+          onCopySelection,
+          canCopySelection,
+        })
+      }
+    />
+  );
+}
+
+/** How a history list's header names, styles and sorts its columns. */
+export interface HistoryColumnsInfo<C extends string, S> {
+  headerClassName: string;
+  columnLabel: (type: C) => string | undefined;
+  columnClass: (type: C) => string | undefined;
+  sortModes: ColumnSortTable<C, S>;
+  nextSortMode: (current: S, type: C) => S;
+}
+
+/** The header row of a history table: sortable column labels, the hidden-columns badge and the search result line. */
+export function HistoryHeaderRow<C extends string, S>({ info, ...props }: HistoryHeaderRowProps<C, S> & { info: HistoryColumnsInfo<C, S> }): ReactNode {
+  const { t } = useTranslation();
+  return (
+    <>
+      <TableHeaderRow
+        className={info.headerClassName}
+        columnTypes={props.columnTypes}
+        hiddenColumnNames={props.hiddenColumnTypes.map((type) => t(info.columnLabel(type) ?? ""))}
+        generateCell={(type) => {
+          const labelKey = info.columnLabel(type);
+          const modes = info.sortModes[type];
+          let content: ReactNode = null;
+          if (labelKey && !modes) content = <HeaderLabelCell label={t(labelKey)} />;
+          else if (labelKey && modes)
+            content = (
+              <HeaderLabelCell
+                label={t(labelKey)}
+                sortDirection={getSortDirection(props.sortMode, modes[0], modes[1])}
+                onClick={() => props.onUpdateSortMode(info.nextSortMode(props.sortMode, type))}
+              />
+            );
+          return (
+            <th key={type} className={info.columnClass(type)}>
+              {content}
+            </th>
+          );
+        }}
+      />
+      <SearchResultSubheader searchState={props.searchState} itemCount={props.itemCount} columnCount={props.columnTypes.length} />
+    </>
+  );
+}
+
+/** A history row's dial button; its tooltip names the extension that calls. */
+export function HistoryDialButton({ actions, translate }: { actions: { canDial: boolean; outgoingExtension?: string; onDial: () => void }; translate: HistoryTranslate }): ReactNode {
+  const t = translate;
+  return (
+    <Button
+      className="dial_button"
+      IconComponent={CallIcon}
+      ariaLabel={t("ui:dial")}
+      disabled={!actions.canDial}
+      tooltipText={actions.canDial ? t("ui:button:call_with_extension", { extension: actions.outgoingExtension }) : undefined}
+      onClick={actions.onDial}
+    />
+  );
+}
+
+const HistoryTableRow = createTableRow<string>();
+
+export interface HistoryRowProps<C extends string> extends HistoryListRowProps<C> {
+  /** The row's own class; the selection, focus and drag classes come on top. */
+  rowClassName: string;
+  name: string;
+  number: string;
+  dragType: DragAndDropElementType;
+  elementId: number | string;
+  actions: { canDial: boolean; onDial: () => void };
+  generateCell: (type: C) => ReactNode;
+}
+
+/**
+ * A row of a recording or voice message list: click and double-click (dial),
+ * the grid keyboard, dragging onto a line, and the context menu with dial,
+ * copy and add to phonebook.
+ */
+export function HistoryRow<C extends string>(props: HistoryRowProps<C>): ReactNode {
+  const { t } = useTranslation();
+  const { actions, itemId, onSelectItem, name, number } = props;
+  const { copyCallInfo } = useCopyCallInfo();
+  const handlers = useListRowHandlers(itemId, name, number, props.isSelected, onSelectItem, actions.onDial);
+  const dnd = useDragAndDropElement({ type: props.dragType, elementId: props.elementId, dragAndDropMode: DragAndDropMode.DragAndDrop });
+  const onSelect = useCallback((mode: TableSelectionMode) => onSelectItem(itemId, mode), [onSelectItem, itemId]);
+  const onCopyRow = useCallback(() => void copyCallInfo(name, number), [copyCallInfo, name, number]);
+  const nav = useHistoryRowNavigation(actions.onDial, onSelect, onCopyRow, dnd.setRef);
+  return (
+    <>
+      <HistoryTableRow
+        className={historyRowClass(props.rowClassName, { selected: props.isSelected, focus: nav.showFocusRing, dragTarget: dnd.isDragTargetEnabled, dragOver: dnd.isDragTargetHovered })}
+        columnTypes={props.columnTypes}
+        generateCell={props.generateCell as (type: string) => ReactNode}
+        onClick={handlers.onClick}
+        onDoubleClick={handlers.onDoubleClick}
+        draggableItemAttributes={dnd.draggableItemAttributes}
+        draggableItemListeners={dnd.draggableItemListeners as never}
+        navProps={{ ...nav.rowProps, "aria-selected": props.isSelected, "data-item-id": itemId } as never}
+      />
+      <AppContextMenu parentElementRef={nav.rowRef as React.RefObject<HTMLElement | null>} placement={rowContextMenuPlacement} placementPriority={rowContextMenuPlacementPriority} onOpen={handlers.onOpenContextMenu}>
+        <ContextMenuItem itemLabel={t("ui:dial")} isDisabled={!actions.canDial} onClick={actions.onDial} />
+        <ContextMenuItem itemLabel={t("ui:menu_entry:copy")} isDisabled={!props.canCopySelection} onClick={props.onCopySelection} />
+        {number && <AddToPhonebookMenuItem name={name ?? ""} number={number} />}
+      </AppContextMenu>
+    </>
+  );
+}

@@ -1,7 +1,7 @@
 import { useMemo } from "react";
 import { CallJournalPart } from "../../../../hub-client/enums";
 import { CallJournalSortMode } from "../state/CallJournalUtils";
-import { useHiddenColumns, useVisibleColumns, type ColumnBoundsTable } from "./listColumns";
+import { HISTORY_COLUMN_CLASSES, HISTORY_COLUMN_LABELS, useHiddenColumns, useVisibleColumns, type ColumnBoundsTable } from "./listColumns";
 
 export enum CallJournalColumnType {
   State = "State",
@@ -52,12 +52,7 @@ export function getCallJournalPartColumns(part: CallJournalPart): CallJournalCol
 }
 
 const COLUMN_CLASS: Partial<Record<CallJournalColumnType, string>> = {
-  [C.Action]: "action",
-  [C.State]: "state",
-  [C.Name]: "name",
-  [C.Number]: "number",
-  [C.Date]: "date",
-  [C.Duration]: "duration",
+  ...HISTORY_COLUMN_CLASSES,
   [C.CallFor]: "call_for",
   [C.CallbackState]: "callback_state",
   [C.ConnectedWith]: "connected_with",
@@ -66,14 +61,10 @@ const COLUMN_CLASS: Partial<Record<CallJournalColumnType, string>> = {
 export const getCallJournalColumnClass = (type: CallJournalColumnType): string | undefined => COLUMN_CLASS[type];
 
 const COLUMN_LABEL: Partial<Record<CallJournalColumnType, string>> = {
-  [C.Name]: "ui:label:name",
-  [C.Number]: "ui:label:number",
-  [C.Date]: "ui:label:datetime",
-  [C.Duration]: "ui:label:duration",
+  ...HISTORY_COLUMN_LABELS,
   [C.CallFor]: "ui:label:call_for",
   [C.ConnectedWith]: "ui:label:connected",
   [C.CallbackState]: "ui:label:callback_status",
-  [C.Action]: "ui:label:action",
 };
 
 /** The header label key of a column; none for the state and the stacked columns. */

@@ -1,5 +1,5 @@
 import { useMemo } from "react";
-import { useResizeObserver } from "../../../components/kit";
+import { getNextSortMode, useResizeObserver } from "../../../components/kit";
 
 /** The table widths at which a column shows: from `min` (inclusive) up to `max` (exclusive). */
 export interface ColumnBounds {
@@ -34,3 +34,31 @@ export function useVisibleColumns<C extends string>(table: ColumnBoundsTable<C>)
 export function useHiddenColumns<C>(columnsInUse: readonly C[], minimalColumns: readonly C[], visibleColumns: readonly C[]): C[] {
   return useMemo(() => getHiddenColumns(columnsInUse, minimalColumns, visibleColumns), [columnsInUse, minimalColumns, visibleColumns]);
 }
+
+/** The ascending and descending sort modes of each sortable column. */
+export type ColumnSortTable<C extends string, S> = Readonly<Partial<Record<C, readonly [S, S]>>>;
+
+/** The sort mode after a click on a column's header: ascending, descending, the default; the default for a column that does not sort. */
+export function nextColumnSortMode<C extends string, S>(table: ColumnSortTable<C, S>, current: S, type: C, defaultMode: S): S {
+  const modes = table[type];
+  return modes ? getNextSortMode(current, modes[0], modes[1], defaultMode) : defaultMode;
+}
+
+/** The classes of the columns every history list has; a list adds its own. */
+export const HISTORY_COLUMN_CLASSES: Readonly<Record<string, string>> = Object.freeze({
+  Action: "action",
+  State: "state",
+  Name: "name",
+  Number: "number",
+  Date: "date",
+  Duration: "duration",
+});
+
+/** The header label keys of the columns every history list has; a list adds its own. */
+export const HISTORY_COLUMN_LABELS: Readonly<Record<string, string>> = Object.freeze({
+  Name: "ui:label:name",
+  Number: "ui:label:number",
+  Date: "ui:label:datetime",
+  Duration: "ui:label:duration",
+  Action: "ui:label:action",
+});

@@ -2,10 +2,21 @@ import { createContext, useContext, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import type { CallRecording } from "../../../../hub-client/records";
 import { cx } from "../../../components/common/classNames";
-import { ActionButtonCell, Button, DateTimeCell, DurationCell, getNextSortMode, getSortDirection, HeaderLabelCell, LabelCell, SearchResultSubheader, TableHeaderRow } from "../../../components/kit";
-import type { SearchState } from "../../../components/common/searchState";
+import { ActionButtonCell, Button, DateTimeCell, DurationCell, LabelCell } from "../../../components/kit";
 import { useAppSelector } from "../../../store/hooks";
-import { AnonymousLabel, CallIcon, MinimalPairs, PlayIcon, RecordingIcon, StopIcon } from "../../CallJournal";
+import {
+  AnonymousLabel,
+  HistoryDialButton,
+  HistoryHeaderRow,
+  MinimalPairs,
+  nextColumnSortMode,
+  PlayIcon,
+  RecordingIcon,
+  StopIcon,
+  type ColumnSortTable,
+  type HistoryColumnsInfo,
+  type HistoryHeaderRowProps,
+} from "../../CallJournal";
 import { selectCallRecording } from "../state/CallRecordingsActions";
 import { CallRecordingColumnType, callRecordingColumnLabel, getCallRecordingColumnClass } from "./callRecordingColumns";
 import { useCallRecordingActions } from "./useCallRecordingActions";
@@ -14,60 +25,26 @@ import { CallRecordingSortMode } from "./useCallRecordingsList";
 const C = CallRecordingColumnType;
 const M = CallRecordingSortMode;
 
-function columnSort(type: CallRecordingColumnType): readonly [CallRecordingSortMode, CallRecordingSortMode] | undefined {
-  switch (type) {
-    case C.Name:
-      return [M.NameAscending, M.NameDescending];
-    case C.Number:
-      return [M.NumberAscending, M.NumberDescending];
-    case C.Date:
-      return [M.DateAscending, M.DateDescending];
-    case C.Duration:
-      return [M.DurationAscending, M.DurationDescending];
-    default:
-      return undefined;
-  }
-}
+const SORT_MODES: ColumnSortTable<CallRecordingColumnType, CallRecordingSortMode> = {
+  [C.Name]: [M.NameAscending, M.NameDescending],
+  [C.Number]: [M.NumberAscending, M.NumberDescending],
+  [C.Date]: [M.DateAscending, M.DateDescending],
+  [C.Duration]: [M.DurationAscending, M.DurationDescending],
+};
 
-export function nextCallRecordingSortMode(current: CallRecordingSortMode, type: CallRecordingColumnType): CallRecordingSortMode {
-  const modes = columnSort(type);
-  return modes ? getNextSortMode(current, modes[0], modes[1], M.Default) : M.Default;
-}
+export const nextCallRecordingSortMode = (current: CallRecordingSortMode, type: CallRecordingColumnType): CallRecordingSortMode =>
+  nextColumnSortMode(SORT_MODES, current, type, M.Default);
 
-export function CallRecordingsHeaderCell({ type, sortMode, onClick }: { type: CallRecordingColumnType; sortMode: CallRecordingSortMode; onClick: () => void }): ReactNode {
-  const { t } = useTranslation();
-  const labelKey = callRecordingColumnLabel(type);
-  const modes = columnSort(type);
-  let content: ReactNode = null;
-  if (labelKey && !modes) content = <HeaderLabelCell label={t(labelKey)} />;
-  else if (labelKey && modes) content = <HeaderLabelCell label={t(labelKey)} sortDirection={getSortDirection(sortMode, modes[0], modes[1])} onClick={onClick} />;
-  return <th className={getCallRecordingColumnClass(type)}>{content}</th>;
-}
+const COLUMNS_INFO: HistoryColumnsInfo<CallRecordingColumnType, CallRecordingSortMode> = {
+  headerClassName: "callrecordings_header_row",
+  columnLabel: callRecordingColumnLabel,
+  columnClass: getCallRecordingColumnClass,
+  sortModes: SORT_MODES,
+  nextSortMode: nextCallRecordingSortMode,
+};
 
-export interface CallRecordingsHeaderRowProps {
-  columnTypes: readonly CallRecordingColumnType[];
-  hiddenColumnTypes: readonly CallRecordingColumnType[];
-  sortMode: CallRecordingSortMode;
-  onUpdateSortMode: (mode: CallRecordingSortMode) => void;
-  searchState: SearchState;
-  itemCount: number;
-}
-
-export function CallRecordingsHeaderRow(props: CallRecordingsHeaderRowProps): ReactNode {
-  const { t } = useTranslation();
-  return (
-    <>
-      <TableHeaderRow
-        className="callrecordings_header_row"
-        columnTypes={props.columnTypes}
-        hiddenColumnNames={props.hiddenColumnTypes.map((type) => t(callRecordingColumnLabel(type) ?? ""))}
-        generateCell={(type) => (
-          <CallRecordingsHeaderCell key={type} type={type} sortMode={props.sortMode} onClick={() => props.onUpdateSortMode(nextCallRecordingSortMode(props.sortMode, type))} />
-        )}
-      />
-      <SearchResultSubheader searchState={props.searchState} itemCount={props.itemCount} columnCount={props.columnTypes.length} />
-    </>
-  );
+export function CallRecordingsHeaderRow(props: HistoryHeaderRowProps<CallRecordingColumnType, CallRecordingSortMode>): ReactNode {
+  return <HistoryHeaderRow {...props} info={COLUMNS_INFO} />;
 }
 
 export type CallRecordingActions = ReturnType<typeof useCallRecordingActions>;
@@ -106,14 +83,7 @@ function ActionButtonsOf({ a }: { a: CallRecordingActions }): ReactNode {
   const { t } = useTranslation();
   return (
     <ActionButtonCell>
-      <Button
-        className="dial_button"
-        IconComponent={CallIcon}
-        ariaLabel={t("ui:dial")}
-        disabled={!a.canDial}
-        tooltipText={a.canDial ? t("ui:button:call_with_extension", { extension: a.outgoingExtension }) : undefined}
-        onClick={a.onDial}
-      />
+      <HistoryDialButton actions={a} translate={t} />
       {a.isPlaying ? (
         <Button
           className="stop_button"

@@ -1,11 +1,10 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import { useEffect, useRef, useState, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import { cx } from "../../../components/common/classNames";
-import { SearchState } from "../../../components/common/searchState";
 import { EmptyStatePictogram } from "../../../components/kit";
 import { useCallRecordingsViewParams, ViewPath } from "../../../components/viewParameters";
 import { useAppDispatch, useAppSelector } from "../../../store/hooks";
-import { HistoryTable, useCopyCallInfo } from "../../CallJournal";
+import { HistoryList } from "../../CallJournal";
 import { MediaPlaybackState, selectPlaybackState } from "../../MediaPlayer";
 import { selectCallRecordingSelection, stopCallRecordingPlayback } from "../state/CallRecordingsPlayback";
 import { setSelection } from "../state/callRecordingsSlice";
@@ -45,52 +44,28 @@ function useStopPlaybackOnLeave(): void {
 
 /** The call recordings' list view. */
 export function CallRecordings({ className }: CallRecordingsListProps): ReactNode {
-  const dispatch = useAppDispatch();
   const { searchString } = useCallRecordingsViewParams();
   const [sortMode, setSortMode] = useState(CallRecordingSortMode.Default);
   const { callRecordingIdList, itemCount, searchState, selectedNameNumberEntries } = useCallRecordingsList(searchString, sortMode);
-  const { columnTypesList, hiddenColumnTypesList, setTableRef } = useCallRecordingsColumns();
+  const columns = useCallRecordingsColumns();
   const selection = useAppSelector(selectCallRecordingSelection);
-  const { copyCallInfos, canCopyCallInfos } = useCopyCallInfo();
   useStopPlaybackOnLeave();
-  const onSelectionChanged = useCallback(
-    (ids: string[], nothingSelected: boolean) => dispatch(setSelection({ selectedItemIds: ids, allVisible: nothingSelected })),
-    [dispatch],
-  );
-  const onCopySelection = useCallback(() => void copyCallInfos(selectedNameNumberEntries), [copyCallInfos, selectedNameNumberEntries]);
-  const canCopySelection = useMemo(() => canCopyCallInfos(selectedNameNumberEntries), [canCopyCallInfos, selectedNameNumberEntries]);
-
-  if (itemCount === 0 && searchState === SearchState.None) return <CallRecordingsEmptyView className={className} />;
   return (
-    <HistoryTable
+    <HistoryList
       className={cx(className, "callrecordings_table")}
       viewPath={ViewPath.CallRecordings}
       itemIds={callRecordingIdList}
+      itemCount={itemCount}
+      searchState={searchState}
+      emptyView={<CallRecordingsEmptyView className={className} />}
       selectedIds={selection}
-      onSelectionChanged={onSelectionChanged}
-      setTableRef={setTableRef}
-      onCopySelection={onCopySelection}
-      generateHeaderRow={() => (
-        <CallRecordingsHeaderRow
-          columnTypes={columnTypesList}
-          hiddenColumnTypes={hiddenColumnTypesList}
-          sortMode={sortMode}
-          onUpdateSortMode={setSortMode}
-          searchState={searchState}
-          itemCount={itemCount}
-        />
-      )}
-      generateRow={(id, row) => (
-        <CallRecordingRow
-          key={row.key}
-          itemId={id}
-          columnTypes={columnTypesList}
-          isSelected={row.isSelected}
-          onSelectItem={row.onSelectItem}
-          onCopySelection={onCopySelection}
-          canCopySelection={canCopySelection}
-        />
-      )}
+      setSelection={setSelection}
+      copyEntries={selectedNameNumberEntries}
+      columns={columns}
+      sortMode={sortMode}
+      onUpdateSortMode={setSortMode}
+      HeaderRow={CallRecordingsHeaderRow}
+      renderRow={(key, row) => <CallRecordingRow key={key} {...row} />}
     />
   );
 }

@@ -1,5 +1,5 @@
 import { useMemo } from "react";
-import { useHiddenColumns, useVisibleColumns, type ColumnBoundsTable } from "../../CallJournal";
+import { HISTORY_COLUMN_CLASSES, HISTORY_COLUMN_LABELS, useHiddenColumns, useVisibleColumns, type ColumnBoundsTable } from "../../CallJournal";
 
 export enum CallRecordingColumnType {
   State = "State",
@@ -28,26 +28,11 @@ export const CALL_RECORDING_COLUMN_BOUNDS: ColumnBoundsTable<CallRecordingColumn
 const ALL_COLUMNS = Object.keys(CALL_RECORDING_COLUMN_BOUNDS) as CallRecordingColumnType[];
 const MINIMAL_COLUMNS: readonly CallRecordingColumnType[] = [C.MinimalSingle, C.MinimalDouble];
 
-const COLUMN_CLASS: Partial<Record<CallRecordingColumnType, string>> = {
-  [C.Action]: "action",
-  [C.State]: "state",
-  [C.Name]: "name",
-  [C.Number]: "number",
-  [C.Date]: "date",
-  [C.Duration]: "duration",
-};
 
-export const getCallRecordingColumnClass = (type: CallRecordingColumnType): string | undefined => COLUMN_CLASS[type];
+export const getCallRecordingColumnClass = (type: CallRecordingColumnType): string | undefined => HISTORY_COLUMN_CLASSES[type];
 
-const COLUMN_LABEL: Partial<Record<CallRecordingColumnType, string>> = {
-  [C.Name]: "ui:label:name",
-  [C.Number]: "ui:label:number",
-  [C.Date]: "ui:label:datetime",
-  [C.Duration]: "ui:label:duration",
-  [C.Action]: "ui:label:action",
-};
 
-export const callRecordingColumnLabel = (type: CallRecordingColumnType): string | undefined => COLUMN_LABEL[type];
+export const callRecordingColumnLabel = (type: CallRecordingColumnType): string | undefined => HISTORY_COLUMN_LABELS[type];
 
 export function useCallRecordingsColumns() {
   const { visibleColumnTypes, tableRef, setTableRef } = useVisibleColumns(CALL_RECORDING_COLUMN_BOUNDS);

@@ -1,51 +1,36 @@
 import { createContext, useContext, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import type { VoiceMessage } from "../../../../hub-client/records";
-import type { SearchState } from "../../../components/common/searchState";
-import { ActionButtonCell, Button, DateTimeCell, DurationCell, getSortDirection, HeaderLabelCell, LabelCell, SearchResultSubheader, TableHeaderRow } from "../../../components/kit";
+import { ActionButtonCell, Button, DateTimeCell, DurationCell, LabelCell } from "../../../components/kit";
 import { useAppSelector } from "../../../store/hooks";
-import { AnonymousLabel, CallIcon, MinimalPairs, PauseIcon, PlayIcon, TranscriptionIcon } from "../../CallJournal";
+import {
+  AnonymousLabel,
+  HistoryDialButton,
+  HistoryHeaderRow,
+  MinimalPairs,
+  PauseIcon,
+  PlayIcon,
+  TranscriptionIcon,
+  type HistoryColumnsInfo,
+  type HistoryHeaderRowProps,
+} from "../../CallJournal";
 import { selectVoiceMessage } from "../state/VoiceBoxActions";
 import { TranscriptionStateIcon } from "./VoiceBoxBadges";
 import { useVoiceMessagePlay } from "./useVoiceMessagePlay";
-import { getVoiceBoxColumnClass, getVoiceBoxColumnLabel, getVoiceBoxColumnSort, nextVoiceBoxSortMode, VoiceBoxColumnType, type VoiceBoxSortMode } from "./voiceBoxModel";
+import { getVoiceBoxColumnClass, getVoiceBoxColumnLabel, nextVoiceBoxSortMode, VOICE_BOX_SORT_MODES, VoiceBoxColumnType, type VoiceBoxSortMode } from "./voiceBoxModel";
 
 const C = VoiceBoxColumnType;
 
-export function VoiceBoxHeaderCell({ type, sortMode, onClick }: { type: VoiceBoxColumnType; sortMode: VoiceBoxSortMode; onClick: () => void }): ReactNode {
-  const { t } = useTranslation();
-  const labelKey = getVoiceBoxColumnLabel(type);
-  const modes = getVoiceBoxColumnSort(type);
-  let content: ReactNode = null;
-  if (labelKey && !modes) content = <HeaderLabelCell label={t(labelKey)} />;
-  else if (labelKey && modes) content = <HeaderLabelCell label={t(labelKey)} sortDirection={getSortDirection(sortMode, modes[0], modes[1])} onClick={onClick} />;
-  return <th className={getVoiceBoxColumnClass(type)}>{content}</th>;
-}
+const COLUMNS_INFO: HistoryColumnsInfo<VoiceBoxColumnType, VoiceBoxSortMode> = {
+  headerClassName: "voicebox_header_row",
+  columnLabel: getVoiceBoxColumnLabel,
+  columnClass: getVoiceBoxColumnClass,
+  sortModes: VOICE_BOX_SORT_MODES,
+  nextSortMode: nextVoiceBoxSortMode,
+};
 
-export interface VoiceBoxHeaderRowProps {
-  columnTypes: readonly VoiceBoxColumnType[];
-  hiddenColumnTypes: readonly VoiceBoxColumnType[];
-  sortMode: VoiceBoxSortMode;
-  onUpdateSortMode: (mode: VoiceBoxSortMode) => void;
-  searchState: SearchState;
-  itemCount: number;
-}
-
-export function VoiceBoxHeaderRow(props: VoiceBoxHeaderRowProps): ReactNode {
-  const { t } = useTranslation();
-  return (
-    <>
-      <TableHeaderRow
-        className="voicebox_header_row"
-        columnTypes={props.columnTypes}
-        hiddenColumnNames={props.hiddenColumnTypes.map((type) => t(getVoiceBoxColumnLabel(type) ?? ""))}
-        generateCell={(type) => (
-          <VoiceBoxHeaderCell key={type} type={type} sortMode={props.sortMode} onClick={() => props.onUpdateSortMode(nextVoiceBoxSortMode(props.sortMode, type))} />
-        )}
-      />
-      <SearchResultSubheader searchState={props.searchState} itemCount={props.itemCount} columnCount={props.columnTypes.length} />
-    </>
-  );
+export function VoiceBoxHeaderRow(props: HistoryHeaderRowProps<VoiceBoxColumnType, VoiceBoxSortMode>): ReactNode {
+  return <HistoryHeaderRow {...props} info={COLUMNS_INFO} />;
 }
 
 export type VoiceMessageRowActions = ReturnType<typeof useVoiceMessagePlay>;
@@ -66,14 +51,7 @@ function ActionButtonsOf({ a }: { a: VoiceMessageRowActions }): ReactNode {
   const { t } = useTranslation();
   return (
     <ActionButtonCell>
-      <Button
-        className="dial_button"
-        IconComponent={CallIcon}
-        ariaLabel={t("ui:dial")}
-        disabled={!a.canDial}
-        tooltipText={a.canDial ? t("ui:button:call_with_extension", { extension: a.outgoingExtension }) : undefined}
-        onClick={a.onDial}
-      />
+      <HistoryDialButton actions={a} translate={t} />
       <Button
         className="transcription_button"
         IconComponent={TranscriptionIcon}

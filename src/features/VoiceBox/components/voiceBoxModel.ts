@@ -2,9 +2,17 @@ import { useMemo } from "react";
 import { useTranslation } from "react-i18next";
 import type { VoiceMessage } from "../../../../hub-client/records";
 import { SearchState } from "../../../components/common/searchState";
-import { getNextSortMode } from "../../../components/kit";
 import { useAppSelector } from "../../../store/hooks";
-import { callStartTime, useHiddenColumns, useVisibleColumns, type ColumnBoundsTable } from "../../CallJournal";
+import {
+  callStartTime,
+  HISTORY_COLUMN_CLASSES,
+  HISTORY_COLUMN_LABELS,
+  nextColumnSortMode,
+  useHiddenColumns,
+  useVisibleColumns,
+  type ColumnBoundsTable,
+  type ColumnSortTable,
+} from "../../CallJournal";
 import { VoiceBoxType } from "../../Homescreen";
 import { compareByName, compareText, type NameNumber } from "../../Phonebook";
 import { selectVoiceBoxSelection, selectVoiceMessagesOf } from "../state/VoiceBoxViewActions";
@@ -82,51 +90,27 @@ export function useVoiceBoxColumns(type: VoiceBoxType) {
   return { columnTypesList: visibleColumnTypes, hiddenColumnTypesList, setTableRef };
 }
 
-const LABELS: Partial<Record<VoiceBoxColumnType, string>> = {
-  [C.Name]: "ui:label:name",
-  [C.Number]: "ui:label:number",
-  [C.Date]: "ui:label:datetime",
-  [C.ViewedBy]: "ui:label:viewed_by",
-  [C.Duration]: "ui:label:duration",
-  [C.Action]: "ui:label:action",
+// Looked up at each call: the shared tables come from a module that this one's importers may reach first.
+const LABELS: Partial<Record<VoiceBoxColumnType, string>> = { [C.ViewedBy]: "ui:label:viewed_by" };
+
+export const getVoiceBoxColumnLabel = (type: VoiceBoxColumnType): string | undefined => LABELS[type] ?? HISTORY_COLUMN_LABELS[type];
+
+const CLASSES: Partial<Record<VoiceBoxColumnType, string>> = { [C.ViewedBy]: "viewed_by" };
+
+export const getVoiceBoxColumnClass = (type: VoiceBoxColumnType): string | undefined => CLASSES[type] ?? HISTORY_COLUMN_CLASSES[type];
+
+export const VOICE_BOX_SORT_MODES: ColumnSortTable<VoiceBoxColumnType, VoiceBoxSortMode> = {
+  [C.Name]: [M.NameAscending, M.NameDescending],
+  [C.Number]: [M.NumberAscending, M.NumberDescending],
+  [C.Date]: [M.DateAscending, M.DateDescending],
+  [C.ViewedBy]: [M.ViewedByAscending, M.ViewedByDescending],
+  [C.Duration]: [M.DurationAscending, M.DurationDescending],
 };
 
-export const getVoiceBoxColumnLabel = (type: VoiceBoxColumnType): string | undefined => LABELS[type];
-
-const CLASSES: Partial<Record<VoiceBoxColumnType, string>> = {
-  [C.State]: "state",
-  [C.Name]: "name",
-  [C.Number]: "number",
-  [C.Date]: "date",
-  [C.ViewedBy]: "viewed_by",
-  [C.Duration]: "duration",
-  [C.Action]: "action",
-};
-
-export const getVoiceBoxColumnClass = (type: VoiceBoxColumnType): string | undefined => CLASSES[type];
-
-export function getVoiceBoxColumnSort(type: VoiceBoxColumnType): readonly [VoiceBoxSortMode, VoiceBoxSortMode] | undefined {
-  switch (type) {
-    case C.Name:
-      return [M.NameAscending, M.NameDescending];
-    case C.Number:
-      return [M.NumberAscending, M.NumberDescending];
-    case C.Date:
-      return [M.DateAscending, M.DateDescending];
-    case C.ViewedBy:
-      return [M.ViewedByAscending, M.ViewedByDescending];
-    case C.Duration:
-      return [M.DurationAscending, M.DurationDescending];
-    default:
-      return undefined;
-  }
-}
+export const getVoiceBoxColumnSort = (type: VoiceBoxColumnType): readonly [VoiceBoxSortMode, VoiceBoxSortMode] | undefined => VOICE_BOX_SORT_MODES[type];
 
 /** The sort mode after a header click: ascending, descending, Default; Default for a column that does not sort. */
-export function nextVoiceBoxSortMode(current: VoiceBoxSortMode, type: VoiceBoxColumnType): VoiceBoxSortMode {
-  const modes = getVoiceBoxColumnSort(type);
-  return modes ? getNextSortMode(current, modes[0], modes[1], M.Default) : M.Default;
-}
+export const nextVoiceBoxSortMode = (current: VoiceBoxSortMode, type: VoiceBoxColumnType): VoiceBoxSortMode => nextColumnSortMode(VOICE_BOX_SORT_MODES, current, type, M.Default);
 
 const byNumber = (a: number, b: number) => (a < b ? -1 : a > b ? 1 : 0);
 const seconds = (m: VoiceMessage) => (typeof m.callDuration === "number" && Number.isFinite(m.callDuration) ? m.callDuration : 0);
