@@ -5,7 +5,7 @@ import { startDemoCore } from "../core-sim/startDemoCore";
 import { ComviaLogLevel } from "../logging/ComviaLogLevel";
 import { ComviaStaticLogger } from "../logging/ComviaStaticLogger";
 import { createTestUser, exited, waitForTrace } from "../test/support/executable";
-import { bareNodeStart, MILESTONES, pageBundleKb, phasesOf, spawnExecutable, type EntryMode, type StartPhases } from "./support/startupPhases";
+import { bareNodeStart, browserDriverLoad, MILESTONES, pageBundleKb, phasesOf, spawnExecutable, type EntryMode, type StartPhases } from "./support/startupPhases";
 import { blankPage, chromiumWithBuiltPages, median } from "./support/startupTiming";
 
 const RUNS = 5;
@@ -35,10 +35,12 @@ async function main(): Promise<void> {
     const tsxRuns: StartPhases[] = [];
     const blank: number[] = [];
     const bare: number[] = [];
+    const driver: number[] = [];
     for (let run = 0; run < RUNS; run++) {
       runs.push(await executableStart(core.port, "npmStart"));
       blank.push(await blankPage(executablePath));
       bare.push(bareNodeStart());
+      driver.push(browserDriverLoad());
     }
     tsxRuns.push(await executableStart(core.port, "tsx"));
 
@@ -54,7 +56,8 @@ async function main(): Promise<void> {
 
     line("phase: process start (bare node)", ms(bareMs));
     line("phase: JavaScript loading (built main process)", ms(at(runs, "firstTrace") - bareMs));
-    line("phase:   same with TypeScript through tsx", `${ms(at(tsxRuns, "firstTrace") - bareMs)} (not what npm start runs; 1 run)`);
+    line("phase:   of it, the browser driver alone", `${ms(median(driver))} (playwright-core, without its compile cache)`);
+    line("phase: TypeScript loading through tsx instead", `${ms(at(tsxRuns, "firstTrace") - bareMs)} (not what npm start runs; 1 run)`);
     line("phase: main process set-up to browser launch", ms(span("firstTrace", "browserLaunch")));
     line("phase: browser launch to page's bridge ready", ms(span("browserLaunch", "bridgeReady")));
     line("phase: page load (bridge ready to connecting)", ms(span("bridgeReady", "connect")));

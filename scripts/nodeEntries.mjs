@@ -2,6 +2,7 @@
 // ahead into dist/node/ so that a start loads JavaScript instead of compiling TypeScript each time.
 // An entry's built file keeps the entry's path and name with ".mjs" appended
 // (dist/node/core-sim/cli.ts.mjs), so that a process list still shows which program it is.
+import { spawnSync } from "node:child_process";
 import fs from "node:fs";
 import path from "node:path";
 import { pathToFileURL } from "node:url";
@@ -49,24 +50,43 @@ function sourceLocationPlugin() {
   };
 }
 
-/** Builds every entry into dist/node/: one ES module each, packages left to node_modules. */
+/** The main process loads the browser driver's code cache (compileCache.mjs) before its own code. */
+const WITH_COMPILE_CACHE = new Set(["src/entrypoints/desktop/main/cli.ts"]);
+
+/**
+ * Builds every entry into dist/node/: one ES module each, packages left to node_modules. An entry
+ * with the compile cache gets its bundle beside it (".bundle.mjs") and a first file that loads the
+ * cache, then the bundle.
+ */
 export async function buildNodeEntries(root) {
   const { build } = await import("esbuild");
   await Promise.all(
-    NODE_ENTRIES.map((entry) =>
-      build({
-        entryPoints: [path.join(root, entry)],
-        outfile: builtEntryPath(root, entry),
-        bundle: true,
-        format: "esm",
-        platform: "node",
-        target: "node20",
-        packages: "external",
-        sourcemap: "linked",
-        logLevel: "warning",
-        legalComments: "none",
-        plugins: [sourceLocationPlugin()],
-      }),
-    ),
+    NODE_ENTRIES.map(async (entry) => {
+      const outfile = builtEntryPath(root, entry);
+      if (!WITH_COMPILE_CACHE.has(entry)) return bundleEntry(build, root, entry, outfile);
+      const bundle = outfile.replace(/\.mjs$/, ".bundle.mjs");
+      await bundleEntry(build, root, entry, bundle);
+      const cache = pathToFileURL(path.join(root, "scripts/compileCache.mjs")).href;
+      await fs.promises.writeFile(outfile, `import ${JSON.stringify(cache)};\nawait import(${JSON.stringify(`./${path.basename(bundle)}`)});\n`);
+    }),
   );
+  const writeCache = 'await import("./scripts/compileCache.mjs"); await import("playwright-core");';
+  const result = spawnSync(process.execPath, ["--input-type=module", "-e", writeCache], { cwd: root, env: { ...process.env, DIALVO_WRITE_COMPILE_CACHE: "1" }, stdio: "inherit" });
+  if (result.status !== 0) throw new Error("build: the browser driver's compile cache could not be written");
+}
+
+function bundleEntry(build, root, entry, outfile) {
+  return build({
+    entryPoints: [path.join(root, entry)],
+    outfile,
+    bundle: true,
+    format: "esm",
+    platform: "node",
+    target: "node20",
+    packages: "external",
+    sourcemap: "linked",
+    logLevel: "warning",
+    legalComments: "none",
+    plugins: [sourceLocationPlugin()],
+  });
 }

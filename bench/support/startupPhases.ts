@@ -57,6 +57,18 @@ export function bareNodeStart(): number {
   return performance.now() - started;
 }
 
+/**
+ * Milliseconds a fresh node takes to load the browser driver the shell launches Chromium with
+ * (playwright-core): part of the main process's loading that no build of ours removes.
+ */
+export function browserDriverLoad(): number {
+  const script = 'const t = performance.now(); import("playwright-core").then(() => process.stdout.write(String(performance.now() - t)));';
+  const result = spawnSync(process.execPath, ["--input-type=module", "-e", script], { cwd: PROJECT_FOLDER, encoding: "utf8" });
+  const ms = Number(result.stdout);
+  if (result.status !== 0 || !Number.isFinite(ms)) throw new Error(`Loading playwright-core failed: ${result.stderr}`);
+  return ms;
+}
+
 /** Size in kB of the main page's scripts and styles loaded at start (the entry chunk and what it imports). */
 export function pageBundleKb(): { entryKb: number; allKb: number } {
   const dist = path.join(PROJECT_FOLDER, "dist");
