@@ -1,22 +1,41 @@
 import type { ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import { useAppSelector } from "../../../store/hooks";
-import { DragAndDropElementType, DragCard, registerDragPreview, type DragAndDropElement, type DropAction } from "../../DragAndDrop";
-import { selectWidget, selectWidgetSection } from "../state/HomeScreenSelectors";
-import { getWidgetTypeLabelKey } from "../state/configuration/InitialWidgetConfigurationUtils";
+import { DragAndDropElementType, DragCard, DropActionTooltip, registerDragPreview, type DragAndDropElement, type DropAction } from "../../DragAndDrop";
+import { selectWidget, selectWidgetSection, selectWidgetSize } from "../state/HomeScreenSelectors";
 import { getSectionWidgetOrder } from "../state/configuration/WidgetSectionConfigurationUtils";
 import type { WidgetCardConfiguration } from "../state/configuration/WidgetConfigurationTypes";
-import { useWidgetTitle } from "./widgets/WidgetParts";
+import { getWidgetTypeParts, useWidgetTitle } from "./widgets/WidgetParts";
 
-function WidgetCardPreview({ config, action }: { config: WidgetCardConfiguration; action: DropAction }): ReactNode {
-  const { t } = useTranslation();
-  const title = useWidgetTitle(config);
-  return <DragCard title={title} description={t(getWidgetTypeLabelKey(config.type))} action={action} />;
+/** The widget as edit mode shows it, in a box of its measured size; nothing before it was measured. */
+export function WidgetDragPreview({ widgetId, action }: { widgetId: string; action: DropAction }): ReactNode {
+  const config = useAppSelector(selectWidget(widgetId));
+  const { width, height } = useAppSelector(selectWidgetSize(widgetId));
+  const title = useWidgetTitle(config ?? PLACEHOLDER);
+  const parts = config ? getWidgetTypeParts(config.type) : undefined;
+  if (!config || !parts || width <= 0 || height <= 0) return null;
+  return (
+    <div className="widget_drag_preview" style={{ width, height }}>
+      <DropActionTooltip action={action} />
+      <div className="widget_wrapper_edit_mode">
+        <div className="widget_header">
+          <parts.Icon className="icon" aria-hidden="true" />
+          <h3 className="widget_title">{title}</h3>
+        </div>
+        <div className={parts.noPadding ? "widget_content no_padding" : "widget_content"}>
+          <div className="widget_content_body" inert>
+            <parts.Content config={config} disableDragAndDrop />
+          </div>
+        </div>
+      </div>
+    </div>
+  );
 }
 
-function WidgetDragPreview({ element, action }: { element: DragAndDropElement; action: DropAction }): ReactNode {
-  const config = useAppSelector(selectWidget(String(element.elementId)));
-  return config ? <WidgetCardPreview config={config} action={action} /> : null;
+const PLACEHOLDER = { type: -3, version: 1, sharedConfig: { widgetId: "", sectionId: "" }, widgetConfig: {} } as unknown as WidgetCardConfiguration;
+
+function WidgetDragPreviewOf({ element, action }: { element: DragAndDropElement; action: DropAction }): ReactNode {
+  return <WidgetDragPreview widgetId={String(element.elementId)} action={action} />;
 }
 
 function SectionDragPreview({ element, action }: { element: DragAndDropElement; action: DropAction }): ReactNode {
@@ -28,6 +47,6 @@ function SectionDragPreview({ element, action }: { element: DragAndDropElement; 
 
 /** Registers the cards that follow the pointer while a widget or a section is dragged. */
 export function registerHomeScreenDragPreviews(): void {
-  registerDragPreview(DragAndDropElementType.Widget, (element, action) => <WidgetDragPreview element={element} action={action} />);
+  registerDragPreview(DragAndDropElementType.Widget, (element, action) => <WidgetDragPreviewOf element={element} action={action} />);
   registerDragPreview(DragAndDropElementType.WidgetSection, (element, action) => <SectionDragPreview element={element} action={action} />);
 }

@@ -31,6 +31,7 @@ import {
   setWidgets,
   setWidgetSections,
   setWidgetSectionsOrder,
+  setWidgetSizeDict,
   type HomeScreenDragElement,
 } from "./homeScreenSlice";
 
@@ -567,5 +568,26 @@ export function addWidgetSection(): AppThunk {
     ComviaStaticLogger.Debug(MODULE, "addWidgetSection", "");
     dispatch(updateWidgetSection(section));
     dispatch(setWidgetSectionsOrder([section.sectionId, ...selectWidgetSectionOrder(getState())]));
+  };
+}
+
+/** Stores the measured sizes that changed; empty ids and sizes of 0 or less are skipped. */
+export function updateWidgetSizeBatch(entries: ReadonlyArray<{ widgetId: string; width: number; height: number }>): AppThunk {
+  return (dispatch, getState) => {
+    const sizes = { ...getState().homeScreen.widgetSize };
+    let changed = false;
+    for (const { widgetId, width, height } of entries) {
+      if (widgetId === "" || !(width > 0) || !(height > 0)) continue;
+      const stored = Object.prototype.hasOwnProperty.call(sizes, widgetId) ? sizes[widgetId] : undefined;
+      if (stored && stored.width === width && stored.height === height) continue;
+      sizes[widgetId] = { width, height };
+      changed = true;
+    }
+    if (!changed) {
+      ComviaStaticLogger.Debug(MODULE, "updateWidgetSizeBatch", "No valid size changes - Ignore update");
+      return;
+    }
+    ComviaStaticLogger.Debug(MODULE, "updateWidgetSizeBatch", `Update size for ${entries.length} widgets`);
+    dispatch(setWidgetSizeDict(sizes));
   };
 }

@@ -18,7 +18,6 @@ import {
   selectHomeScreenColumnCount,
   selectMaxSectionHeight,
   selectSectionColumnCount,
-  selectWidgetHeight,
   selectWidgetSection,
 } from "../../state/HomeScreenSelectors";
 import { isRegularSection, SectionType } from "../../state/SectionType";
@@ -29,8 +28,12 @@ import { useWidgetSettingsDialog } from "../settings/useWidgetSettingsDialog";
 import { getMetaSectionInfo } from "../view/ViewModeSection";
 import { EditModeWidget } from "./EditModeWidget";
 import { PopupMenu } from "./PopupMenu";
+import { useSharedResizeObserver } from "./useSharedResizeObserver";
 
 const MODULE = "src\\features\\Homescreen\\components\\edit\\EditModeSection.tsx";
+
+/** Height of the target after a section's last widget while a widget from elsewhere is dragged. */
+const END_TARGET_HEIGHT_PX = 64;
 
 const COLUMN_MENU_PLACEMENT = [
   ComviaPortalPlacement.BottomCenter,
@@ -152,6 +155,7 @@ function WidgetSlot({ widgetId, sectionId }: { widgetId: string; sectionId: stri
   const dispatch = useAppDispatch();
   const target = useDragAndDropElement({ type: DragAndDropElementType.Widget, elementId: widgetId, dragAndDropMode: DragAndDropMode.DropTarget });
   const hovered = target.isDragTargetHovered;
+  const measure = useSharedResizeObserver(widgetId);
   useEffect(() => {
     if (!hovered) return;
     const record = { type: "widget" as const, widgetId, sectionId };
@@ -160,7 +164,9 @@ function WidgetSlot({ widgetId, sectionId }: { widgetId: string; sectionId: stri
   }, [hovered, dispatch, widgetId, sectionId]);
   return (
     <div ref={target.setRef} className={cx("widget_dnd_preview", hovered && "hovered")} data-widget-slot={widgetId}>
-      <EditModeWidget widgetId={widgetId} />
+      <div ref={measure.setRef}>
+        <EditModeWidget widgetId={widgetId} />
+      </div>
     </div>
   );
 }
@@ -170,7 +176,6 @@ function WidgetEndDropTarget({ sectionId }: { sectionId: string }): ReactNode {
   const dispatch = useAppDispatch();
   const dragged = useAppSelector(selectDraggedElement);
   const fromHere = dragged?.type === "widget" && dragged.sectionId === sectionId;
-  const draggedHeight = useAppSelector(selectWidgetHeight(dragged?.type === "widget" ? dragged.widgetId : ""));
   const target = useDragAndDropElement({
     type: DragAndDropElementType.WidgetEnd,
     elementId: sectionId,
@@ -183,7 +188,9 @@ function WidgetEndDropTarget({ sectionId }: { sectionId: string }): ReactNode {
     dispatch(setDropTargetElement(record));
     return () => dispatch(clearDropTargetElement(record));
   }, [hovered, dispatch, sectionId]);
-  const style = target.isDragTargetEnabled ? { minHeight: Math.max(draggedHeight, 64) } : undefined;
+  // The target lies in the section's flow, so it keeps one small height: a taller one would move the
+  // other targets under the pointer while the drag goes on.
+  const style = target.isDragTargetEnabled ? { minHeight: END_TARGET_HEIGHT_PX } : undefined;
   return <div ref={target.setRef} className={cx("widget_end_drop_target", target.isDragTargetEnabled && "enabled", hovered && "hovered")} style={style} data-widget-end={sectionId} />;
 }
 
