@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode, type RefObject } from "react";
+import { useEffect, useMemo, useState, type MouseEvent, type ReactNode } from "react";
 import { cx } from "../common/classNames";
 import { ComviaPortalPlacement } from "../common/portal";
 import { AppTooltip } from "../floating/AppTooltip";
@@ -18,48 +18,47 @@ export interface LabelCellProps {
   bold?: boolean;
 }
 
+/** The labels the pointer is over; a label's tooltip is set up late and asks here whether to open. */
+const pointerOver = new WeakSet<EventTarget>();
+const onLabelEnter = (event: MouseEvent<HTMLSpanElement>) => pointerOver.add(event.currentTarget);
+const onLabelLeave = (event: MouseEvent<HTMLSpanElement>) => pointerOver.delete(event.currentTarget);
+
 /**
  * A text span that shows its whole text in a tooltip while it is cut. A list shows many of them,
  * so the tooltip is only set up when the pointer first comes over the label.
  */
 export function LabelCell({ label, alignment = "left", className, bold }: LabelCellProps): ReactNode {
-  const ref = useRef<HTMLSpanElement | null>(null);
-  const pointerInside = useRef(false);
-  const [armed, setArmed] = useState(false);
+  const [anchor, setAnchor] = useState<HTMLSpanElement | null>(null);
   return (
     <>
       <span
-        ref={ref}
         className={cx(className, "label_cell", alignment, bold && "bold")}
-        onMouseEnter={() => {
-          pointerInside.current = true;
-          if (!armed) setArmed(true);
-        }}
-        onMouseLeave={() => {
-          pointerInside.current = false;
-        }}
+        onMouseEnter={
+          anchor
+            ? onLabelEnter
+            : (event) => {
+                onLabelEnter(event);
+                setAnchor(event.currentTarget);
+              }
+        }
+        onMouseLeave={onLabelLeave}
       >
         {label}
       </span>
-      {armed && <LabelTooltip anchorRef={ref} label={label} pointerInside={pointerInside} />}
+      {anchor && <LabelTooltip anchor={anchor} label={label} />}
     </>
   );
 }
 
-interface LabelTooltipProps {
-  anchorRef: RefObject<HTMLSpanElement | null>;
-  label: string;
-  pointerInside: RefObject<boolean>;
-}
-
 /** The label's tooltip; set up while the pointer is over the label, it is handed the entry it came too late for. */
-function LabelTooltip({ anchorRef, label, pointerInside }: LabelTooltipProps): ReactNode {
+function LabelTooltip({ anchor, label }: { anchor: HTMLSpanElement; label: string }): ReactNode {
+  const anchorRef = useMemo(() => ({ current: anchor }), [anchor]);
   useEffect(() => {
     // The tooltip listens on the label once its anchor is known, after this commit's updates.
     const timer = setTimeout(() => {
-      if (pointerInside.current) anchorRef.current?.dispatchEvent(new MouseEvent("mouseenter"));
+      if (pointerOver.has(anchor)) anchor.dispatchEvent(new MouseEvent("mouseenter"));
     }, 0);
     return () => clearTimeout(timer);
-  }, [anchorRef, pointerInside]);
+  }, [anchor]);
   return <AppTooltip parentElementRef={anchorRef} tooltipText={label} showOnOverflowOnly placementPriority={LABEL_TOOLTIP_PRIORITY} offset={0} />;
 }

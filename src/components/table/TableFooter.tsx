@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { memo, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import { PageNavRegion } from "../content/PageNavRegion";
 import { Dropdown } from "../inputs/Dropdown";
@@ -45,8 +45,11 @@ export interface TableFooterProps {
 
 const PAGE_BUTTON_COUNT = 3;
 
-/** The footer of a paged table: rows per page and the page selector. */
-export function TableFooter(props: TableFooterProps): ReactNode {
+/**
+ * The footer of a paged table: rows per page and the page selector. Memoised: a re-sort or a
+ * new selection renders the rows again, not the footer whose values stay.
+ */
+export const TableFooter = memo(function TableFooter(props: TableFooterProps): ReactNode {
   return (
     <footer className="scrollbar_offset_right shared_table_footer">
       <PageNavRegion>
@@ -61,4 +64,4 @@ export function TableFooter(props: TableFooterProps): ReactNode {
       />
     </footer>
   );
-}
+});
