@@ -16,6 +16,7 @@ export { AddToPhonebookMenuItem } from "./components/AddToPhonebookMenuItem";
 export * from "./components/historyIcons";
 export {
   HistoryDialButton,
+  HistoryEntryRow,
   HistoryHeaderRow,
   HistoryList,
   HistoryRow,
@@ -24,8 +25,10 @@ export {
   useHistoryRowNavigation,
   type HistoryColumnsInfo,
   type HistoryHeaderRowProps,
+  type HistoryListKind,
   type HistoryListRowProps,
   type HistoryRowContext,
+  type HistoryRowKind,
 } from "./components/HistoryTable";
 export {
   getHiddenColumns,

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import { CallJournalPart } from "../../../../hub-client/enums";
-import { cx } from "../../../components/common/classNames";
 import { CallJournalEmptyView, useResultDialog } from "../../../components/kit";
 import { useCallJournalViewParams, ViewPath } from "../../../components/viewParameters";
 import { useAppDispatch, useAppSelector } from "../../../store/hooks";
@@ -12,8 +11,8 @@ import { setCallsViewed } from "../state/CallJournalViewActions";
 import { setSelection } from "../state/callJournalSlice";
 import { CallJournalHeaderRow } from "./CallJournalHeaderRow";
 import { CallJournalRow } from "./CallJournalRow";
-import { useCallJournalColumns } from "./callJournalColumns";
-import { HistoryList } from "./HistoryTable";
+import { useCallJournalColumns, type CallJournalColumnType } from "./callJournalColumns";
+import { HistoryList, type HistoryListKind } from "./HistoryTable";
 import "./history.css";
 
 export interface CallJournalListProps {
@@ -79,31 +78,27 @@ function useDatevResultDialog(hasRows: boolean): void {
   }, [show, openResultDialog, closeResultDialog]);
 }
 
+const listKind = (): HistoryListKind<CallJournalColumnType, CallJournalSortMode> => ({
+  viewPath: ViewPath.CallJournal, tableClassName: "calljournal_table", EmptyView: CallJournalEmptyView,
+  selectSelection: selectCallJournalSelection, setSelection, HeaderRow: CallJournalHeaderRow, Row: CallJournalRow as never,
+});
+
 /** The call journal's list view: one part, searched, sorted and paged. */
 export function CallJournal({ className }: CallJournalListProps): ReactNode {
   const { callJournalPart: part, searchString } = useCallJournalViewParams();
-  const [sortMode, setSortMode] = useState(CallJournalSortMode.Default);
-  const { itemIds, itemCount, searchState, selectedCallInfos } = useCallJournalList(part, searchString, sortMode);
+  const sort = useState(CallJournalSortMode.Default);
+  const { selectedCallInfos, ...list } = useCallJournalList(part, searchString, sort[0]);
   const columns = useCallJournalColumns(part);
-  const selection = useAppSelector(selectCallJournalSelection);
-  const bold = useBoldIds(part, itemIds);
+  const bold = useBoldIds(part, list.itemIds);
   useMarkMissedCallsViewed(part);
-  useDatevResultDialog(itemCount > 0);
+  useDatevResultDialog(list.itemCount > 0);
   return (
     <HistoryList
-      className={cx(className, "calljournal_table")}
-      viewPath={ViewPath.CallJournal}
-      itemIds={itemIds}
-      itemCount={itemCount}
-      searchState={searchState}
-      emptyView={<CallJournalEmptyView className={className} />}
-      selectedIds={selection}
-      setSelection={setSelection}
-      copyEntries={selectedCallInfos}
+      kind={listKind()}
+      className={className}
+      entries={{ ...list, copyEntries: selectedCallInfos }}
       columns={columns}
-      sortMode={sortMode}
-      onUpdateSortMode={setSortMode}
-      HeaderRow={CallJournalHeaderRow}
+      sort={sort}
       renderRow={(key, row) => <CallJournalRow key={key} {...row} bold={bold.has(row.itemId)} />}
     />
   );

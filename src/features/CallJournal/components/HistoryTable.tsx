@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, type ComponentType, type KeyboardEvent, type MouseEvent, type ReactNode } from "react";
+import { useCallback, useMemo, useRef, type ComponentType, type Context, type KeyboardEvent, type MouseEvent, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import type { UnknownAction } from "@reduxjs/toolkit";
 import { useComposite, useCompositeItem, useShortcut } from "../../../components/common/nav";
@@ -23,7 +23,8 @@ import {
   useTablePagination,
   useTableSelection,
 } from "../../../components/kit";
-import { useAppDispatch } from "../../../store/hooks";
+import { useAppDispatch, useAppSelector } from "../../../store/hooks";
+import type { RootState } from "../../../store/rootReducer";
 import { DragAndDropMode, useDragAndDropElement, type DragAndDropElementType } from "../../DragAndDrop";
 import type { NameNumber } from "../../Phonebook";
 import { useCopyCallInfo } from "../state/useCopyCallInfo";
@@ -190,30 +191,38 @@ export interface HistoryHeaderRowProps<C, S> {
   itemCount: number;
 }
 
-export interface HistoryListProps<C, S> {
-  className: string;
+/** What sets one history list apart from the others. */
+export interface HistoryListKind<C, S> {
+  /** The view whose parameters keep the page index and size. */
   viewPath: string;
-  itemIds: readonly string[];
-  itemCount: number;
-  searchState: SearchState;
+  tableClassName: string;
   /** Shown in place of the table while there are no entries and no search. */
-  emptyView: ReactNode;
-  selectedIds: readonly string[];
-  /** The list's own selection action. */
+  EmptyView: ComponentType<{ className?: string }>;
+  /** The ids the user selected explicitly, and the list's own action that sets them. */
+  selectSelection: (state: RootState) => readonly string[];
   setSelection: (payload: { selectedItemIds: string[]; allVisible: boolean }) => UnknownAction;
-  /** The entries that Ctrl+C and the menu's copy put on the clipboard. */
-  copyEntries: readonly Partial<NameNumber>[];
-  columns: { columnTypesList: readonly C[]; hiddenColumnTypesList: readonly C[]; setTableRef: (element: HTMLDivElement | null) => void };
-  sortMode: S;
-  onUpdateSortMode: (mode: S) => void;
   HeaderRow: ComponentType<HistoryHeaderRowProps<C, S>>;
-  renderRow: (key: string, row: HistoryListRowProps<C>) => ReactNode;
+  Row: ComponentType<HistoryListRowProps<C>>;
+}
+
+export interface HistoryListProps<C, S> {
+  kind: HistoryListKind<C, S>;
+  className?: string;
+  /** The ids of the rows in the order shown, how many there are, the search, and the entries that Ctrl+C and the menu's copy put on the clipboard. */
+  entries: { itemIds: readonly string[]; itemCount: number; searchState: SearchState; copyEntries: readonly Partial<NameNumber>[] };
+  columns: { columnTypesList: readonly C[]; hiddenColumnTypesList: readonly C[]; setTableRef: (element: HTMLDivElement | null) => void };
+  /** The sort mode shown and its setter. */
+  sort: readonly [S, (mode: S) => void];
+  /** A row other than the kind's plain `Row`. */
+  renderRow?: (key: string, row: HistoryListRowProps<C>) => ReactNode;
 }
 
 /** A history page's list: its empty view, or its table with the selection kept in the list's slice and copy of the selection. */
-export function HistoryList<C, S>(props: HistoryListProps<C, S>): ReactNode {
+export function HistoryList<C, S>({ kind, entries, columns, sort, ...props }: HistoryListProps<C, S>): ReactNode {
   const dispatch = useAppDispatch();
-  const { setSelection, copyEntries, columns, HeaderRow } = props;
+  const { setSelection, HeaderRow, Row, EmptyView } = kind;
+  const { copyEntries } = entries;
+  const selectedIds = useAppSelector(kind.selectSelection);
   const { copyCallInfos, canCopyCallInfos } = useCopyCallInfo();
   const onSelectionChanged = useCallback(
     (ids: string[], nothingSelected: boolean) => dispatch(setSelection({ selectedItemIds: ids, allVisible: nothingSelected })),
@@ -221,14 +230,15 @@ export function HistoryList<C, S>(props: HistoryListProps<C, S>): ReactNode {
   );
   const onCopySelection = useCallback(() => void copyCallInfos(copyEntries), [copyCallInfos, copyEntries]);
   const canCopySelection = useMemo(() => canCopyCallInfos(copyEntries), [canCopyCallInfos, copyEntries]);
+  const renderRow = props.renderRow ?? ((key: string, row: HistoryListRowProps<C>) => <Row key={key} {...row} />);
 
-  if (props.itemCount === 0 && props.searchState === SearchState.None) return props.emptyView;
+  if (entries.itemCount === 0 && entries.searchState === SearchState.None) return <EmptyView className={props.className} />;
   return (
     <HistoryTable
-      className={props.className}
-      viewPath={props.viewPath}
-      itemIds={props.itemIds}
-      selectedIds={props.selectedIds}
+      className={cx(props.className, kind.tableClassName)}
+      viewPath={kind.viewPath}
+      itemIds={entries.itemIds}
+      selectedIds={selectedIds}
       onSelectionChanged={onSelectionChanged}
       setTableRef={columns.setTableRef}
       onCopySelection={onCopySelection}
@@ -236,14 +246,14 @@ export function HistoryList<C, S>(props: HistoryListProps<C, S>): ReactNode {
         <HeaderRow
           columnTypes={columns.columnTypesList}
           hiddenColumnTypes={columns.hiddenColumnTypesList}
-          sortMode={props.sortMode}
-          onUpdateSortMode={props.onUpdateSortMode}
-          searchState={props.searchState}
-          itemCount={props.itemCount}
+          sortMode={sort[0]}
+          onUpdateSortMode={sort[1]}
+          searchState={entries.searchState}
+          itemCount={entries.itemCount}
         />
       )}
       generateRow={(id, row) =>
-        props.renderRow(row.key, {
+        renderRow(row.key, {
           itemId: id,
           columnTypes: columns.columnTypesList,
           isSelected: row.isSelected,
@@ -360,4 +370,44 @@ export function HistoryRow<C extends string>(props: HistoryRowProps<C>): ReactNo
       </AppContextMenu>
     </>
   );
+}
+
+/** What sets one history list's rows apart: its entries, their actions and cells. */
+export interface HistoryRowKind<C extends string, E extends HistoryEntry, A extends HistoryEntryActions> {
+  rowClassName: string;
+  dragType: DragAndDropElementType;
+  selectEntry: (id: string) => (state: RootState) => E | undefined;
+  /** The row's actions, worked out once for the row and handed to its cells through `ActionsContext`. */
+  useActions: (entry: E) => A;
+  ActionsContext: Context<A | undefined>;
+  Cell: ComponentType<{ itemId: string; type: C }>;
+}
+
+type HistoryEntry = { id: number | string; name: string; number: string };
+type HistoryEntryActions = { canDial: boolean; onDial: () => void };
+
+function EntryRowOf<C extends string, E extends HistoryEntry, A extends HistoryEntryActions>({ entry, kind, ...props }: HistoryListRowProps<C> & { entry: E; kind: HistoryRowKind<C, E, A> }): ReactNode {
+  const actions = kind.useActions(entry);
+  const { ActionsContext, Cell } = kind;
+  return (
+    <ActionsContext.Provider value={actions}>
+      <HistoryRow
+        {...props}
+        rowClassName={kind.rowClassName}
+        name={entry.name}
+        number={entry.number}
+        dragType={kind.dragType}
+        elementId={entry.id}
+        actions={actions}
+        generateCell={(type) => <Cell key={type} itemId={props.itemId} type={type} />}
+      />
+    </ActionsContext.Provider>
+  );
+}
+
+/** A row of a history list that reads its entry by id; nothing once the entry is gone. */
+export function HistoryEntryRow<C extends string, E extends HistoryEntry, A extends HistoryEntryActions>(props: HistoryListRowProps<C> & { kind: HistoryRowKind<C, E, A> }): ReactNode {
+  const entry = useAppSelector(props.kind.selectEntry(props.itemId));
+  if (!entry) return null;
+  return <EntryRowOf {...props} entry={entry} />;
 }

@@ -4,13 +4,13 @@ import { cx } from "../../../components/common/classNames";
 import { EmptyStatePictogram } from "../../../components/kit";
 import { useCallRecordingsViewParams, ViewPath } from "../../../components/viewParameters";
 import { useAppDispatch, useAppSelector } from "../../../store/hooks";
-import { HistoryList } from "../../CallJournal";
+import { HistoryList, type HistoryListKind } from "../../CallJournal";
 import { MediaPlaybackState, selectPlaybackState } from "../../MediaPlayer";
 import { selectCallRecordingSelection, stopCallRecordingPlayback } from "../state/CallRecordingsPlayback";
 import { setSelection } from "../state/callRecordingsSlice";
 import { CallRecordingsHeaderRow } from "./CallRecordingCells";
 import { CallRecordingRow } from "./CallRecordingRow";
-import { useCallRecordingsColumns } from "./callRecordingColumns";
+import { useCallRecordingsColumns, type CallRecordingColumnType } from "./callRecordingColumns";
 import { CallRecordingSortMode, useCallRecordingsList } from "./useCallRecordingsList";
 
 export interface CallRecordingsListProps {
@@ -42,32 +42,21 @@ function useStopPlaybackOnLeave(): void {
   );
 }
 
+// Built at each render: the views and actions come from modules that this one's importers may reach first.
+const listKind = (): HistoryListKind<CallRecordingColumnType, CallRecordingSortMode> => ({
+  viewPath: ViewPath.CallRecordings, tableClassName: "callrecordings_table", EmptyView: CallRecordingsEmptyView,
+  selectSelection: selectCallRecordingSelection, setSelection, HeaderRow: CallRecordingsHeaderRow, Row: CallRecordingRow,
+});
+
 /** The call recordings' list view. */
 export function CallRecordings({ className }: CallRecordingsListProps): ReactNode {
   const { searchString } = useCallRecordingsViewParams();
-  const [sortMode, setSortMode] = useState(CallRecordingSortMode.Default);
-  const { callRecordingIdList, itemCount, searchState, selectedNameNumberEntries } = useCallRecordingsList(searchString, sortMode);
+  const sort = useState(CallRecordingSortMode.Default);
+  const list = useCallRecordingsList(searchString, sort[0]);
   const columns = useCallRecordingsColumns();
-  const selection = useAppSelector(selectCallRecordingSelection);
   useStopPlaybackOnLeave();
-  return (
-    <HistoryList
-      className={cx(className, "callrecordings_table")}
-      viewPath={ViewPath.CallRecordings}
-      itemIds={callRecordingIdList}
-      itemCount={itemCount}
-      searchState={searchState}
-      emptyView={<CallRecordingsEmptyView className={className} />}
-      selectedIds={selection}
-      setSelection={setSelection}
-      copyEntries={selectedNameNumberEntries}
-      columns={columns}
-      sortMode={sortMode}
-      onUpdateSortMode={setSortMode}
-      HeaderRow={CallRecordingsHeaderRow}
-      renderRow={(key, row) => <CallRecordingRow key={key} {...row} />}
-    />
-  );
+  const entries = { itemIds: list.callRecordingIdList, itemCount: list.itemCount, searchState: list.searchState, copyEntries: list.selectedNameNumberEntries };
+  return <HistoryList kind={listKind()} className={className} entries={entries} columns={columns} sort={sort} />;
 }
 
 export function CallRecordingsList(props: CallRecordingsListProps): ReactNode {

@@ -3,13 +3,12 @@ import { useTranslation } from "react-i18next";
 import { cx } from "../../../components/common/classNames";
 import { EmptyStatePictogram } from "../../../components/kit";
 import { useVoiceBoxViewParams, ViewPath } from "../../../components/viewParameters";
-import { useAppSelector } from "../../../store/hooks";
-import { HistoryList } from "../../CallJournal";
+import { HistoryList, type HistoryListKind } from "../../CallJournal";
 import { selectVoiceBoxSelection } from "../state/VoiceBoxViewActions";
 import { setSelection } from "../state/voiceBoxSlice";
 import { VoiceBoxHeaderRow } from "./VoiceBoxCells";
 import { VoiceBoxRow } from "./VoiceBoxRow";
-import { useVoiceBoxColumns, useVoiceBoxList, VoiceBoxSortMode } from "./voiceBoxModel";
+import { useVoiceBoxColumns, useVoiceBoxList, VoiceBoxSortMode, type VoiceBoxColumnType } from "./voiceBoxModel";
 
 export interface VoiceBoxListProps {
   className?: string;
@@ -25,29 +24,17 @@ export function VoiceBoxEmptyView({ className }: { className?: string }): ReactN
   );
 }
 
+// Built at each render: the views come from modules that this one's importers may reach first.
+const listKind = (): HistoryListKind<VoiceBoxColumnType, VoiceBoxSortMode> => ({
+  viewPath: ViewPath.VoiceBox, tableClassName: "voicebox_table", EmptyView: VoiceBoxEmptyView,
+  selectSelection: selectVoiceBoxSelection, setSelection, HeaderRow: VoiceBoxHeaderRow, Row: VoiceBoxRow,
+});
+
 /** The messages of the box shown, searched, sorted and paged. */
 export function VoiceBoxList({ className }: VoiceBoxListProps): ReactNode {
   const { voiceBoxType, groupId, searchString } = useVoiceBoxViewParams();
-  const [sortMode, setSortMode] = useState(VoiceBoxSortMode.Default);
-  const { itemIds, itemCount, searchState, selectedPairs } = useVoiceBoxList(voiceBoxType, groupId, searchString, sortMode);
+  const sort = useState(VoiceBoxSortMode.Default);
+  const { selectedPairs, ...list } = useVoiceBoxList(voiceBoxType, groupId, searchString, sort[0]);
   const columns = useVoiceBoxColumns(voiceBoxType);
-  const selection = useAppSelector(selectVoiceBoxSelection);
-  return (
-    <HistoryList
-      className={cx(className, "voicebox_table")}
-      viewPath={ViewPath.VoiceBox}
-      itemIds={itemIds}
-      itemCount={itemCount}
-      searchState={searchState}
-      emptyView={<VoiceBoxEmptyView className={className} />}
-      selectedIds={selection}
-      setSelection={setSelection}
-      copyEntries={selectedPairs}
-      columns={columns}
-      sortMode={sortMode}
-      onUpdateSortMode={setSortMode}
-      HeaderRow={VoiceBoxHeaderRow}
-      renderRow={(key, row) => <VoiceBoxRow key={key} {...row} />}
-    />
-  );
+  return <HistoryList kind={listKind()} className={className} entries={{ ...list, copyEntries: selectedPairs }} columns={columns} sort={sort} />;
 }
