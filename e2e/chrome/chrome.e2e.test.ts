@@ -1,76 +1,14 @@
-import fs from "node:fs";
-import path from "node:path";
 import type { Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import type { DemoCore } from "../../core-sim/startDemoCore";
+import { describe, expect, it } from "vitest";
 import { PresenceStatus } from "../../hub-client/enums";
-import { feedYaml, sha512Base64, startFeedServer, type FeedServer } from "../../test/support/feedServer";
+import { feedYaml, sha512Base64, startFeedServer } from "../../test/support/feedServer";
 import { UpdateState } from "../../src/features/AutoUpdateCheckDialog/state/autoUpdateCheckSlice";
-import {
-  buildTestPages,
-  newUser,
-  removeTestPages,
-  startCore,
-  startWithCore,
-  waitForState,
-  waitForTrace,
-  type RunningDialvo,
-  type TestUser,
-} from "../startup/support";
+import { waitForState, waitForTrace } from "../startup/support";
+import { closeWhatsNew as closeWhatsNewDialog, FETCH_DONE, useDialvoApps } from "../support/app";
 
-const FETCH_DONE = "Fetching data done";
-
-const running: RunningDialvo[] = [];
-const users: TestUser[] = [];
-const cores: DemoCore[] = [];
-const feeds: FeedServer[] = [];
-
-beforeAll(() => {
-  buildTestPages();
-});
-
-afterEach(async () => {
-  await Promise.all(running.splice(0).map((dialvo) => dialvo.stop()));
-  await Promise.all(cores.splice(0).map((core) => core.close()));
-  await Promise.all(feeds.splice(0).map((feed) => feed.close()));
-  for (const user of users.splice(0)) user.remove();
-});
-
-afterAll(() => {
-  removeTestPages();
-});
-
-async function core(): Promise<DemoCore> {
-  const started = await startCore();
-  cores.push(started);
-  return started;
-}
-
-function user(env: Record<string, string> = {}): TestUser {
-  const created = newUser();
-  Object.assign(created.env, env);
-  users.push(created);
-  return created;
-}
-
-async function start(who: TestUser, port: number): Promise<RunningDialvo> {
-  const dialvo = await startWithCore(who, port);
-  running.push(dialvo);
-  return dialvo;
-}
-
-/**
- * Stops Dialvo and sets its trace files and debugging-port file aside, so
- * that the next start of the same user waits for its own start-up lines.
- */
-async function stop(dialvo: RunningDialvo): Promise<void> {
-  running.splice(running.indexOf(dialvo), 1);
-  await dialvo.stop();
-  const folder = path.join(dialvo.user.local, "Brevant", "Dialvo!");
-  fs.rmSync(path.join(folder, "Profile", "DevToolsActivePort"), { force: true });
-  const traces = path.join(folder, "Traces");
-  if (fs.existsSync(traces)) fs.renameSync(traces, `${traces}-${Date.now()}`);
-}
+const apps = useDialvoApps();
+const { user, stop } = apps;
+const start = apps.launch;
 
 const hashPath = (page: Page) => page.evaluate(() => window.location.hash.replace(/^#/, "").split("?")[0]);
 
@@ -79,13 +17,8 @@ async function waitForPath(page: Page, path: string): Promise<void> {
 }
 
 /** A first start shows the what's-new dialog; its Close lets the update check run. */
-async function closeWhatsNew(page: Page): Promise<void> {
-  const dialog = page.locator(".whats_new_dialog");
-  await dialog.waitFor({ state: "visible", timeout: 20000 });
-  await expect(dialog.locator(".app_modal_header .title").textContent()).resolves.toBe("What's new");
-  await dialog.getByRole("button", { name: "Close" }).click();
-  await dialog.waitFor({ state: "detached", timeout: 10000 });
-}
+const WHATS_NEW = { title: "What's new" };
+const closeWhatsNew = (page: Page) => closeWhatsNewDialog(page, WHATS_NEW);
 
 const MENU: ReadonlyArray<{ label: string; path: string; title?: string }> = [
   { label: "Speed dials", path: "/speeddials", title: "Speed Dials" },
@@ -99,11 +32,7 @@ const MENU: ReadonlyArray<{ label: string; path: string; title?: string }> = [
 
 describe("window chrome against the demo core", () => {
   it("menu entries open their pages, an alert of the core is shown and acted on, and the zoom follows shortcuts and the zoom button", async () => {
-    const demo = await core();
-    const dialvo = await start(user(), demo.port);
-    const page = dialvo.mainPage;
-    await waitForTrace(dialvo.user, FETCH_DONE, 30000);
-    await closeWhatsNew(page);
+    const { demo, dialvo, page } = await apps.start({ whatsNew: WHATS_NEW });
     await waitForPath(page, "/homescreen");
 
     // Every entry the user's rights and the core's features allow, in order, and each opens its page.
@@ -198,7 +127,7 @@ describe("window chrome against the demo core", () => {
 
   it("the update dialog offers a new version of the local update feed, and a checksum mismatch shows as an error", async () => {
     const feed = await startFeedServer();
-    feeds.push(feed);
+    apps.closeAfterEach(feed);
     const installer = Buffer.alloc(256 * 1024, 7);
     const notes = { languageMaps: { en: { summary: "Faster start", "topics:item1": "Quicker sign-in" } }, version: { productVersion: "15.2.0", revision: "R4" } };
     const serve = (version: string, sha512: string) => {
@@ -207,7 +136,7 @@ describe("window chrome against the demo core", () => {
       });
       feed.route(`/AutoUpdate/ModernApp/v10/beta/setup-${version}.exe`, { body: installer, chunkSize: 32 * 1024 });
     };
-    const demo = await core();
+    const demo = await apps.core();
     const who = user({ DIALVO_UPDATE_BASE_URL: feed.origin });
 
     // First start: take the beta feed (a setting of the user) and see every update error.

@@ -1,37 +1,10 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { CallJournalPart, TranscriptionState } from "../../hub-client/enums";
-import type { DemoCore } from "../../core-sim/startDemoCore";
-import {
-  buildTestPages,
-  newUser,
-  pageState,
-  removeTestPages,
-  startCore,
-  startWithCore,
-  waitForState,
-  waitForTrace,
-  type RunningDialvo,
-  type TestUser,
-} from "../startup/support";
+import { pageState, waitForState } from "../startup/support";
+import { useDialvoApps } from "../support/app";
 
-const running: RunningDialvo[] = [];
-const users: TestUser[] = [];
-const cores: DemoCore[] = [];
-
-beforeAll(() => {
-  buildTestPages();
-}, 240_000);
-
-afterEach(async () => {
-  await Promise.all(running.splice(0).map((dialvo) => dialvo.stop()));
-  await Promise.all(cores.splice(0).map((core) => core.close()));
-  for (const user of users.splice(0)) user.remove();
-});
-
-afterAll(() => {
-  removeTestPages();
-});
+const apps = useDialvoApps({ buildTimeoutMs: 240_000 });
 
 async function go(page: Page, route: string): Promise<void> {
   await page.evaluate((hash) => {
@@ -88,30 +61,13 @@ async function widenContent(page: Page): Promise<void> {
   }
 }
 
-/** A first start shows the what's-new dialog; it is closed before the pages are used. */
-async function closeWhatsNew(page: Page): Promise<void> {
-  const dialog = page.locator(".whats_new_dialog");
-  await dialog.waitFor({ state: "visible", timeout: 20_000 });
-  await dialog.getByRole("button", { name: "Close" }).click();
-  await dialog.waitFor({ state: "detached", timeout: 10_000 });
-}
-
 async function confirmDelete(page: Page): Promise<void> {
   await page.getByRole("button", { name: "Delete", exact: true }).click();
 }
 
 describe("call-history pages against the demo core's large dataset", () => {
   it("journal by page, sorted, filtered and searched, a call back from a row and a deletion of the selected rows; a recording and a voice message play; a transcription's number is callable", async () => {
-    const demo = await startCore({ dataset: "large" });
-    cores.push(demo);
-    const user = newUser();
-    users.push(user);
-    const dialvo = await startWithCore(user, demo.port);
-    running.push(dialvo);
-    await waitForTrace(dialvo.user, "Fetching data done", 60_000);
-    const page = dialvo.mainPage;
-    await widen(page);
-    await closeWhatsNew(page);
+    const { demo, dialvo, page } = await apps.start({ core: { dataset: "large" }, fetchTimeoutMs: 60_000, beforeWhatsNew: widen });
 
     // ---- call recordings: one plays through the core ----
     await go(page, "callrecordings");

@@ -1,55 +1,21 @@
 import type { Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import type { DemoCore } from "../../core-sim/startDemoCore";
+import { describe, expect, it } from "vitest";
 import { LineState } from "../../hub-client/enums";
-import {
-  buildTestPages,
-  newUser,
-  removeTestPages,
-  startCore,
-  startWithCore,
-  waitForState,
-  waitForTrace,
-  type RunningDialvo,
-  type TestUser,
-} from "../startup/support";
+import { waitForState } from "../startup/support";
+import { useDialvoApps, type StartedApp } from "../support/app";
 
-const running: RunningDialvo[] = [];
-const users: TestUser[] = [];
-const cores: DemoCore[] = [];
-
-beforeAll(() => {
-  buildTestPages();
-});
-
-afterEach(async () => {
-  await Promise.all(running.splice(0).map((dialvo) => dialvo.stop()));
-  await Promise.all(cores.splice(0).map((core) => core.close()));
-  for (const user of users.splice(0)) user.remove();
-});
-
-afterAll(() => {
-  removeTestPages();
-});
+const apps = useDialvoApps();
 
 /** The demo office on a quicker clock: colleague 202 answers within a second, 204 gives up after five. */
-async function start(): Promise<{ demo: DemoCore; dialvo: RunningDialvo; page: Page }> {
-  const demo = await startCore({ timeScale: 0.25 });
-  cores.push(demo);
-  const user = newUser();
-  users.push(user);
-  const dialvo = await startWithCore(user, demo.port);
-  running.push(dialvo);
-  await waitForTrace(dialvo.user, "Fetching data done", 30000);
-  const page = dialvo.mainPage;
-  await page.locator(".softphone_container .line_item").nth(3).waitFor();
-  // A first start shows what is new in this version; Escape closes it.
-  const whatsNew = page.locator(".whats_new_dialog");
-  await whatsNew.waitFor({ state: "visible", timeout: 20000 });
-  await page.keyboard.press("Escape");
-  await whatsNew.waitFor({ state: "detached", timeout: 10000 });
-  await recordLineClasses(page);
-  return { demo, dialvo, page };
+async function start(): Promise<StartedApp> {
+  const started = await apps.start({
+    core: { timeScale: 0.25 },
+    // A first start shows what is new in this version; Escape closes it once the lines are shown.
+    beforeWhatsNew: (page) => page.locator(".softphone_container .line_item").nth(3).waitFor(),
+    whatsNew: { closeWith: "escape" },
+  });
+  await recordLineClasses(started.page);
+  return started;
 }
 
 const lineItem = (page: Page, lineId: number) => page.locator(`.line_item[data-line-id="${lineId}"]`);

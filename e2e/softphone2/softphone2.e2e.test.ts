@@ -1,61 +1,17 @@
-import type { Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import type { DemoCore } from "../../core-sim/startDemoCore";
+import { describe, expect, it } from "vitest";
 import { ForwardingStatus, LineState } from "../../hub-client/enums";
-import {
-  buildTestPages,
-  newUser,
-  removeTestPages,
-  startCore,
-  startWithCore,
-  waitForState,
-  waitForTrace,
-  type RunningDialvo,
-  type TestUser,
-} from "../startup/support";
+import { waitForState } from "../startup/support";
+import { useDialvoApps, type StartedApp } from "../support/app";
 
 // The softphone's call cards, forwarding and the voice-message player in the real program
 // against the demo core.
 
-const running: RunningDialvo[] = [];
-const users: TestUser[] = [];
-const cores: DemoCore[] = [];
+const apps = useDialvoApps();
 
-beforeAll(() => {
-  buildTestPages();
-});
-
-afterEach(async () => {
-  await Promise.all(running.splice(0).map((dialvo) => dialvo.stop()));
-  await Promise.all(cores.splice(0).map((core) => core.close()));
-  for (const user of users.splice(0)) user.remove();
-});
-
-afterAll(() => {
-  removeTestPages();
-});
-
-async function start(): Promise<{ demo: DemoCore; dialvo: RunningDialvo; page: Page }> {
-  const demo = await startCore();
-  cores.push(demo);
-  const user = newUser();
-  users.push(user);
-  const dialvo = await startWithCore(user, demo.port);
-  running.push(dialvo);
-  await waitForTrace(dialvo.user, "Fetching data done", 30000);
-  const page = dialvo.mainPage;
-  await page.setViewportSize({ width: 1400, height: 900 }).catch(() => undefined);
-  await closeWhatsNew(page);
-  await page.locator(".softphone_toggle_buttons").waitFor({ state: "visible", timeout: 15000 });
-  return { demo, dialvo, page };
-}
-
-/** A first start shows the what's-new dialog; it is closed before the window is used. */
-async function closeWhatsNew(page: Page): Promise<void> {
-  const dialog = page.locator(".whats_new_dialog");
-  await dialog.waitFor({ state: "visible", timeout: 20_000 });
-  await dialog.getByRole("button", { name: "Close" }).click();
-  await dialog.waitFor({ state: "detached", timeout: 10_000 });
+async function start(): Promise<StartedApp> {
+  const started = await apps.start({ beforeWhatsNew: (page) => page.setViewportSize({ width: 1400, height: 900 }).catch(() => undefined) });
+  await started.page.locator(".softphone_toggle_buttons").waitFor({ state: "visible", timeout: 15000 });
+  return started;
 }
 
 const INCOMING = ".incoming_call_notification_container";

@@ -1,71 +1,19 @@
 // Web extensions against the demo core in Chromium: a navigation extension on its page in the main
 // window and in a pop-out window of its own, which closes, opens again, and reappears after a restart.
-import fs from "node:fs";
-import path from "node:path";
 import type { BrowserContext, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import type { DemoCore } from "../../core-sim/startDemoCore";
-import {
-  buildTestPages,
-  newUser,
-  removeTestPages,
-  startCore,
-  startWithCore,
-  waitForState,
-  waitForTrace,
-  type RunningDialvo,
-  type TestUser,
-} from "../startup/support";
+import { describe, expect, it } from "vitest";
+import { waitForState, waitForTrace } from "../startup/support";
+import { FETCH_DONE, useDialvoApps } from "../support/app";
 
-const FETCH_DONE = "Fetching data done";
 /** The demo office's "Client notes": navigation and widget, with storage access. */
 const NOTES_ID = "2";
 const NOTES_SANDBOX = "allow-scripts allow-forms allow-same-origin";
 
-const running: RunningDialvo[] = [];
-const users: TestUser[] = [];
-const cores: DemoCore[] = [];
-
-beforeAll(() => {
-  buildTestPages();
-});
-
-afterEach(async () => {
-  await Promise.all(running.splice(0).map((dialvo) => dialvo.stop()));
-  await Promise.all(cores.splice(0).map((core) => core.close()));
-  for (const user of users.splice(0)) user.remove();
-});
-
-afterAll(() => {
-  removeTestPages();
-});
-
-async function start(who: TestUser, port: number): Promise<RunningDialvo> {
-  const dialvo = await startWithCore(who, port);
-  running.push(dialvo);
-  return dialvo;
-}
-
-/** Stops Dialvo and sets its trace files and debugging-port file aside for the next start of the same user. */
-async function stop(dialvo: RunningDialvo): Promise<void> {
-  running.splice(running.indexOf(dialvo), 1);
-  await dialvo.stop();
-  const folder = path.join(dialvo.user.local, "Brevant", "Dialvo!");
-  fs.rmSync(path.join(folder, "Profile", "DevToolsActivePort"), { force: true });
-  const traces = path.join(folder, "Traces");
-  if (fs.existsSync(traces)) fs.renameSync(traces, `${traces}-${Date.now()}`);
-}
+const apps = useDialvoApps();
+const { stop } = apps;
+const start = apps.launch;
 
 const hashPath = (page: Page) => page.evaluate(() => window.location.hash.replace(/^#/, "").split("?")[0]);
-
-async function closeWhatsNew(page: Page): Promise<void> {
-  const dialog = page.locator(".whats_new_dialog");
-  await dialog.waitFor({ state: "visible", timeout: 20000 }).catch(() => {});
-  if (await dialog.isVisible()) {
-    await dialog.getByRole("button", { name: "Close" }).click();
-    await dialog.waitFor({ state: "detached", timeout: 10000 });
-  }
-}
 
 const popoutPages = (context: BrowserContext) => context.pages().filter((page) => new URL(page.url()).pathname.endsWith("/dist/popout.html"));
 
@@ -83,14 +31,10 @@ async function frameHeading(page: Page, frameSelector: string): Promise<string> 
 
 describe("web extensions against the demo core", () => {
   it("a navigation extension opens on its page and in a pop-out, which closes, opens again and is restored at the next start", async () => {
-    const demo = await startCore();
-    cores.push(demo);
-    const user = newUser();
-    users.push(user);
-    let dialvo = await start(user, demo.port);
-    let page = dialvo.mainPage;
-    await waitForTrace(user, FETCH_DONE, 30000);
-    await closeWhatsNew(page);
+    const started = await apps.start({ whatsNew: { optional: true } });
+    const { demo } = started;
+    const user = started.dialvo.user;
+    let { dialvo, page } = started;
     await waitForState(dialvo, (state) => state.webExtension.areWebExtensionConfigsFetched, (fetched) => fetched === true);
 
     // The static area beside the pages shows the office board in its frame, with the SDK's same-origin rights.
