@@ -192,7 +192,7 @@ export interface HistoryHeaderRowProps<C, S> {
 }
 
 /** What sets one history list apart from the others. */
-export interface HistoryListKind<C, S> {
+export interface HistoryListKind<C extends string, S> {
   /** The view whose parameters keep the page index and size. */
   viewPath: string;
   tableClassName: string;
@@ -201,11 +201,13 @@ export interface HistoryListKind<C, S> {
   /** The ids the user selected explicitly, and the list's own action that sets them. */
   selectSelection: (state: RootState) => readonly string[];
   setSelection: (payload: { selectedItemIds: string[]; allVisible: boolean }) => UnknownAction;
-  HeaderRow: ComponentType<HistoryHeaderRowProps<C, S>>;
+  /** The header row: the list's own, or the shared one shown as `columnsInfo` says. */
+  HeaderRow?: ComponentType<HistoryHeaderRowProps<C, S>>;
+  columnsInfo?: HistoryColumnsInfo<C, S>;
   Row: ComponentType<HistoryListRowProps<C>>;
 }
 
-export interface HistoryListProps<C, S> {
+export interface HistoryListProps<C extends string, S> {
   kind: HistoryListKind<C, S>;
   className?: string;
   /** The ids of the rows in the order shown, how many there are, the search, and the entries that Ctrl+C and the menu's copy put on the clipboard. */
@@ -218,9 +220,9 @@ export interface HistoryListProps<C, S> {
 }
 
 /** A history page's list: its empty view, or its table with the selection kept in the list's slice and copy of the selection. */
-export function HistoryList<C, S>({ kind, entries, columns, sort, ...props }: HistoryListProps<C, S>): ReactNode {
+export function HistoryList<C extends string, S>({ kind, entries, columns, sort, ...props }: HistoryListProps<C, S>): ReactNode {
   const dispatch = useAppDispatch();
-  const { setSelection, HeaderRow, Row, EmptyView } = kind;
+  const { setSelection, HeaderRow, Row, EmptyView, columnsInfo } = kind;
   const { copyEntries } = entries;
   const selectedIds = useAppSelector(kind.selectSelection);
   const { copyCallInfos, canCopyCallInfos } = useCopyCallInfo();
@@ -242,16 +244,18 @@ export function HistoryList<C, S>({ kind, entries, columns, sort, ...props }: Hi
       onSelectionChanged={onSelectionChanged}
       setTableRef={columns.setTableRef}
       onCopySelection={onCopySelection}
-      generateHeaderRow={() => (
-        <HeaderRow
-          columnTypes={columns.columnTypesList}
-          hiddenColumnTypes={columns.hiddenColumnTypesList}
-          sortMode={sort[0]}
-          onUpdateSortMode={sort[1]}
-          searchState={entries.searchState}
-          itemCount={entries.itemCount}
-        />
-      )}
+      generateHeaderRow={() => {
+        const header: HistoryHeaderRowProps<C, S> = {
+          columnTypes: columns.columnTypesList,
+          hiddenColumnTypes: columns.hiddenColumnTypesList,
+          sortMode: sort[0],
+          onUpdateSortMode: sort[1],
+          searchState: entries.searchState,
+          itemCount: entries.itemCount,
+        };
+        if (HeaderRow) return <HeaderRow {...header} />;
+        return columnsInfo ? <HistoryHeaderRow {...header} info={columnsInfo} /> : null;
+      }}
       generateRow={(id, row) =>
         renderRow(row.key, {
           itemId: id,

@@ -7,7 +7,6 @@ import { useAppSelector } from "../../../store/hooks";
 import {
   AnonymousLabel,
   HistoryDialButton,
-  HistoryHeaderRow,
   MinimalPairs,
   nextColumnSortMode,
   PlayIcon,
@@ -15,7 +14,6 @@ import {
   StopIcon,
   type ColumnSortTable,
   type HistoryColumnsInfo,
-  type HistoryHeaderRowProps,
 } from "../../CallJournal";
 import { selectCallRecording } from "../state/CallRecordingsActions";
 import { CallRecordingColumnType, callRecordingColumnLabel, getCallRecordingColumnClass } from "./callRecordingColumns";
@@ -24,6 +22,11 @@ import { CallRecordingSortMode } from "./useCallRecordingsList";
 
 const C = CallRecordingColumnType;
 const M = CallRecordingSortMode;
+
+export type CallRecordingActions = ReturnType<typeof useCallRecordingActions>;
+
+/** The actions of the row a cell is in: the row works them out once for all its cells. */
+export const CallRecordingRowActionsContext = createContext<CallRecordingActions | undefined>(undefined);
 
 const SORT_MODES: ColumnSortTable<CallRecordingColumnType, CallRecordingSortMode> = {
   [C.Name]: [M.NameAscending, M.NameDescending],
@@ -35,22 +38,11 @@ const SORT_MODES: ColumnSortTable<CallRecordingColumnType, CallRecordingSortMode
 export const nextCallRecordingSortMode = (current: CallRecordingSortMode, type: CallRecordingColumnType): CallRecordingSortMode =>
   nextColumnSortMode(SORT_MODES, current, type, M.Default);
 
-const COLUMNS_INFO: HistoryColumnsInfo<CallRecordingColumnType, CallRecordingSortMode> = {
-  headerClassName: "callrecordings_header_row",
-  columnLabel: callRecordingColumnLabel,
-  columnClass: getCallRecordingColumnClass,
-  sortModes: SORT_MODES,
-  nextSortMode: nextCallRecordingSortMode,
+/** How the shared header row shows the columns. */
+export const CALL_RECORDING_COLUMNS_INFO: HistoryColumnsInfo<CallRecordingColumnType, CallRecordingSortMode> = {
+  headerClassName: "callrecordings_header_row", columnLabel: callRecordingColumnLabel, columnClass: getCallRecordingColumnClass,
+  sortModes: SORT_MODES, nextSortMode: nextCallRecordingSortMode,
 };
-
-export function CallRecordingsHeaderRow(props: HistoryHeaderRowProps<CallRecordingColumnType, CallRecordingSortMode>): ReactNode {
-  return <HistoryHeaderRow {...props} info={COLUMNS_INFO} />;
-}
-
-export type CallRecordingActions = ReturnType<typeof useCallRecordingActions>;
-
-/** The actions of the row a cell is in: the row works them out once for all its cells. */
-export const CallRecordingRowActionsContext = createContext<CallRecordingActions | undefined>(undefined);
 
 function OwnActions({ recording, children }: { recording: CallRecording; children: (actions: CallRecordingActions) => ReactNode }): ReactNode {
   return children(useCallRecordingActions(recording));

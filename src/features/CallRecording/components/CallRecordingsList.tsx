@@ -8,7 +8,7 @@ import { HistoryList, type HistoryListKind } from "../../CallJournal";
 import { MediaPlaybackState, selectPlaybackState } from "../../MediaPlayer";
 import { selectCallRecordingSelection, stopCallRecordingPlayback } from "../state/CallRecordingsPlayback";
 import { setSelection } from "../state/callRecordingsSlice";
-import { CallRecordingsHeaderRow } from "./CallRecordingCells";
+import { CALL_RECORDING_COLUMNS_INFO } from "./CallRecordingCells";
 import { CallRecordingRow } from "./CallRecordingRow";
 import { useCallRecordingsColumns, type CallRecordingColumnType } from "./callRecordingColumns";
 import { CallRecordingSortMode, useCallRecordingsList } from "./useCallRecordingsList";
@@ -45,7 +45,7 @@ function useStopPlaybackOnLeave(): void {
 // Built at each render: the views and actions come from modules that this one's importers may reach first.
 const listKind = (): HistoryListKind<CallRecordingColumnType, CallRecordingSortMode> => ({
   viewPath: ViewPath.CallRecordings, tableClassName: "callrecordings_table", EmptyView: CallRecordingsEmptyView,
-  selectSelection: selectCallRecordingSelection, setSelection, HeaderRow: CallRecordingsHeaderRow, Row: CallRecordingRow,
+  selectSelection: selectCallRecordingSelection, setSelection, columnsInfo: CALL_RECORDING_COLUMNS_INFO, Row: CallRecordingRow,
 });
 
 /** The call recordings' list view. */

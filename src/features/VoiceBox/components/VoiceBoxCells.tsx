@@ -6,13 +6,11 @@ import { useAppSelector } from "../../../store/hooks";
 import {
   AnonymousLabel,
   HistoryDialButton,
-  HistoryHeaderRow,
   MinimalPairs,
   PauseIcon,
   PlayIcon,
   TranscriptionIcon,
   type HistoryColumnsInfo,
-  type HistoryHeaderRowProps,
 } from "../../CallJournal";
 import { selectVoiceMessage } from "../state/VoiceBoxActions";
 import { TranscriptionStateIcon } from "./VoiceBoxBadges";
@@ -21,17 +19,11 @@ import { getVoiceBoxColumnClass, getVoiceBoxColumnLabel, nextVoiceBoxSortMode, V
 
 const C = VoiceBoxColumnType;
 
-const COLUMNS_INFO: HistoryColumnsInfo<VoiceBoxColumnType, VoiceBoxSortMode> = {
-  headerClassName: "voicebox_header_row",
-  columnLabel: getVoiceBoxColumnLabel,
-  columnClass: getVoiceBoxColumnClass,
-  sortModes: VOICE_BOX_SORT_MODES,
-  nextSortMode: nextVoiceBoxSortMode,
+/** How the shared header row shows the columns. */
+export const VOICE_BOX_COLUMNS_INFO: HistoryColumnsInfo<VoiceBoxColumnType, VoiceBoxSortMode> = {
+  headerClassName: "voicebox_header_row", columnLabel: getVoiceBoxColumnLabel, columnClass: getVoiceBoxColumnClass,
+  sortModes: VOICE_BOX_SORT_MODES, nextSortMode: nextVoiceBoxSortMode,
 };
-
-export function VoiceBoxHeaderRow(props: HistoryHeaderRowProps<VoiceBoxColumnType, VoiceBoxSortMode>): ReactNode {
-  return <HistoryHeaderRow {...props} info={COLUMNS_INFO} />;
-}
 
 export type VoiceMessageRowActions = ReturnType<typeof useVoiceMessagePlay>;
 

@@ -6,7 +6,7 @@ import { useVoiceBoxViewParams, ViewPath } from "../../../components/viewParamet
 import { HistoryList, type HistoryListKind } from "../../CallJournal";
 import { selectVoiceBoxSelection } from "../state/VoiceBoxViewActions";
 import { setSelection } from "../state/voiceBoxSlice";
-import { VoiceBoxHeaderRow } from "./VoiceBoxCells";
+import { VOICE_BOX_COLUMNS_INFO } from "./VoiceBoxCells";
 import { VoiceBoxRow } from "./VoiceBoxRow";
 import { useVoiceBoxColumns, useVoiceBoxList, VoiceBoxSortMode, type VoiceBoxColumnType } from "./voiceBoxModel";
 
@@ -27,7 +27,7 @@ export function VoiceBoxEmptyView({ className }: { className?: string }): ReactN
 // Built at each render: the views come from modules that this one's importers may reach first.
 const listKind = (): HistoryListKind<VoiceBoxColumnType, VoiceBoxSortMode> => ({
   viewPath: ViewPath.VoiceBox, tableClassName: "voicebox_table", EmptyView: VoiceBoxEmptyView,
-  selectSelection: selectVoiceBoxSelection, setSelection, HeaderRow: VoiceBoxHeaderRow, Row: VoiceBoxRow,
+  selectSelection: selectVoiceBoxSelection, setSelection, columnsInfo: VOICE_BOX_COLUMNS_INFO, Row: VoiceBoxRow,
 });
 
 /** The messages of the box shown, searched, sorted and paged. */
