@@ -80,7 +80,7 @@ function useDatevResultDialog(hasRows: boolean): void {
 
 const listKind = (): HistoryListKind<CallJournalColumnType, CallJournalSortMode> => ({
   viewPath: ViewPath.CallJournal, tableClassName: "calljournal_table", EmptyView: CallJournalEmptyView,
-  selectSelection: selectCallJournalSelection, setSelection, HeaderRow: CallJournalHeaderRow, Row: CallJournalRow as never,
+  selectSelection: selectCallJournalSelection, setSelection, HeaderRow: CallJournalHeaderRow,
 });
 
 /** The call journal's list view: one part, searched, sorted and paged. */

@@ -204,7 +204,8 @@ export interface HistoryListKind<C extends string, S> {
   /** The header row: the list's own, or the shared one shown as `columnsInfo` says. */
   HeaderRow?: ComponentType<HistoryHeaderRowProps<C, S>>;
   columnsInfo?: HistoryColumnsInfo<C, S>;
-  Row: ComponentType<HistoryListRowProps<C>>;
+  /** The row, unless the list renders its own (`renderRow`). */
+  Row?: ComponentType<HistoryListRowProps<C>>;
 }
 
 export interface HistoryListProps<C extends string, S> {
@@ -215,7 +216,7 @@ export interface HistoryListProps<C extends string, S> {
   columns: { columnTypesList: readonly C[]; hiddenColumnTypesList: readonly C[]; setTableRef: (element: HTMLDivElement | null) => void };
   /** The sort mode shown and its setter. */
   sort: readonly [S, (mode: S) => void];
-  /** A row other than the kind's plain `Row`. */
+  /** The row, where the kind's plain `Row` does not do. */
   renderRow?: (key: string, row: HistoryListRowProps<C>) => ReactNode;
 }
 
@@ -232,7 +233,7 @@ export function HistoryList<C extends string, S>({ kind, entries, columns, sort,
   );
   const onCopySelection = useCallback(() => void copyCallInfos(copyEntries), [copyCallInfos, copyEntries]);
   const canCopySelection = useMemo(() => canCopyCallInfos(copyEntries), [canCopyCallInfos, copyEntries]);
-  const renderRow = props.renderRow ?? ((key: string, row: HistoryListRowProps<C>) => <Row key={key} {...row} />);
+  const renderRow = props.renderRow ?? ((key: string, row: HistoryListRowProps<C>) => (Row ? <Row key={key} {...row} /> : null));
 
   if (entries.itemCount === 0 && entries.searchState === SearchState.None) return <EmptyView className={props.className} />;
   return (
