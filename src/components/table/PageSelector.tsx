@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef, type ReactNode } from "react";
+import { useTranslation } from "react-i18next";
 import { cx } from "../common/classNames";
 import { useComposite, useCompositeItem, useNavRegion } from "../common/nav";
 import { mergeRefs } from "../common/refs";
@@ -55,6 +56,7 @@ export interface PageSelectorProps {
 
 /** First, previous, chunk, page, next and last buttons; keeps the keyboard focus on a button that stays. */
 export function PageSelector({ pageIndex, pageCount, onChange, className, pageButtonCount }: PageSelectorProps): ReactNode {
+  const { t } = useTranslation();
   const { regionProps } = useNavRegion();
   const { containerProps, Scope, focusItemById } = useComposite({ orientation: "horizontal", compositeName: "pageSelectorComposite" });
   const { ref: containerRef, ...container } = containerProps;
@@ -109,8 +111,8 @@ export function PageSelector({ pageIndex, pageCount, onChange, className, pageBu
 
   const atStart = pageCount === 0 || chunk.isFirstPage;
   const atEnd = pageCount === 0 || chunk.isLastPage;
-  const iconButton = (id: string, Icon: IconComponentType, target: number, disabled: boolean) => (
-    <PageSelectorButton id={id} onActivate={() => activate(id, target)} disabled={disabled}>
+  const iconButton = (id: string, Icon: IconComponentType, target: number, disabled: boolean, labelKey: string) => (
+    <PageSelectorButton id={id} onActivate={() => activate(id, target)} disabled={disabled} ariaLabel={t(labelKey)}>
       <Icon className="icon" aria-hidden="true" />
     </PageSelectorButton>
   );
@@ -118,8 +120,8 @@ export function PageSelector({ pageIndex, pageCount, onChange, className, pageBu
   return (
     <fieldset {...container} ref={ref} className={cx(className, "page_selector")}>
       <Scope>
-        {iconButton(PAGE_SELECTOR_IDS.first, DoubleChevronLeftIcon, 0, atStart)}
-        {iconButton(PAGE_SELECTOR_IDS.previous, ChevronLeftIcon, Math.max(0, safeIndex - 1), atStart)}
+        {iconButton(PAGE_SELECTOR_IDS.first, DoubleChevronLeftIcon, 0, atStart, "ui:table_footer:first_page")}
+        {iconButton(PAGE_SELECTOR_IDS.previous, ChevronLeftIcon, Math.max(0, safeIndex - 1), atStart, "ui:table_footer:previous_page")}
         {chunk.previousChunkElement !== undefined && (
           <PageSelectorButton id={PAGE_SELECTOR_IDS.previousChunk} onActivate={() => activate(PAGE_SELECTOR_IDS.previousChunk, chunk.previousChunkElement!)}>
             ...
@@ -136,8 +138,8 @@ export function PageSelector({ pageIndex, pageCount, onChange, className, pageBu
             ...
           </PageSelectorButton>
         )}
-        {iconButton(PAGE_SELECTOR_IDS.next, ChevronRightIcon, Math.min(lastPage, safeIndex + 1), atEnd)}
-        {iconButton(PAGE_SELECTOR_IDS.last, DoubleChevronRightIcon, Math.max(0, lastPage), atEnd)}
+        {iconButton(PAGE_SELECTOR_IDS.next, ChevronRightIcon, Math.min(lastPage, safeIndex + 1), atEnd, "ui:table_footer:next_page")}
+        {iconButton(PAGE_SELECTOR_IDS.last, DoubleChevronRightIcon, Math.max(0, lastPage), atEnd, "ui:table_footer:last_page")}
       </Scope>
     </fieldset>
   );

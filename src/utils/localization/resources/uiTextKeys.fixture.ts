@@ -115,6 +115,10 @@ export const ADDED_UI_TEXT_KEYS: readonly string[] = [
   "ui:call_recordings:delete_failed",
   "ui:voicebox:not_available",
   "ui:voicebox:delete_failed",
+  "ui:table_footer:first_page",
+  "ui:table_footer:previous_page",
+  "ui:table_footer:next_page",
+  "ui:table_footer:last_page",
 ];
 
 /** Number of keys per namespace in the listing. */
