@@ -35,7 +35,7 @@ import { setCtiState } from "../../features/ActionButtons/state/actionButtonSlic
 import { setAudioModes, setAudioVolumes } from "../../features/AudioConfig/state/audioModeSlice";
 import { addCallRecording, removeCallRecording } from "../../features/CallRecording/state/callRecordingsSlice";
 import { setUnreadChatMessageCount, updateChatUserMapping } from "../../features/Chat/state/chatSlice";
-import { refreshLoggedInUserOnPresenceChange } from "../../features/CurrentUserPresence/state/LoggedInUserPresenceActions";
+import { isOwnPresenceRecord, refreshLoggedInUserOnPresenceChange } from "../../features/CurrentUserPresence/state/LoggedInUserPresenceActions";
 import { applySelectedLine, mergeCheckedLineDetails, setLineState } from "../../features/LineSelection/state/LineSelectionActions";
 import { playbackStateFromCore } from "../../features/MediaPlayer/state/mediaPlaybackActions";
 import { setPlaybackState } from "../../features/MediaPlayer/state/mediaPlaybackSlice";
@@ -195,7 +195,8 @@ export class DialvoCallbackRouter {
     this.debug("onUserPresenceChanged", () => `userPresence: ${json(presence)}`);
     if (!conformsTo(presence, USER_PRESENCE_FIELDS)) return this.invalid("onUserPresenceChanged", presence);
     this.dispatch(updateCheckedUserPresence(presence));
-    this.refetch("logged-in user", refreshLoggedInUserOnPresenceChange(presence));
+    // Only the user's own record needs the user fetched again; a storm of colleagues' records costs no request.
+    if (isOwnPresenceRecord(this.store.getState(), presence)) this.refetch("logged-in user", refreshLoggedInUserOnPresenceChange(presence));
   };
 
   onChatUserMappingChanged = (mapping: ChatUserMapping): void => {

@@ -172,11 +172,14 @@ export function setLoggedInUserFreeText(text: string): AppThunk<Promise<boolean>
 }
 
 /** Reloads the logged-in user when the changed presence is the user's own. */
+/** Whether a presence record is the logged-in user's own (false while that user is not known yet). */
+export function isOwnPresenceRecord(state: RootState, record: Pick<UserPresence, "userId" | "siteId"> | undefined): boolean {
+  return selectIsLoggedInUserKnown(state) && record?.userId === selectLoggedInUserId(state) && record?.siteId === selectLoggedInSiteId(state);
+}
+
 export function refreshLoggedInUserOnPresenceChange(record: Pick<UserPresence, "userId" | "siteId">): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
-    const state = getState();
-    if (!selectIsLoggedInUserKnown(state)) return;
-    if (record?.userId !== selectLoggedInUserId(state) || record?.siteId !== selectLoggedInSiteId(state)) return;
+    if (!isOwnPresenceRecord(getState(), record)) return;
     try {
       await dispatch(fetchLoggedInUser());
     } catch {
