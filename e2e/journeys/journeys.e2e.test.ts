@@ -1,0 +1,194 @@
+import fs from "node:fs";
+import path from "node:path";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { AppThemeMode } from "../../comvia-desktop-utils-shared/enums";
+import { PresenceStatus } from "../../hub-client/enums";
+import { buildTestPages, pageState, removeTestPages, startCore, startWithCore, waitForState, type RunningDialvo } from "../startup/support";
+import { dial, endJourney, openRoute, setLanguageAndTheme, startJourney, startProgram, stopProgram, type Journey } from "../support/journeys";
+
+// A user's day through the real program against the demo core, on a fresh
+// profile: the home screen, a call taken, transferred, found in the journal and
+// called back, a voice message heard, the caller kept in the phonebook, the
+// presence, language and theme changed, and all of it there after a restart.
+// Then what goes wrong: the core gone mid-call, a refused request, a core that
+// refuses this program's interface version.
+
+const WIDE = { width: 1600, height: 1000 };
+const CALLER = { name: "Clara Brandt", number: "+49 231 5550142" };
+
+let journey: Journey | undefined;
+const others: RunningDialvo[] = [];
+
+beforeAll(() => {
+  buildTestPages();
+}, 240_000);
+
+afterEach(async () => {
+  await Promise.all(others.splice(0).map((dialvo) => dialvo.stop()));
+  await endJourney(journey);
+  journey = undefined;
+});
+
+afterAll(() => {
+  removeTestPages();
+});
+
+async function waitUntil(what: string, check: () => boolean | Promise<boolean>, timeoutMs = 15000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(`Never came: ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/** Picks a filter, side by side or from the drop-down that a narrow action area shows. */
+async function chooseFilter(page: Page, container: string, label: string): Promise<void> {
+  const direct = page.locator(`${container} button`, { hasText: label });
+  await page.locator(`${container} button`).first().waitFor();
+  if ((await direct.count()) > 0 && (await page.locator(`${container} button`).count()) > 1) {
+    await direct.first().click();
+    return;
+  }
+  await page.locator(`${container} button`).first().click();
+  await page.locator(".filter_menu_popup button", { hasText: label }).click();
+}
+
+const lineState = (page: Page, lineId: number, stateClass: string) =>
+  page.waitForSelector(`.line_item[data-line-id="${lineId}"].${stateClass}`, { timeout: 15000 });
+
+describe("user journeys against the demo core", () => {
+  it("with the mouse: home screen, a call taken and transferred, found in the journal and called back, a voice message, a phonebook entry, presence, language and theme, all there after a restart", async () => {
+    journey = await startJourney();
+    const { core, user } = journey;
+    let { dialvo, page } = journey;
+    await page.setViewportSize(WIDE);
+
+    // The home screen with the user's own profile.
+    await openRoute(page, "homescreen");
+    await page.locator(".home_screen_view_mode .widget_wrapper_view_mode").first().waitFor({ timeout: 20000 });
+    await expect.poll(() => page.locator(".home_screen_view_mode").textContent()).toContain("Lena Hoffmann");
+
+    // An incoming call: its card, accepted, then transferred to Jonas Weber by number.
+    const call = core.control.raiseIncomingCall(CALLER);
+    expect(call.outcome).toBe("ringing");
+    const card = page.locator(".incoming_call_notification_container");
+    await card.waitFor({ state: "visible", timeout: 10000 });
+    expect(await card.textContent()).toContain(CALLER.name);
+    await card.locator(`#incoming-call-accept-${call.lineIndex}`).click();
+    await lineState(page, call.lineIndex!, "LSConnected");
+    await card.waitFor({ state: "detached" });
+    expect(await page.locator(".call_control_area .call_control_peer").textContent()).toContain(CALLER.name);
+    await page.locator(".call_control_area .transfer_button").click();
+    const target = page.locator(".transfer_call_popup input");
+    await target.fill("202");
+    await target.press("Enter");
+    await lineState(page, call.lineIndex!, "LSIdle");
+    expect(core.control.asked.transfers.at(-1)).toEqual({ from: call.lineIndex, to: "202" });
+
+    // The call in the journal, called back by a double click on its row.
+    await openRoute(page, "calljournal");
+    const row = page.locator("tr.calljournal_row", { hasText: CALLER.name }).first();
+    await row.waitFor({ timeout: 20000 });
+    const dialledBefore = core.control.dialled().length;
+    await row.dblclick();
+    await waitUntil("the call back", () => core.control.dialled().length > dialledBefore);
+    expect(core.control.dialled().at(-1)!.target.replace(/\D/g, "")).toContain("5550142");
+    await page.locator(".call_control_area .hang_up_button").click();
+    await page.locator(".call_control_area").waitFor({ state: "detached", timeout: 15000 });
+
+    // A voice message the caller leaves, played from the voice box.
+    core.control.leaveVoiceMessage({ ...CALLER, seconds: 3 });
+    await openRoute(page, "voicebox");
+    const message = page.locator("tr.voicebox_row", { hasText: CALLER.name }).first();
+    await message.waitFor({ timeout: 20000 });
+    const messageId = await message.getAttribute("data-item-id");
+    await message.locator(".play_button").click();
+    await waitForState(dialvo, (s) => s.mediaPlayer, (p) => p.playingMediaId === messageId && p.playerState === "Playing");
+
+    // The caller kept as a personal phonebook entry.
+    await openRoute(page, "phonebook");
+    await chooseFilter(page, ".phonebook_filters", "Personal");
+    await page.locator(".phonebook_add_button").click();
+    const dialog = page.locator(".phonebook_entry_modal");
+    await dialog.waitFor();
+    await dialog.locator("input").nth(0).fill(CALLER.name);
+    await dialog.locator("input").nth(1).fill(CALLER.number);
+    await dialog.locator("button", { hasText: "Add" }).click();
+    await dialog.waitFor({ state: "detached" });
+    await page.locator(".phonebook_search_field input").fill("Clara");
+    await page.locator(".phonebook_row", { hasText: CALLER.name }).first().waitFor();
+
+    // Own presence: Away.
+    await page.locator(".current_user_avatar").click();
+    const presence = page.locator(".logged_in_user_presence_popup");
+    await presence.waitFor();
+    await presence.locator(".user_presence_dropdown_container").click();
+    await page.locator(".user_presence_entry.away").click();
+    await waitUntil("Away at the core", () => core.model.directory.preferredStatus === PresenceStatus.Away);
+    await page.keyboard.press("Escape");
+
+    // French and dark.
+    await setLanguageAndTheme(page, "fr", "dark");
+    await expect.poll(() => page.locator(".content_title_text").first().textContent()).toBe("Paramètres");
+
+    // After a restart everything is as it was left.
+    await stopProgram(dialvo);
+    dialvo = await startProgram(user, core);
+    journey.dialvo = dialvo;
+    page = dialvo.mainPage;
+    await page.setViewportSize(WIDE);
+    await openRoute(page, "settings");
+    await expect.poll(() => page.locator(".content_title_text").first().textContent()).toBe("Paramètres");
+    const windowSettings = JSON.parse(fs.readFileSync(path.join(user.roaming, "Brevant", "Dialvo!", "WindowSettings.json"), "utf8")) as { themeMode?: unknown };
+    expect(windowSettings.themeMode).toBe(AppThemeMode.Dark);
+    const state = await pageState(dialvo);
+    expect(state.userPresence.userPresence["1"]?.["101"]?.presenceStatus).toBe(PresenceStatus.Away);
+    await openRoute(page, "calljournal");
+    await page.locator("tr.calljournal_row", { hasText: CALLER.name }).first().waitFor({ timeout: 20000 });
+    await openRoute(page, "phonebook");
+    await page.locator(".phonebook_search_field input").fill("Clara");
+    await page.locator(".phonebook_row", { hasText: CALLER.name }).first().waitFor({ timeout: 20000 });
+  }, 180_000);
+
+  it("when things go wrong: the core gone mid-call and back, a refused request, a core that refuses the interface version", async () => {
+    journey = await startJourney();
+    const { user } = journey;
+    let { core } = journey;
+    const { dialvo, page } = journey;
+    const port = core.port;
+
+    // The core stops during a call: the window shows that it is connecting, and the lines again once the core is back.
+    await dial(page, "202");
+    await lineState(page, 0, "LSConnected");
+    await core.close();
+    await waitForState(dialvo, (s) => s.startupCheck.showDialog, (shown) => shown, 20000);
+    await page.locator(".app_modal_dialog").first().waitFor({ timeout: 10000 });
+    core = await startCore({ port });
+    journey.core = core;
+    await waitForState(dialvo, (s) => s.startupCheck.showDialog, (shown) => !shown, 45000);
+    await page.locator(".app_modal_dialog").first().waitFor({ state: "detached", timeout: 10000 });
+    await expect.poll(() => page.locator(".softphone_container .line_item").count(), { timeout: 20000 }).toBe(4);
+    await lineState(page, 0, "LSIdle");
+
+    // A request the core refuses: the user is told, and the setting stays as the core has it.
+    await page.setViewportSize(WIDE);
+    await openRoute(page, "settings");
+    await page.locator(".settings_category_item", { hasText: "Calls" }).click();
+    const suppression = page.locator('[data-setting-field="calls.suppressOwnNumber"] input[role=switch]');
+    core.control.failRequest("SetOwnNumberSuppressionStatus", "refused by the core", 1);
+    await suppression.click();
+    const alerts = page.locator(".app_alert_container");
+    await expect.poll(async () => ((await alerts.textContent()) ?? "").trim().length, { timeout: 15000 }).toBeGreaterThan(0);
+    expect(await suppression.isChecked()).toBe(false);
+    expect(core.model.settings.numberSuppression).toBe(false);
+
+    // A core of an interface version this program does not speak: the user sees why.
+    await stopProgram(dialvo);
+    core.server.control.setInterfaceVersion(9);
+    const refused = await startWithCore(user, port);
+    others.push(refused);
+    await refused.mainPage.getByText("Your Dialvo! version is not supported").waitFor({ timeout: 20000 });
+    expect(await refused.mainPage.getByRole("heading", { name: "Not supported" }).isVisible()).toBe(true);
+  }, 180_000);
+});
