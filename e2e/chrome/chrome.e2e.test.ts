@@ -35,11 +35,11 @@ describe("window chrome against the demo core", () => {
     const { demo, dialvo, page } = await apps.start({ whatsNew: WHATS_NEW });
     await waitForPath(page, "/homescreen");
 
-    // Every entry the user's rights and the core's features allow, in order, and each opens its page.
+    // Every entry the user's rights and the core's features allow, in order (the demo office's navigation web extensions last), and each opens its page.
     const menu = page.getByRole("menu");
     await expect
       .poll(() => menu.locator(".menu_entry .comvia_btn_label").allTextContents(), { timeout: 15000 })
-      .toEqual(["Home", "Speed dials", "Phonebook", "Call Journal", "Voice Box", "Recordings", "Peerwall", "Chat"]);
+      .toEqual(["Home", "Speed dials", "Phonebook", "Call Journal", "Voice Box", "Recordings", "Peerwall", "Chat", "Calendar", "Notes"]);
     for (const entry of MENU) {
       await menu.getByRole("button", { name: new RegExp(`^${entry.label}`) }).click();
       await waitForPath(page, entry.path);

@@ -107,7 +107,7 @@ describe("the demo core stopped and started again at random moments", () => {
     expect(Object.keys(state.speedDial.speedDialDict)).toHaveLength(20);
     const after = { timers: await liveTimers(dialvo.mainPage), ...(await heapAndListeners(cdp)) };
 
-    // One handler per event: events of many kinds reach exactly one subscriber.
+    // Handlers do not multiply: events of many kinds reach their subscribers once each.
     const mark = user.trace().length;
     core.control.setCtiState(CtiState.ConnectingAsMaster);
     core.control.setUnreadChatMessages(3);
@@ -123,7 +123,9 @@ describe("the demo core stopped and started again at random moments", () => {
     await waitUntil("the events' delivery", () => deliveries(mark).size >= 8, 15000);
     await sleep(500);
     const delivered = deliveries(mark);
-    for (const [event, subscribers] of delivered) expect([event, [...subscribers]]).toEqual([event, [1]]);
+    // The contact board's automatic search (mounted once with the content area) listens to line details beside the routing.
+    const expectedSubscribers = (event: string) => (event === "lineDetailsChanged" ? 2 : 1);
+    for (const [event, subscribers] of delivered) expect([event, [...subscribers]]).toEqual([event, [expectedSubscribers(event)]]);
     const states = [...user.trace().matchAll(/Emitting connection state change event \S+ with reason \S+ to (\d+) subscribers/g)].map((m) => Number(m[1]));
     expect(new Set(states).size).toBe(1);
 
