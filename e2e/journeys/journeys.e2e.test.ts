@@ -57,6 +57,19 @@ async function chooseFilter(page: Page, container: string, label: string): Promi
 const lineState = (page: Page, lineId: number, stateClass: string) =>
   page.waitForSelector(`.line_item[data-line-id="${lineId}"].${stateClass}`, { timeout: 15000 });
 
+/** Presses Tab (and inside a toolbar the right arrow) until the element that matches has the focus. */
+async function tabTo(page: Page, selector: string, limit = 80): Promise<void> {
+  const focused = () => page.evaluate((s) => document.activeElement?.matches(s) === true, selector);
+  for (let i = 0; i < limit && !(await focused()); i++) {
+    const inToolbar = await page.evaluate((s) => {
+      const toolbar = document.querySelector(s)?.closest("[role=toolbar]");
+      return !!toolbar && !!document.activeElement && toolbar.contains(document.activeElement);
+    }, selector);
+    await page.keyboard.press(inToolbar ? "ArrowRight" : "Tab");
+  }
+  if (!(await focused())) throw new Error(`Tab never reached ${selector}; the focus is on ${await page.evaluate(() => document.activeElement?.outerHTML.slice(0, 200))}`);
+}
+
 describe("user journeys against the demo core", () => {
   it("with the mouse: home screen, a call taken and transferred, found in the journal and called back, a voice message, a phonebook entry, presence, language and theme, all there after a restart", async () => {
     journey = await startJourney();
@@ -149,6 +162,69 @@ describe("user journeys against the demo core", () => {
     await openRoute(page, "phonebook");
     await page.locator(".phonebook_search_field input").fill("Clara");
     await page.locator(".phonebook_row", { hasText: CALLER.name }).first().waitFor({ timeout: 20000 });
+  }, 180_000);
+
+  it("with the keyboard alone: pages by shortcut, a call taken and transferred, called back from the journal, a voice message played", async () => {
+    journey = await startJourney();
+    const { core, dialvo, page } = journey;
+    await page.setViewportSize(WIDE);
+    await page.locator("body").click({ position: { x: 1, y: 1 } });
+
+    await page.keyboard.press("Control+M");
+    await page.locator(".home_screen_view_mode .widget_wrapper_view_mode").first().waitFor({ timeout: 20000 });
+
+    // The ringing call: Ctrl+G takes the focus to its card, Enter on Accept takes it.
+    const call = core.control.raiseIncomingCall(CALLER);
+    const card = page.locator(".incoming_call_notification_container");
+    await card.waitFor({ state: "visible", timeout: 10000 });
+    await page.keyboard.press("Control+G");
+    await tabTo(page, `#incoming-call-accept-${call.lineIndex}`, 10);
+    await page.keyboard.press("Enter");
+    await lineState(page, call.lineIndex!, "LSConnected");
+
+    // Transfer: from the dial field (Ctrl+D) to the button by Tab, the number typed into its popup.
+    await page.keyboard.press("Control+D");
+    await tabTo(page, ".call_control_area .transfer_button");
+    await page.keyboard.press("Enter");
+    await page.locator(".transfer_call_popup input").waitFor();
+    await tabTo(page, ".transfer_call_popup input", 10);
+    await page.keyboard.type("202");
+    await page.keyboard.press("Enter");
+    await lineState(page, call.lineIndex!, "LSIdle");
+    expect(core.control.asked.transfers.at(-1)).toEqual({ from: call.lineIndex, to: "202" });
+
+    // The journal by shortcut; Enter on the caller's row calls back.
+    await page.keyboard.press("Control+L");
+    const row = page.locator("tr.calljournal_row", { hasText: CALLER.name }).first();
+    await row.waitFor({ timeout: 20000 });
+    const rowId = await row.getAttribute("data-item-id");
+    await tabTo(page, "tr.calljournal_row");
+    for (let i = 0; i < 30 && (await page.evaluate(() => document.activeElement?.getAttribute("data-item-id"))) !== rowId; i++) await page.keyboard.press("ArrowDown");
+    const dialledBefore = core.control.dialled().length;
+    await page.keyboard.press("Enter");
+    await waitUntil("the call back", () => core.control.dialled().length > dialledBefore);
+    expect(core.control.dialled().at(-1)!.target.replace(/\D/g, "")).toContain("5550142");
+    await page.keyboard.press("Control+D");
+    await tabTo(page, ".call_control_area .hang_up_button");
+    await page.keyboard.press("Enter");
+    await page.locator(".call_control_area").waitFor({ state: "detached", timeout: 15000 });
+
+    // The voice box by shortcut; the new message played with Enter on its play button.
+    core.control.leaveVoiceMessage({ ...CALLER, seconds: 3 });
+    await page.keyboard.press("Control+Shift+B");
+    const message = page.locator("tr.voicebox_row", { hasText: CALLER.name }).first();
+    await message.waitFor({ timeout: 20000 });
+    const messageId = await message.getAttribute("data-item-id");
+    await tabTo(page, "tr.voicebox_row");
+    for (let i = 0; i < 30 && (await page.evaluate(() => document.activeElement?.getAttribute("data-item-id"))) !== messageId; i++) await page.keyboard.press("ArrowDown");
+    const play = `tr.voicebox_row[data-item-id="${messageId}"] .play_button`;
+    for (let i = 0; i < 8 && !(await page.evaluate((s) => document.activeElement?.matches(s) === true, play)); i++) await page.keyboard.press("ArrowRight");
+    await page.keyboard.press("Enter");
+    await waitForState(dialvo, (s) => s.mediaPlayer, (p) => p.playingMediaId === messageId && p.playerState === "Playing");
+
+    // The phonebook by shortcut.
+    await page.keyboard.press("Control+P");
+    await expect.poll(() => page.evaluate(() => location.hash)).toMatch(/^#\/phonebook/);
   }, 180_000);
 
   it("when things go wrong: the core gone mid-call and back, a refused request, a core that refuses the interface version", async () => {
