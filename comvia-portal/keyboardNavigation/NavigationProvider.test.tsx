@@ -24,7 +24,8 @@ beforeEach(() => {
   logger = new MemoryLogger(ComviaLogLevel.Verbose);
   KeyboardNavigationLogger.setInstance(logger);
 });
-afterEach(() => resetKeyboardNavigationLoggerForTests());
+// A silent logger again, as the test set-up gives: views unmounted after this hook still trace.
+afterEach(() => KeyboardNavigationLogger.setInstance(new MemoryLogger(ComviaLogLevel.None)));
 
 function Region({ name, order, children }: { name: string; order?: number; children?: ReactNode }) {
   const { regionProps } = useNavRegion<HTMLElement>({ label: name, order });

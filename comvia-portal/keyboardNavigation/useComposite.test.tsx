@@ -7,7 +7,7 @@ import { MemoryLogger } from "../../test/support/captureLogs";
 import { ComviaLogLevel } from "../../logging/ComviaLogLevel";
 import { setRect } from "../../test/support/portalDom";
 import { setKeyboardModality, setPointerModality } from "./inputModality";
-import { KeyboardNavigationLogger, resetKeyboardNavigationLoggerForTests } from "./KeyboardNavigationLogger";
+import { KeyboardNavigationLogger } from "./KeyboardNavigationLogger";
 import { NavigationProvider } from "./NavigationProvider";
 import { useComposite, type CompositeOptions, type CompositeResult } from "./useComposite";
 import { useCompositeItem } from "./useCompositeItem";
@@ -19,7 +19,8 @@ beforeEach(() => {
   KeyboardNavigationLogger.setInstance(logger);
   setKeyboardModality();
 });
-afterEach(() => resetKeyboardNavigationLoggerForTests());
+// A silent logger again, as the test set-up gives: views unmounted after this hook still trace.
+afterEach(() => KeyboardNavigationLogger.setInstance(new MemoryLogger(ComviaLogLevel.None)));
 
 function Item({ id, disabled, onActivate, children, row }: { id: string; disabled?: boolean; onActivate?: (id: string) => void; children?: ReactNode; row?: boolean }) {
   const { itemProps, showFocusRing, isActive } = useCompositeItem({ id, disabled, onActivate: () => onActivate?.(id) });

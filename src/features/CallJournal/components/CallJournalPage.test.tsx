@@ -33,7 +33,9 @@ afterEach(() => vi.restoreAllMocks());
 const day = (n: number) => `2026-03-${String(10 + Math.floor(n / 24)).padStart(2, "0")}T${String(n % 24).padStart(2, "0")}:00:00`;
 
 function setJournal(entries: CallJournalEntry[]): void {
-  store.dispatch(setCallJournal(Object.fromEntries(entries.map((e) => [String(e.id), e]))));
+  act(() => {
+    store.dispatch(setCallJournal(Object.fromEntries(entries.map((e) => [String(e.id), e]))));
+  });
 }
 
 function givePhoneLine(): void {

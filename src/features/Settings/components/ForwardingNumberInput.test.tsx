@@ -30,12 +30,14 @@ afterEach(() => {
 });
 
 describe("the forwarding number field", () => {
-  it("never takes a number while it is being typed, however long the pause", () => {
+  it("never takes a number while it is being typed, however long the pause", async () => {
     const { input, taken } = setup();
-    input.focus();
+    act(() => input.focus());
     for (const text of ["+", "+4", "+49", "+49 2"]) {
       fireEvent.change(input, { target: { value: text } });
-      act(() => vi.advanceTimersByTime(2000));
+      await act(async () => {
+        vi.advanceTimersByTime(2000);
+      });
     }
     expect(taken()).toEqual([]);
   });
@@ -43,24 +45,28 @@ describe("the forwarding number field", () => {
   it.each([
     { how: "Enter", finish: (input: HTMLInputElement) => fireEvent.keyDown(input, { key: "Enter" }) },
     { how: "leaving the field", finish: (input: HTMLInputElement) => fireEvent.blur(input) },
-  ])("takes the whole number on $how, once", ({ finish }) => {
+  ])("takes the whole number on $how, once", async ({ finish }) => {
     const { input, taken, props } = setup();
-    input.focus();
+    act(() => input.focus());
     fireEvent.change(input, { target: { value: "+49 231 4777100" } });
-    act(() => vi.advanceTimersByTime(600));
+    await act(async () => {
+      vi.advanceTimersByTime(600);
+    });
     finish(input);
     expect(taken()).toEqual(["+49 231 4777100"]);
     expect(props.onHistoryCommit).toHaveBeenCalledWith("+49 231 4777100");
   });
 
-  it("reports the voice-box keyword and never takes it as the number", () => {
+  it("reports the voice-box keyword and never takes it as the number", async () => {
     const { input, taken, props } = setup();
-    input.focus();
+    act(() => input.focus());
     fireEvent.change(input, { target: { value: "voicemail" } });
     expect(props.onReservedWordChange).toHaveBeenLastCalledWith(true);
     fireEvent.keyDown(input, { key: "Enter" });
     fireEvent.blur(input);
-    act(() => vi.advanceTimersByTime(1000));
+    await act(async () => {
+      vi.advanceTimersByTime(1000);
+    });
     expect(taken()).toEqual([]);
     expect(input).toHaveAttribute("aria-invalid", "true");
   });

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { line, renderSoftphone, softphoneStore } from "./softphoneTestSupport";
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { CallJournalPart, LineState } from "../../../../hub-client/enums";
 import { dialvoHub } from "../../../../hub-client/pageHub";
 import type { CallJournalEntry } from "../../../../hub-client/records";
@@ -135,9 +135,9 @@ describe("dial area", () => {
       { entityId: 2, siteId: 1, name: "Jonas Klein", number: "+49 231 555 0202", description: "" },
     ]);
     renderSoftphone(<DialArea />, softphoneStore([line(0, LineState.LSInactive)]));
-    field().focus();
+    act(() => field().focus());
     fireEvent.change(field(), { target: { value: "Jonas" } });
-    await vi.waitFor(() => expect(document.querySelectorAll(".dial_field_popup .search_result_entry")).toHaveLength(2), { timeout: 3000 });
+    await waitFor(() => expect(document.querySelectorAll(".dial_field_popup .search_result_entry")).toHaveLength(2), { timeout: 3000 });
     const entries = [...document.querySelectorAll(".search_result_entry")];
     expect(entries.map((entry) => [entry.id, entry.querySelector(".search_result_name")?.textContent])).toEqual([
       ["dial-search-result-0", "Jonas Klein"],

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { line, renderSoftphone, softphoneStore } from "./softphoneTestSupport";
-import { fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { LineState } from "../../../../hub-client/enums";
 import { dialvoHub } from "../../../../hub-client/pageHub";
 import { captureLogs } from "../../../../test/support/captureLogs";
@@ -65,7 +65,7 @@ describe("a click on a line by its state", () => {
   it("Enter on the focused line acts like a click", () => {
     const requests = spyRequests();
     renderSoftphone(<LinesList />, softphoneStore([line(0, LineState.LSActive)]));
-    item(0).focus();
+    act(() => item(0).focus());
     fireEvent.keyDown(item(0), { key: "Enter" });
     expect(requests.HoldCall.mock.calls).toEqual([[0]]);
   });

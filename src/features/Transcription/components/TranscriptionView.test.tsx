@@ -94,7 +94,9 @@ describe("transcription view", () => {
     Object.assign(navigator, { clipboard: { writeText } });
     const open = vi.spyOn(mailLinkOpener, "open").mockImplementation(() => undefined);
     show(message({ name: "", groupId: 250 }));
-    store.dispatch(setGroupNameMap({ "250": "Sales team" }));
+    act(() => {
+      store.dispatch(setGroupNameMap({ "250": "Sales team" }));
+    });
     await screen.findAllByText("+49 231 203");
     fireEvent.click(screen.getByRole("button", { name: "ui:menu_entry:copy" }));
     expect(writeText).toHaveBeenCalledWith("Please call 0231 4777 back. <img src=x onerror=alert(1)>&amp;");

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { renderHook, waitFor } from "@testing-library/react";
+import { act, renderHook, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { Provider } from "react-redux";
 import { ConnectionError, ConnectionErrorCode } from "../../../../hub-client/ConnectionTypes";
@@ -64,7 +64,9 @@ describe("usePresenceOf and useAvatarSource", () => {
   it("a user without a record gets the default record with its own ids; other entities the default", () => {
     const user = renderHook(() => usePresenceOf({ userEntityId: 7, userSiteId: 1, entityType: EntityType.User }), { wrapper });
     expect(user.result.current).toEqual({ ...defaultUserPresence, userId: 7, siteId: 1 });
-    store.dispatch(updateUserPresence({ userId: 7, siteId: 1, presenceStatus: PresenceStatus.Away, statusText: "" }));
+    act(() => {
+      store.dispatch(updateUserPresence({ userId: 7, siteId: 1, presenceStatus: PresenceStatus.Away, statusText: "" }));
+    });
     const group = renderHook(() => usePresenceOf({ userEntityId: 7, userSiteId: 1, entityType: EntityType.Group }), { wrapper });
     expect(group.result.current).toBe(defaultUserPresence);
   });

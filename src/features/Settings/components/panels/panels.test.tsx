@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // The home screen first: its module graph reaches the view parameters, which must not start the cycle.
 import "../../../Homescreen";
-import { act, fireEvent, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { ComponentType } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -177,7 +177,7 @@ describe("settings the core refuses", () => {
     const { store } = renderSettings(<CallsSettingsPanel />, { store: storeWith((s) => s.dispatch(setUserPermissions(ALL_RIGHTS))) });
     const toggle = within(rowOf("calls.suppressOwnNumber")).getByRole("switch");
     await user.click(toggle);
-    await vi.waitFor(() => expect(store.getState().alert.alerts.map((alert) => alert.origin)).toContain(SETTINGS_NOT_SAVED_ALERT_ORIGIN));
+    await waitFor(() => expect(store.getState().alert.alerts.map((alert) => alert.origin)).toContain(SETTINGS_NOT_SAVED_ALERT_ORIGIN));
     expect(toggle).not.toBeChecked();
     expect(store.getState().alert.alerts.find((alert) => alert.origin === SETTINGS_NOT_SAVED_ALERT_ORIGIN)?.localizationKey).toBe(SETTINGS_NOT_SAVED_TEXT_KEY);
   });
@@ -199,7 +199,7 @@ describe("settings the core refuses", () => {
     const toggle = within(rowOf("calls.forwardingBusyEnabled")).getAllByRole("switch")[0];
     await user.click(toggle);
     expect(set).toHaveBeenCalledWith(expect.objectContaining({ busy: { status: ForwardingStatus.On, number: "200" } }));
-    await vi.waitFor(() => expect(store.getState().alert.alerts.map((alert) => alert.origin)).toContain(SETTINGS_NOT_SAVED_ALERT_ORIGIN));
+    await waitFor(() => expect(store.getState().alert.alerts.map((alert) => alert.origin)).toContain(SETTINGS_NOT_SAVED_ALERT_ORIGIN));
     expect(store.getState().actionButton.forwardingBusy).toEqual(coreRule);
     expect(toggle).not.toBeChecked();
   });
@@ -216,8 +216,8 @@ describe("settings the core refuses", () => {
     const before = (slider as HTMLInputElement).value;
     fireEvent.change(slider, { target: { value: "15" } });
     expect(slider).toHaveValue("15");
-    await vi.waitFor(() => expect(store.getState().alert.alerts.map((alert) => alert.origin)).toContain(SETTINGS_NOT_SAVED_ALERT_ORIGIN));
-    await vi.waitFor(() => expect(slider).toHaveValue(before));
+    await waitFor(() => expect(store.getState().alert.alerts.map((alert) => alert.origin)).toContain(SETTINGS_NOT_SAVED_ALERT_ORIGIN));
+    await waitFor(() => expect(slider).toHaveValue(before));
   });
 
   it("a saved setting clears the message", async () => {
@@ -227,9 +227,9 @@ describe("settings the core refuses", () => {
     const { store } = renderSettings(<CallsSettingsPanel />, { store: storeWith((s) => s.dispatch(setUserPermissions(ALL_RIGHTS))) });
     const toggle = within(rowOf("calls.suppressOwnNumber")).getByRole("switch");
     await user.click(toggle);
-    await vi.waitFor(() => expect(store.getState().alert.alerts).toHaveLength(1));
+    await waitFor(() => expect(store.getState().alert.alerts).toHaveLength(1));
     await user.click(toggle);
-    await vi.waitFor(() => expect(toggle).toBeChecked());
+    await waitFor(() => expect(toggle).toBeChecked());
     expect(set).toHaveBeenCalledTimes(2);
     expect(store.getState().alert.alerts).toHaveLength(0);
   });
@@ -253,7 +253,7 @@ describe("forwarding rules", () => {
     // A number being typed is taken when the field is left.
     expect(set).not.toHaveBeenCalled();
     fireEvent.blur(number);
-    await vi.waitFor(() => expect(set).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(set).toHaveBeenCalledTimes(1));
     expect(set.mock.calls[0][0]).toMatchObject({ unconditional: { status: ForwardingStatus.On, number: "+49 30 1234" }, busy: { status: ForwardingStatus.On, number: "300" } });
     expect(JSON.parse(localStorage.getItem("comvia-forwarding-number-history") ?? "[]")).toEqual(["+49 30 1234"]);
   });
@@ -269,7 +269,7 @@ describe("forwarding rules", () => {
     fireEvent.focus(number);
     fireEvent.change(number, { target: { value: " VoiceMail " } });
     fireEvent.blur(number);
-    await new Promise((resolve) => setTimeout(resolve, 700));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
     expect(set).not.toHaveBeenCalled();
     expect(screen.getByText(/choose the Voice Box option/)).toBeInTheDocument();
     expect(localStorage.getItem("comvia-forwarding-number-history")).toBeNull();
