@@ -20,9 +20,11 @@ function typeCheck(label) {
   console.log(`\n== ${label}`);
   const result = spawnSync("npx", ["tsc", "-p", "tsconfig.json", "--noEmit", "--listFiles"], { cwd: root, encoding: "utf8", maxBuffer: 64 * 1024 * 1024 });
   const lines = (result.stdout ?? "").split("\n").filter((line) => line !== "");
-  const files = lines.filter((line) => path.isAbsolute(line) && /\.[cm]?tsx?$/.test(line));
+  // --listFiles names every file read (sources, declarations, JSON); anything else is a diagnostic.
+  const listed = lines.filter((line) => path.isAbsolute(line));
+  const files = listed.filter((line) => /\.[cm]?tsx?$/.test(line));
   const own = files.filter((file) => !file.includes(`${path.sep}node_modules${path.sep}`));
-  for (const line of lines) if (!files.includes(line)) console.log(line);
+  for (const line of lines) if (!path.isAbsolute(line)) console.log(line);
   process.stderr.write(result.stderr ?? "");
   const ok = result.status === 0;
   console.log(`type check: ${own.length} project files (${files.length} with libraries), ${ok ? "no errors" : "errors above"}`);
