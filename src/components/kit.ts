@@ -64,7 +64,7 @@ export {
 export { useTableSelection, type OnSelectionChanged } from "./table/useTableSelection";
 export { useListRowHandlers, type ListRowHandlers } from "./table/useListRowHandlers";
 export { useTablePagination, type TablePagination } from "./table/useTablePagination";
-export { TableFooter, PageSizeDropdown } from "./table/TableFooter";
+export { paginationFooter, TableFooter, PageSizeDropdown } from "./table/TableFooter";
 export { PageSelector, PageSelectorButton } from "./table/PageSelector";
 
 // Inputs, drop-downs and filters

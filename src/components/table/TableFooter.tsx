@@ -4,6 +4,7 @@ import { PageNavRegion } from "../content/PageNavRegion";
 import { Dropdown } from "../inputs/Dropdown";
 import { cx } from "../common/classNames";
 import { PageSelector } from "./PageSelector";
+import type { TablePagination } from "./useTablePagination";
 import "./table.css";
 
 export interface PageSizeDropdownProps {
@@ -65,3 +66,18 @@ export const TableFooter = memo(function TableFooter(props: TableFooterProps): R
     </footer>
   );
 });
+
+/** The footer of a paged list: shown only when the list holds more items than the smallest page. */
+export function paginationFooter(pagination: TablePagination, itemCount: number): ReactNode {
+  if (itemCount <= pagination.minPageSize) return undefined;
+  return (
+    <TableFooter
+      pageSize={pagination.pageSize}
+      pageIndex={pagination.pageIndex}
+      pageCount={pagination.pageCount}
+      pageSizeOptions={pagination.pageSizeOptions}
+      setPageSize={pagination.setPageSize}
+      setPageIndex={pagination.setPageIndex}
+    />
+  );
+}

@@ -16,7 +16,7 @@ import {
   rowContextMenuPlacementPriority,
   SearchResultSubheader,
   SharedTable,
-  TableFooter,
+  paginationFooter,
   TableHeaderRow,
   TableSelectionMode,
   useListRowHandlers,
@@ -84,17 +84,7 @@ export function HistoryTable(props: HistoryTableProps): ReactNode {
 
   const selected = useMemo(() => new Set(selectedIds), [selectedIds]);
   const setScrollRef = pagination.setScrollRef;
-  const footer =
-    itemIds.length > pagination.minPageSize ? (
-      <TableFooter
-        pageSize={pagination.pageSize}
-        pageIndex={pagination.pageIndex}
-        pageCount={pagination.pageCount}
-        pageSizeOptions={pagination.pageSizeOptions}
-        setPageSize={pagination.setPageSize}
-        setPageIndex={pagination.setPageIndex}
-      />
-    ) : undefined;
+  const footer = paginationFooter(pagination, itemIds.length);
   return (
     <HistoryTextProvider>
       <SharedTable

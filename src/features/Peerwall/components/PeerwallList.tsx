@@ -15,7 +15,7 @@ import { useResultDialog } from "../../../components/modal/modalHooks";
 import { useResizeObserver } from "../../../components/observers/useResizeObserver";
 import { LabelCell } from "../../../components/table/LabelCell";
 import { SharedTable } from "../../../components/table/SharedTable";
-import { TableFooter } from "../../../components/table/TableFooter";
+import { paginationFooter } from "../../../components/table/TableFooter";
 import { HeaderLabelCell, SearchResultSubheader, TableHeaderRow, TableSpanCell, createTableRow } from "../../../components/table/TableParts";
 import { getNextSortMode, getSortDirection, TableSelectionMode } from "../../../components/table/tableTypes";
 import { useListRowHandlers } from "../../../components/table/useListRowHandlers";
@@ -429,18 +429,7 @@ export function PeerwallList({ className }: PeerwallListProps): ReactNode {
         const contact = sorted[index];
         return contact === undefined ? null : <PeerwallRow key={ids[index]} contact={contact} context={context} />;
       }}
-      footer={
-        sorted.length > pagination.minPageSize ? (
-          <TableFooter
-            pageSize={pagination.pageSize}
-            pageIndex={pagination.pageIndex}
-            pageCount={pagination.pageCount}
-            pageSizeOptions={pagination.pageSizeOptions}
-            setPageSize={pagination.setPageSize}
-            setPageIndex={pagination.setPageIndex}
-          />
-        ) : undefined
-      }
+      footer={paginationFooter(pagination, sorted.length)}
     />
   );
 }

@@ -11,7 +11,7 @@ import { useResizeObserver } from "../../../components/observers/useResizeObserv
 import { SharedTable } from "../../../components/table/SharedTable";
 import { LabelCell } from "../../../components/table/LabelCell";
 import { HeaderLabelCell, SearchResultSubheader, TableHeaderRow, createTableRow } from "../../../components/table/TableParts";
-import { TableFooter } from "../../../components/table/TableFooter";
+import { paginationFooter } from "../../../components/table/TableFooter";
 import { getNextSortMode, getSortDirection, TableSelectionMode } from "../../../components/table/tableTypes";
 import { useListRowHandlers } from "../../../components/table/useListRowHandlers";
 import { useTablePagination } from "../../../components/table/useTablePagination";
@@ -250,18 +250,7 @@ export function PhonebookList({ className }: PhonebookListProps): ReactNode {
         const id = list.entries[index]?.id;
         return id === undefined ? null : <PhonebookRow key={id} id={id} context={context} />;
       }}
-      footer={
-        list.itemCount > pagination.minPageSize ? (
-          <TableFooter
-            pageSize={pagination.pageSize}
-            pageIndex={pagination.pageIndex}
-            pageCount={pagination.pageCount}
-            pageSizeOptions={pagination.pageSizeOptions}
-            setPageSize={pagination.setPageSize}
-            setPageIndex={pagination.setPageIndex}
-          />
-        ) : undefined
-      }
+      footer={paginationFooter(pagination, list.itemCount)}
     />
   );
 }
