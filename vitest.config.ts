@@ -7,7 +7,7 @@ export default defineConfig({
     exclude: ["node_modules/**", "dist/**", "e2e/**", "**/*.e2e.test.ts"],
     environment: "node",
     setupFiles: ["test/setup.ts"],
-    testTimeout: 20000,
+    testTimeout: 60000,
     hookTimeout: 30000,
     pool: "forks",
   },

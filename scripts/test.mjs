@@ -31,6 +31,26 @@ function typeCheck(label) {
   return ok;
 }
 
+/** The tests a report holds as failed, a line each, so that the end of the output names them. */
+function failures(file) {
+  try {
+    const report = JSON.parse(readFileSync(file, "utf8"));
+    const lines = [];
+    for (const suite of report.testResults ?? []) {
+      const name = path.relative(root, suite.name ?? "");
+      const failedTests = (suite.assertionResults ?? []).filter((test) => test.status === "failed");
+      for (const test of failedTests) {
+        const message = String((test.failureMessages ?? [])[0] ?? "").split("\n")[0].slice(0, 300);
+        lines.push(`${name} > ${test.fullName ?? test.title}: ${message}`);
+      }
+      if (failedTests.length === 0 && suite.status === "failed") lines.push(`${name}: ${String(suite.message ?? "").split("\n")[0].slice(0, 300)}`);
+    }
+    return lines;
+  } catch {
+    return [];
+  }
+}
+
 function counts(file) {
   try {
     const report = JSON.parse(readFileSync(file, "utf8"));
@@ -68,6 +88,7 @@ for (const name of ["unit.json", "e2e.json"]) {
     console.error(`no test report: ${name}`);
     continue;
   }
+  for (const line of failures(path.join(reports, name))) console.error(`failed: ${line}`);
   passed += c.passed;
   failed += c.failed;
   skipped += c.skipped;

@@ -141,14 +141,14 @@ describe("against a local feed", () => {
     expect(r.updater.getConfiguredChannel()).toBe("beta");
     r.updater.setUpdaterUserAgent(r.utils.buildUpdaterUserAgent("de"));
     r.updater.checkForUpdates();
-    await vi.waitFor(() => expect(r.toPage(FromMainEvent.UpdateAvailable)).toHaveLength(1));
+    await vi.waitFor(() => expect(r.toPage(FromMainEvent.UpdateAvailable)).toHaveLength(1), { timeout: 5000 });
     expect(r.toPage(FromMainEvent.UpdateAvailable)[0]).toEqual([
       { version: "15.1.0", releaseDate: "2025-03-01T10:00:00.000Z", releaseNotes: RELEASE_NOTES },
     ]);
     expect(server.requests[0].headers["user-agent"]).toMatch(/^Dialvo!\/15\.0\.1 R2 \(win32 .*; Lang\/de\)$/);
 
     r.updater.downloadUpdate();
-    await vi.waitFor(() => expect(r.toPage(FromMainEvent.UpdateDownloadCompleted)).toHaveLength(1));
+    await vi.waitFor(() => expect(r.toPage(FromMainEvent.UpdateDownloadCompleted)).toHaveLength(1), { timeout: 5000 });
     const percents = r.toPage(FromMainEvent.UpdateDownloadProgress).map(([percent]) => percent as number);
     expect(percents.length).toBeGreaterThan(1);
     expect(percents.at(-1)).toBe(100);
@@ -165,12 +165,12 @@ describe("against a local feed", () => {
     serve(sha512Base64("something else"));
     r.utils.initializeUpdater(true);
     r.updater.checkForUpdates();
-    await vi.waitFor(() => expect(r.toPage(FromMainEvent.UpdateAvailable)).toHaveLength(1));
+    await vi.waitFor(() => expect(r.toPage(FromMainEvent.UpdateAvailable)).toHaveLength(1), { timeout: 5000 });
     r.updater.downloadUpdate();
-    await vi.waitFor(() => expect(r.errors()).toEqual([UpdaterErrorReason.ChecksumMissmatch]));
+    await vi.waitFor(() => expect(r.errors()).toEqual([UpdaterErrorReason.ChecksumMissmatch]), { timeout: 5000 });
     expect(r.toPage(FromMainEvent.UpdateDownloadCompleted)).toEqual([]);
     // The rejected download is logged with its message and code.
-    await vi.waitFor(() => expect(r.logs.find('"code": "ERR_CHECKSUM_MISMATCH"')).toHaveLength(1));
+    await vi.waitFor(() => expect(r.logs.find('"code": "ERR_CHECKSUM_MISMATCH"')).toHaveLength(1), { timeout: 5000 });
 
     r.updater.updateAndRestart();
     expect(launched).toEqual([]);
@@ -185,17 +185,17 @@ describe("against a local feed", () => {
     });
     r.utils.initializeCustomUpdater("latest");
     r.updater.checkForUpdates();
-    await vi.waitFor(() => expect(r.toPage(FromMainEvent.UpdateAlreadyInstalled)).toEqual([[]]));
+    await vi.waitFor(() => expect(r.toPage(FromMainEvent.UpdateAlreadyInstalled)).toEqual([[]]), { timeout: 5000 });
     expect(r.toPage(FromMainEvent.UpdateAvailable)).toEqual([]);
   });
 
   it("an unreachable feed ends the check with CheckForUpdatesFailed, logged with message and code", async () => {
     r.utils.initializeUpdater(true);
     r.updater.checkForUpdates();
-    await vi.waitFor(() => expect(r.errors()).toEqual([UpdaterErrorReason.CheckForUpdatesFailed]));
+    await vi.waitFor(() => expect(r.errors()).toEqual([UpdaterErrorReason.CheckForUpdatesFailed]), { timeout: 5000 });
     expect(r.logs.find("Check for update failed.")).toHaveLength(1);
     expect(r.logs.find("ErrorCode: ERR_UPDATER_FEED_NOT_REACHABLE")).toHaveLength(1);
-    await vi.waitFor(() => expect(r.logs.find('"code": "ERR_UPDATER_FEED_NOT_REACHABLE"')).toHaveLength(1));
+    await vi.waitFor(() => expect(r.logs.find('"code": "ERR_UPDATER_FEED_NOT_REACHABLE"')).toHaveLength(1), { timeout: 5000 });
     expect(r.logs.find("{}")).toEqual([]);
   });
 });

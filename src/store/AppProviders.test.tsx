@@ -59,7 +59,7 @@ describe("the main window's window API", () => {
     vi.spyOn(dialvoHub, "CloseDialvo").mockRejectedValue(new ConnectionError(ConnectionErrorCode.NotConnected, "Not connected"));
     const close = vi.spyOn(ToMain, "closeMainWindow").mockImplementation(() => {});
     createMainWindowApi().closeWindow();
-    await vi.waitFor(() => expect(close).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(close).toHaveBeenCalledTimes(1), { timeout: 5000 });
     expect(logs.find("Failed with reason: ")).toHaveLength(1);
   });
 

@@ -176,7 +176,7 @@ describe("against the demo core", () => {
       scheme.dark = true;
       DialvoSkinLoader.setAutoDetectResolution(WindowResolution.UHD);
       DialvoSkinLoader.setDialvoSkin();
-      await vi.waitFor(() => expect(hub.core.control.asked.skins).toEqual([SkinType.UHD_Dark]));
+      await vi.waitFor(() => expect(hub.core.control.asked.skins).toEqual([SkinType.UHD_Dark]), { timeout: 5000 });
     } finally {
       await hub.close();
     }

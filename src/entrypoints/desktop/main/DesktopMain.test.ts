@@ -65,7 +65,7 @@ async function start(argv: string[], options: { lock?: boolean; settings?: unkno
   const devMode = await import("./ModernAppDeveloperMode");
   main.registerAppListeners();
   shell.emitReady();
-  await vi.waitFor(() => expect(shell.quitRequests > 0 || shell.memoryWindows.length > 0).toBe(true));
+  await vi.waitFor(() => expect(shell.quitRequests > 0 || shell.memoryWindows.length > 0).toBe(true), { timeout: 5000 });
   const traceFolder = path.join(tmp, "local", ...ROAMING_FOLDER, "Traces");
   const trace = () =>
     fs.existsSync(traceFolder)

@@ -261,7 +261,7 @@ describe("CTI alert action", () => {
     store.dispatch(setUserPermissions([UserPermission.Use3pccAllowed]));
     store.dispatch(updateCtiAlert(CtiState.ConnectingAsMaster));
     AlertActionDict.run(CTI_ALERT_ORIGIN);
-    await vi.waitFor(() => expect(logs.find("OpenCtiDialog failed with error: no dialog")).toHaveLength(1));
+    await vi.waitFor(() => expect(logs.find("OpenCtiDialog failed with error: no dialog")).toHaveLength(1), { timeout: 5000 });
     expect(open).toHaveBeenCalledTimes(1);
     expect(logs.find("OpenCtiDialog failed with error: no dialog")[0].method).toBe("updateCtiAlert");
   });

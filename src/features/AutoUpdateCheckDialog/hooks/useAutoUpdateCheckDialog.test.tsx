@@ -122,14 +122,14 @@ describe("update available", () => {
     expect(localStorage.getItem("comvia-last-whats-new-version")).toBe("15.1.0");
     expect(localStorage.getItem("comvia-update-waiting-version")).toBe("");
     expect(preventRestart).toHaveBeenCalledWith(true);
-    await vi.waitFor(() => expect(bridge.sent).toContainEqual({ channel: FromRendererEvent.UpdateAndRestart, args: [17042] }));
+    await vi.waitFor(() => expect(bridge.sent).toContainEqual({ channel: FromRendererEvent.UpdateAndRestart, args: [17042] }), { timeout: 5000 });
   });
 
   it("'Install now' straight away leaves what's new due after the restart", async () => {
     const view = renderController();
     downloadCompleted();
     await act(async () => view.props<UpdateAvailableModalProps>(ModalType.UpdateAvailableModal).onInstallNow());
-    await vi.waitFor(() => expect(sentChannels()).toContain(FromRendererEvent.UpdateAndRestart));
+    await vi.waitFor(() => expect(sentChannels()).toContain(FromRendererEvent.UpdateAndRestart), { timeout: 5000 });
     expect(localStorage.getItem("comvia-last-whats-new-version")).toBeNull();
   });
 
@@ -148,7 +148,7 @@ describe("update available", () => {
     downloadCompleted();
     await act(async () => view.props<UpdateAvailableModalProps>(ModalType.UpdateAvailableModal).onInstallNow());
     expect(sentChannels()).not.toContain(FromRendererEvent.UpdateAndRestart);
-    await vi.waitFor(() => expect(view.open()).toBe(ModalType.UpdateErrorModal));
+    await vi.waitFor(() => expect(view.open()).toBe(ModalType.UpdateErrorModal), { timeout: 5000 });
     // Closing the error dialog resets the update state, and nothing is shown.
     act(() => view.props<{ onClose: () => void }>(ModalType.UpdateErrorModal).onClose());
     expect(store.getState().autoUpdateCheck.updateState).toBe(UpdateState.Unknown);

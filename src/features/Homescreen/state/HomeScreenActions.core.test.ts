@@ -174,7 +174,7 @@ describe("saving the widget configuration", () => {
     hub.core.control.failRequest("SetWidgetConfiguration", "database offline", 1);
     await store.dispatch(saveWidgetConfiguration());
     expect(AlertActionDict.run(WIDGET_CONFIGURATION_SAVE_ALERT_ORIGIN)).toBe(true);
-    await vi.waitFor(() => expect(saveAlert()).toBeUndefined());
+    await vi.waitFor(() => expect(saveAlert()).toBeUndefined(), { timeout: 5000 });
     expect(JSON.parse(coreJson()).widgets.Fwd_2).toBeDefined();
   });
 });

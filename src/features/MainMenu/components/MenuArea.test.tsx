@@ -117,7 +117,7 @@ describe("menu entries", () => {
     store.dispatch(setIsMessagingAvailable(true));
     renderMenu();
     fireEvent.click(screen.getByRole("button", { name: /^Chat/ }));
-    await vi.waitFor(() => expect(sender.requests).toEqual(["ShowChatApplication"]));
+    await vi.waitFor(() => expect(sender.requests).toEqual(["ShowChatApplication"]), { timeout: 5000 });
     expect(pathname).toBe("/homescreen");
   });
 

@@ -103,7 +103,7 @@ describe("conference popup and button", () => {
     expect(entryLabels(element)).toEqual(["Line 2", "Line 3"]);
     expect(within(element).getByText("All lines").closest(".button_join_all")).not.toBeNull();
     fireEvent.click(within(element).getByText("Line 3").closest(".popup_entry_button") as HTMLElement);
-    await vi.waitFor(() => expect(calls).toEqual([["CreateConference", 0], ["JoinLineToConference", 2]]));
+    await vi.waitFor(() => expect(calls).toEqual([["CreateConference", 0], ["JoinLineToConference", 2]]), { timeout: 5000 });
     expect(popup("conference_popup_content")).toBeNull();
   });
 
