@@ -9,7 +9,7 @@ import { AppHost } from "../../../components/appHost";
 import { getShortcutDisplayList, setKeyboardShortcuts } from "../../../utils/keyboardShortcuts";
 import { setAppInfoTypes } from "../../Environment";
 import { setIsRunning } from "../../Peerwall";
-import { renderSettings, routePath, rowOf } from "../testing/settingsTestSupport";
+import { renderSettings, routePath, rowOf } from "../testSupport/settingsTestSupport";
 import { useSettingsNavigation } from "../state/SettingsNavigation";
 import { SettingsPage } from "./SettingsPage";
 

@@ -15,7 +15,7 @@ import { DialvoSkinLoader } from "../../../../utils/theming/DialvoSkinLoader";
 import { setAppInfoTypes, setIsDevModeEnabled } from "../../../Environment";
 import { setLineDetails } from "../../../LineSelection";
 import { getOnlineHelpUrl, getQuickstartUrl } from "../../hooks/useHelpLinks";
-import { fakeWindowApi, renderSettings, rowOf } from "../../testing/settingsTestSupport";
+import { fakeWindowApi, renderSettings, rowOf } from "../../testSupport/settingsTestSupport";
 import { AboutPanel } from "./AboutPanel";
 import { GeneralSettingsPanel } from "./GeneralSettingsPanel";
 

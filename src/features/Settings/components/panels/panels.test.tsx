@@ -18,7 +18,7 @@ import { setAudioModes } from "../../../AudioConfig";
 import { setUserPermissions } from "../../../Permissions";
 import { setCallForwardingBusy, setCallForwardingUnconditional, setCtiState, setNumberSuppressionEnabled } from "../../../ActionButtons";
 import { setQuotaInfo } from "../../../VoiceBox";
-import { renderSettings, rowOf } from "../../testing/settingsTestSupport";
+import { renderSettings, rowOf } from "../../testSupport/settingsTestSupport";
 import { SETTINGS_NOT_SAVED_ALERT_ORIGIN, SETTINGS_NOT_SAVED_TEXT_KEY } from "../../state/SettingsPanelActions";
 import { AudioSettingsPanel } from "./AudioSettingsPanel";
 import { CallsSettingsPanel } from "./CallsSettingsPanel";
