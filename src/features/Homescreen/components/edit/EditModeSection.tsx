@@ -21,19 +21,15 @@ import {
   selectWidgetSection,
 } from "../../state/HomeScreenSelectors";
 import { isRegularSection, SectionType } from "../../state/SectionType";
-import { getSectionWidgetOrder } from "../../state/configuration/WidgetSectionConfigurationUtils";
 import type { WidgetSectionConfiguration } from "../../state/configuration/WidgetConfigurationTypes";
 import { ColumnsIcon, GripIcon } from "../icons";
 import { useWidgetSettingsDialog } from "../settings/useWidgetSettingsDialog";
 import { getMetaSectionInfo } from "../view/ViewModeSection";
-import { EditModeWidget } from "./EditModeWidget";
 import { PopupMenu } from "./PopupMenu";
-import { useSharedResizeObserver } from "./useSharedResizeObserver";
+import { useWidgetOrder } from "./useWidgetOrder";
+import { WidgetDropTarget, WidgetDropTargetLayer, WidgetEndDropTarget, WidgetPreviewContainer, WidgetPreviewSlot } from "./WidgetPreview";
 
 const MODULE = "src\\features\\Homescreen\\components\\edit\\EditModeSection.tsx";
-
-/** Height of the target after a section's last widget while a widget from elsewhere is dragged. */
-const END_TARGET_HEIGHT_PX = 64;
 
 const COLUMN_MENU_PLACEMENT = [
   ComviaPortalPlacement.BottomCenter,
@@ -44,9 +40,18 @@ const COLUMN_MENU_PLACEMENT = [
   ComviaPortalPlacement.TopToRight,
 ];
 
-/** The grip a section is dragged by; it records the dragged section for the page. */
-function SectionDragAnchor({ sectionId }: { sectionId: string }): ReactNode {
-  const { t } = useTranslation();
+export interface SectionDragAnchorHandle {
+  isElementDragged: boolean;
+  draggableItemAttributes: Record<string, unknown> | undefined;
+  draggableItemListeners: Record<string, (event: never) => void> | undefined;
+  setDragAnchorRef: (node: HTMLElement | null) => void;
+}
+
+/**
+ * Makes a section draggable by its grip and records the dragged section for
+ * the page. The frame calling it stays mounted during its own drag.
+ */
+export function useSectionDragAnchor(sectionId: string): SectionDragAnchorHandle {
   const dispatch = useAppDispatch();
   const drag = useDragAndDropElement({ type: DragAndDropElementType.WidgetSection, elementId: sectionId, dragAndDropMode: DragAndDropMode.Draggable });
   useEffect(() => {
@@ -59,11 +64,22 @@ function SectionDragAnchor({ sectionId }: { sectionId: string }): ReactNode {
       dispatch(clearDraggedElement(record));
     };
   }, [drag.isElementDragged, dispatch, sectionId]);
+  return {
+    isElementDragged: drag.isElementDragged,
+    draggableItemAttributes: drag.draggableItemAttributes,
+    draggableItemListeners: drag.draggableItemListeners,
+    setDragAnchorRef: drag.setRef,
+  };
+}
+
+/** The grip a section is dragged by. */
+function SectionDragAnchor({ dragAnchor }: { dragAnchor: SectionDragAnchorHandle }): ReactNode {
+  const { t } = useTranslation();
   return (
     <div
-      ref={drag.setRef}
-      {...(drag.draggableItemAttributes ?? {})}
-      {...(drag.draggableItemListeners ?? {})}
+      ref={dragAnchor.setDragAnchorRef}
+      {...(dragAnchor.draggableItemAttributes ?? {})}
+      {...(dragAnchor.draggableItemListeners ?? {})}
       className="widget_section_drag_anchor"
       title={t("ui:homescreen:drag_section_tooltip")}
       aria-label={t("ui:homescreen:drag_section_tooltip")}
@@ -73,7 +89,15 @@ function SectionDragAnchor({ sectionId }: { sectionId: string }): ReactNode {
   );
 }
 
-function WidgetSectionActionButtons({ section, showDeleteConfirmation }: { section: WidgetSectionConfiguration; showDeleteConfirmation: boolean }): ReactNode {
+function WidgetSectionActionButtons({
+  section,
+  showDeleteConfirmation,
+  dragAnchorReturn,
+}: {
+  section: WidgetSectionConfiguration;
+  showDeleteConfirmation: boolean;
+  dragAnchorReturn: SectionDragAnchorHandle;
+}): ReactNode {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const { sectionId } = section;
@@ -97,7 +121,7 @@ function WidgetSectionActionButtons({ section, showDeleteConfirmation }: { secti
   );
   return (
     <div className="widget_section_action_buttons action_buttons">
-      <SectionDragAnchor sectionId={sectionId} />
+      <SectionDragAnchor dragAnchor={dragAnchorReturn} />
       <div {...containerProps} className="section_action_composite">
         <Scope>
           <Button
@@ -150,60 +174,19 @@ function WidgetSectionActionButtons({ section, showDeleteConfirmation }: { secti
   );
 }
 
-/** A widget's place in its section, a target for a widget dropped there. */
-function WidgetSlot({ widgetId, sectionId }: { widgetId: string; sectionId: string }): ReactNode {
-  const dispatch = useAppDispatch();
-  const target = useDragAndDropElement({ type: DragAndDropElementType.Widget, elementId: widgetId, dragAndDropMode: DragAndDropMode.DropTarget });
-  const hovered = target.isDragTargetHovered;
-  const measure = useSharedResizeObserver(widgetId);
-  useEffect(() => {
-    if (!hovered) return;
-    const record = { type: "widget" as const, widgetId, sectionId };
-    dispatch(setDropTargetElement(record));
-    return () => dispatch(clearDropTargetElement(record));
-  }, [hovered, dispatch, widgetId, sectionId]);
-  return (
-    <div ref={target.setRef} className={cx("widget_dnd_preview", hovered && "hovered")} data-widget-slot={widgetId}>
-      <div ref={measure.setRef}>
-        <EditModeWidget widgetId={widgetId} />
-      </div>
-    </div>
-  );
-}
-
-/** The place after a section's last widget, a target for a widget from another section. */
-function WidgetEndDropTarget({ sectionId }: { sectionId: string }): ReactNode {
-  const dispatch = useAppDispatch();
-  const dragged = useAppSelector(selectDraggedElement);
-  const fromHere = dragged?.type === "widget" && dragged.sectionId === sectionId;
-  const target = useDragAndDropElement({
-    type: DragAndDropElementType.WidgetEnd,
-    elementId: sectionId,
-    dragAndDropMode: fromHere ? DragAndDropMode.Disabled : DragAndDropMode.DropTarget,
-  });
-  const hovered = target.isDragTargetHovered;
-  useEffect(() => {
-    if (!hovered) return;
-    const record = { type: "widget_end" as const, sectionId };
-    dispatch(setDropTargetElement(record));
-    return () => dispatch(clearDropTargetElement(record));
-  }, [hovered, dispatch, sectionId]);
-  // The target lies in the section's flow, so it keeps one small height: a taller one would move the
-  // other targets under the pointer while the drag goes on.
-  const style = target.isDragTargetEnabled ? { minHeight: END_TARGET_HEIGHT_PX } : undefined;
-  return <div ref={target.setRef} className={cx("widget_end_drop_target", target.isDragTargetEnabled && "enabled", hovered && "hovered")} style={style} data-widget-end={sectionId} />;
-}
-
 /** The frame of a regular section in edit mode. */
 export function WidgetSectionEditMode({ section }: { section: WidgetSectionConfiguration }): ReactNode {
   const { t } = useTranslation();
   const canAddWidget = useAppSelector(selectCanAddWidget);
   const { sectionId } = section;
-  const order = getSectionWidgetOrder(section);
+  const dragAnchor = useSectionDragAnchor(sectionId);
+  const { widgetOrder_preview, widgetOrder_original, isSectionEmpty, widgetWrapperMinHeight } = useWidgetOrder(section);
   const { onOpenWidgetSettingsDialog } = useWidgetSettingsDialog("", sectionId);
+  // The section being dragged draws nothing, but stays mounted so that its drag goes on.
+  if (dragAnchor.isElementDragged) return null;
   return (
     <div className={section.type === SectionType.MultiColumn ? "widget_section_multi_column_edit_mode" : "widget_section_single_column_edit_mode"}>
-      <WidgetSectionActionButtons section={section} showDeleteConfirmation={order.length > 0} />
+      <WidgetSectionActionButtons section={section} showDeleteConfirmation={!isSectionEmpty} dragAnchorReturn={dragAnchor} />
       <div className="edit_section_wrapper">
         <PageNavRegion>
           <Button
@@ -215,12 +198,23 @@ export function WidgetSectionEditMode({ section }: { section: WidgetSectionConfi
             onClick={onOpenWidgetSettingsDialog}
           />
         </PageNavRegion>
-        <div className="widgets_container">
-          {order.map((widgetId) => (
-            <WidgetSlot key={widgetId} widgetId={widgetId} sectionId={sectionId} />
+        <WidgetPreviewContainer className="widgets_container" minHeight={widgetWrapperMinHeight}>
+          {widgetOrder_preview.map((previewWidgetId, position) => (
+            <WidgetPreviewSlot
+              // Slots are places in the column; what each shows changes with the preview.
+              key={position}
+              previewWidgetId={previewWidgetId}
+              originalWidgetId={widgetOrder_original[position]}
+              sectionId={sectionId}
+            />
           ))}
-          <WidgetEndDropTarget sectionId={sectionId} />
-        </div>
+          <WidgetDropTargetLayer className="targets_container">
+            {widgetOrder_original.map((widgetId) => (
+              <WidgetDropTarget key={widgetId} widgetId={widgetId} sectionId={sectionId} />
+            ))}
+            <WidgetEndDropTarget sectionId={sectionId} />
+          </WidgetDropTargetLayer>
+        </WidgetPreviewContainer>
       </div>
     </div>
   );
@@ -230,11 +224,12 @@ export function WidgetSectionEditMode({ section }: { section: WidgetSectionConfi
 export function MetaSectionEditMode({ section }: { section: WidgetSectionConfiguration }): ReactNode {
   const { t } = useTranslation();
   const minHeight = useAppSelector(selectMaxSectionHeight);
+  const dragAnchor = useSectionDragAnchor(section.sectionId);
   const info = getMetaSectionInfo(section.type);
-  if (!info) return null;
+  if (!info || dragAnchor.isElementDragged) return null;
   return (
     <div className={`${info.className}_edit_mode`}>
-      <WidgetSectionActionButtons section={section} showDeleteConfirmation />
+      <WidgetSectionActionButtons section={section} showDeleteConfirmation dragAnchorReturn={dragAnchor} />
       <div className="edit_section_wrapper" style={{ minHeight }}>
         <div className="label_card">{t(info.textKey)}</div>
       </div>
@@ -242,25 +237,44 @@ export function MetaSectionEditMode({ section }: { section: WidgetSectionConfigu
   );
 }
 
-/** One grid cell in edit mode: a target for a dragged section, holding the section's frame. */
-export function SectionDropWrapper({ sectionId }: { sectionId: string }): ReactNode {
-  const dispatch = useAppDispatch();
+/** The frame of one section by its type; nothing for an unknown id. */
+export function EditModeSection({ sectionId }: { sectionId: string }): ReactNode {
   const section = useAppSelector(selectWidgetSection(sectionId));
+  if (!section) return null;
+  return isRegularSection(section) ? <WidgetSectionEditMode section={section} /> : <MetaSectionEditMode section={section} />;
+}
+
+/**
+ * One grid cell in edit mode, a target for a dragged section. During a
+ * section drag it shows the section that would stand here after the drop;
+ * the dragged section's own frame stays mounted in its cell, drawing nothing.
+ */
+export function SectionDropWrapper({ originalSectionId, previewSectionId }: { originalSectionId: string; previewSectionId: string }): ReactNode {
+  const dispatch = useAppDispatch();
+  const exists = useAppSelector((state) => selectWidgetSection(originalSectionId)(state) !== undefined);
   const gridColumns = useAppSelector(selectHomeScreenColumnCount);
-  const sectionColumns = useAppSelector(selectSectionColumnCount(sectionId));
-  const target = useDragAndDropElement({ type: DragAndDropElementType.WidgetSection, elementId: sectionId, dragAndDropMode: DragAndDropMode.DropTarget });
+  const sectionColumns = useAppSelector(selectSectionColumnCount(originalSectionId));
+  const dragged = useAppSelector(selectDraggedElement);
+  const target = useDragAndDropElement({ type: DragAndDropElementType.WidgetSection, elementId: originalSectionId, dragAndDropMode: DragAndDropMode.DropTarget });
   const hovered = target.isDragTargetHovered;
   useEffect(() => {
     if (!hovered) return;
-    const record = { type: "section" as const, sectionId };
+    const record = { type: "section" as const, sectionId: originalSectionId };
     dispatch(setDropTargetElement(record));
     return () => dispatch(clearDropTargetElement(record));
-  }, [hovered, dispatch, sectionId]);
-  if (!section) return null;
+  }, [hovered, dispatch, originalSectionId]);
+  if (!exists) return null;
+  const sectionDrag = target.isDragTargetEnabled;
+  const keepsDraggedSection = dragged?.type === "section" && dragged.sectionId === originalSectionId;
+  const shownId = sectionDrag ? previewSectionId : originalSectionId;
   const style = { "--section-multi-column-span": Math.max(1, Math.min(gridColumns, sectionColumns)) } as CSSProperties;
   return (
-    <div ref={target.setRef} className={cx("section_dnd_wrapper", hovered && "hovered")} style={style} data-section-id={sectionId}>
-      {isRegularSection(section) ? <WidgetSectionEditMode section={section} /> : <MetaSectionEditMode section={section} />}
+    <div ref={target.setRef} className={cx("section_dnd_wrapper", hovered && "hovered")} style={style} data-section-id={originalSectionId} data-shown-section-id={shownId}>
+      {(keepsDraggedSection || !sectionDrag) && <EditModeSection key={`section:${originalSectionId}`} sectionId={originalSectionId} />}
+      {sectionDrag && (!keepsDraggedSection || shownId !== originalSectionId || hovered) && (
+        // The dragged section keeps its frame; shown where it would land it is a second frame.
+        <EditModeSection key={shownId === dragged?.sectionId ? `landing:${shownId}` : `section:${shownId}`} sectionId={shownId} />
+      )}
     </div>
   );
 }

@@ -93,14 +93,15 @@ export function WidgetWrapperEditMode({ config }: { config: WidgetCardConfigurat
     };
   }, [dragged, dispatch, widgetId, sectionId]);
 
-  if (!parts) return null;
+  // The frame being dragged draws nothing, but stays mounted so that its drag goes on.
+  if (!parts || dragged) return null;
   const regular = isRegularWidgetType(config.type);
   return (
     <div
       ref={drag.setRef}
       {...(drag.draggableItemAttributes ?? {})}
       {...(drag.draggableItemListeners ?? {})}
-      className={cx("widget_wrapper_edit_mode", dragged && "dragged")}
+      className="widget_wrapper_edit_mode"
       data-widget-id={widgetId}
       aria-label={title}
     >

@@ -1,16 +1,25 @@
-import { useCallback, type ReactNode } from "react";
+import { useCallback, useMemo, type ReactNode } from "react";
 import { ResizeObserverContextProvider, type ObservedElementSize } from "../../../../components/observers/ResizeObserverContextProvider";
-import { useAppDispatch } from "../../../../store/hooks";
+import { useAppDispatch, useAppSelector } from "../../../../store/hooks";
 import { updateWidgetSizeBatch } from "../../state/HomeScreenActions";
+import { moveBeforeItem } from "../../state/HomeScreenDropTarget";
+import { selectDraggedElement, selectDropTargetElement } from "../../state/HomeScreenSelectors";
 import { cx } from "../../../../components/common/classNames";
 import type { HomeScreenPageProps } from "../view/HomeScreenViewMode";
 import { useHomeScreenGridLayout } from "../view/useHomeScreenGridLayout";
 import { SectionDropWrapper } from "./EditModeSection";
 
-/** The grid of section frames in edit mode. */
+/** The grid of section frames in edit mode; during a drag it shows the layout the drop would leave. */
 export function HomeScreenEditMode({ className, containerId }: HomeScreenPageProps): ReactNode {
   const dispatch = useAppDispatch();
   const { gridStyle, setRef, homeScreenSections } = useHomeScreenGridLayout();
+  const dragged = useAppSelector(selectDraggedElement);
+  const target = useAppSelector(selectDropTargetElement);
+  const previewOrder = useMemo(
+    () =>
+      dragged?.type === "section" && target?.type === "section" ? moveBeforeItem(homeScreenSections, dragged.sectionId, target.sectionId) : homeScreenSections,
+    [homeScreenSections, dragged, target],
+  );
   const onUpdateSizes = useCallback(
     (sizes: ObservedElementSize[]) => dispatch(updateWidgetSizeBatch(sizes.map(({ elementId, width, height }) => ({ widgetId: elementId, width, height })))),
     [dispatch],
@@ -18,8 +27,8 @@ export function HomeScreenEditMode({ className, containerId }: HomeScreenPagePro
   return (
     <div id={containerId} ref={setRef} className={cx(className, "home_screen_edit_mode scrollbar_vertical")} style={gridStyle}>
       <ResizeObserverContextProvider onUpdateSizes={onUpdateSizes}>
-        {homeScreenSections.map((sectionId) => (
-          <SectionDropWrapper key={sectionId} sectionId={sectionId} />
+        {homeScreenSections.map((sectionId, position) => (
+          <SectionDropWrapper key={sectionId} originalSectionId={sectionId} previewSectionId={previewOrder[position]} />
         ))}
       </ResizeObserverContextProvider>
     </div>
