@@ -1,63 +1,13 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import type { DemoCore } from "../../core-sim/startDemoCore";
 import { PresenceStatus } from "../../hub-client/enums";
 import { SearchState } from "../../src/components/common/searchState";
-import {
-  buildTestPages,
-  newUser,
-  removeTestPages,
-  startCore,
-  startWithCore,
-  waitForState,
-  waitForTrace,
-  type RunningDialvo,
-  type TestUser,
-} from "../startup/support";
+import { waitForState } from "../startup/support";
+import { useDialvoApps, type StartedApp } from "../support/app";
 
-const running: RunningDialvo[] = [];
-const users: TestUser[] = [];
-const cores: DemoCore[] = [];
+const apps = useDialvoApps({ buildTimeoutMs: 240_000 });
 
-beforeAll(() => {
-  buildTestPages();
-}, 240_000);
-
-afterEach(async () => {
-  await Promise.all(running.splice(0).map((dialvo) => dialvo.stop()));
-  await Promise.all(cores.splice(0).map((core) => core.close()));
-  for (const user of users.splice(0)) user.remove();
-});
-
-afterAll(() => {
-  removeTestPages();
-});
-
-async function startLarge(): Promise<{ demo: DemoCore; dialvo: RunningDialvo }> {
-  const demo = await startCore({ dataset: "large" });
-  cores.push(demo);
-  const user = newUser();
-  users.push(user);
-  const dialvo = await startWithCore(user, demo.port);
-  running.push(dialvo);
-  await waitForTrace(dialvo.user, "Fetching data done", 60_000);
-  await closeStartDialogs(dialvo.mainPage);
-  return { demo, dialvo };
-}
-
-/** A fresh user may be greeted by a dialog (such as what is new); the tests close it as a user would. */
-async function closeStartDialogs(page: Page): Promise<void> {
-  const dialog = page.locator(".app_modal_dialog");
-  const deadline = Date.now() + 3000;
-  while (Date.now() < deadline) {
-    if ((await dialog.count()) > 0) {
-      await page.keyboard.press("Escape");
-      const closeButton = dialog.locator("button", { hasText: /^(Close|OK)$/ });
-      if ((await dialog.count()) > 0 && (await closeButton.count()) > 0) await closeButton.first().click({ timeout: 2000 }).catch(() => {});
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-}
+const startLarge = (): Promise<StartedApp> => apps.start({ core: { dataset: "large" }, fetchTimeoutMs: 60_000 });
 
 async function go(page: Page, route: string): Promise<void> {
   await page.evaluate((hash) => {

@@ -1,61 +1,20 @@
-import fs from "node:fs";
-import path from "node:path";
 import type { Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import type { DemoCore } from "../../core-sim/startDemoCore";
+import { describe, expect, it } from "vitest";
 import type { RootState } from "../../src/store/rootReducer";
-import {
-  buildTestPages,
-  newUser,
-  removeTestPages,
-  startCore,
-  startWithCore,
-  waitForState,
-  waitForTrace,
-  type RunningDialvo,
-  type TestUser,
-} from "../startup/support";
+import { waitForState, waitForTrace } from "../startup/support";
+import { closeWhatsNew, useDialvoApps } from "../support/app";
 
 // The home screen of the demo core's user in the real program: its widgets with live
 // data, a speed dial that calls, and an edit session that moves widgets by mouse and
 // by keyboard, changes a widget's settings, moves, adds and removes sections and saves;
 // the layout is there again after a restart.
 
-const running: RunningDialvo[] = [];
-const users: TestUser[] = [];
-const cores: DemoCore[] = [];
+const apps = useDialvoApps({ buildTimeoutMs: 240_000 });
 
-beforeAll(() => {
-  buildTestPages();
-}, 240_000);
-
-afterEach(async () => {
-  await Promise.all(running.splice(0).map((dialvo) => dialvo.stop()));
-  await Promise.all(cores.splice(0).map((core) => core.close()));
-  for (const user of users.splice(0)) user.remove();
-});
-
-afterAll(() => {
-  removeTestPages();
-});
-
-const FETCH_DONE = "Fetching data done";
 const DEMO_WIDGETS = ["User_Profile", "Forwarding", "CallJournal_All", "CallJournal_Missed", "SpeedDial_1", "VoiceBox_Personal", "TeamCalendar"];
 
 const sectionOrder = (state: RootState, sectionId: string): string[] =>
   (state.homeScreen.widgetSections[sectionId]?.sectionConfig as { widgetOrder?: string[] } | undefined)?.widgetOrder ?? [];
-
-/** A first start shows what is new in this version; it is closed before the home screen is used. */
-async function closeWhatsNew(page: Page, timeout: number): Promise<void> {
-  const dialog = page.locator(".whats_new_dialog");
-  try {
-    await dialog.waitFor({ state: "visible", timeout });
-  } catch {
-    return;
-  }
-  await dialog.getByRole("button", { name: "Close" }).click();
-  await dialog.waitFor({ state: "detached", timeout: 10_000 });
-}
 
 async function openHomeScreen(page: Page): Promise<void> {
   await page.evaluate(() => {
@@ -73,17 +32,14 @@ async function centerOf(page: Page, selector: string): Promise<{ x: number; y: n
 
 describe("home screen against the demo core", () => {
   it("shows the demo layout with live data, calls from a speed dial, moves widgets by mouse and keyboard and sections by their grip, saves settings and keeps them after a restart", async () => {
-    const demo = await startCore();
-    cores.push(demo);
-    const user = newUser();
-    users.push(user);
-    let dialvo = await startWithCore(user, demo.port);
-    running.push(dialvo);
-    await waitForTrace(user, FETCH_DONE, 30_000);
-    let page = dialvo.mainPage;
-    // A window tall enough to show the journal section's two widgets at once.
-    await page.setViewportSize({ width: 1600, height: 1500 });
-    await closeWhatsNew(page, 20_000);
+    const started = await apps.start({
+      // A window tall enough to show the journal section's two widgets at once.
+      beforeWhatsNew: (shownPage) => shownPage.setViewportSize({ width: 1600, height: 1500 }),
+      whatsNew: { optional: true },
+    });
+    const { demo } = started;
+    let { dialvo, page } = started;
+    const user = dialvo.user;
     await openHomeScreen(page);
 
     // The demo configuration, every widget with its frame and live content.
@@ -167,16 +123,11 @@ describe("home screen against the demo core", () => {
     expect(await page.locator('.widget_wrapper_view_mode[data-widget-id="CallJournal_All"] .widget_list_row').count()).toBe(3);
 
     // After a restart the program shows the saved layout.
-    await dialvo.stop();
-    running.splice(running.indexOf(dialvo), 1);
     // The second start waits for its own trace lines and its own browser's port file, not the first run's.
-    const appFolder = path.join(user.local, "Brevant", "Dialvo!");
-    fs.renameSync(path.join(appFolder, "Traces"), path.join(appFolder, "Traces.first-run"));
-    fs.rmSync(path.join(appFolder, "Profile", "DevToolsActivePort"), { force: true });
-    dialvo = await startWithCore(user, demo.port);
-    running.push(dialvo);
+    await apps.stop(dialvo);
+    dialvo = await apps.launch(user, demo.port);
     page = dialvo.mainPage;
-    await closeWhatsNew(page, 5_000);
+    await closeWhatsNew(page, { optional: true, timeoutMs: 5_000 });
     await openHomeScreen(page);
     await waitForState(
       dialvo,

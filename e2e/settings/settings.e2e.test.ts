@@ -1,74 +1,31 @@
 import fs from "node:fs";
 import path from "node:path";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import type { DemoCore } from "../../core-sim/startDemoCore";
 import { AppThemeMode } from "../../comvia-desktop-utils-shared/enums";
 import { AudioMode, SkinType } from "../../hub-client/enums";
 import { productInfo } from "../../src/store/productInfo";
-import {
-  buildTestPages,
-  newUser,
-  pageState,
-  removeTestPages,
-  startCore,
-  startWithCore,
-  waitForState,
-  waitForTrace,
-  type RunningDialvo,
-  type TestUser,
-} from "../startup/support";
+import { pageState, waitForState, waitForTrace, type RunningDialvo, type TestUser } from "../startup/support";
+import { closeWhatsNew, FETCH_DONE, useDialvoApps } from "../support/app";
 
 // The settings page in the real program against the demo core: opened from the
 // main menu and by shortcut, searched, and settings changed that must still be
 // there after the program is started again.
 
-const running: RunningDialvo[] = [];
-const users: TestUser[] = [];
-const cores: DemoCore[] = [];
+const apps = useDialvoApps();
 
-beforeAll(() => {
-  buildTestPages();
-});
-
-afterEach(async () => {
-  await Promise.all(running.splice(0).map((dialvo) => dialvo.stop()));
-  await Promise.all(cores.splice(0).map((core) => core.close()));
-  for (const user of users.splice(0)) user.remove();
-});
-
-afterAll(() => {
-  removeTestPages();
-});
-
-async function start(user: TestUser, port: number): Promise<RunningDialvo> {
-  const dialvo = await startWithCore(user, port);
-  running.push(dialvo);
-  await waitForTrace(user, "Fetching data done", 30000);
-  await closeDialogs(dialvo.mainPage);
-  return dialvo;
-}
-
-/** Closes what a start may show first (the release notes of a new version) with its own buttons. */
-async function closeDialogs(page: Page): Promise<void> {
-  const blur = page.locator(".app_modal_background_blur");
-  await page.waitForTimeout(1000);
-  for (let attempt = 0; attempt < 5 && (await blur.count()) > 0; attempt++) {
-    const buttons = page.locator(".app_modal_dialog .app_modal_buttons button");
-    if ((await buttons.count()) > 0) await buttons.last().click();
-    else await page.keyboard.press("Escape");
-    await page.waitForTimeout(300);
-  }
+/** Nothing a start may show first (the release notes of a new version) is left open over the page. */
+async function expectNoDialog(page: Page): Promise<void> {
   expect(await page.locator(".app_modal_dialog .title").allTextContents()).toEqual([]);
 }
 
-/** Ends the program and puts its trace and debugging-port files aside, so that the next start is waited for afresh. */
-async function stop(dialvo: RunningDialvo): Promise<void> {
-  await dialvo.stop();
-  running.splice(running.indexOf(dialvo), 1);
-  const folder = path.join(dialvo.user.local, "Brevant", "Dialvo!");
-  fs.renameSync(path.join(folder, "Traces"), path.join(folder, `Traces-${Date.now()}`));
-  fs.rmSync(path.join(folder, "Profile", "DevToolsActivePort"), { force: true });
+/** Dialvo again for the same user, with its data fetched and whatever it shows first closed. */
+async function restart(user: TestUser, port: number): Promise<RunningDialvo> {
+  const dialvo = await apps.launch(user, port);
+  await waitForTrace(user, FETCH_DONE, 30_000);
+  await closeWhatsNew(dialvo.mainPage, { optional: true, timeoutMs: 1_000 });
+  await expectNoDialog(dialvo.mainPage);
+  return dialvo;
 }
 
 const shownCategory = (page: Page) => page.locator("[data-settings-category]").getAttribute("data-settings-category");
@@ -95,12 +52,11 @@ const prefersDark = (page: Page) => page.evaluate(() => matchMedia("(prefers-col
 
 describe("settings page against the demo core", () => {
   it("opens from the menu and by shortcut, searches, changes language, theme, a calls setting and the audio device, shows the version, and keeps it all after a restart", async () => {
-    const demo = await startCore();
-    cores.push(demo);
-    const user = newUser();
-    users.push(user);
-    let dialvo = await start(user, demo.port);
-    let page = dialvo.mainPage;
+    const started = await apps.start();
+    const { demo } = started;
+    let { dialvo, page } = started;
+    const user = dialvo.user;
+    await expectNoDialog(page);
 
     // From the main menu, where the window shows one; else by the route the menu opens.
     const menuButton = page.locator(".settings_buttons .settings_button");
@@ -197,8 +153,8 @@ describe("settings page against the demo core", () => {
     expect(await page.locator('[data-setting-field="about.buildInfo"] .settings_row_control').textContent()).toContain(productInfo.buildVersion);
 
     // After a restart of the program everything is as it was left.
-    await stop(dialvo);
-    dialvo = await start(user, demo.port);
+    await apps.stop(dialvo);
+    dialvo = await restart(user, demo.port);
     page = dialvo.mainPage;
     await page.evaluate(() => (location.hash = "#/settings"));
     await page.locator(".settings_page").waitFor();

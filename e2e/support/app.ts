@@ -18,12 +18,14 @@ export interface WhatsNewOptions {
   title?: string;
   /** Whether a start without the dialog is fine too. */
   optional?: boolean;
+  /** How long the dialog may take to show; 20 s unless given. */
+  timeoutMs?: number;
 }
 
 /** A first start shows the what's-new dialog; it is closed before the window is used. */
 export async function closeWhatsNew(page: Page, options: WhatsNewOptions = {}): Promise<void> {
   const dialog = page.locator(".whats_new_dialog");
-  const shown = dialog.waitFor({ state: "visible", timeout: 20_000 });
+  const shown = dialog.waitFor({ state: "visible", timeout: options.timeoutMs ?? 20_000 });
   if (options.optional) {
     await shown.catch(() => {});
     if (!(await dialog.isVisible())) return;
