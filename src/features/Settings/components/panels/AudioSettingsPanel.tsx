@@ -73,12 +73,28 @@ export function useAudioSettingsPanel() {
   };
 }
 
+/** A volume setting's row: its slider commits the value, and a value the core refuses is put back. */
+function VolumeRow({ fieldKey, value, onCommit, disabled }: { fieldKey: string; value: number; onCommit: (value: number) => Promise<boolean>; disabled: boolean }) {
+  const { t } = useTranslation();
+  return (
+    <SettingsRow fieldKey={fieldKey} labelKey={settingLabelKey(fieldKey)} descriptionKey={settingDescriptionKey(fieldKey)} disabled={disabled} roving rovingOrientation="horizontal">
+      <SettingsSlider
+        id={`${fieldKey}.slider`}
+        value={value}
+        onCommit={onCommit}
+        disabled={disabled}
+        ariaLabel={t(settingLabelKey(fieldKey))}
+        valueText={t("ui:percentage_label", { percent: value })}
+        IconComponent={SpeakerIcon}
+      />
+    </SettingsRow>
+  );
+}
+
 /** The audio mode for calls, the device and ringing volumes, and the core's device configuration. */
 export function AudioSettingsPanel() {
-  const { t } = useTranslation();
   const audio = useAudioSettingsPanel();
   const options: SettingsSelectOption<AudioMode>[] = audio.availableModes.map((mode) => ({ value: mode, labelKey: audioModeLabelKey(mode) }));
-  const volumeText = (value: number) => t("ui:percentage_label", { percent: value });
   return (
     <>
       <SettingsSection titleKey="ui:settings:audio:mode_section:title">
@@ -91,44 +107,10 @@ export function AudioSettingsPanel() {
           placeholderKey="ui:settings:audio:mode:placeholder"
           hintKey={audio.isAnyLineInUse && audio.canChooseMode ? "ui:settings:audio:call_established_hint" : undefined}
         />
-        <SettingsRow
-          fieldKey="audio.volume"
-          labelKey={settingLabelKey("audio.volume")}
-          descriptionKey={settingDescriptionKey("audio.volume")}
-          disabled={!audio.isVolumeAvailable}
-          roving
-          rovingOrientation="horizontal"
-        >
-          <SettingsSlider
-            id="audio.volume.slider"
-            value={audio.volume}
-            onCommit={audio.setVolume}
-            disabled={!audio.isVolumeAvailable}
-            ariaLabel={t(settingLabelKey("audio.volume"))}
-            valueText={volumeText(audio.volume)}
-            IconComponent={SpeakerIcon}
-          />
-        </SettingsRow>
+        <VolumeRow fieldKey="audio.volume" value={audio.volume} onCommit={audio.setVolume} disabled={!audio.isVolumeAvailable} />
       </SettingsSection>
       <SettingsSection titleKey="ui:settings:audio:ringing_section:title">
-        <SettingsRow
-          fieldKey="audio.ringing"
-          labelKey={settingLabelKey("audio.ringing")}
-          descriptionKey={settingDescriptionKey("audio.ringing")}
-          disabled={!audio.isVolumeAvailable}
-          roving
-          rovingOrientation="horizontal"
-        >
-          <SettingsSlider
-            id="audio.ringing.slider"
-            value={audio.ringingVolume}
-            onCommit={audio.setRinging}
-            disabled={!audio.isVolumeAvailable}
-            ariaLabel={t(settingLabelKey("audio.ringing"))}
-            valueText={volumeText(audio.ringingVolume)}
-            IconComponent={SpeakerIcon}
-          />
-        </SettingsRow>
+        <VolumeRow fieldKey="audio.ringing" value={audio.ringingVolume} onCommit={audio.setRinging} disabled={!audio.isVolumeAvailable} />
       </SettingsSection>
       <SettingsSection titleKey="ui:settings:audio:devices:title">
         <SettingsButtonRow fieldKey="audio.deviceConfig" buttonKey="ui:settings:audio:deviceConfig:button" onClick={audio.openDeviceConfig} />
