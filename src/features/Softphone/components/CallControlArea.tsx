@@ -11,6 +11,7 @@ import {
   callControlOffButtonStyle,
   callActionOutlinedButtonStyle,
   hangUpButtonStyle,
+  type IconComponentType,
 } from "../../../components/kit";
 import { cx } from "../../../components/common/classNames";
 import { useComposite, useGlobalShortcut, useNavRegion } from "../../../components/common/nav";
@@ -155,7 +156,29 @@ function CallPeer({ lineId }: { lineId: number }): ReactNode {
   );
 }
 
-const buttonStyle = (active: boolean) => (active ? callControlActiveButtonStyle : callControlButtonStyle);
+interface PopupButtonProps {
+  buttonRef: RefObject<HTMLElement | null>;
+  className: string;
+  IconComponent: IconComponentType;
+  label: string;
+  /** The button's popup is open: the button shows as active. */
+  isOpen: boolean;
+  disabled?: boolean;
+  tooltipText?: string;
+  onClick: () => void;
+}
+
+/** A call-control button that opens a popup at itself, with its label below its icon. */
+function PopupButton({ buttonRef, isOpen, ...button }: PopupButtonProps): ReactNode {
+  return (
+    <Button
+      {...button}
+      ref={buttonRef as RefObject<HTMLButtonElement | null>}
+      labelAlign={ButtonLabelAlign.Vertical}
+      customStyle={isOpen ? callControlActiveButtonStyle : callControlButtonStyle}
+    />
+  );
+}
 
 export interface CallControlAreaProps {
   className?: string;
@@ -222,46 +245,42 @@ export function CallControlArea({ className, audioButton }: CallControlAreaProps
             onClick={microphone.onToggleMicrophone}
           />
           {audioButton}
-          <Button
-            ref={transfer.transferPopupParentRef as RefObject<HTMLButtonElement | null>}
+          <PopupButton
+            buttonRef={transfer.transferPopupParentRef}
             className="transfer_button"
             IconComponent={TransferIcon}
             label={t("ui:label:transfer")}
-            labelAlign={ButtonLabelAlign.Vertical}
-            customStyle={buttonStyle(transfer.isTransferPopupOpen)}
+            isOpen={transfer.isTransferPopupOpen}
             disabled={!transfer.canTransfer}
             tooltipText={transfer.transferButtonTooltip}
             onClick={transfer.onTransferPopup}
           />
-          <Button
-            ref={conference.conferencePopupParentRef as RefObject<HTMLButtonElement | null>}
+          <PopupButton
+            buttonRef={conference.conferencePopupParentRef}
             className="conference_button"
             IconComponent={ConferenceButtonIcon}
             label={t("ui:label:conference")}
-            labelAlign={ButtonLabelAlign.Vertical}
-            customStyle={buttonStyle(conference.isConferencePopupOpen)}
+            isOpen={conference.isConferencePopupOpen}
             disabled={!conference.conferenceButtonEnabled}
             tooltipText={conference.conferenceButtonTooltip}
             onClick={conference.onConferenceButton}
           />
-          <Button
-            ref={dtmf.dtmfPopupParentRef as RefObject<HTMLButtonElement | null>}
+          <PopupButton
+            buttonRef={dtmf.dtmfPopupParentRef}
             className="dialpad_button"
             IconComponent={DialpadIcon}
             label={t("ui:label:dialpad")}
-            labelAlign={ButtonLabelAlign.Vertical}
-            customStyle={buttonStyle(dtmf.isDTMFPopupOpen)}
+            isOpen={dtmf.isDTMFPopupOpen}
             disabled={!dtmf.canDialDTMF}
             tooltipText={dtmf.dtmfTooltip}
             onClick={dtmf.onDTMFPopup}
           />
-          <Button
-            ref={moreRef}
+          <PopupButton
+            buttonRef={moreRef}
             className="more_button"
             IconComponent={MoreIcon}
             label={t("ui:label:more")}
-            labelAlign={ButtonLabelAlign.Vertical}
-            customStyle={buttonStyle(isMoreOpen)}
+            isOpen={isMoreOpen}
             tooltipText={isMoreOpen ? "" : t("ui:tooltip:more_actions")}
             onClick={() => setMoreOpen((open) => !open)}
           />
