@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
-import { AppModal } from "../../../components/floating/AppModal";
+import { AppModal, type AppModalButton } from "../../../components/floating/AppModal";
 import { InfoIcon } from "../../../components/icons/icons";
 import { registerModalViews } from "../../../components/modal/ModalRoot";
 import { ModalType } from "../../../components/modal/ModalType";
@@ -23,33 +23,63 @@ const NOTES_STYLE = { width: "520px" };
 const NOTICE_STYLE = { width: "440px" };
 const ignoreClickAway = () => {};
 
-/** The release notes of the running version, shown after a version change. */
-export function WhatsNewDialog({ isOpen, onClose }: Open<WhatsNewDialogProps>): ReactNode {
+interface ReleaseNotesDialogProps {
+  isOpen: boolean;
+  className: string;
+  contentClassName: string;
+  /** The version the notes are of, as the notes' first line names it. */
+  version: string;
+  namespace: string;
+  buttonPrimary: AppModalButton;
+  buttonSecondary?: AppModalButton;
+  onEscape: () => void;
+  onClickAway: () => void;
+}
+
+/** A version's release notes in a dialog; while the notes have the keyboard focus, the scroll bar stays visible. */
+function ReleaseNotesDialog(props: ReleaseNotesDialogProps): ReactNode {
   const { t } = useTranslation();
-  const version = formatVersionText(useAppSelector(selectProductVersion), useAppSelector(selectRevision));
-  // While the notes have the keyboard focus, the scroll bar stays visible.
   const [notesFocused, setNotesFocused] = useState(false);
   return (
     <AppModal
-      isOpen={isOpen}
+      isOpen={props.isOpen}
       isScrollbarStatic={notesFocused}
-      className="whats_new_dialog"
+      className={props.className}
       title={t("ui:auto_update:whats_new:title")}
       HeaderIconComponent={InfoIcon}
       modalStyle={NOTES_STYLE}
       withSeparator
-      buttonPrimary={{ label: t("ui:button:close"), onClick: onClose }}
-      onEscape={onClose}
-      onClickAway={onClose}
+      buttonPrimary={props.buttonPrimary}
+      buttonSecondary={props.buttonSecondary}
+      onEscape={props.onEscape}
+      onClickAway={props.onClickAway}
     >
       <ReleaseNotesContent
-        className="whats_new_content"
-        versionLine={`${getProductName()} ${version}`}
-        namespace="whats_new"
-        isOpen={isOpen}
+        className={props.contentClassName}
+        versionLine={`${getProductName()} ${props.version}`}
+        namespace={props.namespace}
+        isOpen={props.isOpen}
         onFocusChange={setNotesFocused}
       />
     </AppModal>
+  );
+}
+
+/** The release notes of the running version, shown after a version change. */
+export function WhatsNewDialog({ isOpen, onClose }: Open<WhatsNewDialogProps>): ReactNode {
+  const { t } = useTranslation();
+  const version = formatVersionText(useAppSelector(selectProductVersion), useAppSelector(selectRevision));
+  return (
+    <ReleaseNotesDialog
+      isOpen={isOpen}
+      className="whats_new_dialog"
+      contentClassName="whats_new_content"
+      version={version}
+      namespace="whats_new"
+      buttonPrimary={{ label: t("ui:button:close"), onClick: onClose }}
+      onEscape={onClose}
+      onClickAway={onClose}
+    />
   );
 }
 
@@ -59,29 +89,18 @@ export function WhatsNewAutoUpdateDialog({ isOpen, onInstallNow, onInstallLater 
   const notes = useAppSelector(selectReleaseNotes);
   const newVersion = useAppSelector(selectNewVersion);
   const version = notes ? formatVersionText(notes.version.productVersion, notes.version.revision) : formatVersionText(newVersion, "");
-  const [notesFocused, setNotesFocused] = useState(false);
   return (
-    <AppModal
+    <ReleaseNotesDialog
       isOpen={isOpen}
-      isScrollbarStatic={notesFocused}
       className="whats_new_auto_update_dialog"
-      title={t("ui:auto_update:whats_new:title")}
-      HeaderIconComponent={InfoIcon}
-      modalStyle={NOTES_STYLE}
-      withSeparator
+      contentClassName="release_notes_content"
+      version={version}
+      namespace="whats_new_auto_update"
       buttonPrimary={{ label: t("ui:auto_update:update_view:update_and_restart"), onClick: onInstallNow }}
       buttonSecondary={{ label: t("ui:auto_update:update_view:install_later"), onClick: onInstallLater }}
       onEscape={onInstallLater}
       onClickAway={ignoreClickAway}
-    >
-      <ReleaseNotesContent
-        className="release_notes_content"
-        versionLine={`${getProductName()} ${version}`}
-        namespace="whats_new_auto_update"
-        isOpen={isOpen}
-        onFocusChange={setNotesFocused}
-      />
-    </AppModal>
+    />
   );
 }
 
