@@ -1,6 +1,6 @@
 import type { ReactNode, RefObject } from "react";
 import { useTranslation } from "react-i18next";
-import { AppPopup, MenuItem, MenuItemSeparator } from "../../../components/kit";
+import { AppPopup, MenuItem, MenuItemSeparator, type IconComponentType } from "../../../components/kit";
 import { useComposite } from "../../../components/common/nav";
 import type { ComviaPortalPlacement } from "../../../components/common/portal";
 import { useSettingsNavigation } from "../../Settings";
@@ -14,45 +14,46 @@ export interface DeviceSelectionPopupProps {
   placementPriority?: ComviaPortalPlacement[];
 }
 
+interface DeviceChoice {
+  labelKey: string;
+  Icon: IconComponentType;
+  available: boolean;
+  /** The device is the one in force. */
+  enabled: boolean;
+  tooltip: string | undefined;
+  select: () => void;
+}
+
 /** Headset, handset, handsfree (each only when there; a check mark on the one in force), then the audio settings. */
 export function DeviceSelectionPopup({ isOpen, onClose, parentElementRef, placementPriority }: DeviceSelectionPopupProps): ReactNode {
   const { t } = useTranslation();
   const devices = useDeviceSelectionPopup();
   const { navigateToSettings } = useSettingsNavigation();
   const { containerProps, Scope } = useComposite({ orientation: "vertical", compositeName: "deviceSelectionPopupComposite" });
-  const choose = (available: boolean, select: () => void) => () => {
-    if (!available) return;
-    select();
-    onClose();
-  };
+  const choices: DeviceChoice[] = [
+    { labelKey: "ui:device_selection:headset", Icon: HeadsetIcon, available: devices.isHeadsetAvailable, enabled: devices.isHeadsetEnabled, tooltip: devices.headsetTooltip, select: devices.onSelectHeadset },
+    { labelKey: "ui:device_selection:handset", Icon: HandsetIcon, available: devices.isHandsetAvailable, enabled: devices.isHandsetEnabled, tooltip: devices.handsetTooltip, select: devices.onSelectHandset },
+    { labelKey: "ui:device_selection:handsfree", Icon: HandsfreeIcon, available: devices.isHandsfreeAvailable, enabled: devices.isHandsfreeEnabled, tooltip: devices.handsfreeTooltip, select: devices.onSelectHandsfree },
+  ];
   return (
     <AppPopup isOpen={isOpen} parentElementRef={parentElementRef} placementPriority={placementPriority} className="device_selection_popup" onClickAway={onClose} onEscape={onClose}>
       <div {...containerProps} className="device_selection_menu" role="menu">
         <Scope>
-          <MenuItem
-            itemLabel={t("ui:device_selection:headset")}
-            IconComponent={HeadsetIcon}
-            isDisabled={!devices.isHeadsetAvailable}
-            showCheckmark={devices.isHeadsetAvailable && devices.isHeadsetEnabled}
-            tooltipText={devices.headsetTooltip}
-            onClick={choose(devices.isHeadsetAvailable, devices.onSelectHeadset)}
-          />
-          <MenuItem
-            itemLabel={t("ui:device_selection:handset")}
-            IconComponent={HandsetIcon}
-            isDisabled={!devices.isHandsetAvailable}
-            showCheckmark={devices.isHandsetAvailable && devices.isHandsetEnabled}
-            tooltipText={devices.handsetTooltip}
-            onClick={choose(devices.isHandsetAvailable, devices.onSelectHandset)}
-          />
-          <MenuItem
-            itemLabel={t("ui:device_selection:handsfree")}
-            IconComponent={HandsfreeIcon}
-            isDisabled={!devices.isHandsfreeAvailable}
-            showCheckmark={devices.isHandsfreeAvailable && devices.isHandsfreeEnabled}
-            tooltipText={devices.handsfreeTooltip}
-            onClick={choose(devices.isHandsfreeAvailable, devices.onSelectHandsfree)}
-          />
+          {choices.map((choice) => (
+            <MenuItem
+              key={choice.labelKey}
+              itemLabel={t(choice.labelKey)}
+              IconComponent={choice.Icon}
+              isDisabled={!choice.available}
+              showCheckmark={choice.available && choice.enabled}
+              tooltipText={choice.tooltip}
+              onClick={() => {
+                if (!choice.available) return;
+                choice.select();
+                onClose();
+              }}
+            />
+          ))}
           <MenuItemSeparator />
           <MenuItem
             itemLabel={t("ui:menu_entry:audiosettings")}
