@@ -1,5 +1,6 @@
 import path from "node:path";
 import { defineConfig, type UserConfig } from "vite";
+import { pagePolicyPlugin } from "./src/entrypoints/desktop/pagePolicy.js";
 
 const pages = path.resolve(import.meta.dirname, "src/entrypoints/desktop");
 const outDir = path.resolve(import.meta.dirname, "dist");
@@ -11,6 +12,7 @@ function pageConfig(folder: string, input: Record<string, string>, emptyOutDir: 
     root,
     base: "./",
     logLevel: "warn",
+    plugins: [pagePolicyPlugin()],
     build: {
       outDir,
       emptyOutDir,
