@@ -64,14 +64,25 @@ describe("home screen against the demo core", () => {
     await page.waitForSelector(".home_screen_edit_mode .widget_wrapper_edit_mode");
 
     // Mouse: the first journal widget onto the second one; it lands after it.
-    await page.locator('[data-section-id="Section_2"]').scrollIntoViewIfNeeded();
+    await page.evaluate(() => document.querySelector('[data-section-id="Section_2"]')?.scrollIntoView({ block: "start" }));
     const from = await centerOf(page, '.widget_wrapper_edit_mode[data-widget-id="CallJournal_All"] .widget_header');
-    const to = await centerOf(page, '[data-widget-slot="CallJournal_Missed"]');
     await page.mouse.move(from.x, from.y);
     await page.mouse.down();
     await page.mouse.move(from.x, from.y + 12, { steps: 3 });
+    // Once the drag is on, the sections above make room for the widget: the target is looked up where it is now.
+    await waitForState(dialvo, (state) => state.homeScreen.draggedElement, (dragged) => dragged?.type === "widget" && dragged.widgetId === "CallJournal_All");
+    const to = await centerOf(page, '.widget_drop_target[data-widget-target="CallJournal_Missed"]');
     await page.mouse.move(to.x, to.y, { steps: 15 });
     await waitForState(dialvo, (state) => state.homeScreen.dropTargetElement, (target) => target?.type === "widget" && target.widgetId === "CallJournal_Missed");
+    // Before the drop the other journal widget has moved aside and the dragged one is shown, dimmed, after it.
+    const previewSlots = (): Promise<string[]> =>
+      page.$$eval('[data-section-id="Section_2"] .widget_dnd_preview', (slots) =>
+        slots.map((slot) => (slot.classList.contains("hovered") ? "*" : "") + (slot.querySelector(".widget_wrapper_edit_mode")?.getAttribute("data-widget-id") ?? "")),
+      );
+    await expect.poll(previewSlots, { timeout: 5_000 }).toEqual(["CallJournal_Missed", "*CallJournal_All"]);
+    const missedTop = (await page.locator('[data-section-id="Section_2"] .widget_wrapper_edit_mode[data-widget-id="CallJournal_Missed"]').boundingBox())?.y ?? 0;
+    const landingTop = (await page.locator('[data-section-id="Section_2"] .widget_dnd_preview.hovered').boundingBox())?.y ?? 0;
+    expect(missedTop).toBeLessThan(landingTop);
     await page.mouse.up();
     await waitForState(dialvo, (state) => sectionOrder(state, "Section_2"), (order) => order.join() === "CallJournal_Missed,CallJournal_All");
 

@@ -22,3 +22,4 @@ export {
   registerDragPreview,
   type DragPreviewRenderer,
 } from "./components/DragAndDropOverlay";
+export { MeasureDropTargets } from "./components/MeasureDropTargets";
