@@ -74,7 +74,7 @@ async function cancel(): Promise<void> {
 const widget = (widgetId: string, sectionId: string): WidgetCardConfiguration =>
   ({ type: WidgetType.Forwarding, version: 1, sharedConfig: { widgetId, sectionId }, widgetConfig: {} }) as WidgetCardConfiguration;
 
-/** Sections by id with their widgets, in the given order; every widget measured 300 x 100. */
+/** Sections by id with their widgets, in the given order. */
 function layout(sections: Record<string, string[]>): HomeScreenConfiguration {
   const widgets = Object.entries(sections).flatMap(([sectionId, ids]) => ids.map((id) => widget(id, sectionId)));
   return {
@@ -87,10 +87,11 @@ function layout(sections: Record<string, string[]>): HomeScreenConfiguration {
   };
 }
 
-function renderEditMode(sections: Record<string, string[]>): AppStore {
+function renderEditMode(sections: Record<string, string[]>, unmeasured: string[] = []): AppStore {
   const store = homeScreenStore(layout(sections));
   store.dispatch(enterWidgetEditMode());
-  store.dispatch(updateWidgetSizeBatch(Object.values(sections).flat().map((widgetId) => ({ widgetId, width: 300, height: 100 }))));
+  const measured = Object.values(sections).flat().filter((widgetId) => !unmeasured.includes(widgetId));
+  store.dispatch(updateWidgetSizeBatch(measured.map((widgetId) => ({ widgetId, width: 300, height: 100 }))));
   renderWithHomeScreenProviders(store, <HomeScreenContent />);
   return store;
 }
@@ -197,6 +198,14 @@ describe("live preview of a widget drag", () => {
     expect(endTarget("S2")).toBeNull();
     expect([endTarget("S1")?.style.height, endTarget("S3")?.style.height]).toEqual(["100px", "100px"]);
     expect([minHeight("S1"), minHeight("S2"), minHeight("S3")]).toEqual(["332px", "100px", "100px"]);
+    await cancel();
+  });
+
+  it("a widget never measured offers a target 0 px high, and while it is dragged the other sections' ends are as well", async () => {
+    renderEditMode({ S1: ["A", "B"], S2: ["D"] }, ["B"]);
+    pickUp(frame("B"));
+    expect([widgetTarget("A").style.height, widgetTarget("B").style.height, widgetTarget("D").style.height]).toEqual(["100px", "0px", "100px"]);
+    expect(endTarget("S2")?.style.height).toBe("0px");
     await cancel();
   });
 });
