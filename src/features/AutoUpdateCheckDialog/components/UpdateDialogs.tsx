@@ -104,24 +104,41 @@ export function WhatsNewAutoUpdateDialog({ isOpen, onInstallNow, onInstallLater 
   );
 }
 
+interface UpdateNoticeProps {
+  isOpen: boolean;
+  className: string;
+  titleKey: string;
+  textKey: string;
+  buttonPrimary: AppModalButton;
+  buttonSecondary?: AppModalButton;
+  buttonTertiary?: AppModalButton;
+  onEscape: () => void;
+}
+
+/** A short notice of the updater: a title, one paragraph and its buttons; a click beside it does nothing. */
+function UpdateNotice({ textKey, titleKey, ...dialog }: UpdateNoticeProps): ReactNode {
+  const { t } = useTranslation();
+  return (
+    <AppModal {...dialog} title={t(titleKey)} HeaderIconComponent={InfoIcon} modalStyle={NOTICE_STYLE} onClickAway={ignoreClickAway}>
+      <p className="update_dialog_text">{t(textKey)}</p>
+    </AppModal>
+  );
+}
+
 /** A downloaded update is ready: install now, later, or read its notes first. */
 export function UpdateAvailableModal({ isOpen, onInstallNow, onInstallLater, onShowNotes }: Open<UpdateAvailableModalProps>): ReactNode {
   const { t } = useTranslation();
   return (
-    <AppModal
+    <UpdateNotice
       isOpen={isOpen}
       className="update_available_dialog"
-      title={t("ui:auto_update:update_view:title")}
-      HeaderIconComponent={InfoIcon}
-      modalStyle={NOTICE_STYLE}
+      titleKey="ui:auto_update:update_view:title"
+      textKey="ui:auto_update:update_view:hint"
       buttonPrimary={{ label: t("ui:auto_update:update_view:update_and_restart"), onClick: onInstallNow }}
       buttonSecondary={{ label: t("ui:auto_update:update_view:install_later"), onClick: onInstallLater }}
       buttonTertiary={{ label: t("ui:auto_update:whats_new:show_notes"), onClick: onShowNotes }}
       onEscape={onInstallLater}
-      onClickAway={ignoreClickAway}
-    >
-      <p className="update_dialog_text">{t("ui:auto_update:update_view:hint")}</p>
-    </AppModal>
+    />
   );
 }
 
@@ -129,18 +146,14 @@ export function UpdateAvailableModal({ isOpen, onInstallNow, onInstallLater, onS
 export function UpdateErrorModal({ isOpen, onClose }: Open<UpdateErrorModalProps>): ReactNode {
   const { t } = useTranslation();
   return (
-    <AppModal
+    <UpdateNotice
       isOpen={isOpen}
       className="update_error_dialog"
-      title={t("ui:auto_update:error_view:title")}
-      HeaderIconComponent={InfoIcon}
-      modalStyle={NOTICE_STYLE}
+      titleKey="ui:auto_update:error_view:title"
+      textKey="ui:auto_update:error_view:message"
       buttonPrimary={{ label: t("ui:button:close"), onClick: onClose }}
       onEscape={onClose}
-      onClickAway={ignoreClickAway}
-    >
-      <p className="update_dialog_text">{t("ui:auto_update:error_view:message")}</p>
-    </AppModal>
+    />
   );
 }
 
