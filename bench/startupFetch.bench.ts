@@ -39,8 +39,9 @@ async function executableStart(port: number): Promise<StartRun> {
 }
 
 async function main(): Promise<void> {
-  const executablePath = chromiumWithBuiltPages("startupFetch");
-  if (!executablePath) return;
+  const build = chromiumWithBuiltPages("startupFetch");
+  if (!build) return;
+  const { executablePath } = build;
   ComviaStaticLogger.InitComviaConsoleLogger(ComviaLogLevel.Error);
   const core = await startDemoCore({ port: 0, dataset: "large", seed: 1, presenceDrift: false });
   try {
@@ -61,6 +62,7 @@ async function main(): Promise<void> {
     console.log(`startupFetch: ratio                           ${(fetchMs / blankMs).toFixed(2)}`);
   } finally {
     await core.close();
+    build.remove();
   }
 }
 

@@ -9,7 +9,14 @@ import path from "node:path";
 import vm from "node:vm";
 
 const root = path.resolve(import.meta.dirname, "..");
-const CACHE_FOLDER = path.join(root, "dist", "node", "compile-cache");
+/** The cache beside the built program that runs (a copy of dist/ has its own), else the project's. */
+function cacheFolder() {
+  const entry = process.argv[1] ?? "";
+  const mark = `${path.sep}dist${path.sep}node${path.sep}`;
+  const at = entry.lastIndexOf(mark);
+  return at >= 0 ? path.join(entry.slice(0, at + mark.length), "compile-cache") : path.join(root, "dist", "node", "compile-cache");
+}
+const CACHE_FOLDER = cacheFolder();
 const PACKAGE_FOLDER = path.join(root, "node_modules", "playwright-core") + path.sep;
 const writing = process.env.DIALVO_WRITE_COMPILE_CACHE === "1";
 

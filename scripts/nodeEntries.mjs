@@ -75,6 +75,13 @@ export async function buildNodeEntries(root) {
   if (result.status !== 0) throw new Error("build: the browser driver's compile cache could not be written");
 }
 
+/**
+ * The packages the built programs load from node_modules/ as they are: the browser driver (a large
+ * CommonJS package that the main process requires, with its compile cache) and the bundler the
+ * shell runs for page scripts on demand.
+ */
+const BUNDLE_EXTERNAL = ["playwright-core", "esbuild"];
+
 function bundleEntry(build, root, entry, outfile) {
   return build({
     entryPoints: [path.join(root, entry)],
@@ -83,10 +90,14 @@ function bundleEntry(build, root, entry, outfile) {
     format: "esm",
     platform: "node",
     target: "node20",
-    packages: "external",
+    // Packages go into the bundle, so that node neither resolves them one by one nor scans the
+    // CommonJS ones for their exports; only those loaded apart stay outside (see BUNDLE_EXTERNAL).
+    external: BUNDLE_EXTERNAL,
     sourcemap: "linked",
     logLevel: "warning",
     legalComments: "none",
+    // The bundled CommonJS packages require node's own modules: give the bundle a require of its own.
+    banner: { js: 'import { createRequire as __dialvoCreateRequire } from "node:module";\nconst require = __dialvoCreateRequire(import.meta.url);' },
     plugins: [sourceLocationPlugin()],
   });
 }

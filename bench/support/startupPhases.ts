@@ -3,14 +3,17 @@
 import { spawn, spawnSync, type ChildProcess } from "node:child_process";
 import fs from "node:fs";
 import path from "node:path";
-import { nodeArgs } from "../../scripts/nodeEntries.mjs";
+import { pathToFileURL } from "node:url";
+import { builtEntryPath } from "../../scripts/nodeEntries.mjs";
 import { CLI, PROJECT_FOLDER, type TestUser } from "../../test/support/executable";
+import type { BenchBuild } from "./startupTiming";
 
 /** The trace lines that end the phases, in their order. */
 export const MILESTONES = {
   /** the first line the main process writes: its modules are loaded and it runs */
   firstTrace: /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3} /m,
   browserLaunch: "ChromiumShell                  launch",
+  browserStarted: /ChromiumShell +launch +\(\) Chromium .* started$/,
   bridgeReady: "Bridge ready in page",
   connect: "Connect to ComSocket",
   connected: "App (re-)connected successfully",
@@ -23,11 +26,16 @@ export type StartPhases = Record<Milestone, number>;
 /** How the executable is started: as npm start does (the built file when there is one), or its source through tsx. */
 export type EntryMode = "npmStart" | "tsx";
 
-export function spawnExecutable(user: TestUser, args: string[], mode: EntryMode): ChildProcess {
-  const entry = mode === "tsx" ? ["--import", "tsx", CLI] : nodeArgs(PROJECT_FOLDER, CLI);
+/** The built main process in the benchmark's copy of dist/ (the file npm start runs, in that copy). */
+export function builtExecutable(build: BenchBuild): string {
+  return path.join(build.dist, path.relative(path.join(PROJECT_FOLDER, "dist"), builtEntryPath(PROJECT_FOLDER, path.relative(PROJECT_FOLDER, CLI))));
+}
+
+export function spawnExecutable(user: TestUser, args: string[], mode: EntryMode, build: BenchBuild): ChildProcess {
+  const entry = mode === "tsx" ? ["--import", "tsx", CLI] : [builtExecutable(build)];
   return spawn(process.execPath, [...entry, ...args], {
     cwd: PROJECT_FOLDER,
-    env: { ...process.env, ...user.env },
+    env: { ...process.env, ...user.env, ...build.env },
     stdio: ["ignore", "ignore", "ignore"],
   });
 }
@@ -59,19 +67,22 @@ export function bareNodeStart(): number {
 
 /**
  * Milliseconds a fresh node takes to load the browser driver the shell launches Chromium with
- * (playwright-core): part of the main process's loading that no build of ours removes.
+ * (playwright-core): as a plain program imports it, or as the built main process loads it
+ * (through require, with the compile cache of the project's build).
  */
-export function browserDriverLoad(): number {
-  const script = 'const t = performance.now(); import("playwright-core").then(() => process.stdout.write(String(performance.now() - t)));';
-  const result = spawnSync(process.execPath, ["--input-type=module", "-e", script], { cwd: PROJECT_FOLDER, encoding: "utf8" });
+export function browserDriverLoad(how: "plain" | "asBuilt"): number {
+  const load = how === "plain" ? 'import("playwright-core")' : 'import("node:module").then((m) => m.createRequire(process.cwd() + "/")("playwright-core"))';
+  const script = `const t = performance.now(); ${load}.then(() => process.stdout.write(String(performance.now() - t)));`;
+  const cache = pathToFileURL(path.join(PROJECT_FOLDER, "scripts/compileCache.mjs")).href;
+  const args = how === "plain" ? ["--input-type=module", "-e", script] : ["--import", cache, "--input-type=module", "-e", script];
+  const result = spawnSync(process.execPath, args, { cwd: PROJECT_FOLDER, encoding: "utf8" });
   const ms = Number(result.stdout);
   if (result.status !== 0 || !Number.isFinite(ms)) throw new Error(`Loading playwright-core failed: ${result.stderr}`);
   return ms;
 }
 
 /** Size in kB of the main page's scripts and styles loaded at start (the entry chunk and what it imports). */
-export function pageBundleKb(): { entryKb: number; allKb: number } {
-  const dist = path.join(PROJECT_FOLDER, "dist");
+export function pageBundleKb(dist: string): { entryKb: number; allKb: number } {
   const html = fs.readFileSync(path.join(dist, "index.html"), "utf8");
   const referenced = [...html.matchAll(/(?:src|href)="\.\/(assets\/[^"]+\.(?:js|css))"/g)].map((match) => match[1]);
   const size = (file: string) => fs.statSync(path.join(dist, file)).size / 1024;

@@ -1,11 +1,12 @@
-// What the start-up benchmarks share: the blank-page reference in the same
-// Chromium, the pages built once before the runs, and the median of the runs.
-import { spawnSync } from "node:child_process";
+// What the start-up benchmarks share: the pages built once before the runs (into a copy of their
+// own, so that another build of the project during the runs cannot empty the folder they load),
+// the blank-page references and the median of the runs.
+import { spawn, spawnSync } from "node:child_process";
 import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { chromium } from "playwright-core";
-import { CHROMIUM_BASE_ARGS, findChromium, runsAsRoot } from "../../platform/shell/chromium";
+import { CHROMIUM_BASE_ARGS, chromiumLaunchOptions, findChromium, runsAsRoot } from "../../platform/shell/chromium";
 import { PROJECT_FOLDER } from "../../test/support/executable";
 
 export function median(values: number[]): number {
@@ -13,26 +14,117 @@ export function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
+/** The built program the runs start: its pages and its node programs, in a folder of the benchmark's own. */
+export interface BenchBuild {
+  executablePath: string;
+  /** the copy of dist/ */
+  dist: string;
+  /** the environment that points the executable to the copy's pages */
+  env: Record<string, string>;
+  remove(): void;
+}
+
+const BUILD_ATTEMPTS = 3;
+/** What a complete build holds (another build that runs at the same time empties dist/ for a while). */
+const BUILD_MARKS = ["index.html", "popout.html", "MainWindowBridgeScript.js", "node/src/entrypoints/desktop/main/cli.ts.mjs", "node/compile-cache"];
+
 /**
- * The Chromium to measure with, once the pages are built; nothing (with a line
- * saying why, under the benchmark's name) when there is no Chromium or the
- * build fails.
+ * The Chromium to measure with and the program built for the runs; nothing (with a line saying
+ * why, under the benchmark's name) when there is no Chromium or the build fails. The copy lies
+ * below node_modules/ so that the built node programs still find their packages.
  */
-export function chromiumWithBuiltPages(benchName: string): string | undefined {
+export function chromiumWithBuiltPages(benchName: string): BenchBuild | undefined {
   const executablePath = findChromium();
   if (!executablePath) {
     console.log(`${benchName}: no Chromium on this machine -> skipped`);
     return undefined;
   }
-  const build = spawnSync(process.execPath, [path.join(PROJECT_FOLDER, "scripts/build.mjs")], { stdio: "ignore" });
-  if (build.status !== 0) {
-    console.log(`${benchName}: the pages could not be built -> skipped`);
-    return undefined;
+  const source = path.join(PROJECT_FOLDER, "dist");
+  const folder = path.join(PROJECT_FOLDER, "node_modules", ".cache", `dialvo-bench-${process.pid}`);
+  const dist = path.join(folder, "dist");
+  for (let attempt = 1; attempt <= BUILD_ATTEMPTS; attempt++) {
+    const build = spawnSync(process.execPath, [path.join(PROJECT_FOLDER, "scripts/build.mjs")], { stdio: "ignore" });
+    if (build.status !== 0) continue;
+    fs.rmSync(folder, { recursive: true, force: true });
+    try {
+      fs.cpSync(source, dist, { recursive: true });
+    } catch {
+      continue;
+    }
+    if (BUILD_MARKS.every((mark) => fs.existsSync(path.join(dist, mark)))) {
+      return {
+        executablePath,
+        dist,
+        env: { DIALVO_RESOURCES: dist },
+        remove: () => fs.rmSync(folder, { recursive: true, force: true }),
+      };
+    }
   }
-  return executablePath;
+  fs.rmSync(folder, { recursive: true, force: true });
+  console.log(`${benchName}: the pages could not be built -> skipped`);
+  return undefined;
 }
 
-/** Milliseconds from launching Chromium with a fresh profile to a blank page loaded. */
+/** The size the shell tells a headless browser its display has, unless it is told another. */
+const DEFAULT_SCREEN = { width: 1920, height: 1080 };
+
+/**
+ * What a fresh node process runs to open a blank page the way the executable opens its window: it
+ * loads the browser driver as a plain program does, launches the browser on a new persistent
+ * profile with the shell's own launch options, opens a blank page and says so on its output.
+ */
+const BLANK_PAGE_SCRIPT = `
+import { chromium } from "playwright-core";
+const { executablePath, profile, options } = JSON.parse(process.env.DIALVO_BENCH_LAUNCH);
+const context = await chromium.launchPersistentContext(profile, { executablePath, ...options });
+const page = context.pages()[0] ?? (await context.newPage());
+await page.goto("about:blank");
+process.stdout.write("blank page loaded\\n");
+await context.close();
+`;
+
+/**
+ * Milliseconds from spawning a fresh node process to its blank page loaded in Chromium, started
+ * with the executable's own launch options (the same headless or window mode, a new persistent
+ * profile, the same switches): the reference of the start-up ratio.
+ */
+export async function blankPageFromFreshNode(executablePath: string, headless: boolean): Promise<number> {
+  const profile = fs.mkdtempSync(path.join(os.tmpdir(), "dialvo-bench-profile-"));
+  try {
+    let appStartUrl: string | undefined;
+    if (!headless) {
+      const startPage = path.join(profile, "app-start.html");
+      fs.writeFileSync(startPage, '<!doctype html><meta charset="utf-8"><title>Dialvo!</title>');
+      appStartUrl = new URL(`file://${startPage}`).href;
+    }
+    const options = chromiumLaunchOptions({ headless, appStartUrl, screen: DEFAULT_SCREEN });
+    const started = performance.now();
+    const child = spawn(process.execPath, ["--input-type=module", "-e", BLANK_PAGE_SCRIPT], {
+      cwd: PROJECT_FOLDER,
+      env: { ...process.env, DIALVO_BENCH_LAUNCH: JSON.stringify({ executablePath, profile, options }) },
+      stdio: ["ignore", "pipe", "pipe"],
+    });
+    let stderr = "";
+    child.stderr.on("data", (chunk: Buffer) => (stderr += chunk.toString()));
+    const loadedAt = await new Promise<number>((resolve, reject) => {
+      let stdout = "";
+      child.stdout.on("data", (chunk: Buffer) => {
+        stdout += chunk.toString();
+        if (stdout.includes("blank page loaded")) resolve(performance.now());
+      });
+      child.once("exit", (code) => reject(new Error(`The blank-page process ended (${String(code)}) before its page loaded: ${stderr}`)));
+    });
+    await new Promise((resolve) => (child.exitCode !== null ? resolve(undefined) : child.once("exit", resolve)));
+    return loadedAt - started;
+  } finally {
+    fs.rmSync(profile, { recursive: true, force: true });
+  }
+}
+
+/**
+ * Milliseconds from launching Chromium with a fresh profile to a blank page loaded, from this
+ * process, which has the driver loaded already: the earlier reference, printed for information.
+ */
 export async function blankPage(executablePath: string): Promise<number> {
   const profile = fs.mkdtempSync(path.join(os.tmpdir(), "dialvo-bench-profile-"));
   try {

@@ -4,7 +4,8 @@ import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { pathToFileURL } from "node:url";
-import { chromium, type BrowserContext, type CDPSession, type Page } from "playwright-core";
+import { createRequire } from "node:module";
+import type { BrowserContext, BrowserType, CDPSession, Page } from "playwright-core";
 import { ComviaStaticLogger } from "../../../logging";
 import type {
   Shell,
@@ -37,7 +38,7 @@ import { blurOtherWindows, shellScreenOver, shellWindowsOver, ShellAppLifecycle,
 import { realClock } from "../realClock";
 import { computeUserFolders } from "../userFolders";
 import { ChromiumPage, ChromiumWindow, type ChromiumWindowHost, type OpenedTarget } from "./ChromiumWindow";
-import { CHROMIUM_BASE_ARGS, findChromium, runsAsRoot } from "./findChromium";
+import { chromiumLaunchOptions, findChromium } from "./findChromium";
 import { DEFAULT_RESERVED_INPUTS, type PageMessage, type ReservedInput } from "./page/pageProtocol";
 import { PageScriptBuilder } from "./pageScripts";
 import { SingleInstanceLock } from "./SingleInstanceLock";
@@ -48,6 +49,17 @@ const APP_START_PAGE = "app-start.html";
 /** The mark in the first address of an application window this shell opens. */
 const APP_WINDOW_MARK = "dialvo-window-";
 const APP_WINDOW_TIMEOUT_MS = 5000;
+
+/**
+ * The browser driver, loaded through require: the driver is a CommonJS package, and node's ES
+ * module loader would scan each of its large files for exports first, which costs the start
+ * a good part of the driver's loading time. The built main process also holds its compile cache.
+ */
+let driver: BrowserType | undefined;
+function chromium(): BrowserType {
+  driver ??= (createRequire(import.meta.url)("playwright-core") as typeof import("playwright-core")).chromium;
+  return driver;
+}
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -463,32 +475,29 @@ export class ChromiumShell implements Shell {
     if (!executablePath) throw new Error("Chromium not found (install Debian's chromium or set DIALVO_CHROMIUM)");
     fs.mkdirSync(this.profileDir, { recursive: true });
     await endLeftBrowser(this.profileDir);
-    const args = [...CHROMIUM_BASE_ARGS];
+    let appStartUrl: string | undefined;
     if (!this.headless) {
-      // Application windows: no tab strip, toolbar or address bar. The first window starts on a blank
-      // file page, so the windows opened from it later are application windows of the same origin.
       const startPage = path.join(this.profileDir, APP_START_PAGE);
       fs.writeFileSync(startPage, `<!doctype html><meta charset="utf-8"><title>${escapeHtml(this.appName)}</title>`);
-      args.push(`--app=${pathToFileURL(startPage).href}`);
+      appStartUrl = pathToFileURL(startPage).href;
     }
-    if (this.headless) {
-      const primary = this.displays[0].bounds;
-      args.push(`--screen-info={${primary.width}x${primary.height}}`);
-    }
-    if (this.options.remoteDebuggingPort !== undefined) args.push(`--remote-debugging-port=${this.options.remoteDebuggingPort}`, "--remote-debugging-address=127.0.0.1");
-    ComviaStaticLogger.Debug(MODULE, "launch", `Starting ${executablePath} (${this.headless ? "headless" : "with windows"}), profile ${this.profileDir}`);
-    const context = await chromium.launchPersistentContext(this.profileDir, {
-      executablePath,
+    const launchOptions = chromiumLaunchOptions({
       headless: this.headless,
-      viewport: null,
-      args,
-      ignoreDefaultArgs: ["--enable-automation"],
-      chromiumSandbox: !runsAsRoot(),
+      appStartUrl,
+      screen: this.displays[0].bounds,
+      remoteDebuggingPort: this.options.remoteDebuggingPort,
+    });
+    const browserType = chromium();
+    ComviaStaticLogger.Debug(MODULE, "launch", `Starting ${executablePath} (${this.headless ? "headless" : "with windows"}), profile ${this.profileDir}`);
+    const context = await browserType.launchPersistentContext(this.profileDir, {
+      executablePath,
+      ...launchOptions,
       handleSIGINT: false,
       handleSIGTERM: false,
       handleSIGHUP: false,
     });
     this.engineVersion = context.browser()?.version() ?? "";
+    ComviaStaticLogger.Debug(MODULE, "launch", `Chromium ${this.engineVersion || "(version unknown)"} started`);
     context.on("page", (page) => void this.onBrowserPage(page));
     context.on("close", () => this.onBrowserClosed());
     this.initialPage = context.pages()[0];

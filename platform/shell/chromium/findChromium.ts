@@ -50,3 +50,30 @@ export const CHROMIUM_BASE_ARGS = [
 export function runsAsRoot(): boolean {
   return typeof process.getuid === "function" && process.getuid() === 0;
 }
+
+/** How the shell starts its browser: the mode, the start page of application windows, the displays. */
+export interface ChromiumLaunchSettings {
+  headless: boolean;
+  /** the file address the first application window starts on (with windows only) */
+  appStartUrl?: string;
+  /** the primary display's size, told to a headless browser */
+  screen: { width: number; height: number };
+  remoteDebuggingPort?: number;
+}
+
+/** The options the shell launches its persistent browser context with (the browser program aside). */
+export function chromiumLaunchOptions(settings: ChromiumLaunchSettings) {
+  const args = [...CHROMIUM_BASE_ARGS];
+  // Application windows: no tab strip, toolbar or address bar. The first window starts on a blank
+  // file page, so the windows opened from it later are application windows of the same origin.
+  if (!settings.headless && settings.appStartUrl) args.push(`--app=${settings.appStartUrl}`);
+  if (settings.headless) args.push(`--screen-info={${settings.screen.width}x${settings.screen.height}}`);
+  if (settings.remoteDebuggingPort !== undefined) args.push(`--remote-debugging-port=${settings.remoteDebuggingPort}`, "--remote-debugging-address=127.0.0.1");
+  return {
+    headless: settings.headless,
+    viewport: null,
+    args,
+    ignoreDefaultArgs: ["--enable-automation"],
+    chromiumSandbox: !runsAsRoot(),
+  };
+}
