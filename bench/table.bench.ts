@@ -2,25 +2,75 @@
 // the time to sort the same array alone. The table renders only the rows of the page, so the
 // ratio stays near 1 whatever the length of the list. Target: at most 1.2.
 //
-// Production builds of React, as the program runs them. The two timings take turns in each
-// round, after a warm-up, so that both see the same compiled code and the same heap; the
+// The table kit runs as the program runs it: bundled with production React in one build (no
+// development checks, no names kept for stack traces), not compiled file by file on loading.
+// The two timings take turns in each round, after a warm-up, so that both see the same compiled
+// code and the same heap, and which of the two goes first alternates from round to round. The
 // figures are medians over the rounds.
-import { register } from "node:module";
+import fs from "node:fs";
+import os from "node:os";
+import path from "node:path";
 import { performance } from "node:perf_hooks";
+import { pathToFileURL } from "node:url";
+import { build } from "esbuild";
+import type * as ReactModule from "react";
+import type { renderToString as renderToStringOf } from "react-dom/server";
+import type * as Portal from "../comvia-portal";
+import type * as AppHostModule from "../src/components/appHost";
+import type * as Kit from "../src/components/kit";
+import type * as ViewParameters from "../src/components/viewParameters";
 
-// The components import their style sheets; outside a bundler those imports load nothing.
-register(
-  "data:text/javascript," +
-    encodeURIComponent(
-      'export async function load(url, context, next) { if (url.endsWith(".css")) return { format: "module", source: "", shortCircuit: true }; return next(url, context); }',
-    ),
-  import.meta.url,
-);
+const PROJECT_FOLDER = path.resolve(import.meta.dirname, "..");
 
-process.env.NODE_ENV = "production";
+/** What the benchmark renders with, from one production bundle. */
+const BUNDLE_ENTRY = `
+import "./src/utils/localization";
+export * as React from "react";
+export { renderToString } from "react-dom/server";
+export * as kit from "./src/components/kit";
+export { AppHost, AppHostContextProvider } from "./src/components/appHost";
+export { NavigationProvider, useComposite } from "./comvia-portal";
+export { ViewParametersContextProvider, usePaginationParams } from "./src/components/viewParameters";
+`;
+
+interface Bundle {
+  React: typeof ReactModule;
+  renderToString: typeof renderToStringOf;
+  kit: typeof Kit;
+  AppHost: typeof AppHostModule.AppHost;
+  AppHostContextProvider: typeof AppHostModule.AppHostContextProvider;
+  NavigationProvider: typeof Portal.NavigationProvider;
+  useComposite: typeof Portal.useComposite;
+  ViewParametersContextProvider: typeof ViewParameters.ViewParametersContextProvider;
+  usePaginationParams: typeof ViewParameters.usePaginationParams;
+}
+
+async function loadBundle(): Promise<Bundle> {
+  const result = await build({
+    stdin: { contents: BUNDLE_ENTRY, resolveDir: PROJECT_FOLDER, loader: "ts" },
+    bundle: true,
+    format: "esm",
+    platform: "node",
+    write: false,
+    define: { "process.env.NODE_ENV": JSON.stringify("production") },
+    // The components import their style sheets; here those load nothing.
+    loader: { ".css": "empty" },
+    logLevel: "warning",
+    // Bundled CommonJS packages require node's own modules.
+    banner: { js: 'import { createRequire as __benchCreateRequire } from "node:module"; const require = __benchCreateRequire(import.meta.url);' },
+  });
+  const folder = fs.mkdtempSync(path.join(os.tmpdir(), "dialvo-table-bench-"));
+  const file = path.join(folder, "bundle.mjs");
+  fs.writeFileSync(file, result.outputFiles[0].text);
+  try {
+    return (await import(pathToFileURL(file).href)) as Bundle;
+  } finally {
+    fs.rmSync(folder, { recursive: true, force: true });
+  }
+}
 
 const ROW_COUNT = 10_000;
-const ROUNDS = 40;
+const ROUNDS = 80;
 const WARM_UP_ROUNDS = 20;
 const TARGET = 1.2;
 const PAGE_SIZES = [25, 100];
@@ -38,17 +88,15 @@ function makeEntries(): Entry[] {
   return Array.from({ length: ROW_COUNT }, (_, i) => ({ id: i, name: `Contact ${next().toString(36)}`, number: `0711 ${next() % 100000}` }));
 }
 
-const byName = (a: Entry, b: Entry) => a.name.localeCompare(b.name);
+// Names compare as the program's lists compare texts: with one collator of the platform's locale,
+// made once (String.prototype.localeCompare has a shortcut that the lists' collator does not).
+const collator = new Intl.Collator();
+const byName = (a: Entry, b: Entry) => collator.compare(a.name, b.name);
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function main(): Promise<void> {
-  await import("../src/utils/localization");
-  const React = await import("react");
-  const { renderToString } = await import("react-dom/server");
-  const kit = await import("../src/components/kit");
-  const { AppHost, AppHostContextProvider } = await import("../src/components/appHost");
-  const { NavigationProvider, useComposite } = await import("../comvia-portal");
-  const { ViewParametersContextProvider, usePaginationParams } = await import("../src/components/viewParameters");
+  const { React, renderToString, kit, AppHost, AppHostContextProvider, NavigationProvider, useComposite, ViewParametersContextProvider, usePaginationParams } =
+    await loadBundle();
   const h = React.createElement;
   const Row = kit.createTableRow<"name" | "number">();
   const columns = ["name", "number"] as const;
@@ -99,6 +147,13 @@ async function main(): Promise<void> {
     [...source].sort(byName);
     return performance.now() - start;
   };
+  let html = "";
+  const sortAndRender = (pageSize: number, pageIndex: number) => {
+    const start = performance.now();
+    const sorted = [...source].sort(byName);
+    html = render(sorted, pageSize, pageIndex);
+    return performance.now() - start;
+  };
   console.log(`rows: ${ROW_COUNT}, rounds: ${ROUNDS} after ${WARM_UP_ROUNDS} to warm up (medians)`);
   for (const pageSize of PAGE_SIZES) {
     const lastPage = Math.ceil(ROW_COUNT / pageSize) - 1;
@@ -107,11 +162,11 @@ async function main(): Promise<void> {
     let rows = 0;
     for (let round = 0; round < WARM_UP_ROUNDS + ROUNDS; round++) {
       const pageIndex = round % 2 === 0 ? 0 : lastPage;
-      const sortMs = sortOnce();
-      const start = performance.now();
-      const sorted = [...source].sort(byName);
-      const html = render(sorted, pageSize, pageIndex);
-      const pageMs = performance.now() - start;
+      const sortFirst = Math.floor(round / 2) % 2 === 0;
+      let sortMs = 0;
+      if (sortFirst) sortMs = sortOnce();
+      const pageMs = sortAndRender(pageSize, pageIndex);
+      if (!sortFirst) sortMs = sortOnce();
       rows = (html.match(/<tr/g) ?? []).length - 1;
       if (round < WARM_UP_ROUNDS) continue;
       sortTimes.push(sortMs);

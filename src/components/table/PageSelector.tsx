@@ -54,9 +54,26 @@ export interface PageSelectorProps {
   pageButtonCount: number;
 }
 
+/** A translation of a label without options (the footer hands its own down). */
+export type LabelTranslator = (key: string) => string;
+
 /** First, previous, chunk, page, next and last buttons; keeps the keyboard focus on a button that stays. */
-export function PageSelector({ pageIndex, pageCount, onChange, className, pageButtonCount }: PageSelectorProps): ReactNode {
+export function PageSelector(props: PageSelectorProps): ReactNode {
   const { t } = useTranslation();
+  return <TranslatedPageSelector {...props} t={t} />;
+}
+
+/** The page selector with the translation of the component that shows it. */
+export function TranslatedPageSelector({ pageIndex, pageCount, onChange, className, pageButtonCount, t }: PageSelectorProps & { t: LabelTranslator }): ReactNode {
+  const labels = useMemo(
+    () => ({
+      first: t("ui:table_footer:first_page"),
+      previous: t("ui:table_footer:previous_page"),
+      next: t("ui:table_footer:next_page"),
+      last: t("ui:table_footer:last_page"),
+    }),
+    [t],
+  );
   const { regionProps } = useNavRegion();
   const { containerProps, Scope, focusItemById } = useComposite({ orientation: "horizontal", compositeName: "pageSelectorComposite" });
   const { ref: containerRef, ...container } = containerProps;
@@ -111,8 +128,8 @@ export function PageSelector({ pageIndex, pageCount, onChange, className, pageBu
 
   const atStart = pageCount === 0 || chunk.isFirstPage;
   const atEnd = pageCount === 0 || chunk.isLastPage;
-  const iconButton = (id: string, Icon: IconComponentType, target: number, disabled: boolean, labelKey: string) => (
-    <PageSelectorButton id={id} onActivate={() => activate(id, target)} disabled={disabled} ariaLabel={t(labelKey)}>
+  const iconButton = (id: string, Icon: IconComponentType, target: number, disabled: boolean, label: string) => (
+    <PageSelectorButton id={id} onActivate={() => activate(id, target)} disabled={disabled} ariaLabel={label}>
       <Icon className="icon" aria-hidden="true" />
     </PageSelectorButton>
   );
@@ -120,8 +137,8 @@ export function PageSelector({ pageIndex, pageCount, onChange, className, pageBu
   return (
     <fieldset {...container} ref={ref} className={cx(className, "page_selector")}>
       <Scope>
-        {iconButton(PAGE_SELECTOR_IDS.first, DoubleChevronLeftIcon, 0, atStart, "ui:table_footer:first_page")}
-        {iconButton(PAGE_SELECTOR_IDS.previous, ChevronLeftIcon, Math.max(0, safeIndex - 1), atStart, "ui:table_footer:previous_page")}
+        {iconButton(PAGE_SELECTOR_IDS.first, DoubleChevronLeftIcon, 0, atStart, labels.first)}
+        {iconButton(PAGE_SELECTOR_IDS.previous, ChevronLeftIcon, Math.max(0, safeIndex - 1), atStart, labels.previous)}
         {chunk.previousChunkElement !== undefined && (
           <PageSelectorButton id={PAGE_SELECTOR_IDS.previousChunk} onActivate={() => activate(PAGE_SELECTOR_IDS.previousChunk, chunk.previousChunkElement!)}>
             ...
@@ -138,8 +155,8 @@ export function PageSelector({ pageIndex, pageCount, onChange, className, pageBu
             ...
           </PageSelectorButton>
         )}
-        {iconButton(PAGE_SELECTOR_IDS.next, ChevronRightIcon, Math.min(lastPage, safeIndex + 1), atEnd, "ui:table_footer:next_page")}
-        {iconButton(PAGE_SELECTOR_IDS.last, DoubleChevronRightIcon, Math.max(0, lastPage), atEnd, "ui:table_footer:last_page")}
+        {iconButton(PAGE_SELECTOR_IDS.next, ChevronRightIcon, Math.min(lastPage, safeIndex + 1), atEnd, labels.next)}
+        {iconButton(PAGE_SELECTOR_IDS.last, DoubleChevronRightIcon, Math.max(0, lastPage), atEnd, labels.last)}
       </Scope>
     </fieldset>
   );

@@ -3,7 +3,7 @@ import { useTranslation } from "react-i18next";
 import { PageNavRegion } from "../content/PageNavRegion";
 import { Dropdown } from "../inputs/Dropdown";
 import { cx } from "../common/classNames";
-import { PageSelector } from "./PageSelector";
+import { TranslatedPageSelector, type LabelTranslator } from "./PageSelector";
 import type { TablePagination } from "./useTablePagination";
 import "./table.css";
 
@@ -18,8 +18,12 @@ const PageSizeEntry = ({ value }: { value: number }) => <span className="page_si
 const pageSizeKey = (size: number) => String(size);
 
 /** The choice of rows per page. */
-export function PageSizeDropdown({ pageSize, onChange, pageSizeOptions, className }: PageSizeDropdownProps): ReactNode {
+export function PageSizeDropdown(props: PageSizeDropdownProps): ReactNode {
   const { t } = useTranslation();
+  return <TranslatedPageSizeDropdown {...props} t={t} />;
+}
+
+function TranslatedPageSizeDropdown({ pageSize, onChange, pageSizeOptions, className, t }: PageSizeDropdownProps & { t: LabelTranslator }): ReactNode {
   return (
     <Dropdown
       className={cx(className, "page_size_dropdown")}
@@ -51,12 +55,15 @@ const PAGE_BUTTON_COUNT = 3;
  * new selection renders the rows again, not the footer whose values stay.
  */
 export const TableFooter = memo(function TableFooter(props: TableFooterProps): ReactNode {
+  // One translation for both parts: a list mounts its footer on every visit.
+  const { t } = useTranslation();
   return (
     <footer className="scrollbar_offset_right shared_table_footer">
       <PageNavRegion>
-        <PageSizeDropdown className="dropdown" pageSize={props.pageSize} pageSizeOptions={props.pageSizeOptions} onChange={props.setPageSize} />
+        <TranslatedPageSizeDropdown className="dropdown" pageSize={props.pageSize} pageSizeOptions={props.pageSizeOptions} onChange={props.setPageSize} t={t} />
       </PageNavRegion>
-      <PageSelector
+      <TranslatedPageSelector
+        t={t}
         className="selector"
         pageIndex={props.pageIndex}
         pageCount={props.pageCount}
