@@ -47,12 +47,14 @@ async function main(): Promise<void> {
     const tsxRuns: StartPhases[] = [];
     const blank: number[] = [];
     const oldBlank: number[] = [];
+    const builtBlank: number[] = [];
     const bare: number[] = [];
     const driver: number[] = [];
     const builtDriver: number[] = [];
     for (let run = 0; run < RUNS; run++) {
       runs.push(await executableStart(core.port, "npmStart", build));
-      blank.push(await blankPageFromFreshNode(executablePath, headless));
+      blank.push(await blankPageFromFreshNode(build, headless, "plain"));
+      builtBlank.push(await blankPageFromFreshNode(build, headless, "asBuilt"));
       oldBlank.push(await blankPage(executablePath));
       bare.push(bareNodeStart());
       driver.push(browserDriverLoad("plain"));
@@ -86,6 +88,11 @@ async function main(): Promise<void> {
     line(
       "blank page opened the same way",
       `${ms(blankMs)} (median of ${RUNS}: ${list(blank)}; fresh node, driver imported, ${headless ? "headless" : "with windows"}, the shell's launch options)`,
+    );
+    const builtBlankMs = median(builtBlank);
+    line(
+      "for information: the same, driver loaded as the program does",
+      `${ms(builtBlankMs)} (median of ${RUNS}: ${list(builtBlank)}; require with the compile cache; ratio to it ${(totalMs / builtBlankMs).toFixed(2)})`,
     );
     line("for information: blank page from a process with the driver loaded", `${ms(median(oldBlank))} (median of ${RUNS}: ${list(oldBlank)}; the earlier reference)`);
     line("ratio", `${(totalMs / blankMs).toFixed(2)} (target <= ${TARGET_RATIO})`);

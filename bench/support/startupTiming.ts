@@ -5,6 +5,7 @@ import { spawn, spawnSync } from "node:child_process";
 import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
+import { pathToFileURL } from "node:url";
 import { chromium } from "playwright-core";
 import { CHROMIUM_BASE_ARGS, chromiumLaunchOptions, findChromium, runsAsRoot } from "../../platform/shell/chromium";
 import { PROJECT_FOLDER } from "../../test/support/executable";
@@ -70,12 +71,14 @@ const DEFAULT_SCREEN = { width: 1920, height: 1080 };
 
 /**
  * What a fresh node process runs to open a blank page the way the executable opens its window: it
- * loads the browser driver as a plain program does, launches the browser on a new persistent
- * profile with the shell's own launch options, opens a blank page and says so on its output.
+ * loads the browser driver (as a plain program imports it, or as the built main process loads it),
+ * launches the browser on a new persistent profile with the shell's own launch options, opens a
+ * blank page and says so on its output.
  */
 const BLANK_PAGE_SCRIPT = `
-import { chromium } from "playwright-core";
-const { executablePath, profile, options } = JSON.parse(process.env.DIALVO_BENCH_LAUNCH);
+import { createRequire } from "node:module";
+const { executablePath, profile, options, driver } = JSON.parse(process.env.DIALVO_BENCH_LAUNCH);
+const { chromium } = driver === "asBuilt" ? createRequire(import.meta.url)("playwright-core") : await import("playwright-core");
 const context = await chromium.launchPersistentContext(profile, { executablePath, ...options });
 const page = context.pages()[0] ?? (await context.newPage());
 await page.goto("about:blank");
@@ -83,25 +86,33 @@ process.stdout.write("blank page loaded\\n");
 await context.close();
 `;
 
+/** How the blank-page process loads the driver: as a plain import, or as the built main process does. */
+export type DriverLoading = "plain" | "asBuilt";
+
 /**
  * Milliseconds from spawning a fresh node process to its blank page loaded in Chromium, started
  * with the executable's own launch options (the same headless or window mode, a new persistent
- * profile, the same switches): the reference of the start-up ratio.
+ * profile, the same switches): the reference of the start-up ratio (with the driver imported as
+ * any program does), and for information with the driver loaded as the built program loads it.
  */
-export async function blankPageFromFreshNode(executablePath: string, headless: boolean): Promise<number> {
+export async function blankPageFromFreshNode(build: BenchBuild, headless: boolean, driver: DriverLoading): Promise<number> {
   const profile = fs.mkdtempSync(path.join(os.tmpdir(), "dialvo-bench-profile-"));
+  // Beside the built programs, so that it finds the packages and the build's compile cache as they do.
+  const script = path.join(build.dist, "node", "bench-blank-page.mjs");
+  fs.writeFileSync(script, BLANK_PAGE_SCRIPT);
   try {
     let appStartUrl: string | undefined;
     if (!headless) {
       const startPage = path.join(profile, "app-start.html");
       fs.writeFileSync(startPage, '<!doctype html><meta charset="utf-8"><title>Dialvo!</title>');
-      appStartUrl = new URL(`file://${startPage}`).href;
+      appStartUrl = pathToFileURL(startPage).href;
     }
     const options = chromiumLaunchOptions({ headless, appStartUrl, screen: DEFAULT_SCREEN });
+    const cache = pathToFileURL(path.join(PROJECT_FOLDER, "scripts", "compileCache.mjs")).href;
     const started = performance.now();
-    const child = spawn(process.execPath, ["--input-type=module", "-e", BLANK_PAGE_SCRIPT], {
+    const child = spawn(process.execPath, [...(driver === "asBuilt" ? ["--import", cache] : []), script], {
       cwd: PROJECT_FOLDER,
-      env: { ...process.env, DIALVO_BENCH_LAUNCH: JSON.stringify({ executablePath, profile, options }) },
+      env: { ...process.env, DIALVO_BENCH_LAUNCH: JSON.stringify({ executablePath: build.executablePath, profile, options, driver }) },
       stdio: ["ignore", "pipe", "pipe"],
     });
     let stderr = "";
