@@ -65,6 +65,40 @@ describe("Tab between regions", () => {
     expect(logger.entries.filter((e) => e.method === "region-tab").length).toBeGreaterThan(0);
   });
 
+  it("walks the regions inside a region one by one, both ways, and never back into the region around them", async () => {
+    const user = userEvent.setup();
+    render(
+      <NavigationProvider>
+        <Region name="before">
+          <button>b1</button>
+        </Region>
+        <Region name="panel">
+          <Region name="row 1">
+            <button>r1</button>
+          </Region>
+          <Region name="row 2">
+            <button>r2</button>
+          </Region>
+        </Region>
+        <Region name="after">
+          <button>z1</button>
+        </Region>
+      </NavigationProvider>,
+    );
+    screen.getByText("b1").focus();
+    const forwards: string[] = [];
+    for (let i = 0; i < 4; i++) {
+      await user.tab();
+      forwards.push(document.activeElement?.textContent ?? "");
+    }
+    expect(forwards).toEqual(["r1", "r2", "z1", "b1"]);
+    screen.getByText("r2").focus();
+    await user.tab({ shift: true });
+    expect(screen.getByText("r1")).toHaveFocus();
+    await user.tab({ shift: true });
+    expect(screen.getByText("b1")).toHaveFocus();
+  });
+
   it("leaves Tab alone with a single region or with the focus outside all regions", async () => {
     const user = userEvent.setup();
     render(

@@ -100,7 +100,10 @@ export function NavigationProvider({ children }: { children?: ReactNode }) {
       const ordered = [...present].sort(
         (a, b) => a.order - b.order || byDom.indexOf(a.ref.current as Element) - byDom.indexOf(b.ref.current as Element),
       );
-      const currentIndex = ordered.findIndex((region) => region.ref.current?.contains(active));
+      // Regions may nest (a field's own region inside a panel's): the focus is in the innermost one.
+      const containing = ordered.filter((region) => region.ref.current?.contains(active));
+      const current = deepest(containing.map((region) => [region.ref.current as Element, region] as const))?.[1];
+      const currentIndex = current ? ordered.indexOf(current) : -1;
       if (currentIndex < 0) {
         trace(ComviaLogLevel.Verbose, SOURCE, "region-tab", { outcome: "skipped", reason: "focus-outside-regions" });
         return false;
@@ -110,6 +113,8 @@ export function NavigationProvider({ children }: { children?: ReactNode }) {
       for (let step = 1; step < count; step++) {
         const index = (((currentIndex + (backwards ? -step : step)) % count) + count) % count;
         const regionNode = ordered[index].ref.current;
+        // A region around the focused one would only hand the focus back into itself.
+        if (regionNode?.contains(active)) continue;
         const target = firstFocusable(regionNode);
         if (!target) continue;
         target.focus();

@@ -2,6 +2,7 @@ import { useEffect, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import { Button } from "../../../components/buttons/Button";
 import { cx } from "../../../components/common/classNames";
+import { PageNavRegion } from "../../../components/content/PageNavRegion";
 import { SearchState } from "../../../components/common/searchState";
 import { AddIcon } from "../../../components/icons/icons";
 import { FilterButtons, useFilterShortcuts, type FilterButtonEntry } from "../../../components/inputs/FilterButtons";
@@ -70,14 +71,19 @@ export function PhonebookActionArea({ className }: PhonebookActionAreaProps): Re
         onSearch={(text) => navigateToPhonebook({ searchString: text })}
         onClearSearch={() => navigateToPhonebook({ searchString: "" })}
       />
-      <Button
-        className="phonebook_add_button"
-        IconComponent={AddIcon}
-        label={t("ui:phonebook:add")}
-        tooltipText={t("ui:phonebook:add_tooltip")}
-        onClick={onOpenPhonebookEntryModal}
-      />
-      <FilterButtons className="phonebook_filters" filterButtonProps={entries} forceCombobox={width >= 0 && width <= PHONEBOOK_FILTER_DROPDOWN_WIDTH} />
+      {/* The add button and the filters are Tab stops of their own, after the search field. */}
+      <PageNavRegion>
+        <Button
+          className="phonebook_add_button"
+          IconComponent={AddIcon}
+          label={t("ui:phonebook:add")}
+          tooltipText={t("ui:phonebook:add_tooltip")}
+          onClick={onOpenPhonebookEntryModal}
+        />
+      </PageNavRegion>
+      <PageNavRegion>
+        <FilterButtons className="phonebook_filters" filterButtonProps={entries} forceCombobox={width >= 0 && width <= PHONEBOOK_FILTER_DROPDOWN_WIDTH} />
+      </PageNavRegion>
     </div>
   );
 }

@@ -90,6 +90,38 @@ describe("the personal entry dialog", () => {
   });
 });
 
+describe("the phonebook action area from the keyboard", () => {
+  it("Tab goes from the search field to the add button, then to the filters; Enter on the add button opens the dialog", async () => {
+    const app = renderWithApp(
+      dialvoHub,
+      <>
+        <PhonebookActionArea />
+        <PhonebookList />
+      </>,
+      { route: "/phonebook" },
+    );
+    act(() => {
+      app.store.dispatch(setPhonebook({ "phonebook-2": entry(2, "Anna Abbot", "+49 170 5", PhonebookEntryKind.Personal) }));
+      for (const observer of FakeResizeObserver.instances) {
+        for (const target of observer.observed) observer.trigger([{ target, width: 900, height: 500 }]);
+      }
+    });
+    act(() => screen.getByRole("textbox", { name: "Search" }).focus());
+    await userEvent.tab();
+    expect(document.activeElement).toBe(screen.getByRole("button", { name: "Add" }));
+    await userEvent.tab();
+    expect(document.activeElement?.closest(".phonebook_filters")).not.toBeNull();
+    await userEvent.tab();
+    expect(document.activeElement?.closest(".phonebook_table")).not.toBeNull();
+    await userEvent.tab({ shift: true });
+    await userEvent.tab({ shift: true });
+    await userEvent.keyboard("{Enter}");
+    const dialog = await screen.findByRole("dialog");
+    expect(within(dialog).getByRole("textbox", { name: "Name" })).toBeTruthy();
+    expect(app.sender.requests.filter((request) => request.name === "AddPersonalPhonebookEntry")).toEqual([]);
+  });
+});
+
 describe("phonebook columns by width", () => {
   it.each([
     [PhonebookEntryKind.All, 0, [], [C.Name, C.StateLabel, C.Description, C.Number, C.Action]],
