@@ -38,6 +38,7 @@ import { blurOtherWindows, shellScreenOver, shellWindowsOver, ShellAppLifecycle,
 import { realClock } from "../realClock";
 import { computeUserFolders } from "../userFolders";
 import { ChromiumPage, ChromiumWindow, type ChromiumWindowHost, type OpenedTarget } from "./ChromiumWindow";
+import { createFileDialogs } from "./fileDialogs";
 import { chromiumLaunchOptions, findChromium } from "./findChromium";
 import { DEFAULT_RESERVED_INPUTS, type PageMessage, type ReservedInput } from "./page/pageProtocol";
 import { PageScriptBuilder } from "./pageScripts";
@@ -294,16 +295,8 @@ export class ChromiumShell implements Shell {
       unregister: (accelerator) => void this.shortcuts.delete(accelerator),
       unregisterAll: () => this.shortcuts.clear(),
     };
-    this.dialogs = {
-      showOpenDialog: async (_window, dialogOptions) => {
-        ComviaStaticLogger.Warn(MODULE, "showOpenDialog", `No file dialogs on this platform -> canceled (${dialogOptions.title ?? ""})`);
-        return { canceled: true, filePaths: [] };
-      },
-      showSaveDialog: async (_window, dialogOptions) => {
-        ComviaStaticLogger.Warn(MODULE, "showSaveDialog", `No file dialogs on this platform -> canceled (${dialogOptions.title ?? ""})`);
-        return { canceled: true };
-      },
-    };
+    // The desktop's own file chooser; without it on PATH a dialog logs that and reports a cancel.
+    this.dialogs = createFileDialogs({ env: this.env });
     this.registry = {
       readDword: (hive, key, valueName) => {
         ComviaStaticLogger.Debug(MODULE, "readDword", `No registry on this platform: ${hive}\\${key} ${valueName}`);
