@@ -2,17 +2,97 @@
 // storms sent by the demo core, with the delay from the core sending an
 // event to the store holding it (median and 99th percentile).
 // The store runs as in the built page: without the development-mode checks.
+//
+// The demo core runs in a thread of its own, as the client core runs in a
+// process of its own: its sending does not take the page's time. It stamps
+// each event's send time (the process's monotonic clock) into memory both
+// threads share; the page's side reads it when the event is in the store.
+//
+// Each kind is sent twice. First as a flood, the core sending as fast as it
+// can: its rate is what the page can take at most (its delays only show the
+// queue a flood builds). It is also the first traffic after the start, and
+// the code it runs is then compiled for speed, as in a program that has been
+// running. Then as a storm at 25,000 events/s, above the target rate: its rate and
+// delays are measured against the targets.
 process.env.NODE_ENV = "production";
 
+import { isMainThread, parentPort } from "node:worker_threads";
 import type { DemoCore } from "../core-sim/startDemoCore";
 import type { DialvoHubBack as DialvoHubBackType } from "../hub-client/DialvoHubBack";
+import { startCoreThread } from "./support/coreThread";
 
 const EVENTS_PER_STORM = 20000;
 const CHUNK = 250;
 const DEADLINE_MS = 45000;
 
 const percentile = (sorted: number[], p: number) => sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
-const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
+const nowMs = () => Number(process.hrtime.bigint()) / 1e6;
+
+type StormKind = "presence" | "lineState";
+
+/** What the page's side asks of the core's thread. */
+type ToCore = { storm: StormKind; total: number; lineCount: number; everyMs: number; firstText: number; sentAt: SharedArrayBuffer } | { close: true };
+/** What the core's thread answers. */
+type FromCore = { port: number; colleagues: Array<{ userId: number; siteId: number }> } | { sent: StormKind } | { closed: true };
+
+/** The presence storm's colleagues: the first 200 of the directory. */
+const STORM_COLLEAGUES = 200;
+
+/** The core's thread: starts the demo core and sends the storms it is asked for, in chunks of `CHUNK` per turn. */
+async function coreThread(): Promise<void> {
+  const port = parentPort;
+  if (!port) throw new Error("the core's side runs in a worker thread");
+  const { startDemoCore } = await import("../core-sim/startDemoCore");
+  const { DialvoEvent } = await import("../hub-client/DialvoEvent");
+  const { LineState, PresenceStatus } = await import("../hub-client/enums");
+  const { ComviaLogLevel } = await import("../logging/ComviaLogLevel");
+  const { ComviaStaticLogger } = await import("../logging/ComviaStaticLogger");
+  ComviaStaticLogger.InitComviaConsoleLogger(ComviaLogLevel.Error);
+  const core: DemoCore = await startDemoCore({ port: 0, dataset: "large", seed: 1, presenceDrift: false });
+  const colleagues = core.model.directory.colleagues.slice(0, STORM_COLLEAGUES);
+  const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
+  port.on("message", (message: ToCore) => {
+    if ("close" in message) {
+      void core.close().then(() => port.postMessage({ closed: true } satisfies FromCore));
+      return;
+    }
+    const sentAt = new Float64Array(message.sentAt);
+    const { lineCount } = message;
+    // Presence: each event gives a colleague a status text that names the event.
+    // Line states: every event flips a line between ringing and active.
+    const send =
+      message.storm === "presence"
+        ? (i: number) => {
+            const c = colleagues[i % colleagues.length];
+            core.server.broadcast(DialvoEvent.UserPresenceChanged, {
+              userId: c.userId,
+              siteId: c.siteId,
+              presenceStatus: i % 2 === 0 ? PresenceStatus.Away : PresenceStatus.LoggedOn,
+              statusText: String(message.firstText + i),
+            });
+          }
+        : (i: number) => core.server.broadcast(DialvoEvent.LineStateChanged, i % lineCount, lineStateOf(i, lineCount, LineState));
+    void (async () => {
+      const start = nowMs();
+      for (let i = 0, k = 0; i < message.total; i += CHUNK, k++) {
+        // Paced: chunk k leaves at k times the interval from the start, so a late chunk does not delay the rest.
+        const due = start + k * message.everyMs - nowMs();
+        if (due > 0) await new Promise((resolve) => setTimeout(resolve, due));
+        for (let j = i; j < Math.min(message.total, i + CHUNK); j++) {
+          sentAt[j] = nowMs();
+          send(j);
+        }
+        await nextTurn();
+      }
+      port.postMessage({ sent: message.storm } satisfies FromCore);
+    })();
+  });
+  port.postMessage({ port: core.port, colleagues: colleagues.map((c) => ({ userId: c.userId, siteId: c.siteId })) } satisfies FromCore);
+}
+
+function lineStateOf<S>(i: number, lineCount: number, states: { LSRinging: S; LSActive: S }): S {
+  return Math.floor(i / lineCount) % 2 === 0 ? states.LSRinging : states.LSActive;
+}
 
 interface StormResult {
   applied: number;
@@ -21,42 +101,15 @@ interface StormResult {
   p99: number;
 }
 
-/**
- * Sends the events in chunks from the core and waits until the store holds
- * the last one; `holds(i)` tells whether the store holds event i now.
- */
-async function storm(send: (i: number) => void, onHandled: (listener: (i: number) => void) => void, total: number): Promise<StormResult> {
-  const sentAt = new Float64Array(total);
-  const delays: number[] = [];
-  let handled = 0;
-  let resolveDone: () => void = () => {};
-  const done = new Promise<void>((resolve) => (resolveDone = resolve));
-  onHandled((i) => {
-    delays.push(performance.now() - sentAt[i]);
-    handled++;
-    if (handled === total) resolveDone();
-  });
-  const start = performance.now();
-  for (let i = 0; i < total; i += CHUNK) {
-    for (let j = i; j < Math.min(total, i + CHUNK); j++) {
-      sentAt[j] = performance.now();
-      send(j);
-    }
-    await nextTurn();
-  }
-  await Promise.race([done, new Promise((_, reject) => setTimeout(() => reject(new Error(`only ${handled} of ${total} events applied in time`)), DEADLINE_MS))]);
-  const elapsed = performance.now() - start;
-  delays.sort((a, b) => a - b);
-  return { applied: handled, perSecond: Math.round((handled / elapsed) * 1000), p50: percentile(delays, 50), p99: percentile(delays, 99) };
-}
+/** Chunks of `CHUNK` every 10 ms: the storm offers 25,000 events/s, above the target rate. */
+const PACED_EVERY_MS = (CHUNK / 25000) * 1000;
 
 async function main(): Promise<void> {
-  const { startDemoCore } = await import("../core-sim/startDemoCore");
   const { ConnectionReason, TransportType } = await import("../hub-client/ConnectionTypes");
-  const { DialvoEvent, dialvoEventNames } = await import("../hub-client/DialvoEvent");
+  const { dialvoEventNames } = await import("../hub-client/DialvoEvent");
   const { DialvoHubBack } = await import("../hub-client/DialvoHubBack");
   const { EventHandler } = await import("../hub-client/EventHandler");
-  const { LineState, PresenceStatus } = await import("../hub-client/enums");
+  const { LineState } = await import("../hub-client/enums");
   const { CreateDialvoHubConnection } = await import("../hub-client/factories");
   const { dialvoHub } = await import("../hub-client/pageHub");
   const { ComviaLogLevel } = await import("../logging/ComviaLogLevel");
@@ -65,9 +118,10 @@ async function main(): Promise<void> {
   const { createAppStore } = await import("../src/store/appStore");
   const { DialvoCallbackRouter } = await import("../src/utils/hubEvents/FromDialvoCallbackHandler");
   ComviaStaticLogger.InitComviaConsoleLogger(ComviaLogLevel.Error);
-  const core: DemoCore = await startDemoCore({ port: 0, dataset: "large", seed: 1, presenceDrift: false });
+  const core = startCoreThread<FromCore>(import.meta.url);
+  const started = await core.next((m): m is Extract<FromCore, { port: number }> => "port" in m);
   const events = new EventHandler(dialvoEventNames);
-  const connection = CreateDialvoHubConnection({ reconnectTimeout: 2000, portList: [core.port], transportType: TransportType.WebSockets }, events, dialvoHub);
+  const connection = CreateDialvoHubConnection({ reconnectTimeout: 2000, portList: [started.port], transportType: TransportType.WebSockets }, events, dialvoHub);
   try {
     await connection.Connect();
     const store = createAppStore({ devTools: false });
@@ -75,72 +129,105 @@ async function main(): Promise<void> {
     const router = new DialvoCallbackRouter(store, { popUpApp: () => {} });
     const back: DialvoHubBackType = new DialvoHubBack(events);
     router.subscribe(back);
-
-    // Presence: each event gives a colleague a status text that names the event.
-    const colleagues = core.model.directory.colleagues.slice(0, 200);
-    const presence = await storm(
-      (i) => {
-        const c = colleagues[i % colleagues.length];
-        core.server.broadcast(DialvoEvent.UserPresenceChanged, {
-          userId: c.userId,
-          siteId: c.siteId,
-          presenceStatus: i % 2 === 0 ? PresenceStatus.Away : PresenceStatus.LoggedOn,
-          statusText: String(i),
-        });
-      },
-      (listener) => {
-        // The router may put the events of one turn into one store update: an event counts as
-        // applied once the store holds it or a later event of the same colleague.
-        const received: number[] = [];
-        const check = () => {
-          while (received.length > 0) {
-            const i = received[0];
-            const c = colleagues[i % colleagues.length];
-            const held = store.getState().userPresence.userPresence[String(c.siteId)]?.[String(c.userId)];
-            if (held === undefined || Number(held.statusText) < i) break;
-            received.shift();
-            listener(i);
-          }
-        };
-        back.onUserPresenceChanged((record) => {
-          received.push(Number(record.statusText));
-          check();
-        });
-        store.subscribe(check);
-      },
-      EVENTS_PER_STORM,
-    );
-
-    // Line states: every event flips a line between ringing and active.
     const lineCount = store.getState().lineSelection.numberOfLines;
     if (lineCount === 0) throw new Error("no lines were fetched");
-    const stateOf = (i: number) => (Math.floor(i / lineCount) % 2 === 0 ? LineState.LSRinging : LineState.LSActive);
-    let lineEvent = 0;
-    const lines = await storm(
-      (i) => core.server.broadcast(DialvoEvent.LineStateChanged, i % lineCount, stateOf(i)),
-      (listener) =>
-        back.onLineStateChanged((lineIndex, state) => {
-          const i = lineEvent++;
-          if (store.getState().lineSelection.lines[String(lineIndex)]?.lineState === state) listener(i);
-        }),
-      EVENTS_PER_STORM,
-    );
+    const { colleagues } = started;
+
+    // The storm being measured: its events are numbered from 0; `applied(i)` counts event i as in the store.
+    let current: { kind: StormKind; firstText: number; applied: (i: number) => void; received: number[]; lineEvent: number } | undefined;
+
+    // The router may put the presence events of one turn into one store update: an event counts as
+    // applied once the store holds it or a later event of the same colleague.
+    const checkPresence = () => {
+      if (current?.kind !== "presence") return;
+      const { received, firstText, applied } = current;
+      while (received.length > 0) {
+        const i = received[0];
+        const c = colleagues[i % colleagues.length];
+        const held = store.getState().userPresence.userPresence[String(c.siteId)]?.[String(c.userId)];
+        if (held === undefined || Number(held.statusText) < firstText + i) break;
+        received.shift();
+        applied(i);
+      }
+    };
+    back.onUserPresenceChanged((record) => {
+      if (current?.kind !== "presence") return;
+      current.received.push(Number(record.statusText) - current.firstText);
+      checkPresence();
+    });
+    store.subscribe(checkPresence);
+    back.onLineStateChanged((lineIndex, state) => {
+      if (current?.kind !== "lineState") return;
+      const i = current.lineEvent++;
+      if (state === lineStateOf(i, lineCount, LineState) && store.getState().lineSelection.lines[String(lineIndex)]?.lineState === state) current.applied(i);
+    });
+
+    let nextText = 1_000_000;
+    /** Has the core's thread send a storm and waits until the store holds its last event. */
+    const storm = async (kind: StormKind, everyMs: number): Promise<StormResult> => {
+      const total = EVENTS_PER_STORM;
+      const shared = new SharedArrayBuffer(total * Float64Array.BYTES_PER_ELEMENT);
+      const sentAt = new Float64Array(shared);
+      const delays: number[] = [];
+      let resolveDone: () => void = () => {};
+      const done = new Promise<void>((resolve) => (resolveDone = resolve));
+      const firstText = nextText;
+      nextText += total;
+      current = {
+        kind,
+        firstText,
+        received: [],
+        lineEvent: 0,
+        applied: (i) => {
+          delays.push(nowMs() - sentAt[i]);
+          if (delays.length === total) resolveDone();
+        },
+      };
+      const allSent = core.next((m): m is Extract<FromCore, { sent: StormKind }> => "sent" in m && m.sent === kind);
+      const start = nowMs();
+      core.worker.postMessage({ storm: kind, total, lineCount, everyMs, firstText, sentAt: shared } satisfies ToCore);
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      await Promise.race([done, new Promise((_, reject) => (timer = setTimeout(() => reject(new Error(`only ${delays.length} of ${total} events applied in time`)), DEADLINE_MS)))]);
+      clearTimeout(timer);
+      const elapsed = nowMs() - start;
+      await allSent;
+      current = undefined;
+      delays.sort((a, b) => a - b);
+      return { applied: delays.length, perSecond: Math.round((delays.length / elapsed) * 1000), p50: percentile(delays, 50), p99: percentile(delays, 99) };
+    };
+
+    const results: Array<[string, StormResult, string]> = [];
+    for (const [kind, name] of [
+      ["presence", "presence"],
+      ["lineState", "line-state"],
+    ] as const) {
+      results.push([`${name} flood`, await storm(kind, 0), "(the most the page takes: the core sends as fast as it can)"]);
+      results.push([`${name} storm`, await storm(kind, PACED_EVERY_MS), "target: >= 20000 events/s, p99 <= 16 ms"]);
+    }
 
     const row = (name: string, r: StormResult) =>
       `${name.padEnd(22)} ${String(r.applied).padStart(6)} events  ${String(r.perSecond).padStart(8)} events/s  p50 ${r.p50.toFixed(2).padStart(7)} ms  p99 ${r.p99.toFixed(2).padStart(7)} ms`;
-    console.log("hub events into the store (large dataset, WebSockets, chunks of " + CHUNK + " per turn)");
-    console.log(`${row("presence storm", presence)}   target: >= 20000 events/s, p99 <= 16 ms`);
-    console.log(`${row("line-state storm", lines)}   target: >= 20000 events/s, p99 <= 16 ms`);
+    console.log(
+      `hub events into the store (large dataset, WebSockets; the core in a thread of its own sends chunks of ${CHUNK}, back to back in a flood, every ${PACED_EVERY_MS} ms in a storm)`,
+    );
+    for (const [name, r, note] of results) console.log(`${row(name, r)}   ${note}`);
   } finally {
     await connection.Disconnect(ConnectionReason.ShutdownReceived, true);
-    await core.close();
+    await core.stop({ close: true } satisfies ToCore, (m) => "closed" in m);
   }
 }
 
-main().then(
-  () => process.exit(0),
-  (error: unknown) => {
-    console.error("hubEvents bench failed:", error);
+if (isMainThread) {
+  main().then(
+    () => process.exit(0),
+    (error: unknown) => {
+      console.error("hubEvents bench failed:", error);
+      process.exit(1);
+    },
+  );
+} else {
+  coreThread().catch((error: unknown) => {
+    console.error("hubEvents bench: the core's thread failed:", error);
     process.exit(1);
-  },
-);
+  });
+}
