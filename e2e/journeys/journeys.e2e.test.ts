@@ -57,17 +57,63 @@ async function chooseFilter(page: Page, container: string, label: string): Promi
 const lineState = (page: Page, lineId: number, stateClass: string) =>
   page.waitForSelector(`.line_item[data-line-id="${lineId}"].${stateClass}`, { timeout: 15000 });
 
+/** A short description of the focused element, for a failure's message. */
+const describeFocus = (page: Page) =>
+  page.evaluate(() => {
+    const active = document.activeElement;
+    if (!active) return "nothing";
+    return `${active.tagName.toLowerCase()}.${[...active.classList].join(".")}${active.getAttribute("aria-label") ? `[${active.getAttribute("aria-label")}]` : ""}`;
+  });
+
 /** Presses Tab (and inside a toolbar the right arrow) until the element that matches has the focus. */
 async function tabTo(page: Page, selector: string, limit = 80): Promise<void> {
   const focused = () => page.evaluate((s) => document.activeElement?.matches(s) === true, selector);
+  const trail: string[] = [];
   for (let i = 0; i < limit && !(await focused()); i++) {
     const inToolbar = await page.evaluate((s) => {
       const toolbar = document.querySelector(s)?.closest("[role=toolbar]");
       return !!toolbar && !!document.activeElement && toolbar.contains(document.activeElement);
     }, selector);
     await page.keyboard.press(inToolbar ? "ArrowRight" : "Tab");
+    trail.push(await describeFocus(page));
   }
-  if (!(await focused())) throw new Error(`Tab never reached ${selector}; the focus is on ${await page.evaluate(() => document.activeElement?.outerHTML.slice(0, 200))}`);
+  if (!(await focused())) throw new Error(`Tab never reached ${selector}; the focus went ${[...new Set(trail)].join(" > ")}`);
+}
+
+/** The filter a list shows: the pressed one of the buttons side by side, or the drop-down's button. */
+function shownFilter(page: Page, container: string): Promise<string | null> {
+  return page.evaluate((c) => {
+    const buttons = [...document.querySelectorAll(`${c} button`)];
+    const shown = buttons.length === 1 ? buttons[0] : buttons.find((button) => button.getAttribute("aria-pressed") === "true");
+    return shown?.textContent ?? null;
+  }, container);
+}
+
+/** Waits until the element that matches has the focus. */
+async function focusOn(page: Page, selector: string): Promise<void> {
+  await page.waitForFunction((s) => document.activeElement?.matches(s) === true, selector, { timeout: 10000 });
+}
+
+/** Presses an arrow key until the element that matches (and shows this text, when given) has the focus. */
+async function arrowTo(page: Page, selector: string, key: "ArrowDown" | "ArrowUp" | "ArrowRight", text?: string, limit = 20): Promise<void> {
+  const focused = () =>
+    page.evaluate(([s, t]) => document.activeElement?.matches(s!) === true && (t === undefined || document.activeElement.textContent === t), [selector, text] as const);
+  for (let i = 0; i < limit && !(await focused()); i++) await page.keyboard.press(key);
+  if (!(await focused())) throw new Error(`${key} never reached ${selector} ${text ?? ""}; the focus is on ${await describeFocus(page)}`);
+}
+
+/** Opens the select of a settings row from the keyboard and chooses the option with this text. */
+async function chooseByKeyboard(page: Page, fieldKey: string, option: string): Promise<void> {
+  const select = `[data-setting-field="${fieldKey}"] button[aria-haspopup=listbox]`;
+  await tabTo(page, select);
+  await page.keyboard.press("Enter");
+  await page.getByRole("listbox").waitFor();
+  const focusedText = () => page.evaluate(() => (document.activeElement?.getAttribute("role") === "option" ? document.activeElement.textContent : null));
+  for (let i = 0; i < 20 && (await focusedText()) !== option; i++) await page.keyboard.press("ArrowDown");
+  expect(await focusedText()).toBe(option);
+  await page.keyboard.press("Enter");
+  await page.getByRole("listbox").waitFor({ state: "detached" });
+  await expect.poll(() => page.locator(select).textContent()).toBe(option);
 }
 
 describe("user journeys against the demo core", () => {
@@ -164,11 +210,10 @@ describe("user journeys against the demo core", () => {
     await page.locator(".phonebook_row", { hasText: CALLER.name }).first().waitFor({ timeout: 20000 });
   }, 180_000);
 
-  it("with the keyboard alone: pages by shortcut, a call taken and transferred, called back from the journal, a voice message played", async () => {
-    journey = await startJourney();
-    const { core, dialvo, page } = journey;
+  it("with the keyboard alone: pages by shortcut, a call taken and transferred, called back from the journal, a voice message played, a phonebook entry, presence, language and theme, all there after a restart", async () => {
+    journey = await startJourney({}, { closeWith: "keyboard" });
+    const { core, user, dialvo, page } = journey;
     await page.setViewportSize(WIDE);
-    await page.locator("body").click({ position: { x: 1, y: 1 } });
 
     await page.keyboard.press("Control+M");
     await page.locator(".home_screen_view_mode .widget_wrapper_view_mode").first().waitFor({ timeout: 20000 });
@@ -222,10 +267,76 @@ describe("user journeys against the demo core", () => {
     await page.keyboard.press("Enter");
     await waitForState(dialvo, (s) => s.mediaPlayer, (p) => p.playingMediaId === messageId && p.playerState === "Playing");
 
-    // The phonebook by shortcut.
+    // The caller kept as a personal phonebook entry: the phonebook by shortcut, the personal
+    // entries by their filter shortcut, the add button by Tab and the dialog filled field by field.
     await page.keyboard.press("Control+P");
     await expect.poll(() => page.evaluate(() => location.hash)).toMatch(/^#\/phonebook/);
-  }, 180_000);
+    await page.locator(".phonebook_filters button").first().waitFor();
+    await page.keyboard.press("Control+5");
+    await expect.poll(() => shownFilter(page, ".phonebook_filters")).toBe("Personal");
+    await tabTo(page, ".phonebook_add_button");
+    await page.keyboard.press("Enter");
+    const dialog = page.locator(".phonebook_entry_modal");
+    await dialog.waitFor();
+    await tabTo(page, ".phonebook_entry_modal input[name$='-name']", 10);
+    await page.keyboard.type(CALLER.name);
+    await tabTo(page, ".phonebook_entry_modal input[name$='-number']", 5);
+    await page.keyboard.type(CALLER.number);
+    await tabTo(page, ".phonebook_entry_modal .app_modal_buttons button", 10);
+    await arrowTo(page, ".phonebook_entry_modal .app_modal_buttons button", "ArrowRight", "Add", 3);
+    await page.keyboard.press("Enter");
+    await dialog.waitFor({ state: "detached" });
+    await page.locator(".phonebook_search_field input").waitFor();
+    await page.keyboard.press("Control+E");
+    await focusOn(page, ".phonebook_search_field input");
+    await page.keyboard.type("Clara");
+    await page.locator(".phonebook_row", { hasText: CALLER.name }).first().waitFor({ timeout: 20000 });
+
+    // Own presence: the popup by its shortcut, the status list opened with Enter, Away chosen with the arrows.
+    await page.keyboard.press("Control+Shift+P");
+    await page.locator(".logged_in_user_presence_popup").waitFor();
+    await tabTo(page, ".user_presence_dropdown_container", 10);
+    await page.keyboard.press("Enter");
+    await page.locator(".user_presence_entry").first().waitFor();
+    await arrowTo(page, ".user_presence_entry.away", "ArrowDown");
+    await page.keyboard.press("Enter");
+    await waitUntil("Away at the core", () => core.model.directory.preferredStatus === PresenceStatus.Away);
+    await page.keyboard.press("Escape");
+    await page.locator(".logged_in_user_presence_popup").waitFor({ state: "detached" });
+
+    // French and dark: the general settings by shortcut, each select opened with Enter and its option chosen with the arrows.
+    await page.keyboard.press("Alt+Shift+P");
+    await page.locator('[data-settings-category="general"]').waitFor();
+    await chooseByKeyboard(page, "general.language", "Français");
+    await expect.poll(() => page.locator(".content_title_text").first().textContent()).toBe("Paramètres");
+    await chooseByKeyboard(page, "general.theme", "Sombre");
+    await page.waitForFunction(() => matchMedia("(prefers-color-scheme: dark)").matches);
+
+    // After a restart everything is as it was left, reached by the shortcuts again.
+    await stopProgram(dialvo);
+    const restarted = await startProgram(user, core, { closeWith: "keyboard" });
+    journey.dialvo = restarted;
+    const again = restarted.mainPage;
+    await again.setViewportSize(WIDE);
+    await again.keyboard.press("Alt+Shift+P");
+    await expect.poll(() => again.locator(".content_title_text").first().textContent()).toBe("Paramètres");
+    // The theme as kept (the page's colour-scheme query is no witness here: the test's own
+    // browser connection sets the colour-scheme emulation when it attaches to the new window).
+    await expect.poll(() => again.locator('[data-setting-field="general.theme"] button[aria-haspopup=listbox]').textContent()).toBe("Sombre");
+    const windowSettings = JSON.parse(fs.readFileSync(path.join(user.roaming, "Brevant", "Dialvo!", "WindowSettings.json"), "utf8")) as { themeMode?: unknown };
+    expect(windowSettings.themeMode).toBe(AppThemeMode.Dark);
+    const state = await pageState(restarted);
+    expect(state.userPresence.userPresence["1"]?.["101"]?.presenceStatus).toBe(PresenceStatus.Away);
+    await again.keyboard.press("Control+P");
+    await expect.poll(() => again.evaluate(() => location.hash)).toMatch(/^#\/phonebook/);
+    await again.locator(".phonebook_filters button").first().waitFor();
+    await again.keyboard.press("Control+5");
+    await expect.poll(() => shownFilter(again, ".phonebook_filters")).toBe("Personnel");
+    await again.keyboard.press("Control+E");
+    await focusOn(again, ".phonebook_search_field input");
+    await again.keyboard.type("Clara");
+    await again.locator(".phonebook_row", { hasText: CALLER.name }).first().waitFor({ timeout: 20000 });
+  }, 240_000);
 
   it("when things go wrong: the core gone mid-call and back, a refused request, a core that refuses the interface version", async () => {
     journey = await startJourney();

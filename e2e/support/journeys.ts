@@ -28,21 +28,26 @@ export interface Journey {
   page: Page;
 }
 
+export interface StartProgramOptions {
+  /** How the first start's dialogs are closed: with their own buttons (the default) or with Escape alone. */
+  closeWith?: "mouse" | "keyboard";
+}
+
 /** Starts the program for a user against a running core and waits until its data is fetched and the lines are shown. */
-export async function startProgram(user: TestUser, core: DemoCore): Promise<RunningDialvo> {
+export async function startProgram(user: TestUser, core: DemoCore, options: StartProgramOptions = {}): Promise<RunningDialvo> {
   const dialvo = await startWithCore(user, core.port);
   await waitForTrace(user, "Fetching data done", 30000);
   await dialvo.mainPage.locator(".softphone_container .line_item").first().waitFor({ timeout: 20000 });
-  await closeFirstStartDialogs(dialvo.mainPage);
+  await closeFirstStartDialogs(dialvo.mainPage, options.closeWith);
   return dialvo;
 }
 
 /** A new core, a new user on a fresh profile and the program started against it. */
-export async function startJourney(options: Parameters<typeof startCore>[0] = {}): Promise<Journey> {
+export async function startJourney(options: Parameters<typeof startCore>[0] = {}, start: StartProgramOptions = {}): Promise<Journey> {
   const core = await startCore(options);
   const user = newUser();
   try {
-    const dialvo = await startProgram(user, core);
+    const dialvo = await startProgram(user, core, start);
     return { core, user, dialvo, page: dialvo.mainPage };
   } catch (error) {
     await core.close();
@@ -67,19 +72,21 @@ export async function stopProgram(dialvo: RunningDialvo): Promise<void> {
   fs.rmSync(path.join(folder, "Profile", "DevToolsActivePort"), { force: true });
 }
 
-/** Closes what a start may show first (what is new in this version) with its own buttons. */
-export async function closeFirstStartDialogs(page: Page): Promise<void> {
+/** Closes what a start may show first (what is new in this version), with its own buttons or with Escape alone. */
+export async function closeFirstStartDialogs(page: Page, closeWith: "mouse" | "keyboard" = "mouse"): Promise<void> {
   const dialog = page.locator(".app_modal_dialog");
   try {
     await dialog.first().waitFor({ state: "visible", timeout: 3000 });
   } catch {
     return;
   }
-  for (let attempt = 0; attempt < 5 && (await dialog.count()) > 0; attempt++) {
+  for (let attempt = 0; attempt < 5; attempt++) {
+    const open = await dialog.count();
+    if (open === 0) break;
     const buttons = page.locator(".app_modal_dialog .app_modal_buttons button");
-    if ((await buttons.count()) > 0) await buttons.last().click();
+    if (closeWith === "mouse" && (await buttons.count()) > 0) await buttons.last().click();
     else await page.keyboard.press("Escape");
-    await page.waitForTimeout(300);
+    await page.waitForFunction((before) => document.querySelectorAll(".app_modal_dialog").length < before, open, { timeout: 5000 }).catch(() => {});
   }
 }
 
