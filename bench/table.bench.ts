@@ -19,6 +19,7 @@ import type * as Portal from "../comvia-portal";
 import type * as AppHostModule from "../src/components/appHost";
 import type * as Kit from "../src/components/kit";
 import type * as ViewParameters from "../src/components/viewParameters";
+import type * as Phonebook from "../src/features/Phonebook";
 
 const PROJECT_FOLDER = path.resolve(import.meta.dirname, "..");
 
@@ -31,6 +32,7 @@ export * as kit from "./src/components/kit";
 export { AppHost, AppHostContextProvider } from "./src/components/appHost";
 export { NavigationProvider, useComposite } from "./comvia-portal";
 export { ViewParametersContextProvider, usePaginationParams } from "./src/components/viewParameters";
+export { compareText } from "./src/features/Phonebook";
 `;
 
 interface Bundle {
@@ -43,6 +45,7 @@ interface Bundle {
   useComposite: typeof Portal.useComposite;
   ViewParametersContextProvider: typeof ViewParameters.ViewParametersContextProvider;
   usePaginationParams: typeof ViewParameters.usePaginationParams;
+  compareText: typeof Phonebook.compareText;
 }
 
 async function loadBundle(): Promise<Bundle> {
@@ -88,15 +91,13 @@ function makeEntries(): Entry[] {
   return Array.from({ length: ROW_COUNT }, (_, i) => ({ id: i, name: `Contact ${next().toString(36)}`, number: `0711 ${next() % 100000}` }));
 }
 
-// Names compare as the program's lists compare texts: with one collator of the platform's locale,
-// made once (String.prototype.localeCompare has a shortcut that the lists' collator does not).
-const collator = new Intl.Collator();
-const byName = (a: Entry, b: Entry) => collator.compare(a.name, b.name);
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function main(): Promise<void> {
-  const { React, renderToString, kit, AppHost, AppHostContextProvider, NavigationProvider, useComposite, ViewParametersContextProvider, usePaginationParams } =
+  const { React, renderToString, kit, AppHost, AppHostContextProvider, NavigationProvider, useComposite, ViewParametersContextProvider, usePaginationParams, compareText } =
     await loadBundle();
+  // Names compare as the program's lists compare texts (one collator, made once), on both sides.
+  const byName = (a: Entry, b: Entry) => compareText(a.name, b.name);
   const h = React.createElement;
   const Row = kit.createTableRow<"name" | "number">();
   const columns = ["name", "number"] as const;
