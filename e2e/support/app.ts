@@ -47,6 +47,8 @@ export interface StartAppOptions {
   /** Runs on the main page once its data is fetched, before the what's-new dialog is closed. */
   beforeWhatsNew?: (page: Page) => Promise<void>;
   whatsNew?: WhatsNewOptions;
+  /** Extra environment variables of the fresh user's program (e.g. a PATH with stand-in programs first). */
+  userEnv?: Record<string, string>;
 }
 
 export interface StartedApp {
@@ -126,7 +128,7 @@ export function useDialvoApps(options: { buildTimeoutMs?: number } = {}): Dialvo
     },
     async start(startOptions = {}) {
       const demo = await apps.core(startOptions.core);
-      const dialvo = await apps.launch(apps.user(), demo.port);
+      const dialvo = await apps.launch(apps.user(startOptions.userEnv), demo.port);
       await waitForTrace(dialvo.user, FETCH_DONE, startOptions.fetchTimeoutMs ?? 30_000);
       const page = dialvo.mainPage;
       await startOptions.beforeWhatsNew?.(page);
