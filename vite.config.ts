@@ -1,6 +1,7 @@
 import path from "node:path";
 import { defineConfig, type UserConfig } from "vite";
 import { pagePolicyPlugin } from "./src/entrypoints/desktop/pagePolicy.js";
+import { pageValidatorsPlugin } from "./scripts/pageValidators.js";
 
 const pages = path.resolve(import.meta.dirname, "src/entrypoints/desktop");
 const outDir = path.resolve(import.meta.dirname, "dist");
@@ -12,7 +13,7 @@ function pageConfig(folder: string, input: Record<string, string>, emptyOutDir: 
     root,
     base: "./",
     logLevel: "warn",
-    plugins: [pagePolicyPlugin()],
+    plugins: [pagePolicyPlugin(), pageValidatorsPlugin(import.meta.dirname)],
     build: {
       outDir,
       emptyOutDir,

@@ -1,27 +1,9 @@
-import Ajv, { type ValidateFunction } from "ajv";
-import addFormats from "ajv-formats";
 import { ComviaStaticLogger } from "../../logging";
+import { validatorFor } from "./schemaValidators";
 
 const MODULE = "comvia-desktop-utils-shared\\jsonValidator\\JsonValidator.ts";
 
 export type JsonSchema = Record<string, unknown>;
-
-let sharedAjv: Ajv | undefined;
-/** Each schema is compiled once, the first time it is used; schemas are constants of their modules. */
-const compiled = new WeakMap<JsonSchema, ValidateFunction>();
-
-function validatorFor(schema: JsonSchema): ValidateFunction {
-  let check = compiled.get(schema);
-  if (!check) {
-    if (!sharedAjv) {
-      sharedAjv = new Ajv({ allErrors: true, strict: false });
-      addFormats(sharedAjv);
-    }
-    check = sharedAjv.compile(schema);
-    compiled.set(schema, check);
-  }
-  return check;
-}
 
 /** Parsing and schema validation that never throw; reasons go to the log. */
 export class JsonValidator {
@@ -33,6 +15,11 @@ export class JsonValidator {
         return false;
       }
       const check = validatorFor(schema);
+      if (!check) {
+        // Only the page build can lack a schema's check: one it did not generate.
+        ComviaStaticLogger.Error(MODULE, "validate", "Schema not found!");
+        return false;
+      }
       if (check(data)) {
         ComviaStaticLogger.Debug(MODULE, "validate", "Validation successful");
         return true;

@@ -1,5 +1,5 @@
 // The main page's content security policy: an injected script can reach no host but the client core
-// on this machine, and no script from elsewhere runs.
+// on this machine, no script from elsewhere runs and no code is compiled from text.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { buildPages, createTestUser, startDialvo, type RunningDialvo, type TestUser } from "./support";
 
@@ -16,21 +16,37 @@ describe("the main page's policy", () => {
     user?.remove();
   });
 
+  /**
+   * Runs `expression` (a promise of "refused" or what ran) on the main page as a script of its own
+   * would, and collects the policy's violations meanwhile. The expression is part of the evaluated
+   * text, so the probe itself needs no eval.
+   */
+  async function probe(expression: string): Promise<{ result: string; violations: string[] }> {
+    return dialvo.mainPage.evaluate(`(async () => {
+      const violations = [];
+      const listener = (event) => violations.push(event.effectiveDirective);
+      document.addEventListener("securitypolicyviolation", listener);
+      const result = await (${expression});
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      document.removeEventListener("securitypolicyviolation", listener);
+      return { result, violations };
+    })()`);
+  }
+
+  // Code compiled from text, tried from a task of the page's own (the debugger's evaluation may compile).
+  const compiled = (code: string) =>
+    `new Promise((resolve) => setTimeout(() => { try { ${code}; resolve("ran"); } catch (error) { resolve(error instanceof EvalError ? "refused" : String(error)); } }))`;
+
   it.each([
     ["a request to another host", "connect-src", `fetch("http://192.0.2.1:8080/steal", { method: "POST", body: "x" }).then(() => "sent", () => "refused")`],
     ["a web socket to another host", "connect-src", `new Promise((resolve) => { try { const ws = new WebSocket("ws://192.0.2.1/"); ws.onerror = () => resolve("refused"); } catch { resolve("refused"); } })`],
     ["a script from another host", "script-src", `new Promise((resolve) => { const s = document.createElement("script"); s.src = "http://192.0.2.1/x.js"; s.onerror = () => resolve("refused"); s.onload = () => resolve("ran"); document.head.append(s); })`],
     ["an inline script", "script-src", `new Promise((resolve) => { window.__ran = false; const s = document.createElement("script"); s.textContent = "window.__ran = true"; document.head.append(s); setTimeout(() => resolve(window.__ran ? "ran" : "refused"), 100); })`],
+    ["eval", "script-src", compiled(`eval("1")`)],
+    ["new Function", "script-src", compiled(`new Function("return 1")()`)],
+    ["a timer given as text", "script-src", `new Promise((resolve) => { window.__ran = false; setTimeout("window.__ran = true"); setTimeout(() => resolve(window.__ran ? "ran" : "refused"), 100); })`],
   ])("refuses %s", async (_name, directive, expression) => {
-    const outcome = await dialvo.mainPage.evaluate(async (expression) => {
-      const violations: string[] = [];
-      const listener = (event: SecurityPolicyViolationEvent) => violations.push(event.effectiveDirective);
-      document.addEventListener("securitypolicyviolation", listener);
-      const result = (await (0, eval)(expression)) as string;
-      await new Promise((resolve) => setTimeout(resolve, 50));
-      document.removeEventListener("securitypolicyviolation", listener);
-      return { result, violations };
-    }, expression);
+    const outcome = await probe(expression);
     expect(outcome.result).toBe("refused");
     // Chromium names the element-level directive ("script-src-elem") that falls back to the one of the policy.
     expect(outcome.violations.some((violated) => violated.startsWith(directive))).toBe(true);
