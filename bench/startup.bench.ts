@@ -9,7 +9,7 @@ import { createTestUser, exited, waitForTrace } from "../test/support/executable
 import { bareNodeStart, browserDriverLoad, MILESTONES, pageBundleKb, phasesOf, spawnExecutable, type EntryMode, type StartPhases } from "./support/startupPhases";
 import { blankPage, blankPageFromFreshNode, chromiumWithBuiltPages, median, type BenchBuild } from "./support/startupTiming";
 
-const RUNS = 5;
+const RUNS = 7;
 const TARGET_RATIO = 1.5;
 
 /** Whether the executable runs headless for the user (its own rule: the setting, else whether there is a display). */
