@@ -1,6 +1,6 @@
 // The validators the page build generates give the verdicts of the run-time compiled ones, and the
 // pages' JsonValidator refuses data for a schema the build did not see.
-import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { pathToFileURL } from "node:url";
@@ -19,7 +19,7 @@ import {
 } from "../src/features/Homescreen";
 import { webExtensionConfigurationSchema } from "../src/features/WebExtension";
 import { captureLogs, type MemoryLogger } from "../test/support/captureLogs";
-import { generateValidatorsModule, loadPageSchemas } from "./pageValidators";
+import { generateValidatorsModule, loadPageSchemas, PAGE_SCHEMA_MODULES } from "./pageValidators";
 
 const generatedFolder = vi.hoisted(() => ({ path: "" }));
 
@@ -83,6 +83,18 @@ describe("the generated page validators", () => {
       "webExtensionConfigurationSchema", "widgetCardConfigurationSchema", "widgetSectionConfigurationSchema", "widgetVersionSchema",
     ]);
     for (const { name, schema } of schemas) expect(generated.validatorFor(schema), name).toBeTypeOf("function");
+  });
+
+  it("know every module of the page side that exports a schema", () => {
+    // A schema module missing from the list would leave its schemas without checks on the pages.
+    const pageSide = ["src", "comvia-desktop-utils-shared", "comvia-desktop-utils-renderer", "comvia-portal", "hub-client"];
+    const exporting = pageSide.flatMap((folder) =>
+      readdirSync(path.join(root, folder), { recursive: true, encoding: "utf8" })
+        .filter((file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file))
+        .map((file) => path.posix.join(folder, file.split(path.sep).join("/")))
+        .filter((file) => /export const \w+Schema\b/.test(readFileSync(path.join(root, file), "utf8"))),
+    );
+    expect(exporting.sort()).toEqual([...PAGE_SCHEMA_MODULES].sort());
   });
 
   it.each(cases)("%s: the same verdict and reasons as the run-time compiled check", (_name, schema, data, valid) => {

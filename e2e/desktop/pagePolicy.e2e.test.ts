@@ -1,13 +1,17 @@
 // The main page's content security policy: an injected script can reach no host but the client core
 // on this machine, no script from elsewhere runs and no code is compiled from text.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { buildPages, createTestUser, startDialvo, type RunningDialvo, type TestUser } from "./support";
+import { countInTrace, newUser, startCore, startWithCore } from "../startup/support";
+import { buildPages, createTestUser, startDialvo, waitForTrace, type RunningDialvo, type TestUser } from "./support";
+
+beforeAll(() => {
+  buildPages();
+}, 240_000);
 
 describe("the main page's policy", () => {
   let user: TestUser;
   let dialvo: RunningDialvo;
   beforeAll(async () => {
-    buildPages();
     user = createTestUser();
     dialvo = await startDialvo(user, ["--ComSocketPort:4799"]);
   });
@@ -70,5 +74,29 @@ describe("the main page's policy", () => {
       return seen;
     });
     expect(violations).toEqual([]);
+  });
+});
+
+describe("the pages' JSON checks under the policy", () => {
+  it("validate the core's home-screen layout with the checks the page build generated", async () => {
+    const demo = await startCore();
+    const user = newUser();
+    let dialvo: RunningDialvo | undefined;
+    try {
+      dialvo = await startWithCore(user, demo.port);
+      await dialvo.mainPage.evaluate(() => {
+        window.location.hash = "#/homescreen";
+      });
+      await dialvo.mainPage.waitForSelector(".home_screen_view_mode .widget_wrapper_view_mode", { timeout: 20_000 });
+      await waitForTrace(user, "JSON matches WidgetConfiguration schema", 10_000);
+      expect(countInTrace(user, "Validation successful")).toBeGreaterThan(0);
+      expect(countInTrace(user, "Schema not found!")).toBe(0);
+      const validatorFailures = user.trace().split("\n").filter((line) => line.includes("JsonValidator") && line.includes("Failed: "));
+      expect(validatorFailures).toEqual([]);
+    } finally {
+      await dialvo?.stop();
+      await demo.close();
+      user.remove();
+    }
   });
 });
