@@ -227,27 +227,27 @@ function useMergedRef<T>(a: Ref<T> | undefined, b: Ref<T> | undefined): Ref<T> |
 /** Makes a row component for one kind of table; call it once per kind, at module level. */
 export function createTableRow<C>(): (props: TableRowProps<C>) => ReactNode {
   function TableRow(props: TableRowProps<C>): ReactNode {
-    const { ref: navRef, ...navProps } = props.navProps ?? {};
-    const { ref: expandedNavRef, ...expandedNavProps } = props.expandedNavProps ?? {};
-    const ref = useMergedRef(props.ref, navRef);
-    const expandedRef = useMergedRef(props.expandedRef, expandedNavRef);
+    // The composite's properties go on as they are; their ref is replaced by the merged one (the
+    // ref given after the spread wins), so no copy of them is made for each row of a page.
+    const ref = useMergedRef(props.ref, props.navProps?.ref);
+    const expandedRef = useMergedRef(props.expandedRef, props.expandedNavProps?.ref);
     return (
       <>
         <tr
-          ref={ref}
           className={props.className}
           onClick={props.onClick}
           onDoubleClick={props.onDoubleClick}
           {...props.draggableItemAttributes}
           {...props.draggableItemListeners}
-          {...navProps}
+          {...props.navProps}
+          ref={ref}
         >
           {ROW_SPACER_LEFT}
           {props.columnTypes.map((type) => props.generateCell(type))}
           {ROW_SPACER_RIGHT}
         </tr>
         {props.expanded && props.generateExpandedCell && (
-          <tr ref={expandedRef} className={props.classNameExpanded} {...expandedNavProps}>
+          <tr className={props.classNameExpanded} {...props.expandedNavProps} ref={expandedRef}>
             {ROW_SPACER_LEFT}
             {props.generateExpandedCell(props.columnTypes)}
             {ROW_SPACER_RIGHT}
