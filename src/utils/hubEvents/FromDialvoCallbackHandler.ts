@@ -144,14 +144,43 @@ export class DialvoCallbackRouter {
 
   /** Starts a re-fetch without waiting; its failure is logged here (the fetch has logged the cause). */
   refetch(what: string, thunk: FetchThunk): void {
+    void this.startRefetch(what, thunk);
+  }
+
+  /** `refetch`, settled when the fetch has ended either way. */
+  private startRefetch(what: string, thunk: FetchThunk): Promise<void> {
     let running: Promise<unknown>;
     try {
       running = Promise.resolve(this.store.dispatch(thunk));
     } catch (error) {
       running = Promise.reject(error);
     }
-    running.catch((error: unknown) => {
-      ComviaStaticLogger.Warn(MODULE, "refetch", `Re-fetching the ${what} failed: ${GetErrorMessage(error)}`);
+    return running.then(
+      () => undefined,
+      (error: unknown) => {
+        ComviaStaticLogger.Warn(MODULE, "refetch", `Re-fetching the ${what} failed: ${GetErrorMessage(error)}`);
+      },
+    );
+  }
+
+  /** Whether a fetch of the logged-in user runs, and the own record that came in meanwhile. */
+  private ownUserFetch: { again?: UserPresence } | undefined;
+
+  /**
+   * Fetches the logged-in user again after an own presence record. One fetch
+   * at a time: the own records that come while it runs give one more fetch
+   * after it, which sees the last of them.
+   */
+  private refreshLoggedInUser(presence: UserPresence): void {
+    if (this.ownUserFetch) {
+      this.ownUserFetch.again = presence;
+      return;
+    }
+    const fetch: { again?: UserPresence } = {};
+    this.ownUserFetch = fetch;
+    void this.startRefetch("logged-in user", refreshLoggedInUserOnPresenceChange(presence)).then(() => {
+      this.ownUserFetch = undefined;
+      if (fetch.again) this.refreshLoggedInUser(fetch.again);
     });
   }
 
@@ -196,7 +225,7 @@ export class DialvoCallbackRouter {
     if (!conformsTo(presence, USER_PRESENCE_FIELDS)) return this.invalid("onUserPresenceChanged", presence);
     this.dispatch(updateCheckedUserPresence(presence));
     // Only the user's own record needs the user fetched again; a storm of colleagues' records costs no request.
-    if (isOwnPresenceRecord(this.store.getState(), presence)) this.refetch("logged-in user", refreshLoggedInUserOnPresenceChange(presence));
+    if (isOwnPresenceRecord(this.store.getState(), presence)) this.refreshLoggedInUser(presence);
   };
 
   onChatUserMappingChanged = (mapping: ChatUserMapping): void => {

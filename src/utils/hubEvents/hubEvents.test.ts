@@ -259,6 +259,22 @@ describe("events that write into the store", () => {
     expect(sender.names()).toContain("GetLoggedInUser");
   });
 
+  it("own records that come while the user is being loaded give one more load after it, not one each", async () => {
+    setUp({ loggedInUserPresence: { ...base().loggedInUserPresence, userId: 101, siteId: 1 } });
+    sender.answers.set("GetLoggedInUser", () => ({ userId: 101, siteId: 1, userName: "Me", emailAddress: "" }));
+    const loads = () => sender.names().filter((name) => name === "GetLoggedInUser").length;
+    for (const status of [5, 2, 4]) events.emit(DialvoEvent.UserPresenceChanged, { userId: 101, siteId: 1, presenceStatus: status, statusText: "" });
+    expect(loads()).toBe(1);
+    await settle();
+    expect(loads()).toBe(2);
+    // Once the loads have ended, the next own record loads the user at once.
+    events.emit(DialvoEvent.UserPresenceChanged, { userId: 101, siteId: 1, presenceStatus: 2, statusText: "" });
+    expect(loads()).toBe(3);
+    await settle();
+    expect(loads()).toBe(3);
+    expect(store.getState().userPresence.userPresence["1"]["101"]).toMatchObject({ presenceStatus: 2 });
+  });
+
   it.each([
     [DialvoEvent.NumberOfLinesChanged, [{ toString: 5 }]],
     [DialvoEvent.CtiStateChanged, [{ toString: 5 }]],

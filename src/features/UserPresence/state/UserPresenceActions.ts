@@ -5,7 +5,7 @@ import { conformsTo } from "../../../../hub-client/recordCheck";
 import { PRESENCE_KEY_FIELDS, type UserPresence } from "../../../../hub-client/records";
 import { ComviaStaticLogger } from "../../../../logging/ComviaStaticLogger";
 import { toLogText } from "../../../../logging/logText";
-import type { AppThunk } from "../../../store/hooks";
+import type { AppDispatch, AppThunk } from "../../../store/hooks";
 import type { RootState } from "../../../store/rootReducer";
 import { requireList } from "./hubReply";
 import { setUserBitmaps, setUserPresence, type SiteUserTable } from "./userPresenceSlice";
@@ -49,6 +49,8 @@ export function fetchUserPresence(): AppThunk<Promise<void>> {
         table = withSiteUserValue(table, record.siteId, record.userId, record);
       }
       if (malformed > 0) ComviaStaticLogger.Warn(MODULE, "fetchUserPresence", `Ignored ${malformed} presence entries without user, site or status`);
+      // Records that came in before the answer are older than it: they go first, the answer replaces them.
+      flushPendingPresence(dispatch);
       dispatch(setUserPresence(table));
     } catch (error) {
       ComviaStaticLogger.Error(MODULE, "fetchUserPresence", "fetchUserPresence failed with error: " + GetErrorMessage(error));
@@ -64,35 +66,69 @@ export function updateUserPresence(record: UserPresence): AppThunk {
       ComviaStaticLogger.Warn(MODULE, "updateUserPresence", "Ignoring presence record without user, site or status: " + toLogText(record));
       return;
     }
+    // Waiting records came before this one: stored after it, an older record would win.
+    flushPendingPresence(dispatch);
     dispatch(setUserPresence(withSiteUserValue(getState().userPresence.userPresence, record.siteId, record.userId, record)));
   };
 }
 
 /**
  * `updateUserPresence` for a record that has passed the presence check where
- * it came in (the hub-event routing): it is not checked again.
+ * it came in (the hub-event routing): it is not checked again. The record
+ * joins the ones waiting for the next task; they all go into the store as one
+ * update (see `pendingPresence`).
  */
 export function updateCheckedUserPresence(record: UserPresence): AppThunk {
   return (dispatch, getState) => {
-    let queue = pendingPresence.get(dispatch);
-    if (!queue) {
-      queue = [];
-      pendingPresence.set(dispatch, queue);
-      const records = queue;
-      queueMicrotask(() => {
-        pendingPresence.delete(dispatch);
-        dispatch(setUserPresence(withSiteUserValues(getState().userPresence.userPresence, records)));
-      });
+    let batch = pendingPresence.get(dispatch);
+    if (!batch) {
+      batch = { records: [], getState };
+      pendingPresence.set(dispatch, batch);
+      runInNextTask(() => flushPendingPresence(dispatch));
     }
-    queue.push(record);
+    batch.records.push(record);
   };
 }
 
+/** Stores the presence records waiting for the store of `dispatch` now, in their order; nothing when none wait. */
+export function flushPendingPresence(dispatch: AppDispatch): void {
+  const batch = pendingPresence.get(dispatch);
+  if (!batch) return;
+  pendingPresence.delete(dispatch);
+  dispatch(setUserPresence(withSiteUserValues(batch.getState().userPresence.userPresence, batch.records)));
+}
+
 /**
- * Presence records that came in during the current turn, per store: a storm of them (a shift
- * change of hundreds of colleagues) becomes one store update, in the order they came.
+ * Presence records not in the store yet, per store. A shift change of hundreds
+ * of colleagues is a storm of records, and in the page every hub message is a
+ * task of its own: one store update per record would have every view that
+ * shows a presence look again hundreds of times a second. The records wait
+ * for the next task instead, so the ones that came in the meantime (and the
+ * messages already queued before that task) go into the store together, in
+ * the order they came; the wait grows with the backlog and is nothing when
+ * the page is idle.
  */
-const pendingPresence = new WeakMap<object, UserPresence[]>();
+const pendingPresence = new WeakMap<object, { records: UserPresence[]; getState: () => RootState }>();
+
+/**
+ * Runs `run` in a task of its own after the tasks already queued: with
+ * setImmediate where there is one (Node), else through a message channel (the
+ * page; timers could be clamped), else with a timer.
+ */
+const runInNextTask: (run: () => void) => void = (() => {
+  if (typeof setImmediate === "function") return (run: () => void) => void setImmediate(run);
+  if (typeof MessageChannel !== "function") return (run: () => void) => void setTimeout(run, 0);
+  let channel: MessageChannel | undefined;
+  const waiting: Array<() => void> = [];
+  return (run: () => void) => {
+    if (!channel) {
+      channel = new MessageChannel();
+      channel.port1.onmessage = () => waiting.shift()?.();
+    }
+    waiting.push(run);
+    channel.port2.postMessage(null);
+  };
+})();
 
 /** The table with the records stored in their order (a later record of a user replaces an earlier one). */
 function withSiteUserValues(table: SiteUserTable<UserPresence>, records: readonly UserPresence[]): SiteUserTable<UserPresence> {

@@ -11,6 +11,7 @@ import {
   selectUserBitmap,
   selectUserPresence,
   setUserBitmap,
+  updateCheckedUserPresence,
   updateUserPresence,
 } from "./UserPresenceActions";
 
@@ -60,6 +61,16 @@ describe("presence table against the demo core", () => {
     expect(secondEntry(state.userPresence.userPresence)).toBe(secondEntry(before));
   });
 
+  it("records still waiting when the whole table comes in are older than it: the table's entries stay", async () => {
+    const someone = demo.core.model.directory.colleagues.find((c) => c.userId !== demo.core.model.directory.ownUserId && c.presenceStatus !== PresenceStatus.NoStatus)!;
+    const stale: UserPresence = { userId: someone.userId, siteId: someone.siteId, presenceStatus: PresenceStatus.NoStatus, statusText: "stale" };
+    const loading = demo.store.dispatch(fetchUserPresence());
+    demo.store.dispatch(updateCheckedUserPresence(stale));
+    await loading;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(selectUserPresence(someone.userId, someone.siteId, EntityType.User)(demo.store.getState())).toMatchObject({ presenceStatus: someone.presenceStatus });
+  });
+
   it("a failed load rejects and keeps the table", async () => {
     await demo.store.dispatch(fetchUserPresence());
     const before = demo.store.getState().userPresence.userPresence;
@@ -93,6 +104,49 @@ describe("presence selectors and records", () => {
     store.dispatch(updateUserPresence({ presenceStatus: PresenceStatus.Away } as UserPresence));
     expect(store.getState().userPresence.userPresence).toEqual({ "1": { "7": record(7, 1, PresenceStatus.LoggedOn) }, "2": { "7": record(7, 2, PresenceStatus.Away) } });
     expect(logs.find("Ignoring presence record")).toHaveLength(1);
+  });
+});
+
+describe("presence records from the hub", () => {
+  const record = (userId: number, presenceStatus: PresenceStatus, statusText = ""): UserPresence => ({ userId, siteId: 1, presenceStatus, statusText });
+  /** Lets the task the waiting records go into the store in run. */
+  const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it("records that come in separate tasks go into the store as one update, in their order, each user's last one kept", async () => {
+    const store = createAppStore({ devTools: false });
+    const updates: unknown[] = [];
+    store.subscribe(() => updates.push(store.getState().userPresence.userPresence));
+    // Each hub message of the page is a task of its own: the storm arrives over several.
+    store.dispatch(updateCheckedUserPresence(record(7, PresenceStatus.Away, "1")));
+    await Promise.resolve();
+    store.dispatch(updateCheckedUserPresence(record(8, PresenceStatus.DoNotDisturb, "2")));
+    store.dispatch(updateCheckedUserPresence(record(7, PresenceStatus.LoggedOn, "3")));
+    expect(store.getState().userPresence.userPresence).toEqual({});
+    await nextTask();
+    expect(updates).toHaveLength(1);
+    expect(store.getState().userPresence.userPresence).toEqual({ "1": { "7": record(7, PresenceStatus.LoggedOn, "3"), "8": record(8, PresenceStatus.DoNotDisturb, "2") } });
+    store.dispatch(updateCheckedUserPresence(record(8, PresenceStatus.Away, "4")));
+    await nextTask();
+    expect(updates).toHaveLength(2);
+    expect(store.getState().userPresence.userPresence["1"]["8"].statusText).toBe("4");
+  });
+
+  it("a record the page sets itself after waiting records of the same user is not overwritten by them", async () => {
+    const store = createAppStore({ devTools: false });
+    store.dispatch(updateCheckedUserPresence(record(7, PresenceStatus.Away, "older")));
+    store.dispatch(updateCheckedUserPresence(record(9, PresenceStatus.Away, "other")));
+    store.dispatch(updateUserPresence(record(7, PresenceStatus.DoNotDisturb, "mine")));
+    await nextTask();
+    expect(store.getState().userPresence.userPresence["1"]).toEqual({ "7": record(7, PresenceStatus.DoNotDisturb, "mine"), "9": record(9, PresenceStatus.Away, "other") });
+  });
+
+  it("the stores of two pages keep their waiting records apart", async () => {
+    const [a, b] = [createAppStore({ devTools: false }), createAppStore({ devTools: false })];
+    a.dispatch(updateCheckedUserPresence(record(7, PresenceStatus.Away)));
+    b.dispatch(updateCheckedUserPresence(record(8, PresenceStatus.DoNotDisturb)));
+    await nextTask();
+    expect(Object.keys(a.getState().userPresence.userPresence["1"])).toEqual(["7"]);
+    expect(Object.keys(b.getState().userPresence.userPresence["1"])).toEqual(["8"]);
   });
 });
 
