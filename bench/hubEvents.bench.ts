@@ -19,7 +19,7 @@ process.env.NODE_ENV = "production";
 import { isMainThread, parentPort } from "node:worker_threads";
 import type { DemoCore } from "../core-sim/startDemoCore";
 import type { DialvoHubBack as DialvoHubBackType } from "../hub-client/DialvoHubBack";
-import { startCoreThread } from "./support/coreThread";
+import { startBenchThread } from "./support/benchThread";
 
 const EVENTS_PER_STORM = 20000;
 const CHUNK = 250;
@@ -118,7 +118,7 @@ async function main(): Promise<void> {
   const { createAppStore } = await import("../src/store/appStore");
   const { DialvoCallbackRouter } = await import("../src/utils/hubEvents/FromDialvoCallbackHandler");
   ComviaStaticLogger.InitComviaConsoleLogger(ComviaLogLevel.Error);
-  const core = startCoreThread<FromCore>(import.meta.url);
+  const core = startBenchThread<FromCore>(import.meta.url);
   const started = await core.next((m): m is Extract<FromCore, { port: number }> => "port" in m);
   const events = new EventHandler(dialvoEventNames);
   const connection = CreateDialvoHubConnection({ reconnectTimeout: 2000, portList: [started.port], transportType: TransportType.WebSockets }, events, dialvoHub);

@@ -10,11 +10,30 @@
 // store marks the end. The phonebook page is shown beside the softphone panel,
 // so that the views that show colleagues' presence are mounted.
 //
+// The demo core runs in a thread of its own, as the client core runs in a
+// process of its own, and so do the keys, over a connection to the browser
+// of their own, as the system's keyboard is apart from both: neither the
+// core's sending nor the test driver's handling of the page (which hears of
+// every frame the page's sockets take) holds up a key.
+//
 // The end is polled by reading the one value in the page: handing the whole
 // store out every 20 ms would be a load of its own that the program never has.
+import { isMainThread, parentPort, workerData } from "node:worker_threads";
+import fs from "node:fs";
+import path from "node:path";
+import WebSocket from "ws";
 import { CtiState } from "../hub-client/enums";
-import { buildTestPages, removeTestPages, startCore, startWithCore } from "../e2e/startup/support";
-import { createTestUser, waitForTrace } from "../e2e/desktop/support";
+import { startBenchThread } from "./support/benchThread";
+
+/** What the benchmark asks of the core's thread. */
+type ToCore = { burst: number } | { close: true };
+/** What the core's thread answers. */
+type FromCore = { port: number } | { sentMs: number } | { closed: true };
+
+type Phase = "idle" | "burst" | "off";
+/** What the benchmark tells the keys' thread, and what it answers. */
+type ToKeys = { phase: Phase } | { close: true };
+type FromKeys = { pressing: true } | { acks: Record<"idle" | "burst", number[]> } | { closed: true };
 
 const BURST = 10000;
 const KEY_INTERVAL_MS = 5;
@@ -32,12 +51,98 @@ function describeWaits(name: string, waits: number[]): void {
   );
 }
 
-async function main(): Promise<void> {
-  const resources = buildTestPages();
+/** The core's thread: the office demo core, sending the burst when asked. */
+async function coreThread(): Promise<void> {
+  const port = parentPort;
+  if (!port) throw new Error("the core's side runs in a worker thread");
+  const { startCore } = await import("../e2e/startup/support");
   const core = await startCore();
+  port.on("message", (message: ToCore) => {
+    if ("close" in message) {
+      void core.close().then(() => port.postMessage({ closed: true } satisfies FromCore));
+      return;
+    }
+    const started = performance.now();
+    core.control.emitBurst(message.burst, "userPresenceChanged");
+    core.control.setCtiState(CtiState.ConnectingAsMaster);
+    port.postMessage({ sentMs: performance.now() - started } satisfies FromCore);
+  });
+  port.postMessage({ port: core.port } satisfies FromCore);
+}
+
+/**
+ * The keys' thread: presses "5" every `KEY_INTERVAL_MS` through the browser's
+ * input on its own connection to the page, and notes in which phase each key
+ * was acknowledged how fast.
+ */
+async function keyThread(pageDebuggerUrl: string): Promise<void> {
+  const port = parentPort;
+  if (!port) throw new Error("the keys run in a worker thread");
+  const socket = new WebSocket(pageDebuggerUrl, { perMessageDeflate: false });
+  await new Promise<void>((resolve, reject) => {
+    socket.once("open", () => resolve());
+    socket.once("error", reject);
+  });
+  let lastId = 0;
+  const answers = new Map<number, (reply: { error?: { message: string } }) => void>();
+  socket.on("message", (data) => {
+    const reply = JSON.parse(String(data)) as { id?: number; error?: { message: string } };
+    if (reply.id !== undefined) answers.get(reply.id)?.(reply);
+    if (reply.id !== undefined) answers.delete(reply.id);
+  });
+  const send = (method: string, params: object) =>
+    new Promise<void>((resolve, reject) => {
+      const id = ++lastId;
+      answers.set(id, (reply) => (reply.error ? reject(new Error(reply.error.message)) : resolve()));
+      socket.send(JSON.stringify({ id, method, params }));
+    });
+  const acks: Record<"idle" | "burst", number[]> = { idle: [], burst: [] };
+  let phase = "idle" as Phase;
+  let pressing = true;
+  const presser = (async () => {
+    while (pressing) {
+      const started = performance.now();
+      const current = phase;
+      await send("Input.dispatchKeyEvent", { type: "keyDown", key: "5", code: "Digit5", text: "5" });
+      await send("Input.dispatchKeyEvent", { type: "keyUp", key: "5", code: "Digit5" });
+      if (current !== "off") acks[current].push(performance.now() - started);
+      await new Promise((resolve) => setTimeout(resolve, KEY_INTERVAL_MS));
+    }
+  })();
+  port.on("message", (message: ToKeys) => {
+    if ("phase" in message) {
+      phase = message.phase;
+      return;
+    }
+    pressing = false;
+    void presser.then(() => {
+      port.postMessage({ acks } satisfies FromKeys);
+      socket.close();
+      port.postMessage({ closed: true } satisfies FromKeys);
+    });
+  });
+  port.postMessage({ pressing: true } satisfies FromKeys);
+}
+
+/** The browser's address for the page's own debugging connection. */
+async function pageDebuggerUrl(user: { local: string }, pageUrl: string): Promise<string> {
+  const activePort = path.join(user.local, "Brevant", "Dialvo!", "Profile", "DevToolsActivePort");
+  const browserPort = fs.readFileSync(activePort, "utf8").split("\n")[0];
+  const targets = (await (await fetch(`http://127.0.0.1:${browserPort}/json/list`)).json()) as Array<{ type: string; url: string; webSocketDebuggerUrl: string }>;
+  const target = targets.find((t) => t.type === "page" && t.url === pageUrl);
+  if (!target) throw new Error(`the browser lists no page ${pageUrl}`);
+  return target.webSocketDebuggerUrl;
+}
+
+async function main(): Promise<void> {
+  const { buildTestPages, removeTestPages, startWithCore } = await import("../e2e/startup/support");
+  const { createTestUser, waitForTrace } = await import("../e2e/desktop/support");
+  const resources = buildTestPages();
+  const core = startBenchThread<FromCore>(import.meta.url);
+  const { port: corePort } = await core.next((m): m is Extract<FromCore, { port: number }> => "port" in m);
   // Trace level "info" (the start waits for an info line): the burst's debug lines would otherwise be part of what is measured.
   const user = createTestUser({ traceSettings: { traceLevel: "info" } }, { DIALVO_RESOURCES: resources });
-  const dialvo = await startWithCore(user, core.port);
+  const dialvo = await startWithCore(user, corePort);
   try {
     await waitForTrace(user, "Renderer has been initialized", 30000);
     const page = dialvo.mainPage;
@@ -59,35 +164,25 @@ async function main(): Promise<void> {
       (window as unknown as { __keyWaits: number[] }).__keyWaits = waits;
       window.addEventListener("keydown", (event) => waits.push(performance.now() - event.timeStamp), { capture: true });
     });
-    const cdp = await page.context().newCDPSession(page);
-    const acks: Record<"idle" | "burst", number[]> = { idle: [], burst: [] };
-    let phase = "idle" as "idle" | "burst" | "off";
-    let pressing = true;
-    const presser = (async () => {
-      while (pressing) {
-        const started = performance.now();
-        const current = phase;
-        await cdp.send("Input.dispatchKeyEvent", { type: "keyDown", key: "5", code: "Digit5", text: "5" });
-        await cdp.send("Input.dispatchKeyEvent", { type: "keyUp", key: "5", code: "Digit5" });
-        if (current !== "off") acks[current].push(performance.now() - started);
-        await new Promise((resolve) => setTimeout(resolve, KEY_INTERVAL_MS));
-      }
-    })();
+    const keys = startBenchThread<FromKeys>(import.meta.url, { keysFor: await pageDebuggerUrl(user, page.url()) });
+    await keys.next((m): m is Extract<FromKeys, { pressing: true }> => "pressing" in m);
+    const phase = (next: Phase) => keys.worker.postMessage({ phase: next } satisfies ToKeys);
     const pageWaits = () => page.evaluate(() => (window as unknown as { __keyWaits: number[] }).__keyWaits.splice(0));
 
     await new Promise((resolve) => setTimeout(resolve, IDLE_MS));
-    phase = "off";
+    phase("off");
     const idle = await pageWaits();
-    phase = "burst";
+    phase("burst");
     const started = performance.now();
-    core.control.emitBurst(BURST, "userPresenceChanged");
-    core.control.setCtiState(CtiState.ConnectingAsMaster);
-    const sentMs = performance.now() - started;
+    const sent = core.next((m): m is Extract<FromCore, { sentMs: number }> => "sentMs" in m);
+    core.worker.postMessage({ burst: BURST } satisfies ToCore);
+    const { sentMs } = await sent;
     while ((await ctiState()) !== CtiState.ConnectingAsMaster) await new Promise((resolve) => setTimeout(resolve, 20));
     const appliedMs = performance.now() - started;
-    phase = "off";
-    pressing = false;
-    await presser;
+    phase("off");
+    const answered = keys.next((m): m is Extract<FromKeys, { acks: unknown }> => "acks" in m);
+    await keys.stop({ close: true } satisfies ToKeys, (m) => "closed" in m);
+    const { acks } = await answered;
     const during = await pageWaits();
 
     console.log(`views mounted: softphone panel ${mounted.softphone ? "yes" : "no"}, phonebook with ${mounted.phonebookRows} rows shown`);
@@ -100,16 +195,28 @@ async function main(): Promise<void> {
     console.log(`key acknowledged during the burst: p95 ${burstP95.toFixed(1)} ms (target <= 16 ms)`);
   } finally {
     await dialvo.stop();
-    await core.close();
+    await core.stop({ close: true } satisfies ToCore, (m) => "closed" in m);
     user.remove();
     removeTestPages();
   }
 }
 
-main().then(
-  () => process.exit(0),
-  (error: unknown) => {
-    console.error(error);
+if (isMainThread) {
+  main().then(
+    () => process.exit(0),
+    (error: unknown) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
+} else if (typeof (workerData as { keysFor?: unknown } | undefined)?.keysFor === "string") {
+  keyThread((workerData as { keysFor: string }).keysFor).catch((error: unknown) => {
+    console.error("keypressDuringBurst bench: the keys' thread failed:", error);
     process.exit(1);
-  },
-);
+  });
+} else {
+  coreThread().catch((error: unknown) => {
+    console.error("keypressDuringBurst bench: the core's thread failed:", error);
+    process.exit(1);
+  });
+}
