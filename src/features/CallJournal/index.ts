@@ -43,3 +43,4 @@ export {
   type ColumnSortTable,
 } from "./components/listColumns";
 export { deleteOnSelection, explicitSelection, useSelectionAtConfirmation } from "./components/deleteSnapshot";
+export { HistoryActionArea, type HistoryActionAreaProps } from "./components/HistoryActionArea";

@@ -1,7 +1,6 @@
 import { useCallback, useMemo, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import { CallJournalPart } from "../../../../hub-client/enums";
-import { cx } from "../../../components/common/classNames";
 import type { IconComponentType } from "../../../components/kit";
 import { ClearListButton, FilterButtons, SearchField, useFilterShortcuts, useResizeObserver, type FilterButtonEntry } from "../../../components/kit";
 import { useCallJournalViewParams } from "../../../components/viewParameters";
@@ -10,6 +9,7 @@ import { DeleteCallJournal } from "../state/CallJournalActions";
 import { getCallJournalSearchState } from "../state/CallJournalSearch";
 import { getCallJournalPartLabel, selectCallJournalPart } from "../state/CallJournalUtils";
 import { setSelection } from "../state/callJournalSlice";
+import { HistoryActionArea } from "./HistoryActionArea";
 import { deleteOnSelection, explicitSelection, useSelectionAtConfirmation } from "./deleteSnapshot";
 import { AcceptedCallIcon, AllCallsIcon, CallbackIcon, MissedCallIcon, OutgoingCallIcon } from "./historyIcons";
 import { MissedCallsBadge } from "./MissedCallsBadge";
@@ -76,28 +76,35 @@ export function CallJournalActionArea({ className }: CallJournalActionAreaProps)
   useFilterShortcuts(CALL_JOURNAL_FILTER_PARTS.map((entry) => () => showPart(entry)));
 
   return (
-    <div ref={setRef} className={cx("calljournal_container", "history_action_area", className)}>
-      <SearchField
-        className="calljournal_search_field"
-        placeholderLabel={t("ui:search_field:placeholder")}
-        searchString={searchString}
-        searchState={getCallJournalSearchState(searchString)}
-        onSearch={(text) => navigateToCallJournal({ searchString: text })}
-        onClearSearch={() => navigateToCallJournal({ searchString: "" })}
-      />
-      <ClearListButton
-        isEnabled={enabled}
-        tooltipText={tooltip}
-        dialogHeaderText={t("ui:calljournal:clear_header")}
-        dialogQuestionText={question}
-        onClearList={onClearList}
-      />
-      <FilterButtons
-        className="calljournal_filters"
-        filterButtonProps={filters}
-        forceCombobox={width >= 0 && width <= CALL_JOURNAL_FILTER_DROPDOWN_WIDTH}
-        BadgeComponent={MissedCallsBadge}
-      />
-    </div>
+    <HistoryActionArea
+      pageClass="calljournal_container"
+      className={className}
+      containerRef={setRef}
+      searchField={
+        <SearchField
+          className="calljournal_search_field"
+          placeholderLabel={t("ui:search_field:placeholder")}
+          searchString={searchString}
+          searchState={getCallJournalSearchState(searchString)}
+          onSearch={(text) => navigateToCallJournal({ searchString: text })}
+          onClearSearch={() => navigateToCallJournal({ searchString: "" })}
+        />
+      }
+      controls={[
+        <ClearListButton
+          isEnabled={enabled}
+          tooltipText={tooltip}
+          dialogHeaderText={t("ui:calljournal:clear_header")}
+          dialogQuestionText={question}
+          onClearList={onClearList}
+        />,
+        <FilterButtons
+          className="calljournal_filters"
+          filterButtonProps={filters}
+          forceCombobox={width >= 0 && width <= CALL_JOURNAL_FILTER_DROPDOWN_WIDTH}
+          BadgeComponent={MissedCallsBadge}
+        />,
+      ]}
+    />
   );
 }

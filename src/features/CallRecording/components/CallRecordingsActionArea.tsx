@@ -1,12 +1,11 @@
 import { useCallback, useMemo, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
-import { cx } from "../../../components/common/classNames";
 import { SearchState } from "../../../components/common/searchState";
 import { ClearListButton, SearchField } from "../../../components/kit";
 import { useCallRecordingsViewParams } from "../../../components/viewParameters";
 import { useAppDispatch, useAppSelector } from "../../../store/hooks";
 import type { RootState } from "../../../store/rootReducer";
-import { deleteOnSelection, explicitSelection, useSelectionAtConfirmation } from "../../CallJournal";
+import { deleteOnSelection, explicitSelection, HistoryActionArea, useSelectionAtConfirmation } from "../../CallJournal";
 import { selectCallRecordingList } from "../state/CallRecordingsActions";
 import { deleteCallRecordings } from "../state/CallRecordingsPlayback";
 import { setSelection } from "../state/callRecordingsSlice";
@@ -42,22 +41,28 @@ export function CallRecordingsActionArea({ className }: CallRecordingsActionArea
     });
   }, [dispatch, selection, showGone]);
   return (
-    <div className={cx("callrecordings_container", "history_action_area", className)}>
-      <SearchField
-        className="callrecordings_search_field"
-        placeholderLabel={t("ui:search_field:placeholder")}
-        searchString={searchString}
-        searchState={searchString ? SearchState.Completed : SearchState.None}
-        onSearch={(text) => navigateToCallRecordings({ searchString: text })}
-        onClearSearch={() => navigateToCallRecordings({ searchString: "" })}
-      />
-      <ClearListButton
-        isEnabled={enabled}
-        tooltipText={tooltip}
-        dialogHeaderText={t("ui:call_recordings:clear_header")}
-        dialogQuestionText={question}
-        onClearList={onClearList}
-      />
-    </div>
+    <HistoryActionArea
+      pageClass="callrecordings_container"
+      className={className}
+      searchField={
+        <SearchField
+          className="callrecordings_search_field"
+          placeholderLabel={t("ui:search_field:placeholder")}
+          searchString={searchString}
+          searchState={searchString ? SearchState.Completed : SearchState.None}
+          onSearch={(text) => navigateToCallRecordings({ searchString: text })}
+          onClearSearch={() => navigateToCallRecordings({ searchString: "" })}
+        />
+      }
+      controls={[
+        <ClearListButton
+          isEnabled={enabled}
+          tooltipText={tooltip}
+          dialogHeaderText={t("ui:call_recordings:clear_header")}
+          dialogQuestionText={question}
+          onClearList={onClearList}
+        />,
+      ]}
+    />
   );
 }

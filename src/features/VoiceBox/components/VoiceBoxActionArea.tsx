@@ -1,13 +1,12 @@
 import { useCallback, useEffect, useMemo, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import { ComviaStaticLogger } from "../../../../logging/ComviaStaticLogger";
-import { cx } from "../../../components/common/classNames";
 import { SearchState } from "../../../components/common/searchState";
 import { ClearListButton, FilterButtons, SearchField, useFilterShortcuts, useResizeObserver, type FilterButtonEntry } from "../../../components/kit";
 import { useVoiceBoxViewParams } from "../../../components/viewParameters";
 import { useAppDispatch, useAppSelector } from "../../../store/hooks";
 import type { RootState } from "../../../store/rootReducer";
-import { deleteOnSelection, explicitSelection, GroupIcon, PersonIcon, useSelectionAtConfirmation } from "../../CallJournal";
+import { deleteOnSelection, explicitSelection, GroupIcon, HistoryActionArea, PersonIcon, useSelectionAtConfirmation } from "../../CallJournal";
 import { VoiceBoxType } from "../../Homescreen";
 import { selectGroupNameMap } from "../state/VoiceBoxActions";
 import { DeleteVoiceBox, selectVoiceBoxGroups, selectVoiceMessagesOf } from "../state/VoiceBoxViewActions";
@@ -80,26 +79,33 @@ export function VoiceBoxActionArea({ className }: VoiceBoxActionAreaProps): Reac
   useFilterShortcuts([showPersonal]);
 
   return (
-    <div ref={setRef} className={cx("voicebox_container", "history_action_area", className)}>
-      <SearchField
-        className="voicebox_search_field"
-        placeholderLabel={t("ui:search_field:placeholder")}
-        searchString={searchString}
-        searchState={searchString ? SearchState.Completed : SearchState.None}
-        onSearch={(text) => navigateToVoiceBox({ searchString: text })}
-        onClearSearch={() => navigateToVoiceBox({ searchString: "" })}
-      />
-      <ClearListButton
-        isEnabled={enabled}
-        tooltipText={tooltip}
-        dialogHeaderText={t("ui:voicebox:clear_header")}
-        dialogQuestionText={question}
-        onClearList={onClearList}
-      />
-      <QuotaButton isEnabled={personal} />
-      {tabs.length >= 2 && (
-        <FilterButtons className="voicebox_filters" filterButtonProps={tabs} tabLimit={getVoiceBoxTabLimit(width < 0 ? 10000 : width)} BadgeComponent={VoiceBoxUnseenBadge} />
-      )}
-    </div>
+    <HistoryActionArea
+      pageClass="voicebox_container"
+      className={className}
+      containerRef={setRef}
+      searchField={
+        <SearchField
+          className="voicebox_search_field"
+          placeholderLabel={t("ui:search_field:placeholder")}
+          searchString={searchString}
+          searchState={searchString ? SearchState.Completed : SearchState.None}
+          onSearch={(text) => navigateToVoiceBox({ searchString: text })}
+          onClearSearch={() => navigateToVoiceBox({ searchString: "" })}
+        />
+      }
+      controls={[
+        <ClearListButton
+          isEnabled={enabled}
+          tooltipText={tooltip}
+          dialogHeaderText={t("ui:voicebox:clear_header")}
+          dialogQuestionText={question}
+          onClearList={onClearList}
+        />,
+        <QuotaButton isEnabled={personal} />,
+        tabs.length >= 2 && (
+          <FilterButtons className="voicebox_filters" filterButtonProps={tabs} tabLimit={getVoiceBoxTabLimit(width < 0 ? 10000 : width)} BadgeComponent={VoiceBoxUnseenBadge} />
+        ),
+      ]}
+    />
   );
 }
