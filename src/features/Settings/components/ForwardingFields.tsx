@@ -4,6 +4,7 @@ import { ComviaPortalPlacement } from "../../../../comvia-portal";
 import { Button } from "../../../components/buttons/Button";
 import { bareIconButtonStyle } from "../../../components/buttons/buttonStyles";
 import { cx } from "../../../components/common/classNames";
+import { PageNavRegion } from "../../../components/content/PageNavRegion";
 import { useCompositeItem } from "../../../components/common/nav";
 import { AppPopup } from "../../../components/floating/AppPopup";
 import { ChevronDownIcon, ClearIcon } from "../../../components/icons/icons";
@@ -122,7 +123,10 @@ export function ForwardingDelayField({ fieldKey, value, onCommit, disabled, min,
   return (
     <div className="forwarding_delay_field" data-setting-field={fieldKey}>
       <span className="forwarding_delay_label">{label}</span>
-      <NumberStepper id={fieldKey} value={value} onCommit={onCommit} disabled={disabled} min={min} max={max} ariaLabel={label} />
+      {/* The rule's fields sit outside the switch's own region: each is a Tab stop of its own. */}
+      <PageNavRegion>
+        <NumberStepper id={fieldKey} value={value} onCommit={onCommit} disabled={disabled} min={min} max={max} ariaLabel={label} />
+      </PageNavRegion>
       <span className="forwarding_delay_unit">{t("ui:settings:calls:forwarding:secondsUnit")}</span>
     </div>
   );
@@ -391,45 +395,50 @@ export function ForwardingTargetSelector(props: ForwardingTargetSelectorProps) {
   return (
     <fieldset className="forwarding_target" disabled={disabled}>
       <legend className="forwarding_target_legend">{t("ui:settings:calls:forwarding:target:group", { rule: props.ruleLabel })}</legend>
-      <div className="forwarding_target_radios">
-        <RadioButton
-          id={`${typeKey}-target-voicebox`}
-          name={group}
-          label={t("ui:settings:calls:forwarding:target:voicebox")}
-          checked={isVoiceBox}
-          disabled={disabled}
-          onChange={() => {
-            props.onVoiceBoxKeywordTypedChange(false);
-            props.onChangeNumber("voicemail");
-          }}
+      {/* Tab stops of their own after the rule's switch: the two choices (arrows between them), then the number. */}
+      <PageNavRegion compositeName="forwardingTargetComposite">
+        <div className="forwarding_target_radios">
+          <RadioButton
+            id={`${typeKey}-target-voicebox`}
+            name={group}
+            label={t("ui:settings:calls:forwarding:target:voicebox")}
+            checked={isVoiceBox}
+            disabled={disabled}
+            onChange={() => {
+              props.onVoiceBoxKeywordTypedChange(false);
+              props.onChangeNumber("voicemail");
+            }}
+          />
+          <RadioButton
+            id={`${typeKey}-target-number`}
+            name={group}
+            label={t("ui:settings:calls:forwarding:target:number")}
+            checked={!isVoiceBox}
+            disabled={disabled}
+            onChange={() => {
+              props.onVoiceBoxKeywordTypedChange(false);
+              props.onChangeNumber(lastNumber);
+            }}
+          />
+        </div>
+      </PageNavRegion>
+      <PageNavRegion>
+        <ForwardingNumberInput
+          id={`${props.fieldKeyPrefix}Number`}
+          value={isVoiceBox ? "" : props.number}
+          ariaLabel={t("ui:settings:calls:forwarding:target:number")}
+          maxLength={50}
+          disabled={disabled || isVoiceBox}
+          clearHistoryLabel={t("ui:settings:calls:forwarding:clearHistory")}
+          history={props.history}
+          visibleSize={props.visibleSize}
+          onHistoryCommit={props.onHistoryCommit}
+          onClearHistory={props.onClearHistory}
+          onCommit={commitNumber}
+          onBlurCommit={commitNumber}
+          onReservedWordChange={props.onVoiceBoxKeywordTypedChange}
         />
-        <RadioButton
-          id={`${typeKey}-target-number`}
-          name={group}
-          label={t("ui:settings:calls:forwarding:target:number")}
-          checked={!isVoiceBox}
-          disabled={disabled}
-          onChange={() => {
-            props.onVoiceBoxKeywordTypedChange(false);
-            props.onChangeNumber(lastNumber);
-          }}
-        />
-      </div>
-      <ForwardingNumberInput
-        id={`${props.fieldKeyPrefix}Number`}
-        value={isVoiceBox ? "" : props.number}
-        ariaLabel={t("ui:settings:calls:forwarding:target:number")}
-        maxLength={50}
-        disabled={disabled || isVoiceBox}
-        clearHistoryLabel={t("ui:settings:calls:forwarding:clearHistory")}
-        history={props.history}
-        visibleSize={props.visibleSize}
-        onHistoryCommit={props.onHistoryCommit}
-        onClearHistory={props.onClearHistory}
-        onCommit={commitNumber}
-        onBlurCommit={commitNumber}
-        onReservedWordChange={props.onVoiceBoxKeywordTypedChange}
-      />
+      </PageNavRegion>
     </fieldset>
   );
 }

@@ -9,6 +9,10 @@ import { AppHost } from "../../../components/appHost";
 import { getShortcutDisplayList, setKeyboardShortcuts } from "../../../utils/keyboardShortcuts";
 import { setAppInfoTypes } from "../../Environment";
 import { setIsRunning } from "../../Peerwall";
+import { ForwardingStatus, UserPermission } from "../../../../hub-client/enums";
+import { setCallForwardingBusy } from "../../ActionButtons";
+import { setUserPermissions } from "../../Permissions";
+import { FakeResizeObserver } from "../../../../test/support/fakeResizeObserver";
 import { renderSettings, routePath, rowOf } from "../testSupport/settingsTestSupport";
 import { useSettingsNavigation } from "../state/SettingsNavigation";
 import { SettingsPage } from "./SettingsPage";
@@ -87,5 +91,86 @@ describe("settings page", () => {
   it("follows the language everywhere", async () => {
     renderSettings(<SettingsPage />, { language: "de" });
     expect(within(document.querySelector(".settings_navigation") as HTMLElement).getByRole("button", { name: "Allgemein" })).toBeInTheDocument();
+  });
+});
+
+describe("settings page from the keyboard", () => {
+  const search = () => screen.getByPlaceholderText("Search settings");
+  const active = () => document.activeElement as HTMLElement;
+
+  it("Tab goes from the search field to the category list, then into the panel; Shift+Tab walks back; arrows and Enter choose a category", async () => {
+    const user = userEvent.setup();
+    renderSettings(<SettingsPage />);
+    act(() => search().focus());
+    await user.tab();
+    expect(active()).toHaveClass("settings_category_item", "selected");
+    expect(active()).toHaveTextContent("General");
+    await user.tab();
+    expect(active().closest('[data-setting-field="general.language"]')).not.toBeNull();
+    await user.tab({ shift: true });
+    expect(active()).toHaveTextContent("General");
+    await user.tab({ shift: true });
+    expect(search()).toHaveFocus();
+    await user.tab();
+    await user.keyboard("{ArrowDown}{ArrowDown}");
+    expect(active()).toHaveTextContent("Audio");
+    await user.keyboard("{Enter}");
+    expect(shownCategory()).toBe("audio");
+  });
+
+  it("the fields of a forwarding rule are Tab stops between its switch and the next rule, and Space chooses the voice box", async () => {
+    const user = userEvent.setup();
+    const set = vi.spyOn(dialvoHub, "SetForwardingConfig").mockResolvedValue(undefined);
+    const { store } = renderSettings(<SettingsPage />);
+    act(() => {
+      store.dispatch(setUserPermissions([UserPermission.EnableUserProfile, UserPermission.EnableForwardings]));
+      store.dispatch(setCallForwardingBusy({ status: ForwardingStatus.On, number: "300" }));
+    });
+    await user.click(screen.getByRole("button", { name: "Calls" }));
+    act(() => document.getElementById("calls.forwardingBusyEnabled")?.focus());
+    const forwards: string[] = [];
+    for (let step = 0; step < 3; step++) {
+      await user.tab();
+      forwards.push(active().id);
+    }
+    // The voice-box and number choices are one stop (arrows between them), the number the next.
+    expect(forwards).toEqual(["busy-target-voicebox", "calls.forwardingBusyNumber", "calls.forwardingNoReplyEnabled"]);
+    await user.tab({ shift: true });
+    expect(active().id).toBe("calls.forwardingBusyNumber");
+    await user.tab({ shift: true });
+    expect(active().id).toBe("busy-target-voicebox");
+    await user.keyboard("{ArrowRight}");
+    expect(active().id).toBe("busy-target-number");
+    await user.keyboard("{ArrowLeft}");
+    expect(document.getElementById("busy-target-number")).toBeChecked();
+    set.mockClear();
+    await user.keyboard(" ");
+    expect(document.getElementById("busy-target-voicebox")).toBeChecked();
+    expect(set).toHaveBeenCalledWith(expect.objectContaining({ busy: { status: ForwardingStatus.On, number: "voicemail" } }));
+    await user.tab({ shift: true });
+    expect(active().id).toBe("calls.forwardingBusyEnabled");
+  });
+
+  it("narrow, the back button is a Tab stop before the panel's rows and Enter goes back to the categories", async () => {
+    FakeResizeObserver.install();
+    const user = userEvent.setup();
+    renderSettings(<SettingsPage />);
+    act(() => {
+      for (const observer of FakeResizeObserver.instances) {
+        for (const target of observer.observed) observer.trigger([{ target, width: 500, height: 600 }]);
+      }
+    });
+    await user.click(screen.getByRole("button", { name: "About" }));
+    const back = screen.getByRole("button", { name: "Back" });
+    const firstRowControl = document.querySelector<HTMLElement>("[data-setting-field] button:not([disabled])")!;
+    act(() => firstRowControl.focus());
+    await user.tab({ shift: true });
+    expect(back).toHaveFocus();
+    await user.tab();
+    expect(firstRowControl).toHaveFocus();
+    await user.tab({ shift: true });
+    await user.keyboard("{Enter}");
+    expect(shownCategory()).toBeUndefined();
+    expect(categoryLabels()).toContain("About");
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, type ReactNode } from "react";
+import { useCallback, useEffect, useMemo, useRef, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import { useNavigationControls } from "../../../../comvia-portal";
 import { cx } from "../../../components/common/classNames";
@@ -6,8 +6,10 @@ import { useComposite, useNavRegion } from "../../../components/common/nav";
 import { SearchState } from "../../../components/common/searchState";
 import { Button } from "../../../components/buttons/Button";
 import { MenuItem } from "../../../components/content/MenuItem";
+import { PageNavRegion } from "../../../components/content/PageNavRegion";
 import { ChevronLeftIcon } from "../../../components/icons/icons";
 import { SearchField } from "../../../components/inputs/SearchField";
+import { mergeRefs } from "../../../components/common/refs";
 import { useResizeObserver } from "../../../components/observers/useResizeObserver";
 import { useSettingsViewParams } from "../state/SettingsNavigation";
 import { getSettingsCategory, type SettingsCategory } from "./settingsCategories";
@@ -34,7 +36,11 @@ export function SettingsNavigation({ searchString, categories, highlighted, onCh
   const results = useSettingsSearch(searchString);
   const searching = searchString.trim() !== "";
   const { regionProps } = useNavRegion({ label: t("ui:settings:menu_title") });
+  // The list is a Tab stop of its own after the search field; the arrows move inside it.
+  const { regionProps: listRegionProps } = useNavRegion();
   const { containerProps, Scope } = useComposite({ orientation: "vertical", compositeName: "settingsCategoryComposite" });
+  const { ref: containerRef, ...container } = containerProps;
+  const listRef = useMemo(() => mergeRefs<HTMLDivElement>(containerRef, listRegionProps.ref), [containerRef, listRegionProps.ref]);
   return (
     <nav {...regionProps} className="settings_navigation">
       <SearchField
@@ -45,7 +51,7 @@ export function SettingsNavigation({ searchString, categories, highlighted, onCh
         onSearch={onSearch}
         onClearSearch={() => onSearch("")}
       />
-      <div {...containerProps} role="menu" className="settings_category_list scrollbar_vertical">
+      <div {...container} ref={listRef} role="menu" className="settings_category_list scrollbar_vertical">
         <Scope>
           {searching &&
             results.map((entry) => {
@@ -114,8 +120,11 @@ export function SettingsCategoryContent({ category, focusField, onFocusFieldCons
   const { Panel } = category;
   return (
     <div {...regionProps} className="settings_content scrollbar_vertical" data-settings-category={category.id}>
+      {/* A Tab stop of its own: the panel's rows are regions too and would be reached first. */}
       {showBack && (
-        <Button className="settings_back" IconComponent={ChevronLeftIcon} label={t("ui:settings:back")} onClick={() => onBack?.()} />
+        <PageNavRegion>
+          <Button className="settings_back" IconComponent={ChevronLeftIcon} label={t("ui:settings:back")} onClick={() => onBack?.()} />
+        </PageNavRegion>
       )}
       <h2 className="settings_content_title">{t(category.labelKey)}</h2>
       <Panel />
