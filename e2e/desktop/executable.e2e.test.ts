@@ -1,7 +1,10 @@
+import fs from "node:fs";
 import http from "node:http";
 import type { AddressInfo } from "node:net";
+import os from "node:os";
+import path from "node:path";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { buildPages, createTestUser, exited, startDialvo, startExecutable, waitForTrace, type RunningDialvo, type TestUser } from "./support";
+import { buildPages, createTestUser, exited, PROJECT_FOLDER, startDialvo, startExecutable, waitForTrace, type RunningDialvo, type TestUser } from "./support";
 
 /** The page of a web extension, from a server of its own: another origin than the main page. */
 let extensionServer: http.Server;
@@ -151,5 +154,23 @@ describe("handover to a later instance", () => {
     // Still running and answering.
     await expect(dialvo.mainPage.evaluate(() => document.title)).resolves.toBe("Dialvo!");
     expect(dialvo.process.exitCode).toBeNull();
+  });
+
+  it("ends with exit code 1 when its main window cannot be opened", async () => {
+    // A copy of the built pages without the main window's bridge script.
+    const root = fs.mkdtempSync(path.join(os.tmpdir(), "dialvo-broken-pages-"));
+    try {
+      const folder = path.join(root, "dist");
+      fs.cpSync(path.join(PROJECT_FOLDER, "dist"), folder, { recursive: true });
+      fs.rmSync(path.join(folder, "MainWindowBridgeScript.js"));
+      const user = createTestUser(undefined, { DIALVO_RESOURCES: folder });
+      users.push(user);
+      const child = startExecutable(user, ["--ComSocketPort:4711"]);
+      expect(await exited(child)).toBe(1);
+      expect(user.trace()).toMatch(/Window \d+ could not be opened: .*MainWindowBridgeScript\.js/);
+      expect(user.trace()).toContain("### App ended with exit code 1 ###");
+    } finally {
+      fs.rmSync(root, { recursive: true, force: true });
+    }
   });
 });

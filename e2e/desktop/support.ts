@@ -11,7 +11,7 @@ import {
   type TestUser,
 } from "../../test/support/executable";
 
-export { createTestUser, exited, startExecutable, waitForTrace, type TestUser };
+export { createTestUser, exited, PROJECT_FOLDER, startExecutable, waitForTrace, type TestUser };
 
 /** Builds the pages and bridge scripts the executable loads. */
 export function buildPages(): void {

@@ -685,6 +685,8 @@ export class ChromiumShell implements Shell {
       const index = this.windowList.indexOf(closed);
       if (index >= 0) this.windowList.splice(index, 1);
       if (this.windowList.length === 0 && !this.lifecycle.quitting && !this.lifecycle.hasQuit) {
+        // The program ends because its last window never opened: that is a failed start, not a quit.
+        if (closed.openFailed) this.exitCode = 1;
         const heard = this.lifecycle.events.emit("window-all-closed");
         if (!heard) this.quit();
       }

@@ -424,6 +424,7 @@ export class ChromiumWindow extends ShellWindowState<ChromiumPage> {
       .catch((error: unknown) => {
         if (!this.destroyed) {
           host.log("error", "open", `Window ${id} could not be opened: ${describe(error)}`);
+          this.openFailed = true;
           this.finish();
         }
       });
@@ -440,6 +441,9 @@ export class ChromiumWindow extends ShellWindowState<ChromiumPage> {
   }
 
   // ----- backend side -----
+
+  /** Whether the window ended because its page could not be opened. */
+  openFailed = false;
 
   /** The browser closed the page by itself (the user closed a visible window, or the browser ended). */
   browserClosed(): void {
