@@ -146,6 +146,7 @@ describe("settings page from the keyboard", () => {
     set.mockClear();
     await user.keyboard(" ");
     expect(document.getElementById("busy-target-voicebox")).toBeChecked();
+    expect(set).toHaveBeenCalledTimes(1);
     expect(set).toHaveBeenCalledWith(expect.objectContaining({ busy: { status: ForwardingStatus.On, number: "voicemail" } }));
     await user.tab({ shift: true });
     expect(active().id).toBe("calls.forwardingBusyEnabled");
