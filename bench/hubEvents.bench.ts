@@ -156,11 +156,44 @@ async function main(): Promise<void> {
       checkPresence();
     });
     store.subscribe(checkPresence);
+    // The router may put the line-state events of one turn into one store update too. The events
+    // carry no number of their own, so each line's record is followed: once the store has changed
+    // the line's record since its last counted event, an event counts as applied when the store
+    // holds its state or the state of a later event of the same line (the latest such event counts
+    // with the ones before it). A store that has not changed the line counts nothing, whatever
+    // was received. An event that finds the line unchanged since its last counted event, in its
+    // own state and with none of the line's events waiting, changes nothing: it is applied as it comes.
+    const waitingOfLine = new Map<number, number[]>();
+    const countedRecord = new Map<number, unknown>();
+    const checkLines = () => {
+      if (current?.kind !== "lineState") return;
+      const lines = store.getState().lineSelection.lines;
+      for (const [lineIndex, waiting] of waitingOfLine) {
+        const record = lines[String(lineIndex)];
+        if (waiting.length === 0 || record === undefined || record === countedRecord.get(lineIndex)) continue;
+        let upTo = waiting.length - 1;
+        while (upTo >= 0 && lineStateOf(waiting[upTo], lineCount, LineState) !== record.lineState) upTo--;
+        if (upTo < 0) continue;
+        countedRecord.set(lineIndex, record);
+        for (const i of waiting.splice(0, upTo + 1)) current.applied(i);
+      }
+    };
     back.onLineStateChanged((lineIndex, state) => {
       if (current?.kind !== "lineState") return;
       const i = current.lineEvent++;
-      if (state === lineStateOf(i, lineCount, LineState) && store.getState().lineSelection.lines[String(lineIndex)]?.lineState === state) current.applied(i);
+      // An event that is not the one sent as number i never counts.
+      if (state !== lineStateOf(i, lineCount, LineState) || lineIndex !== i % lineCount) return;
+      const waiting = waitingOfLine.get(lineIndex) ?? [];
+      waitingOfLine.set(lineIndex, waiting);
+      const record = store.getState().lineSelection.lines[String(lineIndex)];
+      if (waiting.length === 0 && record !== undefined && record === countedRecord.get(lineIndex) && record.lineState === state) {
+        current.applied(i);
+        return;
+      }
+      waiting.push(i);
+      checkLines();
     });
+    store.subscribe(checkLines);
 
     let nextText = 1_000_000;
     /** Has the core's thread send a storm and waits until the store holds its last event. */
@@ -183,6 +216,9 @@ async function main(): Promise<void> {
           if (delays.length === total) resolveDone();
         },
       };
+      waitingOfLine.clear();
+      countedRecord.clear();
+      for (const [lineId, record] of Object.entries(store.getState().lineSelection.lines)) countedRecord.set(Number(lineId), record);
       const allSent = core.next((m): m is Extract<FromCore, { sent: StormKind }> => "sent" in m && m.sent === kind);
       const start = nowMs();
       core.worker.postMessage({ storm: kind, total, lineCount, everyMs, firstText, sentAt: shared } satisfies ToCore);

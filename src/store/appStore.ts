@@ -1,4 +1,5 @@
 import { configureStore, type Action } from "@reduxjs/toolkit";
+import { lineStateFlushMiddleware } from "../features/LineSelection/state/LineSelectionActions";
 import { rootReducer, rootReducers, type RootState } from "./rootReducer";
 
 export type { RootState } from "./rootReducer";
@@ -42,6 +43,8 @@ export function createAppStore(options: { preloadedState?: Partial<RootState>; d
   const devTools = options.devTools ?? isDevelopmentBuild();
   return configureStore({
     reducer: rootReducer,
+    // Line-state events of a storm wait to be stored together; whatever reads or changes the lines stores them first.
+    middleware: (getDefaultMiddleware) => getDefaultMiddleware().prepend(lineStateFlushMiddleware),
     preloadedState: options.preloadedState as RootState | undefined,
     devTools: devToolsSetting(devTools),
   });

@@ -36,7 +36,7 @@ import { setAudioModes, setAudioVolumes } from "../../features/AudioConfig/state
 import { addCallRecording, removeCallRecording } from "../../features/CallRecording/state/callRecordingsSlice";
 import { setUnreadChatMessageCount, updateChatUserMapping } from "../../features/Chat/state/chatSlice";
 import { isOwnPresenceRecord, refreshLoggedInUserOnPresenceChange } from "../../features/CurrentUserPresence/state/LoggedInUserPresenceActions";
-import { applySelectedLine, mergeCheckedLineDetails, setLineState } from "../../features/LineSelection/state/LineSelectionActions";
+import { applySelectedLine, mergeCheckedLineDetails, queueLineState } from "../../features/LineSelection/state/LineSelectionActions";
 import { playbackStateFromCore } from "../../features/MediaPlayer/state/mediaPlaybackActions";
 import { setPlaybackState } from "../../features/MediaPlayer/state/mediaPlaybackSlice";
 import { syncNotificationCalls } from "../../features/NotificationCalls/state/NotificationCallActions";
@@ -262,7 +262,8 @@ export class DialvoCallbackRouter {
   onLineStateChanged = (lineIndex: number, lineState: LineState): void => {
     this.debug("onLineStateChanged", () => json({ lineIndex, lineState: lineStateName(lineState) }));
     if (!isIndex(lineIndex) || typeof lineState !== "number") return this.invalid("onLineStateChanged", [lineIndex, lineState]);
-    this.dispatch(setLineState(lineIndex, lineState));
+    // Stored with the others of its turn in one update; a ringing state at once.
+    this.dispatch(queueLineState(lineIndex, lineState));
   };
 
   onNumberOfLinesChanged = (count: number): void => {

@@ -1,3 +1,4 @@
+import type { Middleware } from "@reduxjs/toolkit";
 import { GetErrorMessage } from "../../../../hub-client/ConnectionTypes";
 import { DisconnectReason, enumMemberName, LineState } from "../../../../hub-client/enums";
 import { dialvoHub } from "../../../../hub-client/pageHub";
@@ -7,14 +8,17 @@ import { ComviaStaticLogger } from "../../../../logging/ComviaStaticLogger";
 import { toLogText } from "../../../../logging/logText";
 import type { AppDispatch, AppThunk } from "../../../store/hooks";
 import type { RootState } from "../../../store/rootReducer";
+import { runInNextTask } from "../../../utils/nextTask";
 import { debugJson, isInteger, requireInteger, requireList } from "../../Softphone";
 import { selectHasBusyLine, selectLines } from "./lineSelectionSelectors";
 import {
+  lineSelectionSlice,
   setLineDetails,
   setNumberOfLines,
   setPreferredLineId,
   setSelectedLineId,
   updateLineDetails,
+  updateLines,
   type LineRecord,
 } from "./lineSelectionSlice";
 
@@ -56,6 +60,8 @@ export function fetchLineConfiguration(): AppThunk<Promise<void>> {
       }
       ComviaStaticLogger.Info(MODULE, "fetchLineConfiguration", `Fetched ${records.length} lines.`);
       debugJson(MODULE, "fetchLineConfiguration", records);
+      // Line states that came in before the answer are older than it: they go first, the answer replaces them.
+      flushPendingLineStates(dispatch);
       const old = selectLines(getState());
       const lines = records.map((record) => {
         const next = fromCore(record);
@@ -88,6 +94,7 @@ export function applySelectedLine(lineId: number): AppThunk {
       ComviaStaticLogger.Warn(MODULE, "applySelectedLine", "Ignoring invalid line index: " + toLogText(lineId));
       return;
     }
+    flushPendingLineStates(dispatch);
     dispatch(setSelectedLineId(lineId));
     if (!selectHasBusyLine(getState())) dispatch(setPreferredLineId(lineId));
   };
@@ -120,22 +127,113 @@ export function fetchSelectedLineIndexPromise(): AppThunk<Promise<void>> {
   };
 }
 
+/** The line with the new state, logged; nothing for an unknown line or an unchanged state. */
+function withLineState(line: LineRecord | undefined, lineId: number, state: LineState): LineRecord | undefined {
+  if (!line || line.lineState === state) return undefined;
+  ComviaStaticLogger.Info(MODULE, "setLineState", `Setting line state to ${enumMemberName(LineState, state)} for line ${lineId}`);
+  return { ...line, lineState: state };
+}
+
 /** Sets one known line's state, already checked; an unknown line or an unchanged state changes nothing. */
 function applyLineState(dispatch: AppDispatch, getState: () => RootState, lineId: number, state: LineState): void {
-  const line = selectLines(getState())[String(lineId)];
-  if (!line || line.lineState === state) return;
-  ComviaStaticLogger.Info(MODULE, "setLineState", `Setting line state to ${enumMemberName(LineState, state)} for line ${lineId}`);
-  dispatch(updateLineDetails({ ...line, lineState: state }));
+  flushPendingLineStates(dispatch);
+  const next = withLineState(selectLines(getState())[String(lineId)], lineId, state);
+  if (next) dispatch(updateLineDetails(next));
+}
+
+/**
+ * Line-state events not in the store yet, per store (by the dispatch its
+ * thunks get). In a storm every hub message is a task of its own, and one
+ * store update per event costs more than the events themselves: the events
+ * wait for the next task and go into the store together, in the order they
+ * came. Whatever reads or changes the lines stores them first: the line
+ * thunks here, and every other thunk through `lineStateFlushMiddleware`.
+ */
+const pendingLineStates = new WeakMap<object, { events: Array<[lineId: number, state: LineState]>; getState: () => RootState }>();
+
+/**
+ * States that are stored at once: a call that starts ringing, alerting or a
+ * lifted receiver. The ringing card and the media player (which pauses on
+ * them) see the line in that state, even when a later event follows soon.
+ */
+const IMMEDIATE_LINE_STATES: ReadonlySet<LineState> = new Set([LineState.LSRinging, LineState.LSAlerting, LineState.LSHookOffInternal]);
+
+/** The thunks of `queueLineState`: they only queue, the middleware lets them pass. */
+const queueingThunks = new WeakSet<object>();
+
+/**
+ * `setLineState` for the hub's events: the event joins the ones waiting for
+ * the next task (see `pendingLineStates`); a ringing, alerting or
+ * lifted-receiver state is stored at once, together with the ones that wait
+ * (they came before it).
+ */
+export function queueLineState(lineId: number, state: LineState): AppThunk {
+  const thunk: AppThunk = (dispatch, getState) => {
+    if (!isValidLineState(lineId, state)) return;
+    let batch = pendingLineStates.get(dispatch);
+    if (IMMEDIATE_LINE_STATES.has(state)) {
+      // Stored now, in one update with the ones that wait before it.
+      if (!batch) return applyLineState(dispatch, getState, lineId, state);
+      batch.events.push([lineId, state]);
+      flushPendingLineStates(dispatch);
+      return;
+    }
+    if (!batch) {
+      batch = { events: [], getState };
+      pendingLineStates.set(dispatch, batch);
+      runInNextTask(() => flushPendingLineStates(dispatch));
+    }
+    batch.events.push([lineId, state]);
+  };
+  queueingThunks.add(thunk);
+  return thunk;
+}
+
+/**
+ * Stores the line-state events waiting for the store of `dispatch` now, in
+ * their order and with the checks and log lines of `setLineState`, as one
+ * update; nothing when none wait or none changes a line.
+ */
+export function flushPendingLineStates(dispatch: AppDispatch): void {
+  const batch = pendingLineStates.get(dispatch);
+  if (!batch) return;
+  pendingLineStates.delete(dispatch);
+  const lines = selectLines(batch.getState());
+  const changed = new Map<string, LineRecord>();
+  for (const [lineId, state] of batch.events) {
+    const key = String(lineId);
+    const next = withLineState(changed.get(key) ?? lines[key], lineId, state);
+    if (next) changed.set(key, next);
+  }
+  if (changed.size > 0) dispatch(updateLines([...changed.values()]));
+}
+
+/** Whether an action is one of this slice's, which set or read the lines. */
+const isLineSelectionAction = (action: unknown): boolean =>
+  typeof action === "object" && action !== null && String((action as { type?: unknown }).type).startsWith(`${lineSelectionSlice.name}/`);
+
+/**
+ * Stores the waiting line-state events before any thunk runs (but the ones
+ * that queue them) and before any other change of the line selection, so
+ * that a line command or a drop decided on the lines sees every event that
+ * came in before it, and a later change is not undone by an older event.
+ */
+export const lineStateFlushMiddleware: Middleware<object, RootState> = (api) => (next) => (action) => {
+  if (typeof action === "function" ? !queueingThunks.has(action) : isLineSelectionAction(action)) flushPendingLineStates(api.dispatch as AppDispatch);
+  return next(action);
+};
+
+/** Whether a state can be set; an invalid one is logged. */
+function isValidLineState(lineId: number, state: LineState): boolean {
+  if (isInteger(state)) return true;
+  ComviaStaticLogger.Warn(MODULE, "setLineState", `Ignoring invalid state ${toLogText(state)} for line ${toLogText(lineId)}`);
+  return false;
 }
 
 /** Sets one known line's state; an unknown line or an unchanged state changes nothing. */
 export function setLineState(lineId: number, state: LineState): AppThunk {
   return (dispatch, getState) => {
-    if (!isInteger(state)) {
-      ComviaStaticLogger.Warn(MODULE, "setLineState", `Ignoring invalid state ${toLogText(state)} for line ${toLogText(lineId)}`);
-      return;
-    }
-    applyLineState(dispatch, getState, lineId, state);
+    if (isValidLineState(lineId, state)) applyLineState(dispatch, getState, lineId, state);
   };
 }
 
@@ -165,6 +263,8 @@ export function mergeCheckedLineDetails(record: LineDetails): AppThunk {
 }
 
 function mergeInto(dispatch: AppDispatch, getState: () => RootState, record: LineDetails): void {
+  // Waiting line states came before this record: stored after it, an older state would win.
+  flushPendingLineStates(dispatch);
   const old = selectLines(getState())[String(record.lineId)];
   const next = fromCore(record);
   if (!old) {

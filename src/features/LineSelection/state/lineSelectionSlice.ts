@@ -40,6 +40,10 @@ export const lineSelectionSlice = createSlice({
     updateLineDetails(state, action: PayloadAction<LineRecord>) {
       state.lines[String(action.payload.lineId)] = action.payload;
     },
+    /** Replaces the records of the lines in the list, keeping the others. */
+    updateLines(state, action: PayloadAction<LineRecord[]>) {
+      for (const line of action.payload) state.lines[String(line.lineId)] = line;
+    },
     deleteAllLineDetails(state) {
       state.lines = {};
     },
@@ -64,6 +68,7 @@ export const lineSelectionSlice = createSlice({
 export const {
   setLineDetails,
   updateLineDetails,
+  updateLines,
   deleteAllLineDetails,
   setNumberOfLines,
   setSelectedLineId,

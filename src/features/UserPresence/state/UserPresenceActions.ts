@@ -7,6 +7,7 @@ import { ComviaStaticLogger } from "../../../../logging/ComviaStaticLogger";
 import { toLogText } from "../../../../logging/logText";
 import type { AppDispatch, AppThunk } from "../../../store/hooks";
 import type { RootState } from "../../../store/rootReducer";
+import { runInNextTask } from "../../../utils/nextTask";
 import { requireList } from "./hubReply";
 import { setUserBitmaps, setUserPresence, type SiteUserTable } from "./userPresenceSlice";
 
@@ -109,26 +110,6 @@ export function flushPendingPresence(dispatch: AppDispatch): void {
  * the page is idle.
  */
 const pendingPresence = new WeakMap<object, { records: UserPresence[]; getState: () => RootState }>();
-
-/**
- * Runs `run` in a task of its own after the tasks already queued: with
- * setImmediate where there is one (Node), else through a message channel (the
- * page; timers could be clamped), else with a timer.
- */
-const runInNextTask: (run: () => void) => void = (() => {
-  if (typeof setImmediate === "function") return (run: () => void) => void setImmediate(run);
-  if (typeof MessageChannel !== "function") return (run: () => void) => void setTimeout(run, 0);
-  let channel: MessageChannel | undefined;
-  const waiting: Array<() => void> = [];
-  return (run: () => void) => {
-    if (!channel) {
-      channel = new MessageChannel();
-      channel.port1.onmessage = () => waiting.shift()?.();
-    }
-    waiting.push(run);
-    channel.port2.postMessage(null);
-  };
-})();
 
 /** The table with the records stored in their order (a later record of a user replaces an earlier one). */
 function withSiteUserValues(table: SiteUserTable<UserPresence>, records: readonly UserPresence[]): SiteUserTable<UserPresence> {
