@@ -92,6 +92,8 @@ export function useDragAndDropElement({ type, elementId, setExternalRef, dragAnd
     isDragTargetEnabled,
     isDragTargetHovered: isDragTargetEnabled && droppable.isOver,
     draggableItemListeners: listeners as DragAndDropElementHandle["draggableItemListeners"],
-    draggableItemAttributes: isDraggable ? (draggable.attributes as unknown as Record<string, unknown>) : undefined,
+    // Only an element that can be dragged now says so: the kit's attributes of a disabled drag would
+    // mark the whole element (a list row with working buttons in it) as a disabled button.
+    draggableItemAttributes: isDraggable && isEnabled ? (draggable.attributes as unknown as Record<string, unknown>) : undefined,
   };
 }

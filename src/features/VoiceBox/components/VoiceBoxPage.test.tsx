@@ -108,6 +108,15 @@ describe("voice-box page", () => {
     expect(rows()[1].querySelector("td.name .bold")).toBeNull();
   });
 
+  it("a row that cannot be dragged is not marked as a disabled draggable button, so its own buttons stay usable", () => {
+    setMessages([message(3, { name: "", number: "", transcriptionState: TranscriptionState.Transcribed, transcriptionText: "Call 201" })]);
+    renderPage();
+    const [anonymous] = rows();
+    expect(anonymous.hasAttribute("aria-disabled")).toBe(false);
+    expect(anonymous.getAttribute("aria-roledescription")).toBeNull();
+    expect(anonymous.querySelector<HTMLButtonElement>(".transcription_button")?.disabled).toBe(false);
+  });
+
   it("plays a message after the core hands out its audio and marks it viewed; a message the core lost gives a notice and a re-read", async () => {
     const viewed = vi.spyOn(dialvoHub, "SetVoiceMessageViewed").mockResolvedValue(undefined);
     const link = vi.spyOn(dialvoHub, "GetVoiceMessageLink").mockImplementation(async (fileId: string) => {
