@@ -2,6 +2,7 @@
 import { render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { ReactNode } from "react";
+import { getI18n } from "react-i18next";
 import { Provider } from "react-redux";
 import { TransportType } from "../../../../hub-client/ConnectionTypes";
 import { ComviaLogLevel } from "../../../../logging/ComviaLogLevel";
@@ -61,7 +62,8 @@ describe("About rows", () => {
     renderWith(store, <AppInfoRow type={type} />);
     const row = rowOf(fieldKey);
     const name = fieldKey.slice("about.".length);
-    expect(within(row).getByText(`ui:settings:about:${name}:label`)).toHaveClass("settings_row_label");
+    // The label's text is what the views' translation instance gives for its key (whichever was set up first).
+    expect(within(row).getByText(getI18n().t(`ui:settings:about:${name}:label`))).toHaveClass("settings_row_label");
     expect(row.querySelector(".settings_row_control")).toHaveTextContent(value);
     expect(row).toHaveClass("inline");
     expect(within(row).queryByRole("textbox")).toBeNull();
