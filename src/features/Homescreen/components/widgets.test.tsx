@@ -2,6 +2,7 @@
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { CallJournalPart, ForwardingStatus } from "../../../../hub-client/enums";
+import { dialvoHub } from "../../../../hub-client/pageHub";
 import type { CallJournalEntry, VoiceMessage } from "../../../../hub-client/records";
 import { ensurePortalRoot } from "../../../../test/support/KitTestProviders";
 import { setCallForwardingBusy, setCallForwardingNoReply, setCallForwardingUnconditional } from "../../ActionButtons";
@@ -119,6 +120,20 @@ describe("voice-box widget", () => {
     expect(within(frame).getByRole("heading").textContent).toBe(tx(title));
     expect([...rows(frame)].map((row) => row.querySelector(".widget_row_primary")?.textContent)).toEqual(txAll(names));
     expect(placeholders(frame)).toHaveLength(empty);
+  });
+
+  it("playing a message the core no longer has gives the voice box's notice instead of a silent player", async () => {
+    const missing = { ...voiceMessage(1, -1), fileId: "vm-1" };
+    vi.spyOn(dialvoHub, "SetVoiceMessageViewed").mockResolvedValue(undefined);
+    vi.spyOn(dialvoHub, "GetVoiceMessageLink").mockRejectedValue(new Error("there is no voice message file"));
+    vi.spyOn(dialvoHub, "GetVoiceMessages").mockResolvedValue([]);
+    const store = homeScreenStore(configurationOf({ type: WidgetType.VoiceBox, version: 1, sharedConfig: shared("V"), widgetConfig: { voiceBoxType: VoiceBoxType.Personal, count: 1 } }));
+    store.dispatch(setVoiceMessageDict({ "1": missing }));
+    renderWithHomeScreenProviders(store, <HomeScreenContent />);
+    const play = within(widgetFrame("V")).getByRole("button", { name: tx("ui:button:play_media") });
+    await userEvent.setup().click(play);
+    expect(await screen.findByText(tx("ui:voicebox:not_available"))).toBeInTheDocument();
+    expect(store.getState().mediaPlayer.playerState).not.toBe("Playing");
   });
 });
 

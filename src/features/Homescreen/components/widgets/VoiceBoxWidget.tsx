@@ -1,11 +1,9 @@
 import { useMemo, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import type { VoiceMessage } from "../../../../../hub-client/records";
-import { useAppDispatch, useAppSelector } from "../../../../store/hooks";
+import { useAppSelector } from "../../../../store/hooks";
 import { callStartTime } from "../../../CallJournal";
-import { MediaType, useMediaPlayer } from "../../../MediaPlayer";
-import { useNavigateToTranscription } from "../../../Transcription";
-import { checkVoiceMessageAudio, selectGroupNameMap, selectVoiceMessageDict, useVoiceMessageActions } from "../../../VoiceBox";
+import { selectGroupNameMap, selectVoiceMessageDict, useVoiceMessagePlay } from "../../../VoiceBox";
 import { VoiceBoxType, type VoiceBoxWidgetConfiguration } from "../../state/configuration/WidgetConfigurationTypes";
 import { CallIcon, PauseIcon, PlayIcon, TranscriptionIcon, VoiceBoxWidgetIcon } from "../icons";
 import { placeholderCount, WidgetListRow, WidgetPlaceholderRow } from "./WidgetListRow";
@@ -46,23 +44,11 @@ export function useVoiceBoxName(voiceBoxType: VoiceBoxType | undefined, voiceBox
 
 function VoiceMessageWidgetRow({ message }: { message: VoiceMessage }): ReactNode {
   const { t } = useTranslation();
-  const dispatch = useAppDispatch();
-  const actions = useVoiceMessageActions(message);
-  const { isPlaying, pauseMedia, playMedia } = useMediaPlayer(String(message.id), MediaType.VoiceMessage);
-  const { navigateToTranscription } = useNavigateToTranscription();
-  const { setViewed, canDial, onDial } = actions;
+  // The voice box's own play, transcription and dial actions, with its notice for a message the core lost.
+  const actions = useVoiceMessagePlay(message);
+  const { canDial, onDial, isPlaying, togglePlay } = actions;
   const dial = () => {
     if (canDial) onDial();
-  };
-  const togglePlay = () => {
-    setViewed();
-    if (isPlaying) {
-      pauseMedia();
-      return;
-    }
-    void dispatch(checkVoiceMessageAudio(message)).then((available) => {
-      if (available) playMedia();
-    });
   };
   const playLabel = t(isPlaying ? "ui:button:pause_media" : "ui:button:play_media");
   return (
@@ -87,17 +73,14 @@ function VoiceMessageWidgetRow({ message }: { message: VoiceMessage }): ReactNod
           tooltipText: actions.transcribed ? t("ui:menu_entry:show_transcription") : "",
           ariaLabel: t("ui:menu_entry:show_transcription"),
           disabled: !actions.transcribed,
-          onClick: () => {
-            setViewed();
-            navigateToTranscription({ itemId: String(message.id) });
-          },
+          onClick: actions.onOpenTranscription,
         },
         {
           key: "play",
           IconComponent: isPlaying ? PauseIcon : PlayIcon,
           tooltipText: playLabel,
           ariaLabel: playLabel,
-          disabled: !message.fileId,
+          disabled: !actions.canPlay,
           onClick: togglePlay,
         },
       ]}
