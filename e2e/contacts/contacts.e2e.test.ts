@@ -3,7 +3,7 @@ import type { Page } from "playwright-core";
 import { PresenceStatus } from "../../hub-client/enums";
 import { SearchState } from "../../src/components/common/searchState";
 import { waitForState } from "../startup/support";
-import { useDialvoApps, type StartedApp } from "../support/app";
+import { chooseFilter, useDialvoApps, type StartedApp } from "../support/app";
 
 const apps = useDialvoApps({ buildTimeoutMs: 240_000 });
 
@@ -19,18 +19,6 @@ async function typeInto(page: Page, selector: string, text: string): Promise<voi
   const input = page.locator(selector);
   await input.click();
   await input.fill(text);
-}
-
-/** Picks a filter, side by side or from the drop-down that a narrow action area shows. */
-async function chooseFilter(page: Page, container: string, label: string): Promise<void> {
-  const direct = page.locator(`${container} button`, { hasText: label });
-  await page.locator(`${container} button`).first().waitFor();
-  if ((await direct.count()) > 0 && (await page.locator(`${container} button`).count()) > 1) {
-    await direct.first().click();
-    return;
-  }
-  await page.locator(`${container} button`).first().click();
-  await page.locator(".filter_menu_popup button", { hasText: label }).click();
 }
 
 async function waitUntil(check: () => boolean | Promise<boolean>, what: string, timeoutMs = 15_000): Promise<void> {

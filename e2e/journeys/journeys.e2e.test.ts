@@ -5,6 +5,7 @@ import type { Page } from "playwright-core";
 import { AppThemeMode } from "../../comvia-desktop-utils-shared/enums";
 import { PresenceStatus } from "../../hub-client/enums";
 import { buildTestPages, pageState, removeTestPages, startCore, startWithCore, waitForState, type RunningDialvo } from "../startup/support";
+import { chooseFilter } from "../support/app";
 import { dial, endJourney, openRoute, setLanguageAndTheme, startJourney, startProgram, stopProgram, type Journey } from "../support/journeys";
 
 // A user's day through the real program against the demo core, on a fresh
@@ -40,18 +41,6 @@ async function waitUntil(what: string, check: () => boolean | Promise<boolean>, 
     if (Date.now() > deadline) throw new Error(`Never came: ${what}`);
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
-}
-
-/** Picks a filter, side by side or from the drop-down that a narrow action area shows. */
-async function chooseFilter(page: Page, container: string, label: string): Promise<void> {
-  const direct = page.locator(`${container} button`, { hasText: label });
-  await page.locator(`${container} button`).first().waitFor();
-  if ((await direct.count()) > 0 && (await page.locator(`${container} button`).count()) > 1) {
-    await direct.first().click();
-    return;
-  }
-  await page.locator(`${container} button`).first().click();
-  await page.locator(".filter_menu_popup button", { hasText: label }).click();
 }
 
 const lineState = (page: Page, lineId: number, stateClass: string) =>

@@ -138,3 +138,15 @@ export function useDialvoApps(options: { buildTimeoutMs?: number } = {}): Dialvo
   };
   return apps;
 }
+
+/** Picks a filter, side by side or from the drop-down that a narrow action area shows. */
+export async function chooseFilter(page: Page, container: string, label: string): Promise<void> {
+  const direct = page.locator(`${container} button`, { hasText: label });
+  await page.locator(`${container} button`).first().waitFor();
+  if ((await direct.count()) > 0 && (await page.locator(`${container} button`).count()) > 1) {
+    await direct.first().click();
+    return;
+  }
+  await page.locator(`${container} button`).first().click();
+  await page.locator(".filter_menu_popup button", { hasText: label }).click();
+}
