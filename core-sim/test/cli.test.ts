@@ -1,6 +1,6 @@
 import { spawn, type ChildProcess } from "node:child_process";
 import { fileURLToPath } from "node:url";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { ComviaLogLevel } from "../../logging/ComviaLogLevel";
 import { parseCliArgs } from "../cliArgs";
 import { connectPageHub } from "./hubClient";
@@ -69,7 +69,8 @@ describe("the demo core as a process", () => {
     const core = start("npm", ["run", "--silent", "core", "--", "--port", String(port), "--dataset", "small", "--no-drift"]);
     children.push(core.child);
     expect(await core.listening).toBe(port);
-    expect(core.output()).toContain("Logged in as Lena Hoffmann (extension 201)");
+    // The log-in line is a write of its own after the listening line and may come in a later chunk.
+    await vi.waitFor(() => expect(core.output()).toContain("Logged in as Lena Hoffmann (extension 201)"), { timeout: 5000 });
     const hub = await connectPageHub(port);
     expect(await hub.send("GetLoggedInUser")).toMatchObject({ userName: "Lena Hoffmann" });
     await hub.close();

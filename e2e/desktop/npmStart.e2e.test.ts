@@ -196,7 +196,8 @@ describe("npm start", () => {
     const running = await waitUntilRunning(run);
     process.kill(pick(running).pid, "SIGTERM");
     await waitUntilAllGone(run);
-    expect(run.output()).toContain(`start: ${name} ended (0) -> stopping`);
+    // The script's last lines may still be in the pipe when its exit is seen.
+    await waitFor("the script's report", () => (run.output().includes(`start: ${name} ended (0) -> stopping`) ? true : undefined), 5000, run.output);
     expect(isAlive(running.core.pid)).toBe(false);
     expect(isAlive(running.dialvo.pid)).toBe(false);
   });
