@@ -158,7 +158,7 @@ describe("the selection pair", () => {
 describe("initial values", () => {
   it.each([
     ["actionButton", actionButton.default, { isNumberSuppressionEnabled: false, isSecondaryCallEnabled: true, ctiState: CtiState.None, forwardingUnconditional: { status: ForwardingStatus.Off, number: "" }, forwardingBusy: { status: ForwardingStatus.Off, number: "" }, forwardingNoReply: { status: ForwardingStatus.Off, number: "", timeout: 0 } }],
-    ["lineSelection", lineSelection.default, { lines: {}, numberOfLines: 0, selectedLineId: 0, preferredLineId: 0, dialString: "", lastPickedCallId: -1 }],
+    ["lineSelection", lineSelection.default, { lines: {}, numberOfLines: 0, selectedLineId: 0, preferredLineId: 0, dialString: "", lastPickedCallId: -1, interruptions: { count: 0, lineId: -1 } }],
     ["startupCheck", startupCheck.default, { showDialog: false, isConnecting: false, reason: startupCheck.ConnectionDialogReason.CheckDialvo }],
     ["homeScreen", homeScreen.default, { widgets: {}, widgetSections: {}, widgetSectionOrder: [], isEditMode: false, draggedElement: undefined, dropTargetElement: undefined, sectionWidth: 300, widgetSize: {}, homeScreenColumnCount: 0 }],
   ] as const)("%s", (_name, reducer, expected) => {

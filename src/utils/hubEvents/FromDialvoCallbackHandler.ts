@@ -262,7 +262,7 @@ export class DialvoCallbackRouter {
   onLineStateChanged = (lineIndex: number, lineState: LineState): void => {
     this.debug("onLineStateChanged", () => json({ lineIndex, lineState: lineStateName(lineState) }));
     if (!isIndex(lineIndex) || typeof lineState !== "number") return this.invalid("onLineStateChanged", [lineIndex, lineState]);
-    // Stored with the others of its turn in one update; a ringing state at once.
+    // Stored with the others of its turn in one update.
     this.dispatch(queueLineState(lineIndex, lineState));
   };
 

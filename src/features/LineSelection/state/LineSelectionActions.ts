@@ -12,13 +12,14 @@ import { runInNextTask } from "../../../utils/nextTask";
 import { debugJson, isInteger, requireInteger, requireList } from "../../Softphone";
 import { selectHasBusyLine, selectLines } from "./lineSelectionSelectors";
 import {
+  INTERRUPTING_LINE_STATES,
   lineSelectionSlice,
   setLineDetails,
   setNumberOfLines,
   setPreferredLineId,
   setSelectedLineId,
+  storeLineStates,
   updateLineDetails,
-  updateLines,
   type LineRecord,
 } from "./lineSelectionSlice";
 
@@ -148,36 +149,20 @@ function applyLineState(dispatch: AppDispatch, getState: () => RootState, lineId
  * wait for the next task and go into the store together, in the order they
  * came. Whatever reads or changes the lines stores them first: the line
  * thunks here, and every other thunk through `lineStateFlushMiddleware`.
+ * A line that rings, alerts or has its receiver lifted on the way is counted
+ * in the store's interruptions, also when a later event of the batch changed
+ * its state again (the media player pauses on it).
  */
 const pendingLineStates = new WeakMap<object, { events: Array<[lineId: number, state: LineState]>; getState: () => RootState }>();
-
-/**
- * States that are stored at once: a call that starts ringing, alerting or a
- * lifted receiver. The ringing card and the media player (which pauses on
- * them) see the line in that state, even when a later event follows soon.
- */
-const IMMEDIATE_LINE_STATES: ReadonlySet<LineState> = new Set([LineState.LSRinging, LineState.LSAlerting, LineState.LSHookOffInternal]);
 
 /** The thunks of `queueLineState`: they only queue, the middleware lets them pass. */
 const queueingThunks = new WeakSet<object>();
 
-/**
- * `setLineState` for the hub's events: the event joins the ones waiting for
- * the next task (see `pendingLineStates`); a ringing, alerting or
- * lifted-receiver state is stored at once, together with the ones that wait
- * (they came before it).
- */
+/** `setLineState` for the hub's events: the event joins the ones waiting for the next task (see `pendingLineStates`). */
 export function queueLineState(lineId: number, state: LineState): AppThunk {
   const thunk: AppThunk = (dispatch, getState) => {
     if (!isValidLineState(lineId, state)) return;
     let batch = pendingLineStates.get(dispatch);
-    if (IMMEDIATE_LINE_STATES.has(state)) {
-      // Stored now, in one update with the ones that wait before it.
-      if (!batch) return applyLineState(dispatch, getState, lineId, state);
-      batch.events.push([lineId, state]);
-      flushPendingLineStates(dispatch);
-      return;
-    }
     if (!batch) {
       batch = { events: [], getState };
       pendingLineStates.set(dispatch, batch);
@@ -200,12 +185,15 @@ export function flushPendingLineStates(dispatch: AppDispatch): void {
   pendingLineStates.delete(dispatch);
   const lines = selectLines(batch.getState());
   const changed = new Map<string, LineRecord>();
+  const interrupted: number[] = [];
   for (const [lineId, state] of batch.events) {
     const key = String(lineId);
     const next = withLineState(changed.get(key) ?? lines[key], lineId, state);
-    if (next) changed.set(key, next);
+    if (!next) continue;
+    changed.set(key, next);
+    if (INTERRUPTING_LINE_STATES.has(state)) interrupted.push(lineId);
   }
-  if (changed.size > 0) dispatch(updateLines([...changed.values()]));
+  if (changed.size > 0) dispatch(storeLineStates({ lines: [...changed.values()], interrupted }));
 }
 
 /** Whether an action is one of this slice's, which set or read the lines. */

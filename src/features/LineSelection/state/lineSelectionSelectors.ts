@@ -36,6 +36,8 @@ export function linesInOrder(lines: Dictionary<LineRecord>): LineRecord[] {
 const lineSelection = (state: RootState) => state.lineSelection;
 
 export const selectLines = (state: RootState) => lineSelection(state).lines;
+/** How often a line entered a ringing, alerting or lifted-receiver state, and which did last. */
+export const selectLineInterruptions = (state: RootState) => lineSelection(state).interruptions;
 export const selectSelectedLineId = (state: RootState) => lineSelection(state).selectedLineId;
 export const selectPreferredLineId = (state: RootState) => lineSelection(state).preferredLineId;
 export const selectNumberOfLines = (state: RootState) => lineSelection(state).numberOfLines;

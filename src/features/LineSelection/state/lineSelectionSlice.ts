@@ -1,4 +1,5 @@
 import { createSlice, type PayloadAction } from "@reduxjs/toolkit";
+import { LineState } from "../../../../hub-client/enums";
 import type { LineDetails } from "../../../../hub-client/records";
 import { toDictionary, type Dictionary } from "../../../store/sliceHelpers";
 
@@ -10,6 +11,20 @@ export interface LineRecord extends LineDetails {
   redirectedFromNumber?: string;
 }
 
+/** States that interrupt what the user listens to: a call rings, alerts or the receiver is lifted. */
+export const INTERRUPTING_LINE_STATES: ReadonlySet<LineState> = new Set([LineState.LSRinging, LineState.LSAlerting, LineState.LSHookOffInternal]);
+
+/**
+ * How often a line entered an interrupting state, and which line did last.
+ * Counted where the states are stored, also those of a batch that a later
+ * state of the same batch replaced, so that no entry is missed by a view
+ * that only sees the lines as they are now.
+ */
+export interface LineInterruptions {
+  count: number;
+  lineId: number;
+}
+
 export interface LineSelectionState {
   /** Line records by `lineId`. */
   lines: Dictionary<LineRecord>;
@@ -18,6 +33,7 @@ export interface LineSelectionState {
   preferredLineId: number;
   dialString: string;
   lastPickedCallId: number;
+  interruptions: LineInterruptions;
 }
 
 export const initialLineSelectionState: LineSelectionState = {
@@ -27,7 +43,21 @@ export const initialLineSelectionState: LineSelectionState = {
   preferredLineId: 0,
   dialString: "",
   lastPickedCallId: -1,
+  interruptions: { count: 0, lineId: -1 },
 };
+
+/** Stores the records, counting each line that enters an interrupting state by them. */
+function storeLines(state: LineSelectionState, lines: readonly LineRecord[]): void {
+  for (const line of lines) {
+    const key = String(line.lineId);
+    if (INTERRUPTING_LINE_STATES.has(line.lineState) && state.lines[key]?.lineState !== line.lineState) noteInterruption(state, line.lineId);
+    state.lines[key] = line;
+  }
+}
+
+function noteInterruption(state: LineSelectionState, lineId: number): void {
+  state.interruptions = { count: state.interruptions.count + 1, lineId };
+}
 
 export const lineSelectionSlice = createSlice({
   name: "lineSelection",
@@ -35,14 +65,27 @@ export const lineSelectionSlice = createSlice({
   reducers: {
     /** Rebuilds `lines` from the list; a later duplicate of a line id wins. */
     setLineDetails(state, action: PayloadAction<LineRecord[]>) {
-      state.lines = toDictionary(action.payload, (line) => line.lineId);
+      const lines = toDictionary(action.payload, (line) => line.lineId);
+      for (const line of Object.values(lines)) {
+        if (INTERRUPTING_LINE_STATES.has(line.lineState) && state.lines[String(line.lineId)]?.lineState !== line.lineState) noteInterruption(state, line.lineId);
+      }
+      state.lines = lines;
     },
     updateLineDetails(state, action: PayloadAction<LineRecord>) {
-      state.lines[String(action.payload.lineId)] = action.payload;
+      storeLines(state, [action.payload]);
     },
     /** Replaces the records of the lines in the list, keeping the others. */
     updateLines(state, action: PayloadAction<LineRecord[]>) {
-      for (const line of action.payload) state.lines[String(line.lineId)] = line;
+      storeLines(state, action.payload);
+    },
+    /**
+     * The lines a batch of state events changed, and the lines that entered
+     * an interrupting state on the way, in their order (also where a later
+     * event of the batch left that state again).
+     */
+    storeLineStates(state, action: PayloadAction<{ lines: LineRecord[]; interrupted: number[] }>) {
+      for (const lineId of action.payload.interrupted) noteInterruption(state, lineId);
+      for (const line of action.payload.lines) state.lines[String(line.lineId)] = line;
     },
     deleteAllLineDetails(state) {
       state.lines = {};
@@ -69,6 +112,7 @@ export const {
   setLineDetails,
   updateLineDetails,
   updateLines,
+  storeLineStates,
   deleteAllLineDetails,
   setNumberOfLines,
   setSelectedLineId,

@@ -49,16 +49,16 @@ type Event = [lineId: number, state: LineState];
 describe("line-state events of one task", () => {
   it.each<[string, number, Event[]]>([
     ["two lines interleaved", 1, [[0, S.LSDialing], [1, S.LSOnHold], [0, S.LSActive], [1, S.LSActive], [0, S.LSOnHold]]],
-    ["ringing, connected, held", 2, [[0, S.LSRinging], [0, S.LSActive], [0, S.LSOnHold]]],
+    ["ringing, connected, held", 1, [[0, S.LSRinging], [0, S.LSActive], [0, S.LSOnHold]]],
     ["a line unknown", 1, [[7, S.LSActive], [0, S.LSActive], [9, S.LSOnHold]]],
     ["only unknown lines", 0, [[7, S.LSActive], [9, S.LSOnHold]]],
     ["a state unchanged", 1, [[0, S.LSInactive], [0, S.LSActive], [0, S.LSActive], [1, S.LSInactive]]],
     ["nothing changed", 0, [[0, S.LSInactive], [1, S.LSInactive]]],
-    // The ringing line is stored at once together with what waited before it; what follows waits again.
-    ["a ringing event in the middle", 2, [[0, S.LSActive], [1, S.LSRinging], [0, S.LSOnHold], [2, S.LSActive]]],
-    ["alerting and a lifted receiver", 3, [[0, S.LSDialing], [0, S.LSAlerting], [1, S.LSHookOffInternal], [1, S.LSDialing]]],
-    ["a ringing line that goes back to idle and rings again", 2, [[2, S.LSRinging], [2, S.LSInactive], [2, S.LSRinging]]],
-  ])("%s: the same lines and log lines as one by one, in %i store updates", async (_name, updates, events) => {
+    ["a ringing event in the middle", 1, [[0, S.LSActive], [1, S.LSRinging], [0, S.LSOnHold], [2, S.LSActive]]],
+    ["alerting and a lifted receiver", 1, [[0, S.LSDialing], [0, S.LSAlerting], [1, S.LSHookOffInternal], [1, S.LSDialing]]],
+    ["a ringing line that goes back to idle and rings again", 1, [[2, S.LSRinging], [2, S.LSInactive], [2, S.LSRinging]]],
+    ["a ringing state repeated", 1, [[2, S.LSRinging], [2, S.LSRinging], [1, S.LSAlerting]]],
+  ])("%s: the same lines, log lines and interruptions as one by one, in %i store updates", async (_name, updates, events) => {
     const oneByOne = linesStore();
     for (const [lineId, state] of events) oneByOne.store.dispatch(setLineState(lineId, state));
     const expectedLogs = stateLogs();
@@ -70,25 +70,24 @@ describe("line-state events of one task", () => {
 
     expect(selectLines(batched.store.getState())).toEqual(selectLines(oneByOne.store.getState()));
     expect(stateLogs()).toEqual(expectedLogs);
+    // Every entry into ringing, alerting or a lifted receiver is counted, also one a later event of the batch replaced.
+    expect(batched.store.getState().lineSelection.interruptions).toEqual(oneByOne.store.getState().lineSelection.interruptions);
     expect(batched.notifications()).toBe(updates);
   });
 
-  it("waiting states stay out of the store until the next task; a ringing state is in it at once", async () => {
+  it("waiting states stay out of the store until the next task, a ringing state too", async () => {
     const { store, notifications } = linesStore();
     store.dispatch(queueLineState(0, S.LSActive));
     store.dispatch(queueLineState(1, S.LSOnHold));
-    expect(notifications()).toBe(0);
-    expect(selectLines(store.getState())["0"].lineState).toBe(S.LSInactive);
-
     store.dispatch(queueLineState(2, S.LSRinging));
-    expect(notifications()).toBe(1);
-    expect([0, 1, 2].map((id) => selectLines(store.getState())[String(id)].lineState)).toEqual([S.LSActive, S.LSOnHold, S.LSRinging]);
+    expect(notifications()).toBe(0);
+    expect(selectLines(store.getState())["2"].lineState).toBe(S.LSInactive);
 
     store.dispatch(queueLineState(2, S.LSActive));
-    expect(selectLines(store.getState())["2"].lineState).toBe(S.LSRinging);
     await nextTask();
-    expect(selectLines(store.getState())["2"].lineState).toBe(S.LSActive);
-    expect(notifications()).toBe(2);
+    expect([0, 1, 2].map((id) => selectLines(store.getState())[String(id)].lineState)).toEqual([S.LSActive, S.LSOnHold, S.LSActive]);
+    expect(store.getState().lineSelection.interruptions).toEqual({ count: 1, lineId: 2 });
+    expect(notifications()).toBe(1);
   });
 
   it("an invalid state is logged and dropped, the others of the task are stored", async () => {
@@ -163,14 +162,14 @@ describe("what reads or changes the lines sees the waiting states", () => {
 });
 
 describe("line-state events through the hub", () => {
-  it("the router stores the events of one task in one update, with the ringing state at once", async () => {
+  it("the router stores the events of one task in one update; details of a line store what waits before them", async () => {
     const { store, notifications } = linesStore();
     const events = CreateDialvoHubEventHandler();
     new DialvoCallbackRouter(store, { popUpApp: () => {} }).subscribe(CreateDialvoHubBack(events));
 
     events.emit(DialvoEvent.LineStateChanged, 0, S.LSDialing);
     events.emit(DialvoEvent.LineStateChanged, 0, S.LSAlerting);
-    expect(notifications()).toBe(1);
+    expect(notifications()).toBe(0);
     events.emit(DialvoEvent.LineStateChanged, 0, S.LSActive);
     events.emit(DialvoEvent.LineStateChanged, 1, S.LSOnHold);
     events.emit(DialvoEvent.LineDetailsChanged, record(1, S.LSActive, { peerNumber: "203" }));

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
-import { LineState } from "../../../../hub-client/enums";
 import { ComviaStaticLogger } from "../../../../logging/ComviaStaticLogger";
 import { AppPopup, Button, MenuItem, mutedVolumeButtonStyle, smallIconButtonStyle } from "../../../components/kit";
 import { useIsDesktopHost } from "../../../components/common/appHost";
@@ -10,7 +9,7 @@ import { useSoftphoneIsLeft } from "./useSoftphoneIsLeft";
 import { useAppSelector } from "../../../store/hooks";
 import { LocalStorageAccess } from "../../../utils/localStorage/LocalStorageAccess";
 import { SpeakerIcon, volumeIcon, VolumePopup } from "../../AudioConfig";
-import { selectLines } from "../../LineSelection";
+import { selectLineInterruptions } from "../../LineSelection";
 import { selectPlayerState, selectPlayingMediaId, selectPlayingMediaType } from "../state/mediaPlaybackActions";
 import { MediaPlayerState, type PlayingMediaType } from "../state/mediaPlayerSlice";
 import { useMediaPlayer } from "../state/useMediaPlayer";
@@ -20,9 +19,6 @@ import { useAudioOutputDevices } from "./useAudioOutputDevices";
 import "./mediaPlayer.css";
 
 const MODULE = "src\\features\\MediaPlayer\\MediaPlayer";
-
-/** Line states that stop the player: a call rings, alerts or the user lifted the receiver. */
-const INTERRUPTING_LINE_STATES: ReadonlySet<LineState> = new Set([LineState.LSRinging, LineState.LSAlerting, LineState.LSHookOffInternal]);
 
 const LEFT_PLACEMENTS = [
   ComviaPortalPlacement.TopCenter,
@@ -153,21 +149,15 @@ export function MediaPlayer({ fileLink, mediaId, mediaType }: MediaPlayerProps):
   }, [sliceId, sliceType, sliceState, fileLink, mediaId, mediaType, markPlaying]);
 
   // A call that starts ringing, alerting or a lifted receiver pauses the playback.
-  const lines = useAppSelector(selectLines);
-  const lastStates = useRef(new Map<number, LineState>());
+  const interruptions = useAppSelector(selectLineInterruptions);
+  const lastInterruption = useRef(interruptions.count);
   useEffect(() => {
-    const before = lastStates.current;
-    const now = new Map<number, LineState>();
-    for (const line of Object.values(lines)) {
-      now.set(line.lineId, line.lineState);
-      const entered = INTERRUPTING_LINE_STATES.has(line.lineState) && before.get(line.lineId) !== line.lineState;
-      if (entered && playingRef.current) {
-        ComviaStaticLogger.Info(MODULE, "onLineStateChanged", `Line ${line.lineId} is ringing or alerting, stopping media playback`);
-        pausePlayback();
-      }
-    }
-    lastStates.current = now;
-  }, [lines, pausePlayback]);
+    if (interruptions.count === lastInterruption.current) return;
+    lastInterruption.current = interruptions.count;
+    if (!playingRef.current) return;
+    ComviaStaticLogger.Info(MODULE, "onLineStateChanged", `Line ${interruptions.lineId} is ringing or alerting, stopping media playback`);
+    pausePlayback();
+  }, [interruptions, pausePlayback]);
 
   const setVolume = (value: number) => {
     const next = clampVolume(value);

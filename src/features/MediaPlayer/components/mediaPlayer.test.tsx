@@ -6,6 +6,7 @@ import { LineState } from "../../../../hub-client/enums";
 import { captureLogs, type MemoryLogger } from "../../../../test/support/captureLogs";
 import { createAppStore, type AppStore } from "../../../store/appStore";
 import { LocalStorageAccess } from "../../../utils/localStorage/LocalStorageAccess";
+import { queueLineState } from "../../LineSelection/state/LineSelectionActions";
 import { setLineDetails } from "../../LineSelection/state/lineSelectionSlice";
 import { renderView } from "../../../../test/support/renderView";
 import { MediaPlayerState, PlayingMediaType, setMediaPlayerState } from "../state/mediaPlayerSlice";
@@ -139,6 +140,21 @@ describe("playback", () => {
       store.dispatch(setLineDetails([{ lineId: 1, lineState: LineState.LSAlerting } as never]));
     });
     expect(paused).toHaveBeenCalledTimes(1);
+  });
+
+  it("pauses for a call that rang and was answered within one batch of line states", async () => {
+    devices = [speaker("a")];
+    const store = createAppStore({ devTools: false });
+    store.dispatch(setLineDetails([{ lineId: 3, lineState: LineState.LSInactive } as never]));
+    await player(store);
+    await act(async () => {
+      store.dispatch(queueLineState(3, LineState.LSRinging));
+      store.dispatch(queueLineState(3, LineState.LSActive));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(store.getState().lineSelection.lines["3"].lineState).toBe(LineState.LSActive);
+    expect(paused).toHaveBeenCalledTimes(1);
+    expect(logs.find("Line 3 is ringing or alerting, stopping media playback")).toHaveLength(1);
   });
 
   it("a seek while paused does not start playback; a seek while playing resumes it", async () => {
