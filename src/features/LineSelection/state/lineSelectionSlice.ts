@@ -46,17 +46,21 @@ export const initialLineSelectionState: LineSelectionState = {
   interruptions: { count: 0, lineId: -1 },
 };
 
-/** Stores the records, counting each line that enters an interrupting state by them. */
-function storeLines(state: LineSelectionState, lines: readonly LineRecord[]): void {
-  for (const line of lines) {
-    const key = String(line.lineId);
-    if (INTERRUPTING_LINE_STATES.has(line.lineState) && state.lines[key]?.lineState !== line.lineState) noteInterruption(state, line.lineId);
-    state.lines[key] = line;
-  }
+/** Counts the line when its record moves it into an interrupting state. */
+function noteEntry(state: LineSelectionState, line: LineRecord): void {
+  if (INTERRUPTING_LINE_STATES.has(line.lineState) && state.lines[String(line.lineId)]?.lineState !== line.lineState) noteInterruption(state, line.lineId);
 }
 
 function noteInterruption(state: LineSelectionState, lineId: number): void {
   state.interruptions = { count: state.interruptions.count + 1, lineId };
+}
+
+/** Stores the records, counting each line that enters an interrupting state by them. */
+function storeLines(state: LineSelectionState, lines: readonly LineRecord[]): void {
+  for (const line of lines) {
+    noteEntry(state, line);
+    state.lines[String(line.lineId)] = line;
+  }
 }
 
 export const lineSelectionSlice = createSlice({
@@ -66,9 +70,7 @@ export const lineSelectionSlice = createSlice({
     /** Rebuilds `lines` from the list; a later duplicate of a line id wins. */
     setLineDetails(state, action: PayloadAction<LineRecord[]>) {
       const lines = toDictionary(action.payload, (line) => line.lineId);
-      for (const line of Object.values(lines)) {
-        if (INTERRUPTING_LINE_STATES.has(line.lineState) && state.lines[String(line.lineId)]?.lineState !== line.lineState) noteInterruption(state, line.lineId);
-      }
+      for (const line of Object.values(lines)) noteEntry(state, line);
       state.lines = lines;
     },
     updateLineDetails(state, action: PayloadAction<LineRecord>) {
