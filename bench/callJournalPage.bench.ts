@@ -2,6 +2,10 @@
 // rows show and the time to re-sort by a header click, each against rendering the same rows of
 // the same sorted list in a bare table (plain rows and cells, no providers, cells or tooltips).
 // Target: both ratios at most 1.5.
+// For information it also renders the page's own rows (the same row components with their
+// cells, buttons, menus and tooltips) for the same entries in a plain table inside the same
+// providers: what the page costs beyond its rows is the page's frame (header, footer,
+// selection, keyboard grid, paging).
 import { createRequire, register } from "node:module";
 import { performance } from "node:perf_hooks";
 
@@ -72,6 +76,7 @@ async function main(): Promise<void> {
   const { ViewParametersContextProvider } = await import("../src/components/viewParameters");
   const { ModalContextProvider } = await import("../src/components/kit");
   const journal = await import("../src/features/CallJournal");
+  const { CallJournalRow } = await import("../src/features/CallJournal/components/CallJournalRow");
   setupTestI18n();
   const h = React.createElement;
   // Production React has no act(): renders are flushed synchronously, and so are a click's updates.
@@ -93,7 +98,26 @@ async function main(): Promise<void> {
     );
   }
 
+  // The page's rows alone, for the first page of a sort mode, with the columns the page shows at this width.
+  const columnTypes = journal.getCallJournalPartColumns(CallJournalPart.All).filter((type) => !String(type).startsWith("Minimal"));
+  const noop = () => {};
+  function RowsAlone({ mode }: { mode: number }) {
+    const rows = React.useMemo(() => firstPage(mode), [mode]);
+    return h(
+      "table",
+      null,
+      h(
+        "tbody",
+        null,
+        ...rows.map((e, index) =>
+          h(CallJournalRow, { key: String(index), itemId: String(e.id), columnTypes, bold: false, isSelected: false, onSelectItem: noop, onCopySelection: noop, canCopySelection: true }),
+        ),
+      ),
+    );
+  }
+
   const page = { first: [] as number[], resort: [] as number[] };
+  const alone = { first: [] as number[], resort: [] as number[] };
   const bare = { first: [] as number[], resort: [] as number[] };
   let shownRows = 0;
   for (let round = 0; round < ROUNDS + 3; round++) {
@@ -124,6 +148,28 @@ async function main(): Promise<void> {
         page.resort.push(resort);
       }
     }
+    // The page's rows alone.
+    {
+      const store = createAppStore({ devTools: false });
+      store.dispatch(journal.setCallJournal(dict));
+      const container = document.createElement("div");
+      document.body.appendChild(container);
+      const root = createRoot(container);
+      const tree = (mode: number) =>
+        h(Provider, { store, children: h(MemoryRouter, null, h(KitTestProviders, null, h(ViewParametersContextProvider, null, h(ModalContextProvider, null, h(RowsAlone, { mode }))))) });
+      let start = performance.now();
+      act(() => root.render(tree(journal.CallJournalSortMode.Default)));
+      const first = performance.now() - start;
+      start = performance.now();
+      act(() => root.render(tree(journal.CallJournalSortMode.NameAscending)));
+      const resort = performance.now() - start;
+      act(() => root.unmount());
+      container.remove();
+      if (!warm) {
+        alone.first.push(first);
+        alone.resort.push(resort);
+      }
+    }
     // The bare table.
     {
       const container = document.createElement("div");
@@ -150,6 +196,9 @@ async function main(): Promise<void> {
   console.log(`call journal page: ${entries.length} entries, ${shownRows} rows shown, ${ROUNDS} rounds (medians)`);
   console.log(`  first rows   page ${pf.toFixed(2)} ms, bare table ${bf.toFixed(2)} ms, ratio ${(pf / bf).toFixed(2)} (target <= 1.5)`);
   console.log(`  re-sort      page ${pr.toFixed(2)} ms, bare table ${br.toFixed(2)} ms, ratio ${(pr / br).toFixed(2)} (target <= 1.5)`);
+  const af = median(alone.first);
+  const ar = median(alone.resort);
+  console.log(`  for information, the page's own rows in a plain table: first rows ${af.toFixed(2)} ms (page / rows ${(pf / af).toFixed(2)}), re-sort ${ar.toFixed(2)} ms (page / rows ${(pr / ar).toFixed(2)})`);
 }
 
 main().then(
