@@ -10,6 +10,9 @@ export interface PageNavCompositeProps {
   compositeName: string;
   orientation?: CompositeOrientation;
   wrapVertical?: boolean;
+  /** Given: the caller keeps the item that Tab lands on. */
+  activeId?: string;
+  onActiveChange?: (id: string | undefined) => void;
 }
 
 /** A field set that is at once a navigation region and a composite of the given name. */
@@ -18,6 +21,8 @@ export function PageNavComposite(props: PageNavCompositeProps): ReactNode {
     orientation: props.orientation ?? "horizontal",
     wrapVertical: props.wrapVertical,
     compositeName: props.compositeName,
+    activeId: props.activeId,
+    onActiveChange: props.onActiveChange,
   });
   const { ref: containerRef, ...container } = containerProps;
   const ref = useMemo(() => mergeRefs<HTMLElement>(containerRef, props.regionRef), [containerRef, props.regionRef]);
@@ -34,6 +39,9 @@ export interface PageNavRegionProps {
   compositeName?: string;
   orientation?: CompositeOrientation;
   wrapVertical?: boolean;
+  /** With `compositeName`: the item that Tab lands on, kept by the caller. */
+  activeId?: string;
+  onActiveChange?: (id: string | undefined) => void;
 }
 
 /** Makes a part of a page a Tab stop of its own, optionally with arrow-key movement inside. */
@@ -47,6 +55,8 @@ export function PageNavRegion(props: PageNavRegionProps): ReactNode {
         compositeName={props.compositeName}
         orientation={props.orientation}
         wrapVertical={props.wrapVertical}
+        activeId={props.activeId}
+        onActiveChange={props.onActiveChange}
       >
         {props.children}
       </PageNavComposite>

@@ -269,7 +269,8 @@ export function ForwardingNumberInput(props: ForwardingNumberInputProps): ReactN
           hideResults();
           if (isVoiceBoxKeyword(text)) return;
           latest.current.onReservedWordChange(false);
-          latest.current.onBlurCommit(text);
+          // Passing through the field without a change saves nothing.
+          if (text !== value) latest.current.onBlurCommit(text);
           if (!historyOpen && text.trim() !== "") latest.current.onHistoryCommit(text);
         }}
         onKeyDown={onKeyDown}
@@ -392,12 +393,21 @@ export function ForwardingTargetSelector(props: ForwardingTargetSelectorProps) {
     remember(number);
   };
   const group = `forwarding-${typeKey}-target`;
+  // Tab lands on the chosen target, as in any radio group; arrows move between the two until the focus leaves.
+  const checkedId = `${typeKey}-target-${isVoiceBox ? "voicebox" : "number"}`;
+  const [activeId, setActiveId] = useState(checkedId);
+  useEffect(() => setActiveId(checkedId), [checkedId]);
   return (
     <fieldset className="forwarding_target" disabled={disabled}>
       <legend className="forwarding_target_legend">{t("ui:settings:calls:forwarding:target:group", { rule: props.ruleLabel })}</legend>
       {/* Tab stops of their own after the rule's switch: the two choices (arrows between them), then the number. */}
-      <PageNavRegion compositeName="forwardingTargetComposite">
-        <div className="forwarding_target_radios">
+      <PageNavRegion compositeName="forwardingTargetComposite" activeId={activeId} onActiveChange={(id) => setActiveId(id ?? checkedId)}>
+        <div
+          className="forwarding_target_radios"
+          onBlur={(event) => {
+            if (!event.currentTarget.contains(event.relatedTarget as Node | null)) setActiveId(checkedId);
+          }}
+        >
           <RadioButton
             id={`${typeKey}-target-voicebox`}
             name={group}

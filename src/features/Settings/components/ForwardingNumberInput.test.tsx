@@ -57,6 +57,17 @@ describe("the forwarding number field", () => {
     expect(props.onHistoryCommit).toHaveBeenCalledWith("+49 231 4777100");
   });
 
+  it("saves nothing when the field is left as it was, also after typing it back", () => {
+    const { input, taken } = setup("+49 231 4777100");
+    act(() => input.focus());
+    fireEvent.blur(input);
+    act(() => input.focus());
+    fireEvent.change(input, { target: { value: "+49 231 477" } });
+    fireEvent.change(input, { target: { value: "+49 231 4777100" } });
+    fireEvent.blur(input);
+    expect(taken()).toEqual([]);
+  });
+
   it("reports the voice-box keyword and never takes it as the number", async () => {
     const { input, taken, props } = setup();
     act(() => input.focus());

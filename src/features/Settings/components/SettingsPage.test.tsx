@@ -118,7 +118,7 @@ describe("settings page from the keyboard", () => {
     expect(shownCategory()).toBe("audio");
   });
 
-  it("the fields of a forwarding rule are Tab stops between its switch and the next rule, and Space chooses the voice box", async () => {
+  it("the fields of a forwarding rule are Tab stops between its switch and the next rule; Tab lands on the chosen target and Space chooses the voice box", async () => {
     const user = userEvent.setup();
     const set = vi.spyOn(dialvoHub, "SetForwardingConfig").mockResolvedValue(undefined);
     const { store } = renderSettings(<SettingsPage />);
@@ -133,16 +133,20 @@ describe("settings page from the keyboard", () => {
       await user.tab();
       forwards.push(active().id);
     }
-    // The voice-box and number choices are one stop (arrows between them), the number the next.
-    expect(forwards).toEqual(["busy-target-voicebox", "calls.forwardingBusyNumber", "calls.forwardingNoReplyEnabled"]);
+    // The voice-box and number choices are one stop (arrows between them) that lands on the chosen one, the number the next.
+    expect(forwards).toEqual(["busy-target-number", "calls.forwardingBusyNumber", "calls.forwardingNoReplyEnabled"]);
     await user.tab({ shift: true });
     expect(active().id).toBe("calls.forwardingBusyNumber");
     await user.tab({ shift: true });
-    expect(active().id).toBe("busy-target-voicebox");
-    await user.keyboard("{ArrowRight}");
     expect(active().id).toBe("busy-target-number");
     await user.keyboard("{ArrowLeft}");
+    expect(active().id).toBe("busy-target-voicebox");
     expect(document.getElementById("busy-target-number")).toBeChecked();
+    // Moved to without choosing it, the voice box is not where Tab comes back to.
+    await user.tab({ shift: true });
+    await user.tab();
+    expect(active().id).toBe("busy-target-number");
+    await user.keyboard("{ArrowLeft}");
     set.mockClear();
     await user.keyboard(" ");
     expect(document.getElementById("busy-target-voicebox")).toBeChecked();
@@ -150,6 +154,8 @@ describe("settings page from the keyboard", () => {
     expect(set).toHaveBeenCalledWith(expect.objectContaining({ busy: { status: ForwardingStatus.On, number: "voicemail" } }));
     await user.tab({ shift: true });
     expect(active().id).toBe("calls.forwardingBusyEnabled");
+    await user.tab();
+    expect(active().id).toBe("busy-target-voicebox");
   });
 
   it("narrow, the back button is a Tab stop before the panel's rows and Enter goes back to the categories", async () => {
