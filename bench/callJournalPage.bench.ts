@@ -8,6 +8,8 @@
 // selection, keyboard grid, paging).
 import { createRequire, register } from "node:module";
 import { performance } from "node:perf_hooks";
+import type { ReactElement } from "react";
+import type { Root } from "react-dom/client";
 
 // jsdom ships without type declarations; the little used here is typed by hand.
 const { JSDOM } = createRequire(import.meta.url)("jsdom") as {
@@ -116,78 +118,58 @@ async function main(): Promise<void> {
     );
   }
 
-  const page = { first: [] as number[], resort: [] as number[] };
-  const alone = { first: [] as number[], resort: [] as number[] };
-  const bare = { first: [] as number[], resort: [] as number[] };
+  type Times = { first: number[]; resort: number[] };
+  const page: Times = { first: [], resort: [] };
+  const alone: Times = { first: [], resort: [] };
+  const bare: Times = { first: [], resort: [] };
+  /**
+   * Renders `show()` into a fresh root, then runs what `resort` returns for it (found before the
+   * clock starts); both times go into `into` unless warming up.
+   */
+  function measure(into: Times, warm: boolean, show: () => ReactElement, resort: (container: HTMLElement, root: Root) => () => void): void {
+    const container = document.createElement("div");
+    document.body.appendChild(container);
+    const root = createRoot(container);
+    let start = performance.now();
+    act(() => root.render(show()));
+    const first = performance.now() - start;
+    const run = resort(container, root);
+    start = performance.now();
+    run();
+    const second = performance.now() - start;
+    act(() => root.unmount());
+    container.remove();
+    if (!warm) {
+      into.first.push(first);
+      into.resort.push(second);
+    }
+  }
+  const inProviders = (store: ReturnType<typeof createAppStore>, content: ReactElement, path?: string) =>
+    h(Provider, { store, children: h(MemoryRouter, path ? { initialEntries: [path] } : null, h(KitTestProviders, null, h(ViewParametersContextProvider, null, h(ModalContextProvider, null, content)))) });
+  const journalStore = () => {
+    const store = createAppStore({ devTools: false });
+    store.dispatch(journal.setCallJournal(dict));
+    return store;
+  };
+  const { Default, NameAscending } = journal.CallJournalSortMode;
+
   let shownRows = 0;
   for (let round = 0; round < ROUNDS + 3; round++) {
     const warm = round < 3;
-    // The page.
-    {
-      const store = createAppStore({ devTools: false });
-      store.dispatch(journal.setCallJournal(dict));
-      const container = document.createElement("div");
-      document.body.appendChild(container);
-      const root = createRoot(container);
-      let start = performance.now();
-      act(() =>
-        root.render(
-          h(Provider, { store, children: h(MemoryRouter, { initialEntries: ["/calljournal"] }, h(KitTestProviders, null, h(ViewParametersContextProvider, null, h(ModalContextProvider, null, h(journal.CallJournalList))))) }),
-        ),
-      );
-      const first = performance.now() - start;
+    // The page: re-sorted by a click on the name header.
+    const pageStore = journalStore();
+    measure(page, warm, () => inProviders(pageStore, h(journal.CallJournalList), "/calljournal"), (container) => {
       shownRows = container.querySelectorAll("tr.calljournal_row").length;
       const nameHeader = [...container.querySelectorAll<HTMLButtonElement>(".calljournal_header_row button")].find((b) => b.textContent?.includes("ui:label:name"));
-      start = performance.now();
-      act(() => nameHeader?.click());
-      const resort = performance.now() - start;
-      act(() => root.unmount());
-      container.remove();
-      if (!warm) {
-        page.first.push(first);
-        page.resort.push(resort);
-      }
-    }
+      return () => act(() => nameHeader?.click());
+    });
     // The page's rows alone.
-    {
-      const store = createAppStore({ devTools: false });
-      store.dispatch(journal.setCallJournal(dict));
-      const container = document.createElement("div");
-      document.body.appendChild(container);
-      const root = createRoot(container);
-      const tree = (mode: number) =>
-        h(Provider, { store, children: h(MemoryRouter, null, h(KitTestProviders, null, h(ViewParametersContextProvider, null, h(ModalContextProvider, null, h(RowsAlone, { mode }))))) });
-      let start = performance.now();
-      act(() => root.render(tree(journal.CallJournalSortMode.Default)));
-      const first = performance.now() - start;
-      start = performance.now();
-      act(() => root.render(tree(journal.CallJournalSortMode.NameAscending)));
-      const resort = performance.now() - start;
-      act(() => root.unmount());
-      container.remove();
-      if (!warm) {
-        alone.first.push(first);
-        alone.resort.push(resort);
-      }
-    }
+    const rowsStore = journalStore();
+    measure(alone, warm, () => inProviders(rowsStore, h(RowsAlone, { mode: Default })), (_container, root) => () =>
+      act(() => root.render(inProviders(rowsStore, h(RowsAlone, { mode: NameAscending })))),
+    );
     // The bare table.
-    {
-      const container = document.createElement("div");
-      document.body.appendChild(container);
-      const root = createRoot(container);
-      let start = performance.now();
-      act(() => root.render(h(Bare, { mode: journal.CallJournalSortMode.Default })));
-      const first = performance.now() - start;
-      start = performance.now();
-      act(() => root.render(h(Bare, { mode: journal.CallJournalSortMode.NameAscending })));
-      const resort = performance.now() - start;
-      act(() => root.unmount());
-      container.remove();
-      if (!warm) {
-        bare.first.push(first);
-        bare.resort.push(resort);
-      }
-    }
+    measure(bare, warm, () => h(Bare, { mode: Default }), (_container, root) => () => act(() => root.render(h(Bare, { mode: NameAscending }))));
   }
   const pf = median(page.first);
   const pr = median(page.resort);
