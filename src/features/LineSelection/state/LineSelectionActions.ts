@@ -8,7 +8,7 @@ import { ComviaStaticLogger } from "../../../../logging/ComviaStaticLogger";
 import { toLogText } from "../../../../logging/logText";
 import type { AppDispatch, AppThunk } from "../../../store/hooks";
 import type { RootState } from "../../../store/rootReducer";
-import { runInNextTask } from "../../../utils/nextTask";
+import { createTaskBatch } from "../../../store/taskBatch";
 import { debugJson, isInteger, requireInteger, requireList } from "../../Softphone";
 import { selectHasBusyLine, selectLines } from "./lineSelectionSelectors";
 import {
@@ -143,57 +143,44 @@ function applyLineState(dispatch: AppDispatch, getState: () => RootState, lineId
 }
 
 /**
- * Line-state events not in the store yet, per store (by the dispatch its
- * thunks get). In a storm every hub message is a task of its own, and one
- * store update per event costs more than the events themselves: the events
- * wait for the next task and go into the store together, in the order they
- * came. Whatever reads or changes the lines stores them first: the line
- * thunks here, and every other thunk through `lineStateFlushMiddleware`.
- * A line that rings, alerts or has its receiver lifted on the way is counted
- * in the store's interruptions, also when a later event of the batch changed
- * its state again (the media player pauses on it).
+ * Line-state events not in the store yet: the events of a turn go into the
+ * store as one update (see `createTaskBatch`), in the order they came and with
+ * the checks and log lines of `setLineState`. Whatever reads or changes the
+ * lines stores them first: the line thunks here, and every other thunk
+ * through `lineStateFlushMiddleware`. A line that rings, alerts or has its
+ * receiver lifted on the way is counted in the store's interruptions, also
+ * when a later event of the batch changed its state again (the media player
+ * pauses on it).
  */
-const pendingLineStates = new WeakMap<object, { events: Array<[lineId: number, state: LineState]>; getState: () => RootState }>();
+const lineStateBatch = createTaskBatch<[lineId: number, state: LineState]>((dispatch, state, events) => {
+  const lines = selectLines(state);
+  const changed = new Map<string, LineRecord>();
+  const interrupted: number[] = [];
+  for (const [lineId, lineState] of events) {
+    const key = String(lineId);
+    const next = withLineState(changed.get(key) ?? lines[key], lineId, lineState);
+    if (!next) continue;
+    changed.set(key, next);
+    if (INTERRUPTING_LINE_STATES.has(lineState)) interrupted.push(lineId);
+  }
+  if (changed.size > 0) dispatch(storeLineStates({ lines: [...changed.values()], interrupted }));
+});
 
 /** The thunks of `queueLineState`: they only queue, the middleware lets them pass. */
 const queueingThunks = new WeakSet<object>();
 
-/** `setLineState` for the hub's events: the event joins the ones waiting for the next task (see `pendingLineStates`). */
+/** `setLineState` for the hub's events: the event joins the ones waiting for the next task (see `lineStateBatch`). */
 export function queueLineState(lineId: number, state: LineState): AppThunk {
   const thunk: AppThunk = (dispatch, getState) => {
-    if (!isValidLineState(lineId, state)) return;
-    let batch = pendingLineStates.get(dispatch);
-    if (!batch) {
-      batch = { events: [], getState };
-      pendingLineStates.set(dispatch, batch);
-      runInNextTask(() => flushPendingLineStates(dispatch));
-    }
-    batch.events.push([lineId, state]);
+    if (isValidLineState(lineId, state)) lineStateBatch.add(dispatch, getState, [lineId, state]);
   };
   queueingThunks.add(thunk);
   return thunk;
 }
 
-/**
- * Stores the line-state events waiting for the store of `dispatch` now, in
- * their order and with the checks and log lines of `setLineState`, as one
- * update; nothing when none wait or none changes a line.
- */
+/** Stores the line-state events waiting for the store of `dispatch` now; nothing when none wait or none changes a line. */
 export function flushPendingLineStates(dispatch: AppDispatch): void {
-  const batch = pendingLineStates.get(dispatch);
-  if (!batch) return;
-  pendingLineStates.delete(dispatch);
-  const lines = selectLines(batch.getState());
-  const changed = new Map<string, LineRecord>();
-  const interrupted: number[] = [];
-  for (const [lineId, state] of batch.events) {
-    const key = String(lineId);
-    const next = withLineState(changed.get(key) ?? lines[key], lineId, state);
-    if (!next) continue;
-    changed.set(key, next);
-    if (INTERRUPTING_LINE_STATES.has(state)) interrupted.push(lineId);
-  }
-  if (changed.size > 0) dispatch(storeLineStates({ lines: [...changed.values()], interrupted }));
+  lineStateBatch.flush(dispatch);
 }
 
 /** Whether an action is one of this slice's, which set or read the lines. */

@@ -7,7 +7,7 @@ import { ComviaStaticLogger } from "../../../../logging/ComviaStaticLogger";
 import { toLogText } from "../../../../logging/logText";
 import type { AppDispatch, AppThunk } from "../../../store/hooks";
 import type { RootState } from "../../../store/rootReducer";
-import { runInNextTask } from "../../../utils/nextTask";
+import { createTaskBatch } from "../../../store/taskBatch";
 import { requireList } from "./hubReply";
 import { setUserBitmaps, setUserPresence, type SiteUserTable } from "./userPresenceSlice";
 
@@ -74,42 +74,28 @@ export function updateUserPresence(record: UserPresence): AppThunk {
 }
 
 /**
+ * Presence records not in the store yet. A shift change of hundreds of
+ * colleagues is a storm of records; one store update per record would have
+ * every view that shows a presence look again hundreds of times a second, so
+ * the records of a turn go into the store as one update (see `createTaskBatch`).
+ */
+const presenceBatch = createTaskBatch<UserPresence>((dispatch, state, records) =>
+  dispatch(setUserPresence(withSiteUserValues(state.userPresence.userPresence, records))),
+);
+
+/**
  * `updateUserPresence` for a record that has passed the presence check where
  * it came in (the hub-event routing): it is not checked again. The record
- * joins the ones waiting for the next task; they all go into the store as one
- * update (see `pendingPresence`).
+ * joins the ones waiting for the next task (see `presenceBatch`).
  */
 export function updateCheckedUserPresence(record: UserPresence): AppThunk {
-  return (dispatch, getState) => {
-    let batch = pendingPresence.get(dispatch);
-    if (!batch) {
-      batch = { records: [], getState };
-      pendingPresence.set(dispatch, batch);
-      runInNextTask(() => flushPendingPresence(dispatch));
-    }
-    batch.records.push(record);
-  };
+  return (dispatch, getState) => presenceBatch.add(dispatch, getState, record);
 }
 
 /** Stores the presence records waiting for the store of `dispatch` now, in their order; nothing when none wait. */
 export function flushPendingPresence(dispatch: AppDispatch): void {
-  const batch = pendingPresence.get(dispatch);
-  if (!batch) return;
-  pendingPresence.delete(dispatch);
-  dispatch(setUserPresence(withSiteUserValues(batch.getState().userPresence.userPresence, batch.records)));
+  presenceBatch.flush(dispatch);
 }
-
-/**
- * Presence records not in the store yet, per store. A shift change of hundreds
- * of colleagues is a storm of records, and in the page every hub message is a
- * task of its own: one store update per record would have every view that
- * shows a presence look again hundreds of times a second. The records wait
- * for the next task instead, so the ones that came in the meantime (and the
- * messages already queued before that task) go into the store together, in
- * the order they came; the wait grows with the backlog and is nothing when
- * the page is idle.
- */
-const pendingPresence = new WeakMap<object, { records: UserPresence[]; getState: () => RootState }>();
 
 /** The table with the records stored in their order (a later record of a user replaces an earlier one). */
 function withSiteUserValues(table: SiteUserTable<UserPresence>, records: readonly UserPresence[]): SiteUserTable<UserPresence> {
