@@ -2,11 +2,10 @@ import { useCallback, useMemo, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import { CallJournalPart } from "../../../../hub-client/enums";
 import type { IconComponentType } from "../../../components/kit";
-import { ClearListButton, FilterButtons, SearchField, useFilterShortcuts, useResizeObserver, type FilterButtonEntry } from "../../../components/kit";
+import { FilterButtons, useFilterShortcuts, useResizeObserver, type FilterButtonEntry } from "../../../components/kit";
 import { useCallJournalViewParams } from "../../../components/viewParameters";
 import { useAppDispatch, useAppSelector } from "../../../store/hooks";
 import { DeleteCallJournal } from "../state/CallJournalActions";
-import { getCallJournalSearchState } from "../state/CallJournalSearch";
 import { getCallJournalPartLabel, selectCallJournalPart } from "../state/CallJournalUtils";
 import { setSelection } from "../state/callJournalSlice";
 import { HistoryActionArea } from "./HistoryActionArea";
@@ -80,24 +79,9 @@ export function CallJournalActionArea({ className }: CallJournalActionAreaProps)
       pageClass="calljournal_container"
       className={className}
       containerRef={setRef}
-      searchField={
-        <SearchField
-          className="calljournal_search_field"
-          placeholderLabel={t("ui:search_field:placeholder")}
-          searchString={searchString}
-          searchState={getCallJournalSearchState(searchString)}
-          onSearch={(text) => navigateToCallJournal({ searchString: text })}
-          onClearSearch={() => navigateToCallJournal({ searchString: "" })}
-        />
-      }
+      search={{ className: "calljournal_search_field", searchString, onSearch: (text) => navigateToCallJournal({ searchString: text }) }}
+      clearList={{ isEnabled: enabled, tooltipText: tooltip, dialogHeaderText: t("ui:calljournal:clear_header"), dialogQuestionText: question, onClearList }}
       controls={[
-        <ClearListButton
-          isEnabled={enabled}
-          tooltipText={tooltip}
-          dialogHeaderText={t("ui:calljournal:clear_header")}
-          dialogQuestionText={question}
-          onClearList={onClearList}
-        />,
         <FilterButtons
           className="calljournal_filters"
           filterButtonProps={filters}

@@ -1,7 +1,5 @@
 import { useCallback, useMemo, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
-import { SearchState } from "../../../components/common/searchState";
-import { ClearListButton, SearchField } from "../../../components/kit";
 import { useCallRecordingsViewParams } from "../../../components/viewParameters";
 import { useAppDispatch, useAppSelector } from "../../../store/hooks";
 import type { RootState } from "../../../store/rootReducer";
@@ -44,25 +42,8 @@ export function CallRecordingsActionArea({ className }: CallRecordingsActionArea
     <HistoryActionArea
       pageClass="callrecordings_container"
       className={className}
-      searchField={
-        <SearchField
-          className="callrecordings_search_field"
-          placeholderLabel={t("ui:search_field:placeholder")}
-          searchString={searchString}
-          searchState={searchString ? SearchState.Completed : SearchState.None}
-          onSearch={(text) => navigateToCallRecordings({ searchString: text })}
-          onClearSearch={() => navigateToCallRecordings({ searchString: "" })}
-        />
-      }
-      controls={[
-        <ClearListButton
-          isEnabled={enabled}
-          tooltipText={tooltip}
-          dialogHeaderText={t("ui:call_recordings:clear_header")}
-          dialogQuestionText={question}
-          onClearList={onClearList}
-        />,
-      ]}
+      search={{ className: "callrecordings_search_field", searchString, onSearch: (text) => navigateToCallRecordings({ searchString: text }) }}
+      clearList={{ isEnabled: enabled, tooltipText: tooltip, dialogHeaderText: t("ui:call_recordings:clear_header"), dialogQuestionText: question, onClearList }}
     />
   );
 }

@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useMemo, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import { ComviaStaticLogger } from "../../../../logging/ComviaStaticLogger";
-import { SearchState } from "../../../components/common/searchState";
-import { ClearListButton, FilterButtons, SearchField, useFilterShortcuts, useResizeObserver, type FilterButtonEntry } from "../../../components/kit";
+import { FilterButtons, useFilterShortcuts, useResizeObserver, type FilterButtonEntry } from "../../../components/kit";
 import { useVoiceBoxViewParams } from "../../../components/viewParameters";
 import { useAppDispatch, useAppSelector } from "../../../store/hooks";
 import type { RootState } from "../../../store/rootReducer";
@@ -83,24 +82,9 @@ export function VoiceBoxActionArea({ className }: VoiceBoxActionAreaProps): Reac
       pageClass="voicebox_container"
       className={className}
       containerRef={setRef}
-      searchField={
-        <SearchField
-          className="voicebox_search_field"
-          placeholderLabel={t("ui:search_field:placeholder")}
-          searchString={searchString}
-          searchState={searchString ? SearchState.Completed : SearchState.None}
-          onSearch={(text) => navigateToVoiceBox({ searchString: text })}
-          onClearSearch={() => navigateToVoiceBox({ searchString: "" })}
-        />
-      }
+      search={{ className: "voicebox_search_field", searchString, onSearch: (text) => navigateToVoiceBox({ searchString: text }) }}
+      clearList={{ isEnabled: enabled, tooltipText: tooltip, dialogHeaderText: t("ui:voicebox:clear_header"), dialogQuestionText: question, onClearList }}
       controls={[
-        <ClearListButton
-          isEnabled={enabled}
-          tooltipText={tooltip}
-          dialogHeaderText={t("ui:voicebox:clear_header")}
-          dialogQuestionText={question}
-          onClearList={onClearList}
-        />,
         <QuotaButton isEnabled={personal} />,
         tabs.length >= 2 && (
           <FilterButtons className="voicebox_filters" filterButtonProps={tabs} tabLimit={getVoiceBoxTabLimit(width < 0 ? 10000 : width)} BadgeComponent={VoiceBoxUnseenBadge} />
