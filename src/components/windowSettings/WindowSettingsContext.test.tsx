@@ -4,25 +4,9 @@ import userEvent from "@testing-library/user-event";
 import { StrictMode, useLayoutEffect, type ReactNode } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { WindowVisibility } from "../../../comvia-desktop-utils-shared";
-import { createObservableValue, type WindowApi } from "../../../comvia-desktop-utils-renderer/windowApi";
+import type { WindowApi } from "../../../comvia-desktop-utils-renderer/windowApi";
+import { fakeWindowApi } from "../../../test/support/fakeWindowApi";
 import { WindowSettingsContextProvider, useWindowSettings } from "./WindowSettingsContext";
-
-function fakeWindowApi(zoom = 1, visibility = WindowVisibility.Normal) {
-  let publishZoom: (v: number) => void = () => {};
-  let publishVisibility: (v: WindowVisibility) => void = () => {};
-  const api = {
-    zoomFactor: createObservableValue({ readInitial: () => zoom, attach: (p) => (publishZoom = p) }),
-    windowVisibility: createObservableValue({ readInitial: () => visibility, attach: (p) => (publishVisibility = p) }),
-    setZoomFactor: vi.fn(),
-    resetZoom: vi.fn(),
-    minimizeWindow: vi.fn(),
-    maximizeWindow: vi.fn(),
-    unmaximizeWindow: vi.fn(),
-    closeWindow: vi.fn(),
-    reapplyWindowState: vi.fn(),
-  } satisfies WindowApi;
-  return { api, publishZoom: (v: number) => publishZoom(v), publishVisibility: (v: WindowVisibility) => publishVisibility(v) };
-}
 
 function Probe() {
   const s = useWindowSettings();

@@ -3,9 +3,8 @@ import type { ReactNode } from "react";
 import { I18nextProvider } from "react-i18next";
 import { Provider } from "react-redux";
 import { MemoryRouter, useLocation } from "react-router";
-import { vi } from "vitest";
-import { createObservableValue, type WindowApi } from "../../../../comvia-desktop-utils-renderer/windowApi";
-import { WindowVisibility } from "../../../../comvia-desktop-utils-shared";
+import type { WindowApi } from "../../../../comvia-desktop-utils-renderer/windowApi";
+import { fakeWindowApi as fakeWindow } from "../../../../test/support/fakeWindowApi";
 import { AppHost } from "../../../components/appHost";
 import { KitTestProviders } from "../../../../test/support/KitTestProviders";
 import { ViewParametersContextProvider } from "../../../components/viewParameters/ViewParametersContext";
@@ -14,19 +13,7 @@ import { createAppStore, type AppStore } from "../../../store/appStore";
 import { i18n } from "../../../utils/localization/i18n";
 
 /** A window whose zoom the test reads and sets. */
-export function fakeWindowApi(zoom = 1) {
-  return {
-    zoomFactor: createObservableValue({ readInitial: () => zoom, attach: () => {} }),
-    windowVisibility: createObservableValue({ readInitial: () => WindowVisibility.Normal, attach: () => {} }),
-    setZoomFactor: vi.fn(),
-    resetZoom: vi.fn(),
-    minimizeWindow: vi.fn(),
-    maximizeWindow: vi.fn(),
-    unmaximizeWindow: vi.fn(),
-    closeWindow: vi.fn(),
-    reapplyWindowState: vi.fn(),
-  } satisfies WindowApi;
-}
+export const fakeWindowApi = (zoom = 1) => fakeWindow(zoom).api;
 
 let currentPath = "";
 function PathProbe() {

@@ -1,9 +1,8 @@
 // @vitest-environment jsdom
 import { act, renderHook } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { WindowVisibility, ZoomMode } from "../../../../comvia-desktop-utils-shared/enums";
-import { createObservableValue } from "../../../../comvia-desktop-utils-renderer/windowApi/ObservableValue";
-import type { WindowApi } from "../../../../comvia-desktop-utils-renderer/windowApi/WindowApi";
+import { ZoomMode } from "../../../../comvia-desktop-utils-shared/enums";
+import { fakeWindowApi } from "../../../../test/support/fakeWindowApi";
 import { WindowSettingsContextProvider } from "../../../components/windowSettings/WindowSettingsContext";
 import { getZoomMode, useZoom, zoomPercentageToFactor } from "./useZoom";
 
@@ -18,35 +17,16 @@ it.each([
   expect(zoomPercentageToFactor(percent)).toBe(factor);
 });
 
-function fakeWindowApi(start: number) {
-  let publish: (value: number) => void = () => {};
-  const zoom = {
-    value: createObservableValue({ readInitial: () => start, attach: (p) => (publish = p) }),
-    set: (value: number) => publish(value),
-  };
-  const api = {
-    zoomFactor: zoom.value,
-    windowVisibility: createObservableValue({ readInitial: () => WindowVisibility.Normal, attach: () => {} }),
-    setZoomFactor: vi.fn(),
-    resetZoom: vi.fn(),
-    minimizeWindow: vi.fn(),
-    maximizeWindow: vi.fn(),
-    unmaximizeWindow: vi.fn(),
-    closeWindow: vi.fn(),
-  };
-  return { api, zoom };
-}
-
 it("shows the percentage and mode of the window's factor and sends the clamped factor", () => {
-  const { api, zoom } = fakeWindowApi(1);
+  const { api, publishZoom } = fakeWindowApi(1);
   const wrapper = ({ children }: { children?: ReactNode }) => (
-    <WindowSettingsContextProvider windowApi={api as unknown as WindowApi}>{children}</WindowSettingsContextProvider>
+    <WindowSettingsContextProvider windowApi={api}>{children}</WindowSettingsContextProvider>
   );
   const { result } = renderHook(() => useZoom(), { wrapper });
   expect([result.current.zoomPercentage, result.current.zoomMode]).toEqual([100, ZoomMode.Default]);
-  act(() => zoom.set(1.1500000001));
+  act(() => publishZoom(1.1500000001));
   expect([result.current.zoomPercentage, result.current.zoomMode]).toEqual([115, ZoomMode.ZoomIn]);
-  act(() => zoom.set(0.9));
+  act(() => publishZoom(0.9));
   expect([result.current.zoomPercentage, result.current.zoomMode]).toEqual([90, ZoomMode.ZoomOut]);
   result.current.setZoomPercentage(204.6);
   result.current.setZoomPercentage(Number.NaN);
