@@ -4,19 +4,18 @@ import "../../Homescreen";
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { ReactNode } from "react";
-import { AudioMode, CallJournalPart, TranscriptionState } from "../../../../hub-client/enums";
+import { CallJournalPart, TranscriptionState } from "../../../../hub-client/enums";
 import { dialvoHub } from "../../../../hub-client/pageHub";
 import type { CallRecording, VoiceMessage } from "../../../../hub-client/records";
 import { captureLogs } from "../../../../test/support/captureLogs";
 import { journalEntry } from "../../../../test/support/journalEntry";
 import { createAppStore, type AppStore } from "../../../store/appStore";
-import { setAudioModes } from "../../AudioConfig";
 import { CallRecordingsActionArea, CallRecordingsList, setCallRecordings } from "../../CallRecording";
 import { setVoiceMessageDict, VoiceBoxActionArea, VoiceBoxList } from "../../VoiceBox";
 import { setCallJournal } from "../state/callJournalSlice";
 import { CallJournalActionArea } from "./CallJournalActionArea";
 import { CallJournalList } from "./CallJournalList";
-import { installMeasurement, renderHistoryPage } from "./testSupport/renderHistoryPage";
+import { installMeasurement, renderHistoryPage, setIdleHandset } from "./testSupport/renderHistoryPage";
 
 let store: AppStore;
 
@@ -26,17 +25,7 @@ beforeEach(() => {
   store = createAppStore({ devTools: false });
   vi.spyOn(dialvoHub, "SetPhoneCallListViewed").mockResolvedValue(undefined);
   vi.spyOn(dialvoHub, "ConvertNumber").mockImplementation(async (n: string) => n);
-  store.dispatch(
-    setAudioModes({
-      isIdle: true,
-      isOpenListening: false,
-      currentAudioMode: AudioMode.Handset,
-      defaultAudioMode: AudioMode.Handset,
-      isHandsetAvailable: true,
-      isHandsfreeAvailable: true,
-      isHeadsetAvailable: false,
-    }),
-  );
+  setIdleHandset(store);
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -2,13 +2,12 @@
 // The features first, in the order the page loads them (the view parameters reach back into them).
 import "../../Homescreen";
 import { act, fireEvent, screen } from "@testing-library/react";
-import { AudioMode, LineState, PlaybackState } from "../../../../hub-client/enums";
+import { LineState, PlaybackState } from "../../../../hub-client/enums";
 import { dialvoHub } from "../../../../hub-client/pageHub";
 import type { CallRecording } from "../../../../hub-client/records";
 import { captureLogs } from "../../../../test/support/captureLogs";
 import { createAppStore, type AppStore } from "../../../store/appStore";
-import { installMeasurement, renderHistoryPage } from "../../CallJournal/components/testSupport/renderHistoryPage";
-import { setAudioModes } from "../../AudioConfig/state/audioModeSlice";
+import { installMeasurement, renderHistoryPage, setIdleHandset } from "../../CallJournal/components/testSupport/renderHistoryPage";
 import { setLineDetails, type LineRecord } from "../../LineSelection/state/lineSelectionSlice";
 import { applyCorePlaybackState } from "../../MediaPlayer";
 import { setCallRecordings } from "../state/callRecordingsSlice";
@@ -42,17 +41,7 @@ beforeEach(() => {
   captureLogs();
   installMeasurement(1200);
   store = createAppStore({ devTools: false });
-  store.dispatch(
-    setAudioModes({
-      isIdle: true,
-      isOpenListening: false,
-      currentAudioMode: AudioMode.Handset,
-      defaultAudioMode: AudioMode.Handset,
-      isHandsetAvailable: true,
-      isHandsfreeAvailable: true,
-      isHeadsetAvailable: false,
-    }),
-  );
+  setIdleHandset(store);
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -6,7 +6,9 @@ import { ModalContextProvider, ModalRoot } from "../../../../components/kit";
 import { KitTestProviders } from "../../../../../test/support/KitTestProviders";
 import { FakeResizeObserver } from "../../../../../test/support/fakeResizeObserver";
 import { ViewParametersContextProvider } from "../../../../components/viewParameters";
+import { AudioMode } from "../../../../../hub-client/enums";
 import { createAppStore, type AppStore } from "../../../../store/appStore";
+import { setAudioModes } from "../../../AudioConfig";
 
 let measuredWidth = 1200;
 
@@ -22,6 +24,21 @@ export function installMeasurement(width = 1200): void {
   Element.prototype.getBoundingClientRect = function getBoundingClientRect() {
     return { x: 0, y: 0, left: 0, top: 0, width: measuredWidth, height: 600, right: measuredWidth, bottom: 600, toJSON: () => ({}) } as DOMRect;
   };
+}
+
+/** An idle phone with a handset: the rows' dial buttons can call. */
+export function setIdleHandset(store: AppStore): void {
+  store.dispatch(
+    setAudioModes({
+      isIdle: true,
+      isOpenListening: false,
+      currentAudioMode: AudioMode.Handset,
+      defaultAudioMode: AudioMode.Handset,
+      isHandsetAvailable: true,
+      isHandsfreeAvailable: true,
+      isHeadsetAvailable: false,
+    }),
+  );
 }
 
 export interface HistoryPage extends RenderResult {
