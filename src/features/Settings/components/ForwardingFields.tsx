@@ -393,19 +393,18 @@ export function ForwardingTargetSelector(props: ForwardingTargetSelectorProps) {
     remember(number);
   };
   const group = `forwarding-${typeKey}-target`;
-  // Tab lands on the chosen target, as in any radio group; arrows move between the two until the focus leaves.
+  // Tab lands on the chosen target, as in any radio group; the arrows move between the two until the focus leaves.
   const checkedId = `${typeKey}-target-${isVoiceBox ? "voicebox" : "number"}`;
-  const [activeId, setActiveId] = useState(checkedId);
-  useEffect(() => setActiveId(checkedId), [checkedId]);
+  const [movedTo, setMovedTo] = useState<string>();
   return (
     <fieldset className="forwarding_target" disabled={disabled}>
       <legend className="forwarding_target_legend">{t("ui:settings:calls:forwarding:target:group", { rule: props.ruleLabel })}</legend>
       {/* Tab stops of their own after the rule's switch: the two choices (arrows between them), then the number. */}
-      <PageNavRegion compositeName="forwardingTargetComposite" activeId={activeId} onActiveChange={(id) => setActiveId(id ?? checkedId)}>
+      <PageNavRegion compositeName="forwardingTargetComposite" activeId={movedTo ?? checkedId} onActiveChange={setMovedTo}>
         <div
           className="forwarding_target_radios"
           onBlur={(event) => {
-            if (!event.currentTarget.contains(event.relatedTarget as Node | null)) setActiveId(checkedId);
+            if (!event.currentTarget.contains(event.relatedTarget as Node | null)) setMovedTo(undefined);
           }}
         >
           <RadioButton
