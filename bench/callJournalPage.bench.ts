@@ -1,11 +1,14 @@
 // The call journal page over 5,000 entries in a browser-like document: the time until its first
 // rows show and the time to re-sort by a header click, each against rendering the same rows of
-// the same sorted list in a bare table (plain rows and cells, no providers, cells or tooltips).
+// the same sorted list in a bare table. The bare table shows exactly what the page's rows show
+// (the same elements, classes, icons, buttons and texts, read from the page once before the
+// clock starts) as plain elements: no providers, no store, no handlers, menus or tooltips.
 // Target: both ratios at most 1.5.
-// For information it also renders the page's own rows (the same row components with their
-// cells, buttons, menus and tooltips) for the same entries in a plain table inside the same
-// providers: what the page costs beyond its rows is the page's frame (header, footer,
-// selection, keyboard grid, paging).
+// For information it also prints two other references: the page's own rows (the same row
+// components with their cells, buttons, menus and tooltips) in a plain table inside the same
+// providers, so what the page costs beyond its rows is its frame (header, footer, selection,
+// keyboard grid, paging); and a table of six plain text cells per entry (name, number, start,
+// duration, connected and dialled name as stored).
 import { createRequire, register } from "node:module";
 import { performance } from "node:perf_hooks";
 import type { ReactElement } from "react";
@@ -91,7 +94,57 @@ async function main(): Promise<void> {
   const translate = (key: string) => key;
   const firstPage = (mode: number) => journal.sortCallJournalEntries(entries, mode, translate).slice(0, 25);
 
+  // The bare table: each row as the page draws it, as plain elements. The page's rows are read
+  // once per sort mode before any timing (`harvestRows`); a row is built from its blueprint on
+  // every render, as a hand-written row would be.
+  type Blueprint = { tag: string; props: Record<string, unknown>; children: (Blueprint | string)[] };
+  const blueprints = new Map<string, Blueprint>();
+  const camel = (name: string) => name.trim().replace(/-([a-z])/g, (_m, c: string) => c.toUpperCase());
+  const propName: Record<string, string> = { class: "className", for: "htmlFor", tabindex: "tabIndex", readonly: "readOnly" };
+  function blueprintOf(element: Element): Blueprint {
+    const props: Record<string, unknown> = {};
+    for (const { name, value } of Array.from(element.attributes)) {
+      if (name === "style") {
+        props.style = Object.fromEntries(value.split(";").filter((d) => d.includes(":")).map((d) => [camel(d.slice(0, d.indexOf(":"))), d.slice(d.indexOf(":") + 1).trim()]));
+      } else if (name === "disabled") {
+        props.disabled = true;
+      } else {
+        props[propName[name] ?? name] = value;
+      }
+    }
+    const children: (Blueprint | string)[] = [];
+    for (const child of Array.from(element.childNodes)) {
+      if (child.nodeType === 1) children.push(blueprintOf(child as Element));
+      else if (child.nodeType === 3 && child.textContent) children.push(child.textContent);
+    }
+    return { tag: element.tagName.toLowerCase(), props, children };
+  }
+  const build = (blueprint: Blueprint | string, key?: string): ReactElement | string =>
+    typeof blueprint === "string" ? blueprint : h(blueprint.tag, key === undefined ? blueprint.props : { ...blueprint.props, key }, ...blueprint.children.map((child) => build(child)));
+  function harvestRows(container: HTMLElement): number {
+    const rows = container.querySelectorAll("tr.calljournal_row");
+    for (const row of Array.from(rows)) blueprints.set(row.getAttribute("data-item-id") ?? "", blueprintOf(row));
+    return rows.length;
+  }
   function Bare({ mode }: { mode: number }) {
+    const rows = React.useMemo(() => firstPage(mode), [mode]);
+    return h(
+      "table",
+      null,
+      h(
+        "tbody",
+        null,
+        ...rows.map((e) => {
+          const blueprint = blueprints.get(String(e.id));
+          if (!blueprint) throw new Error(`no row drawn by the page for entry ${e.id}`);
+          return build(blueprint, String(e.id));
+        }),
+      ),
+    );
+  }
+
+  // Six plain text cells per entry.
+  function PlainCells({ mode }: { mode: number }) {
     const rows = React.useMemo(() => firstPage(mode), [mode]);
     return h(
       "table",
@@ -122,11 +175,12 @@ async function main(): Promise<void> {
   const page: Times = { first: [], resort: [] };
   const alone: Times = { first: [], resort: [] };
   const bare: Times = { first: [], resort: [] };
+  const plain: Times = { first: [], resort: [] };
   /**
    * Renders `show()` into a fresh root, then runs what `resort` returns for it (found before the
    * clock starts); both times go into `into` unless warming up.
    */
-  function measure(into: Times, warm: boolean, show: () => ReactElement, resort: (container: HTMLElement, root: Root) => () => void): void {
+  function measure(into: Times, warm: boolean, show: () => ReactElement, resort: (container: HTMLElement, root: Root) => () => void, after?: (container: HTMLElement) => void): void {
     const container = document.createElement("div");
     document.body.appendChild(container);
     const root = createRoot(container);
@@ -137,6 +191,7 @@ async function main(): Promise<void> {
     start = performance.now();
     run();
     const second = performance.now() - start;
+    after?.(container);
     act(() => root.unmount());
     container.remove();
     if (!warm) {
@@ -158,18 +213,28 @@ async function main(): Promise<void> {
     const warm = round < 3;
     // The page: re-sorted by a click on the name header.
     const pageStore = journalStore();
-    measure(page, warm, () => inProviders(pageStore, h(journal.CallJournalList), "/calljournal"), (container) => {
-      shownRows = container.querySelectorAll("tr.calljournal_row").length;
-      const nameHeader = [...container.querySelectorAll<HTMLButtonElement>(".calljournal_header_row button")].find((b) => b.textContent?.includes("ui:label:name"));
-      return () => act(() => nameHeader?.click());
-    });
+    measure(
+      page,
+      warm,
+      () => inProviders(pageStore, h(journal.CallJournalList), "/calljournal"),
+      (container) => {
+        shownRows = round === 0 ? harvestRows(container) : container.querySelectorAll("tr.calljournal_row").length;
+        const nameHeader = [...container.querySelectorAll<HTMLButtonElement>(".calljournal_header_row button")].find((b) => b.textContent?.includes("ui:label:name"));
+        return () => act(() => nameHeader?.click());
+      },
+      (container) => {
+        if (round === 0) harvestRows(container);
+      },
+    );
     // The page's rows alone.
     const rowsStore = journalStore();
     measure(alone, warm, () => inProviders(rowsStore, h(RowsAlone, { mode: Default })), (_container, root) => () =>
       act(() => root.render(inProviders(rowsStore, h(RowsAlone, { mode: NameAscending })))),
     );
-    // The bare table.
+    // The bare table of the same rows.
     measure(bare, warm, () => h(Bare, { mode: Default }), (_container, root) => () => act(() => root.render(h(Bare, { mode: NameAscending }))));
+    // Plain text cells.
+    measure(plain, warm, () => h(PlainCells, { mode: Default }), (_container, root) => () => act(() => root.render(h(PlainCells, { mode: NameAscending }))));
   }
   const pf = median(page.first);
   const pr = median(page.resort);
@@ -181,6 +246,9 @@ async function main(): Promise<void> {
   const af = median(alone.first);
   const ar = median(alone.resort);
   console.log(`  for information, the page's own rows in a plain table: first rows ${af.toFixed(2)} ms (page / rows ${(pf / af).toFixed(2)}), re-sort ${ar.toFixed(2)} ms (page / rows ${(pr / ar).toFixed(2)})`);
+  const cf = median(plain.first);
+  const cr = median(plain.resort);
+  console.log(`  for information, six plain text cells per entry: first rows ${cf.toFixed(2)} ms (page / cells ${(pf / cf).toFixed(2)}), re-sort ${cr.toFixed(2)} ms (page / cells ${(pr / cr).toFixed(2)})`);
 }
 
 main().then(

@@ -11,7 +11,7 @@ import {
 } from "./ComviaPortalGeometry";
 import { ComviaPortalType } from "./ComviaPortalLogger";
 import { defaultPlacementPriority } from "./ComviaTooltip";
-import { useElementFromRef, useLatest } from "./useElementFromRef";
+import { useElementListeners, useLatest } from "./useElementFromRef";
 
 export interface ComviaContextMenuProps {
   parentElementRef: RefObject<HTMLElement | null>;
@@ -42,7 +42,6 @@ export function ComviaContextMenu({
   const openMirror = useRef(false);
   const [point, setPoint] = useState({ x: 0, y: 0 });
   const portalRef = useRef<ComviaPortalHandle>(null);
-  const parent = useElementFromRef(parentElementRef);
   const onOpenRef = useLatest(onOpen);
   const onCloseRef = useLatest(onClose);
 
@@ -57,8 +56,7 @@ export function ComviaContextMenu({
     onCloseRef.current?.();
   }, [setIsOpen, onCloseRef]);
 
-  useLayoutEffect(() => {
-    if (!parent) return;
+  useElementListeners(parentElementRef, (parent) => {
     const onContextMenu = (event: MouseEvent) => {
       event.preventDefault();
       event.stopPropagation();
@@ -69,7 +67,7 @@ export function ComviaContextMenu({
     };
     parent.addEventListener("contextmenu", onContextMenu);
     return () => parent.removeEventListener("contextmenu", onContextMenu);
-  }, [parent, onOpenRef, setIsOpen]);
+  });
 
   useLayoutEffect(() => {
     if (!isOpen) return;
@@ -108,7 +106,8 @@ export function ComviaContextMenu({
 
   const closeContext = useMemo(() => ({ close }), [close]);
 
-  if (children === undefined || children === null) return null;
+  // A closed menu draws nothing; its layer is measured anew at each opening.
+  if (children === undefined || children === null || !isOpen) return null;
 
   return (
     <ComviaContextMenuCloseContext.Provider value={closeContext}>

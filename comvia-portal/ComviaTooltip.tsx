@@ -9,7 +9,7 @@ import {
   type ComviaOffset,
 } from "./ComviaPortalGeometry";
 import { ComviaPortalStaticLogger, ComviaPortalType } from "./ComviaPortalLogger";
-import { useElementFromRef, useLatest } from "./useElementFromRef";
+import { useElementListeners, useLatest } from "./useElementFromRef";
 
 const MODULE = "comvia-portal\\ComviaTooltip.tsx";
 
@@ -94,11 +94,11 @@ export function ComviaTooltip({
   placementPriority = defaultPlacementPriority,
 }: ComviaTooltipProps) {
   const [tooltipId] = useState(() => crypto.randomUUID());
-  const [isOpen, setIsOpen] = useState(false);
+  /** The anchor the tooltip is open on; null while closed. */
+  const [openOn, setOpenOn] = useState<HTMLElement | null>(null);
   const [shownChildren, setShownChildren] = useState<ShownChild[]>([]);
   const mounted = useRef(false);
   const portalRef = useRef<ComviaPortalHandle>(null);
-  const anchor = useElementFromRef(parentElementRef);
   const overflowOnly = useLatest(showOnOverflowOnly);
   /** Whether a show event went out without its hide event yet. */
   const announced = useRef(false);
@@ -106,9 +106,9 @@ export function ComviaTooltip({
   const show = useMemo(
     () =>
       debounce(() => {
-        if (mounted.current) setIsOpen(true);
+        if (mounted.current) setOpenOn(parentElementRef.current);
       }, showDelay),
-    [showDelay],
+    [showDelay, parentElementRef],
   );
   const hide = useMemo(
     () =>
@@ -116,7 +116,7 @@ export function ComviaTooltip({
         if (!mounted.current) return;
         announced.current = false;
         parentElementRef.current?.dispatchEvent(new ComviaHideTooltipEvent(tooltipId));
-        setIsOpen(false);
+        setOpenOn(null);
       }, hideDelay),
     [hideDelay, tooltipId, parentElementRef],
   );
@@ -141,8 +141,8 @@ export function ComviaTooltip({
     [hide],
   );
 
-  useLayoutEffect(() => {
-    if (!anchor) return;
+  const timers = useLatest({ show, hide });
+  useElementListeners(parentElementRef, (anchor) => {
     const pruneDetached = () => setShownChildren((children) => {
       const kept = children.filter((child) => !(child.element instanceof Node) || child.element.isConnected);
       return kept.length === children.length ? children : kept;
@@ -161,14 +161,14 @@ export function ComviaTooltip({
         }
       }
       pruneDetached();
-      hide.cancel();
+      timers.current.hide.cancel();
       announced.current = true;
       element.dispatchEvent(new ComviaShowTooltipEvent(tooltipId));
-      show();
+      timers.current.show();
     };
     const onMouseLeave = () => {
-      show.cancel();
-      hide();
+      timers.current.show.cancel();
+      timers.current.hide();
     };
     const onChildShow = (event: Event) => {
       if (event.eventPhase === Event.AT_TARGET) return;
@@ -199,21 +199,22 @@ export function ComviaTooltip({
         anchor.dispatchEvent(new ComviaHideTooltipEvent(tooltipId));
       }
     };
-  }, [anchor, hide, show, tooltipId, parentElementRef, overflowOnly]);
+  });
 
   // New content is measured again; so is the next opening after removal.
   useEffect(() => {
     portalRef.current?.resetAutoPlacement();
   }, [content]);
 
-  if (isEmptyContent(content)) return null;
-  const isLayerOpen = isOpen && shownChildren.length === 0;
+  const isLayerOpen = openOn !== null && shownChildren.length === 0;
+  // A closed tooltip draws nothing; its layer is measured anew at each opening.
+  if (isEmptyContent(content) || !isLayerOpen) return null;
 
   return (
     <ComviaAnchoredPortal
       ref={portalRef}
       isOpen={isLayerOpen}
-      anchor={anchor}
+      anchor={openOn}
       parentRectOffset={offset}
       documentRectOffset={documentOffset}
       placement={placement}

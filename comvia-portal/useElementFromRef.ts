@@ -20,6 +20,35 @@ export function useElementFromRef<T extends Element>(ref: RefObject<T | null> | 
   return element;
 }
 
+/**
+ * Runs `attach` on the element a reference holds, once per element, and the cleanup it returns
+ * when the reference moves to another element or the component goes away. The reference is
+ * checked after every commit, as `useElementFromRef` does, but without a render of its own:
+ * for listeners that many components set up (tooltips, context menus) and that need no state
+ * until their element is used. `attach` is read when an element comes; it should reach
+ * values that change through references.
+ */
+export function useElementListeners<T extends Element>(ref: RefObject<T | null> | null | undefined, attach: (element: T) => () => void): void {
+  const attached = useRef<{ element: T; detach: () => void } | null>(null);
+  const latestAttach = useRef(attach);
+  const check = () => {
+    latestAttach.current = attach;
+    const next = ref?.current ?? null;
+    if (next === (attached.current?.element ?? null)) return;
+    attached.current?.detach();
+    attached.current = next ? { element: next, detach: latestAttach.current(next) } : null;
+  };
+  useLayoutEffect(check);
+  useEffect(check);
+  useLayoutEffect(
+    () => () => {
+      attached.current?.detach();
+      attached.current = null;
+    },
+    [],
+  );
+}
+
 /** A function that always calls the latest version of `callback`, stable for the component's life. */
 export function useLatest<T>(value: T): RefObject<T> {
   const ref = useRef(value);
