@@ -5,9 +5,8 @@ import { cx } from "../../../components/common/classNames";
 import { ComviaPortalPlacement } from "../../../components/common/portal";
 import type { IconComponentType } from "../../../components/kit";
 import { ActionButtonCell, AppTooltip, Button, LabelCell } from "../../../components/kit";
-import { useAppSelector } from "../../../store/hooks";
 import { joinNameNumber } from "../../Phonebook";
-import { getCallbackStateLabel, selectCallJournalEntry } from "../state/CallJournalUtils";
+import { getCallbackStateLabel } from "../state/CallJournalUtils";
 import { useCallJournalActions, type CallJournalEntryActions } from "../state/useCallJournalActions";
 import { AnonymousLabel } from "./AnonymousLabel";
 import { HistoryDialButton } from "./HistoryTable";
@@ -208,8 +207,7 @@ export function CallJournalCellContent({ item, type, bold }: { item: CallJournal
   }
 }
 
-/** One body cell of the journal table; it reads its entry by id. */
-export function CallJournalCell({ itemId, type, bold }: { itemId: string; type: CallJournalColumnType; bold?: boolean }): ReactNode {
-  const item = useAppSelector(selectCallJournalEntry(itemId));
-  return <td className={getCallJournalColumnClass(type)}>{item ? <CallJournalCellContent item={item} type={type} bold={bold} /> : null}</td>;
+/** One body cell of the journal table, for the entry its row shows. */
+export function CallJournalCell({ item, type, bold }: { item: CallJournalEntry; type: CallJournalColumnType; bold?: boolean }): ReactNode {
+  return <td className={getCallJournalColumnClass(type)}><CallJournalCellContent item={item} type={type} bold={bold} /></td>;
 }

@@ -43,7 +43,7 @@ function CallJournalRowOf({ item, ...props }: CallJournalRowProps & { item: Call
           dragOver: dnd.isDragTargetHovered,
         })}
         columnTypes={props.columnTypes}
-        generateCell={(type) => <CallJournalCell key={type} itemId={props.itemId} type={type} bold={props.bold} />}
+        generateCell={(type) => <CallJournalCell key={type} item={item} type={type} bold={props.bold} />}
         onClick={handlers.onClick}
         onDoubleClick={handlers.onDoubleClick}
         draggableItemAttributes={dnd.draggableItemAttributes}
