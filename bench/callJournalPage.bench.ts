@@ -126,50 +126,30 @@ async function main(): Promise<void> {
     for (const row of Array.from(rows)) blueprints.set(row.getAttribute("data-item-id") ?? "", blueprintOf(row));
     return rows.length;
   }
-  function Bare({ mode }: { mode: number }) {
-    const rows = React.useMemo(() => firstPage(mode), [mode]);
-    return h(
-      "table",
-      null,
-      h(
-        "tbody",
-        null,
-        ...rows.map((e) => {
-          const blueprint = blueprints.get(String(e.id));
-          if (!blueprint) throw new Error(`no row drawn by the page for entry ${e.id}`);
-          return build(blueprint, String(e.id));
-        }),
-      ),
-    );
-  }
+  type Entry = (typeof entries)[number];
+  /** A plain table of the first page of a sort mode, each entry drawn by `row`. */
+  const tableOf = (row: (e: Entry, index: number) => ReactElement | string) =>
+    function Table({ mode }: { mode: number }) {
+      const rows = React.useMemo(() => firstPage(mode), [mode]);
+      return h("table", null, h("tbody", null, ...rows.map((e, index) => row(e, index))));
+    };
+  const Bare = tableOf((e) => {
+    const blueprint = blueprints.get(String(e.id));
+    if (!blueprint) throw new Error(`no row drawn by the page for entry ${e.id}`);
+    return build(blueprint, String(e.id));
+  });
 
   // Six plain text cells per entry.
-  function PlainCells({ mode }: { mode: number }) {
-    const rows = React.useMemo(() => firstPage(mode), [mode]);
-    return h(
-      "table",
-      null,
-      h("tbody", null, ...rows.map((e) => h("tr", { key: e.id }, h("td", null, e.name), h("td", null, e.number), h("td", null, e.callStart), h("td", null, String(e.callDuration)), h("td", null, e.connectedName), h("td", null, e.dialedName)))),
-    );
-  }
+  const PlainCells = tableOf((e) =>
+    h("tr", { key: e.id }, h("td", null, e.name), h("td", null, e.number), h("td", null, e.callStart), h("td", null, String(e.callDuration)), h("td", null, e.connectedName), h("td", null, e.dialedName)),
+  );
 
   // The page's rows alone, for the first page of a sort mode, with the columns the page shows at this width.
   const columnTypes = journal.getCallJournalPartColumns(CallJournalPart.All).filter((type) => !String(type).startsWith("Minimal"));
   const noop = () => {};
-  function RowsAlone({ mode }: { mode: number }) {
-    const rows = React.useMemo(() => firstPage(mode), [mode]);
-    return h(
-      "table",
-      null,
-      h(
-        "tbody",
-        null,
-        ...rows.map((e, index) =>
-          h(CallJournalRow, { key: String(index), itemId: String(e.id), columnTypes, bold: false, isSelected: false, onSelectItem: noop, onCopySelection: noop, canCopySelection: true }),
-        ),
-      ),
-    );
-  }
+  const RowsAlone = tableOf((e, index) =>
+    h(CallJournalRow, { key: String(index), itemId: String(e.id), columnTypes, bold: false, isSelected: false, onSelectItem: noop, onCopySelection: noop, canCopySelection: true }),
+  );
 
   type Times = { first: number[]; resort: number[] };
   const page: Times = { first: [], resort: [] };
