@@ -30,13 +30,11 @@ export function useElementFromRef<T extends Element>(ref: RefObject<T | null> | 
  */
 export function useElementListeners<T extends Element>(ref: RefObject<T | null> | null | undefined, attach: (element: T) => () => void): void {
   const attached = useRef<{ element: T; detach: () => void } | null>(null);
-  const latestAttach = useRef(attach);
   const check = () => {
-    latestAttach.current = attach;
     const next = ref?.current ?? null;
     if (next === (attached.current?.element ?? null)) return;
     attached.current?.detach();
-    attached.current = next ? { element: next, detach: latestAttach.current(next) } : null;
+    attached.current = next ? { element: next, detach: attach(next) } : null;
   };
   useLayoutEffect(check);
   useEffect(check);

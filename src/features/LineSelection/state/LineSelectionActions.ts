@@ -95,7 +95,6 @@ export function applySelectedLine(lineId: number): AppThunk {
       ComviaStaticLogger.Warn(MODULE, "applySelectedLine", "Ignoring invalid line index: " + toLogText(lineId));
       return;
     }
-    flushPendingLineStates(dispatch);
     dispatch(setSelectedLineId(lineId));
     if (!selectHasBusyLine(getState())) dispatch(setPreferredLineId(lineId));
   };
@@ -137,7 +136,6 @@ function withLineState(line: LineRecord | undefined, lineId: number, state: Line
 
 /** Sets one known line's state, already checked; an unknown line or an unchanged state changes nothing. */
 function applyLineState(dispatch: AppDispatch, getState: () => RootState, lineId: number, state: LineState): void {
-  flushPendingLineStates(dispatch);
   const next = withLineState(selectLines(getState())[String(lineId)], lineId, state);
   if (next) dispatch(updateLineDetails(next));
 }
@@ -146,8 +144,9 @@ function applyLineState(dispatch: AppDispatch, getState: () => RootState, lineId
  * Line-state events not in the store yet: the events of a turn go into the
  * store as one update (see `createTaskBatch`), in the order they came and with
  * the checks and log lines of `setLineState`. Whatever reads or changes the
- * lines stores them first: the line thunks here, and every other thunk
- * through `lineStateFlushMiddleware`. A line that rings, alerts or has its
+ * lines stores them first: every thunk and every change of the line
+ * selection through `lineStateFlushMiddleware`, and the line fetch again
+ * once the core's answer is in. A line that rings, alerts or has its
  * receiver lifted on the way is counted in the store's interruptions, also
  * when a later event of the batch changed its state again (the media player
  * pauses on it).
@@ -179,7 +178,7 @@ export function queueLineState(lineId: number, state: LineState): AppThunk {
 }
 
 /** Stores the line-state events waiting for the store of `dispatch` now; nothing when none wait or none changes a line. */
-export function flushPendingLineStates(dispatch: AppDispatch): void {
+function flushPendingLineStates(dispatch: AppDispatch): void {
   lineStateBatch.flush(dispatch);
 }
 
@@ -238,8 +237,6 @@ export function mergeCheckedLineDetails(record: LineDetails): AppThunk {
 }
 
 function mergeInto(dispatch: AppDispatch, getState: () => RootState, record: LineDetails): void {
-  // Waiting line states came before this record: stored after it, an older state would win.
-  flushPendingLineStates(dispatch);
   const old = selectLines(getState())[String(record.lineId)];
   const next = fromCore(record);
   if (!old) {

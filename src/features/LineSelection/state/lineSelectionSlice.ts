@@ -55,14 +55,6 @@ function noteInterruption(state: LineSelectionState, lineId: number): void {
   state.interruptions = { count: state.interruptions.count + 1, lineId };
 }
 
-/** Stores the records, counting each line that enters an interrupting state by them. */
-function storeLines(state: LineSelectionState, lines: readonly LineRecord[]): void {
-  for (const line of lines) {
-    noteEntry(state, line);
-    state.lines[String(line.lineId)] = line;
-  }
-}
-
 export const lineSelectionSlice = createSlice({
   name: "lineSelection",
   initialState: initialLineSelectionState,
@@ -74,11 +66,8 @@ export const lineSelectionSlice = createSlice({
       state.lines = lines;
     },
     updateLineDetails(state, action: PayloadAction<LineRecord>) {
-      storeLines(state, [action.payload]);
-    },
-    /** Replaces the records of the lines in the list, keeping the others. */
-    updateLines(state, action: PayloadAction<LineRecord[]>) {
-      storeLines(state, action.payload);
+      noteEntry(state, action.payload);
+      state.lines[String(action.payload.lineId)] = action.payload;
     },
     /**
      * The lines a batch of state events changed, and the lines that entered
@@ -113,7 +102,6 @@ export const lineSelectionSlice = createSlice({
 export const {
   setLineDetails,
   updateLineDetails,
-  updateLines,
   storeLineStates,
   deleteAllLineDetails,
   setNumberOfLines,
