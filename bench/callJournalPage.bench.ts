@@ -68,7 +68,7 @@ async function main(): Promise<void> {
   const { ComviaStaticLogger } = await import("../logging/ComviaStaticLogger");
   const { ComviaLogLevel } = await import("../logging/ComviaLogLevel");
   ComviaStaticLogger.InitComviaConsoleLogger(ComviaLogLevel.None);
-  await import("../src/features/Homescreen");
+  await import("../src/features/Homescreen/views");
   const React = await import("react");
   const { createRoot } = await import("react-dom/client");
   const { flushSync } = await import("react-dom");
@@ -78,9 +78,9 @@ async function main(): Promise<void> {
   const { createAppStore } = await import("../src/store/appStore");
   const { setupTestI18n } = await import("../test/support/testI18n");
   const { KitTestProviders } = await import("../test/support/KitTestProviders");
-  const { ViewParametersContextProvider } = await import("../src/components/viewParameters");
+  const { ViewParametersContextProvider } = await import("../src/app/viewParameters");
   const { ModalContextProvider } = await import("../src/components/kit");
-  const journal = await import("../src/features/CallJournal");
+  const journal = { ...(await import("../src/features/CallJournal/state")), ...(await import("../src/features/CallJournal/views")) };
   const { CallJournalRow } = await import("../src/features/CallJournal/components/CallJournalRow");
   setupTestI18n();
   const h = React.createElement;

@@ -28,8 +28,8 @@ async function hubClient(server: HubServer, transportType: TransportType): Promi
   await connection.Connect();
   const back = new DialvoHubBack(events);
   return {
-    request: () => hub.ConvertNumber("0301234", NumberStyle.FullPublic),
-    onEvent: (cb) => back.onLineStateChanged(() => cb()),
+    request: () => hub.request("ConvertNumber", "0301234", NumberStyle.FullPublic),
+    onEvent: (cb) => back.on("lineStateChanged", () => cb()),
     close: () => connection.Disconnect(ConnectionReason.ShutdownReceived, true),
   };
 }

@@ -116,7 +116,7 @@ async function main(): Promise<void> {
   const { ComviaStaticLogger } = await import("../logging/ComviaStaticLogger");
   const { runStartupFetch } = await import("../src/entrypoints/startupFetch");
   const { createAppStore } = await import("../src/store/appStore");
-  const { DialvoCallbackRouter } = await import("../src/utils/hubEvents/FromDialvoCallbackHandler");
+  const { DialvoCallbackRouter } = await import("../src/app/hubEvents/FromDialvoCallbackHandler");
   ComviaStaticLogger.InitComviaConsoleLogger(ComviaLogLevel.Error);
   const core = startBenchThread<FromCore>(import.meta.url);
   const started = await core.next((m): m is Extract<FromCore, { port: number }> => "port" in m);
@@ -150,7 +150,7 @@ async function main(): Promise<void> {
         applied(i);
       }
     };
-    back.onUserPresenceChanged((record) => {
+    back.on("userPresenceChanged", (record) => {
       if (current?.kind !== "presence") return;
       current.received.push(Number(record.statusText) - current.firstText);
       checkPresence();
@@ -178,7 +178,7 @@ async function main(): Promise<void> {
         for (const i of waiting.splice(0, upTo + 1)) current.applied(i);
       }
     };
-    back.onLineStateChanged((lineIndex, state) => {
+    back.on("lineStateChanged", (lineIndex, state) => {
       if (current?.kind !== "lineState") return;
       const i = current.lineEvent++;
       // An event that is not the one sent as number i never counts.

@@ -1,16 +1,30 @@
-// Start-up of the executable as npm start runs it: from spawning it to the main page
-// connected to the demo core, against a blank page opened the same way (a fresh node process
-// that loads the browser driver and launches the same Chromium with the shell's own launch
-// options), with where the time goes (the phases read from the trace).
+// Start-up of the executable as npm start runs it (the built main process): from spawning it to
+// the main page's start-up fetch done and its home screen painted with its data, against a blank
+// page opened the same way (a fresh node process that loads the browser driver as the program
+// does, with the same compile cache, and launches the same Chromium with the shell's own launch
+// options); program and reference alternate, on the office and the large dataset. Where the time
+// goes is read from the trace (the phases, office dataset).
 import { startDemoCore } from "../core-sim/startDemoCore";
 import { ComviaLogLevel } from "../logging/ComviaLogLevel";
 import { ComviaStaticLogger } from "../logging/ComviaStaticLogger";
 import { createTestUser, exited, waitForTrace } from "../test/support/executable";
+import { addHomePaintProbe, homePaintsAround } from "./support/homePaintProbe";
 import { bareNodeStart, browserDriverLoad, MILESTONES, pageBundleKb, phasesOf, spawnExecutable, type EntryMode, type StartPhases } from "./support/startupPhases";
-import { blankPage, blankPageFromFreshNode, chromiumWithBuiltPages, median, type BenchBuild } from "./support/startupTiming";
+import { blankPageFromFreshNode, chromiumWithBuiltPages, median, type BenchBuild } from "./support/startupTiming";
 
-const RUNS = 7;
-const TARGET_RATIO = 1.5;
+const ROUNDS = 7;
+/** The largest ratio to the blank page allowed, per dataset. */
+const TARGETS = { office: 1.5, large: 1.8 } as const;
+type Dataset = keyof typeof TARGETS;
+/**
+ * How long after the fetch is done a paint of the home screen still counts as the one that shows
+ * the fetch's last data; with none by then, the home screen had painted its data already.
+ */
+const PAINT_SETTLE_MS = 300;
+const FETCH_FAILED = "fetch data callbacks failed after";
+
+/** Milliseconds from the spawn to each milestone, and to the fetch done with the home screen painted with its data. */
+type StartRun = StartPhases & { dataShown: number };
 
 /** Whether the executable runs headless for the user (its own rule: the setting, else whether there is a display). */
 function headlessFor(env: Record<string, string | undefined>): boolean {
@@ -19,62 +33,94 @@ function headlessFor(env: Record<string, string | undefined>): boolean {
   return !env.DISPLAY && !env.WAYLAND_DISPLAY;
 }
 
-async function executableStart(port: number, mode: EntryMode, build: BenchBuild): Promise<StartPhases> {
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function executableStart(port: number, mode: EntryMode, build: BenchBuild): Promise<StartRun> {
   const user = createTestUser({ traceSettings: { traceLevel: "debug" } });
   try {
     const spawnedAt = Date.now();
     const child = spawnExecutable(user, [`--ComSocketPort:${port}`], mode, build);
-    const trace = await waitForTrace(user, MILESTONES.connected, 60000);
-    child.kill("SIGTERM");
-    await exited(child);
-    return phasesOf(trace, spawnedAt);
+    try {
+      await waitForTrace(user, MILESTONES.fetchDone, 60000);
+      const settled = Date.now() + PAINT_SETTLE_MS;
+      while (homePaintsAround(user.trace(), MILESTONES.fetchDone).after === undefined && Date.now() < settled) await sleep(10);
+    } finally {
+      child.kill("SIGTERM");
+      await exited(child);
+    }
+    const trace = user.trace();
+    if (trace.includes(FETCH_FAILED)) throw new Error("A start-up fetch step failed");
+    const phases = phasesOf(trace, spawnedAt);
+    const { before, after } = homePaintsAround(trace, MILESTONES.fetchDone);
+    if (before === undefined && after === undefined) throw new Error("The home screen never painted a widget row with data");
+    const painted = after ?? before ?? 0;
+    return { ...phases, dataShown: Math.max(phases.fetchDone, painted - spawnedAt) };
   } finally {
     user.remove();
+  }
+}
+
+interface DatasetRuns {
+  dataset: Dataset;
+  runs: StartRun[];
+  blank: number[];
+  entries: string;
+}
+
+async function measure(dataset: Dataset, build: BenchBuild, headless: boolean, each: () => void): Promise<DatasetRuns> {
+  const core = await startDemoCore({ port: 0, dataset, seed: 1, presenceDrift: false });
+  try {
+    const runs: StartRun[] = [];
+    const blank: number[] = [];
+    for (let round = 0; round < ROUNDS; round++) {
+      runs.push(await executableStart(core.port, "npmStart", build));
+      blank.push(await blankPageFromFreshNode(build, headless));
+      each();
+    }
+    const entries = `${core.model.data.phonebook.length} phonebook entries, ${core.model.data.journal.length} journal entries`;
+    return { dataset, runs, blank, entries };
+  } finally {
+    await core.close();
   }
 }
 
 async function main(): Promise<void> {
   const build = chromiumWithBuiltPages("startup");
   if (!build) return;
-  const { executablePath } = build;
+  addHomePaintProbe(build.dist);
   const probe = createTestUser();
   const headless = headlessFor({ ...process.env, ...probe.env });
   probe.remove();
   ComviaStaticLogger.InitComviaConsoleLogger(ComviaLogLevel.Error);
-  const core = await startDemoCore({ port: 0, dataset: "office", seed: 1, presenceDrift: false });
+  const line = (label: string, value: string) => console.log(`startup: ${label.padEnd(66)} ${value}`);
+  const ms = (value: number) => `${value.toFixed(0)} ms`;
+  const list = (values: number[]) => values.map((value) => value.toFixed(0)).join(", ");
+  let missed = 0;
   try {
-    const runs: StartPhases[] = [];
-    const tsxRuns: StartPhases[] = [];
-    const blank: number[] = [];
-    const oldBlank: number[] = [];
-    const builtBlank: number[] = [];
     const bare: number[] = [];
     const driver: number[] = [];
     const builtDriver: number[] = [];
-    for (let run = 0; run < RUNS; run++) {
-      runs.push(await executableStart(core.port, "npmStart", build));
-      blank.push(await blankPageFromFreshNode(build, headless, "plain"));
-      builtBlank.push(await blankPageFromFreshNode(build, headless, "asBuilt"));
-      oldBlank.push(await blankPage(executablePath));
+    const sampleProcessStarts = () => {
       bare.push(bareNodeStart());
       driver.push(browserDriverLoad("plain"));
       builtDriver.push(browserDriverLoad("asBuilt"));
+    };
+    const results = [await measure("office", build, headless, sampleProcessStarts), await measure("large", build, headless, () => undefined)];
+    const office = await startDemoCore({ port: 0, dataset: "office", seed: 1, presenceDrift: false });
+    let tsx: StartRun;
+    try {
+      tsx = await executableStart(office.port, "tsx", build);
+    } finally {
+      await office.close();
     }
-    tsxRuns.push(await executableStart(core.port, "tsx", build));
 
-    const at = (list: StartPhases[], name: keyof StartPhases) => median(list.map((phases) => phases[name]));
-    const span = (from: keyof StartPhases, to: keyof StartPhases) => median(runs.map((phases) => phases[to] - phases[from]));
-    const totalMs = at(runs, "connected");
-    const blankMs = median(blank);
+    const runs = results[0].runs;
+    const span = (from: keyof StartRun, to: keyof StartRun) => median(runs.map((phases) => phases[to] - phases[from]));
     const bareMs = median(bare);
     const bundle = pageBundleKb(build.dist);
-    const line = (label: string, value: string) => console.log(`startup: ${label.padEnd(62)} ${value}`);
-    const ms = (value: number) => `${value.toFixed(0)} ms`;
-    const list = (values: number[]) => values.map((value) => value.toFixed(0)).join(", ");
-
     line("phase: process start (bare node)", ms(bareMs));
-    line("phase: JavaScript loading (built main process)", ms(at(runs, "firstTrace") - bareMs));
-    line("phase: TypeScript loading through tsx instead", `${ms(at(tsxRuns, "firstTrace") - bareMs)} (not what npm start runs; 1 run)`);
+    line("phase: JavaScript loading (built main process)", ms(median(runs.map((phases) => phases.firstTrace)) - bareMs));
+    line("phase: TypeScript loading through tsx instead", `${ms(tsx.firstTrace - bareMs)} (not what npm start runs; 1 run)`);
     line("phase: main process set-up, driver loading, to launch", ms(span("firstTrace", "browserLaunch")));
     line("phase:   the browser driver alone, as the program loads it", `${ms(median(builtDriver))} (require, with its compile cache)`);
     line("phase:   the browser driver alone, as a plain import", ms(median(driver)));
@@ -83,27 +129,32 @@ async function main(): Promise<void> {
     line("phase: page load (bridge ready to connecting)", ms(span("bridgeReady", "connect")));
     line("phase: page bundle loaded at start", `${bundle.entryKb.toFixed(0)} kB (all chunks ${bundle.allKb.toFixed(0)} kB)`);
     line("phase: connect to the demo core", ms(span("connect", "connected")));
-    line("phase: start-up fetch", "after this point: see startupFetch");
-    line("spawn to main page connected", `${ms(totalMs)} (median of ${RUNS}: ${list(runs.map((phases) => phases.connected))})`);
-    line(
-      "blank page opened the same way",
-      `${ms(blankMs)} (median of ${RUNS}: ${list(blank)}; fresh node, driver imported, ${headless ? "headless" : "with windows"}, the shell's launch options)`,
-    );
-    const builtBlankMs = median(builtBlank);
-    line(
-      "for information: the same, driver loaded as the program does",
-      `${ms(builtBlankMs)} (median of ${RUNS}: ${list(builtBlank)}; require with the compile cache; ratio to it ${(totalMs / builtBlankMs).toFixed(2)})`,
-    );
-    line("for information: blank page from a process with the driver loaded", `${ms(median(oldBlank))} (median of ${RUNS}: ${list(oldBlank)}; the earlier reference)`);
-    line("ratio", `${(totalMs / blankMs).toFixed(2)} (target <= ${TARGET_RATIO})`);
+    line("phase: start-up fetch", ms(span("connected", "fetchDone")));
+    line("phase: fetch done to the home screen painted with its data", ms(span("fetchDone", "dataShown")));
+    for (const { dataset, runs: datasetRuns, blank, entries } of results) {
+      const shownMs = median(datasetRuns.map((run) => run.dataShown));
+      const blankMs = median(blank);
+      const ratio = shownMs / blankMs;
+      const target = TARGETS[dataset];
+      const met = ratio <= target;
+      if (!met) missed++;
+      console.log(`startup: ${dataset} dataset (${entries})`);
+      line(`${dataset}: spawn to connected (for information)`, `${ms(median(datasetRuns.map((run) => run.connected)))} (median of ${ROUNDS})`);
+      line(`${dataset}: spawn to fetch done and the home screen painted with data`, `${ms(shownMs)} (median of ${ROUNDS}: ${list(datasetRuns.map((run) => run.dataShown))})`);
+      line(
+        `${dataset}: reference: blank page opened the same way`,
+        `${ms(blankMs)} (median of ${ROUNDS}: ${list(blank)}; fresh node, driver required with its compile cache, ${headless ? "headless" : "with windows"}, the shell's launch options)`,
+      );
+      line(`${dataset}: ratio`, `${ratio.toFixed(2)} (target <= ${target}) ${met ? "met" : "MISSED"}`);
+    }
   } finally {
-    await core.close();
     build.remove();
   }
+  if (missed > 0) process.exitCode = 1;
 }
 
 main().then(
-  () => process.exit(0),
+  () => process.exit(process.exitCode ?? 0),
   (error: unknown) => {
     console.error("startup bench failed:", error);
     process.exit(1);

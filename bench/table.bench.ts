@@ -18,8 +18,8 @@ import type { renderToString as renderToStringOf } from "react-dom/server";
 import type * as Portal from "../comvia-portal";
 import type * as AppHostModule from "../src/components/appHost";
 import type * as Kit from "../src/components/kit";
-import type * as ViewParameters from "../src/components/viewParameters";
-import type * as Phonebook from "../src/features/Phonebook";
+import type * as ViewParameters from "../src/app/viewParameters";
+import type * as Phonebook from "../src/features/Phonebook/state";
 
 const PROJECT_FOLDER = path.resolve(import.meta.dirname, "..");
 

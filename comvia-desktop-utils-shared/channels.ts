@@ -99,21 +99,6 @@ export enum ManagedWindowIpcEvent {
   ApplyZoomMode = "popout:applyZoomMode",
 }
 
-/** Main-to-page events that the main process also sends to pop-out windows. */
-export const FROM_MAIN_EVENTS_TO_POPOUTS: ReadonlySet<FromMainEvent> = new Set([
-  FromMainEvent.WindowVisibilityChanged,
-  FromMainEvent.ZoomFactorChanged,
-  FromMainEvent.LanguageChanged,
-  FromMainEvent.EjectWebExtensionFocus,
-  FromMainEvent.ConnectionDialogStateChanged,
-]);
-
-/** Main-to-page events that go only to pop-out windows, never to the main page. */
-export const FROM_MAIN_EVENTS_ONLY_TO_POPOUTS: ReadonlySet<FromMainEvent> = new Set([
-  FromMainEvent.LanguageChanged,
-  FromMainEvent.ConnectionDialogStateChanged,
-]);
-
 // The messages' payloads, one table per kind of channel: the arguments of a
 // message as they travel, in order, and for a request its answer. The main
 // process, the bridges and the pages type what they send and receive from

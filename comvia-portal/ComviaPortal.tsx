@@ -121,6 +121,12 @@ export function ComviaPortal(props: ComviaPortalProps) {
   const style: CSSProperties = isMeasuring
     ? getPlacementStylePreRender()
     : getPlacementStyle(effectivePlacement, placementDirection, anchorRect);
+  if (placementDirection === ComviaPlacementDirection.Inner && !isMeasuring) {
+    // A layer inside its anchor (a notification in the content area) never reaches past it:
+    // what does not fit scrolls inside the layer instead of the page.
+    style.maxWidth = Math.max(0, anchorRect.width);
+    style.maxHeight = Math.max(0, anchorRect.height);
+  }
 
   return createPortal(
     <ComviaChildPortalProvider contextLevel={level} onToggleChildPortal={(childOpen) => onToggleChildPortal?.(childOpen, level)}>

@@ -101,6 +101,48 @@ describe("show delay", () => {
   });
 });
 
+describe("an anchor that goes away while its tooltip shows", () => {
+  it.each([
+    { how: "replaced by another element of the same view", replaced: true },
+    { how: "removed by another view, the tooltip's own view not rendering again", replaced: false },
+  ])("closes the tooltip when the anchor is $how", async ({ replaced }) => {
+    let removeAnchor = () => {};
+    function Holder({ anchorRef }: { anchorRef: React.RefObject<HTMLSpanElement | null> }) {
+      const [shown, setShown] = useState<"first" | "second" | "none">("first");
+      removeAnchor = () => setShown(replaced ? "second" : "none");
+      if (shown === "none") return null;
+      return (
+        <span key={shown} ref={anchorRef} data-testid={shown}>
+          Hang up
+        </span>
+      );
+    }
+    function Panel() {
+      const ref = useRef<HTMLSpanElement>(null);
+      return (
+        <>
+          <Holder anchorRef={ref} />
+          <ComviaTooltip parentElementRef={ref} content="Hook on" />
+        </>
+      );
+    }
+    render(<Panel />);
+    fireEvent.mouseEnter(screen.getByTestId("first"));
+    advance(600);
+    expect(layerTexts()).toEqual(["Hook on"]);
+    const events = recordEvents();
+    await act(async () => {
+      removeAnchor();
+    });
+    await act(async () => {});
+    expect(layerTexts()).toEqual([]);
+    // Nor does it come back on its own.
+    advance(2000);
+    expect(layerTexts()).toEqual([]);
+    expect(events).toEqual([]);
+  });
+});
+
 describe("nested tooltips", () => {
   it("hides the outer tooltip at once while an inner one shows, and brings it back after", () => {
     render(

@@ -201,12 +201,33 @@ export function ComviaTooltip({
     };
   });
 
+  // An anchor that leaves the page (its call ended, its row went away) sends no mouseleave:
+  // the tooltip closes with it instead of staying where the anchor was.
+  useEffect(() => {
+    if (!openOn) return;
+    const closeIfGone = () => {
+      if (openOn.isConnected || !mounted.current) return;
+      ComviaPortalStaticLogger.Debug(MODULE, "closeIfGone", "Anchor left the page -> hiding tooltip");
+      timers.current.show.cancel();
+      timers.current.hide.cancel();
+      if (announced.current) {
+        announced.current = false;
+        openOn.dispatchEvent(new ComviaHideTooltipEvent(tooltipId));
+      }
+      setOpenOn(null);
+    };
+    closeIfGone();
+    const observer = new MutationObserver(closeIfGone);
+    observer.observe(openOn.ownerDocument, { childList: true, subtree: true });
+    return () => observer.disconnect();
+  }, [openOn, tooltipId, timers]);
+
   // New content is measured again; so is the next opening after removal.
   useEffect(() => {
     portalRef.current?.resetAutoPlacement();
   }, [content]);
 
-  const isLayerOpen = openOn !== null && shownChildren.length === 0;
+  const isLayerOpen = openOn !== null && openOn.isConnected && shownChildren.length === 0;
   // A closed tooltip draws nothing; its layer is measured anew at each opening.
   if (isEmptyContent(content) || !isLayerOpen) return null;
 

@@ -52,6 +52,7 @@ async function main(): Promise<void> {
       timeScale: options.timeScale,
       presenceDrift: options.presenceDrift,
       activity: options.activity,
+      staticBoard: options.staticBoard,
     });
   } catch (error) {
     process.stderr.write(`The demo core could not start: ${error instanceof Error ? error.message : String(error)}\n`);

@@ -8,15 +8,16 @@ export interface CliOptions {
   timeScale: number;
   presenceDrift: boolean;
   activity: boolean;
+  staticBoard: boolean;
   logLevel: ComviaLogLevel;
 }
 
 export const USAGE =
-  "Usage: npm run core -- [--port <port>] [--dataset small|office|large] [--seed <n>] [--time-scale <factor>] [--no-drift] [--activity] [--quiet|--verbose]";
+  "Usage: npm run core -- [--port <port>] [--dataset small|office|large] [--seed <n>] [--time-scale <factor>] [--no-drift] [--activity] [--static-board] [--quiet|--verbose]";
 
 /** Reads the command line; throws an error with a readable message for anything it does not understand. */
 export function parseCliArgs(argv: readonly string[]): CliOptions {
-  const options: CliOptions = { port: 12042, dataset: "office", seed: 1, timeScale: 1, presenceDrift: true, activity: false, logLevel: ComviaLogLevel.Information };
+  const options: CliOptions = { port: 12042, dataset: "office", seed: 1, timeScale: 1, presenceDrift: true, activity: false, staticBoard: false, logLevel: ComviaLogLevel.Information };
   const args = [...argv];
   const value = (flag: string): string => {
     const v = args.shift();
@@ -61,6 +62,9 @@ export function parseCliArgs(argv: readonly string[]): CliOptions {
         break;
       case "--activity":
         options.activity = true;
+        break;
+      case "--static-board":
+        options.staticBoard = true;
         break;
       case "--quiet":
         options.logLevel = ComviaLogLevel.Warning;

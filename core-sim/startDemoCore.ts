@@ -1,4 +1,5 @@
-import { UserPermission } from "../hub-client";
+import { PAGE_ORIGIN } from "../comvia-desktop-utils-shared/pageOrigin";
+import { DialvoRequest, UserPermission } from "../hub-client";
 import { ComviaStaticLogger } from "../logging/ComviaStaticLogger";
 import { createDemoControl, type DemoControl } from "./control";
 import { avatarSvg } from "./media/avatar";
@@ -8,7 +9,7 @@ import { CoreRequestError } from "./model/errors";
 import { createCoreHandlers } from "./model/handlers";
 import type { Scheduler } from "./model/scheduler";
 import type { DatasetName } from "./model/types";
-import { HubError, startHubServer, type HubHandler, type HubServer } from "./server";
+import { HubError, isAdmittedOrigin, startHubServer, type HubHandler, type HubServer } from "./server";
 
 const MODULE = "core-sim\\startDemoCore.ts";
 
@@ -38,6 +39,8 @@ export interface StartDemoCoreOptions {
   peerwallRunning?: boolean;
   /** Calls for the user and calls ringing elsewhere arrive by themselves now and then (default false). */
   activity?: boolean;
+  /** The office board in the static area beside the pages instead of on a page of its own (default false). */
+  staticBoard?: boolean;
 }
 
 export interface DemoCore {
@@ -70,6 +73,19 @@ function toHubHandler(name: string, handler: (args: readonly unknown[]) => unkno
     } catch (error) {
       return refuse(error);
     }
+  };
+}
+
+/** The requests that change which origins the hub admits: only the program's own pages (or a local program) may send them. */
+const ORIGIN_REQUESTS: ReadonlySet<string> = new Set([DialvoRequest.EnableWebExtensionOrigin, DialvoRequest.DisableWebExtensionOrigin]);
+
+function fromOwnPages(name: string, handler: HubHandler): HubHandler {
+  return (args, ctx) => {
+    if (ctx.origin !== undefined && ctx.origin !== PAGE_ORIGIN) {
+      ComviaStaticLogger.Warn(MODULE, "request", `${name} refused: sent from ${ctx.origin}`);
+      throw new HubError(`${name}: only the program's own pages may change the admitted origins`);
+    }
+    return handler(args, ctx);
   };
 }
 
@@ -108,16 +124,25 @@ export async function startDemoCore(options: StartDemoCoreOptions): Promise<Demo
       messagingAvailable: options.messagingAvailable,
       peerwallRunning: options.peerwallRunning,
       activity: options.activity,
+      staticBoard: options.staticBoard,
       links: media.links,
     });
     model = m;
-    const table = createCoreHandlers(m, { shutdown: () => server?.broadcast("shutdown") });
+    const table = createCoreHandlers(m, {
+      shutdown: () => server?.broadcast("shutdown"),
+      originDisabled: (origin) => void server?.closeConnectionsFrom(origin),
+    });
     const handlers: Record<string, HubHandler> = {};
-    for (const [name, handler] of Object.entries(table)) handlers[name] = toHubHandler(name, handler as (args: readonly unknown[]) => unknown);
+    for (const [name, handler] of Object.entries(table)) {
+      const hub = toHubHandler(name, handler as (args: readonly unknown[]) => unknown);
+      handlers[name] = ORIGIN_REQUESTS.has(name) ? fromOwnPages(name, hub) : hub;
+    }
     const s = await startHubServer({
       port: options.port,
       hosts: options.hosts,
       handlers,
+      // The program's own pages and the origins enabled for web extensions that use the SDK.
+      admitsOrigin: (origin) => isAdmittedOrigin(origin, m.asked.enabledOrigins),
       interfaceVersion: options.interfaceVersion,
       versionInfo: { dialvoVersion: DEMO_CORE_VERSION },
     });

@@ -155,14 +155,14 @@ export class Connection {
   Connect(): Promise<void> {
     // A second call while an attempt runs joins it instead of opening a second hub connection.
     if (this.connectInProgress) return this.connectInProgress;
-    const attempt = this.ConnectAttempt().finally(() => {
+    const attempt = this.connectAttempt().finally(() => {
       this.connectInProgress = undefined;
     });
     this.connectInProgress = attempt;
     return attempt;
   }
 
-  private async ConnectAttempt(): Promise<void> {
+  private async connectAttempt(): Promise<void> {
     this.log(ComviaLogLevel.Information, "Connect", "");
     this.StopReconnectTimer();
     try {

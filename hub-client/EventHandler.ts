@@ -1,4 +1,5 @@
 import { ComviaLogLevel } from "../logging/ComviaLogLevel";
+import { eventArgsForDisplay } from "./displayTexts";
 import { dummyLogger, type ConnectionEvent, type ConnectionReason, type HubLogger } from "./ConnectionTypes";
 
 const MODULE = "hub-client\\EventHandler.ts";
@@ -110,6 +111,7 @@ export class EventHandler {
       return;
     }
     this.log(ComviaLogLevel.Debug, "emit", `Emitting event ${text} to ${set.size} subscribers`);
+    args = eventArgsForDisplay(text, args);
     // Iterating the live set: a callback added during delivery is called too, one removed before its turn is not.
     for (const callback of set) {
       try {

@@ -38,7 +38,6 @@ import type {
   VoiceMessage,
   WebExtensionFile,
 } from "./records";
-import type { VersionInfo } from "./ConnectionTypes";
 
 /** One hub request on the wire: its positional arguments and its answer. */
 export interface DialvoRequestSignatures {
@@ -166,9 +165,6 @@ export type DialvoRequestArgs<K extends DialvoRequest | keyof DialvoRequestSigna
 export type DialvoRequestResult<K extends DialvoRequest | keyof DialvoRequestSignatures> =
   DialvoRequestSignatures[K & keyof DialvoRequestSignatures]["result"];
 
-/** Answer of the private version request. */
-export type VersionRequestResult = VersionInfo;
-
 /** Arguments of each hub event as the core sends them. */
 export interface DialvoEventSignatures {
   audioModeChanged: [modes: AudioModes];
@@ -191,16 +187,6 @@ export interface DialvoEventSignatures {
   userPresenceChanged: [presence: UserPresence];
   chatUserMappingChanged: [mapping: ChatUserMapping];
   nameKeyUserAssignmentChanged: [assignment: NameKeyUserAssignment];
-}
-
-/** Arguments of a hub event. */
-export type DialvoEventArgs<K extends DialvoEvent | keyof DialvoEventSignatures> =
-  DialvoEventSignatures[K & keyof DialvoEventSignatures];
-
-/** Arguments of the two events the connection handles itself. */
-export interface PrivateEventSignatures {
-  shutdown: [];
-  serverConnectionStateChanged: [isUp: boolean];
 }
 
 // Compile-time guard: the signatures name exactly the requests and events.

@@ -7,10 +7,10 @@ export * from "./records";
 export * from "./recordCheck";
 export * from "./catalogue";
 export * from "./ConnectionTypes";
-export { toRedactedJson, isSecretKey, REDACTED } from "./redact";
+export { debugJson, toRedactedJson, isSecretKey, REDACTED } from "./redact";
 export { EventHandler, getEventName, type EventCallback, type ConnectionStateCallback } from "./EventHandler";
-export { DialvoHubBack, type DialvoEventCallback } from "./DialvoHubBack";
-export { DialvoHub, type HubRequestSender } from "./DialvoHub";
+export { DialvoHubBack, type DialvoEventCallback, type DialvoEventName } from "./DialvoHubBack";
+export { DialvoHub, type HubRequestSender, type PlainRequest } from "./DialvoHub";
 export {
   Connection,
   PrivateRequest,

@@ -3,14 +3,8 @@
 // records.ts beside its type); what passes is handed on typed, and the
 // features that receive it do not check it again.
 import { ConnectionError, ConnectionErrorCode } from "./ConnectionTypes";
+// Types only, both ways with records.ts: a circle kept on purpose (scripts/lint/circles.allowed.json).
 import type { CoreRecord } from "./records";
-
-/**
- * The type of one field: "number" is any finite number, "integer" a whole
- * number, "index" a whole number from 0; a trailing "?" marks a field the core
- * may leave out.
- */
-export type FieldType = "number" | "integer" | "index" | "string" | "boolean";
 
 /** The named (not index-signature) fields of a record type. */
 type KnownKeys<T> = keyof { [K in keyof T as string extends K ? never : number extends K ? never : K]: T[K] };

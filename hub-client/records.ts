@@ -17,6 +17,7 @@ import type {
   TranscriptionState,
   UserPermission,
 } from "./enums";
+// Types only, both ways with recordCheck.ts: a circle kept on purpose (scripts/lint/circles.allowed.json).
 import type { FieldTable } from "./recordCheck";
 
 /** Further fields of the core's records. */

@@ -1,4 +1,6 @@
 // Secrets never reach a log line in clear.
+import { ComviaLogLevel } from "../logging/ComviaLogLevel";
+import { ComviaStaticLogger } from "../logging/ComviaStaticLogger";
 
 /** The text that stands in for a secret in log lines. */
 export const REDACTED = "***";
@@ -27,4 +29,10 @@ export function toRedactedJson(value: unknown, indent?: number): string {
   } catch {
     return "[unserializable value]";
   }
+}
+
+/** Writes a value as JSON indented by 4 at Debug; the text is built only when the line is written. */
+export function debugJson(module: string, method: string, value: unknown, prefix = ""): void {
+  if (ComviaStaticLogger.GetLogLevel() < ComviaLogLevel.Debug) return;
+  ComviaStaticLogger.Debug(module, method, prefix + toRedactedJson(value, 4));
 }

@@ -6,6 +6,12 @@ import { fileURLToPath } from "node:url";
 import { build as viteBuild } from "vite";
 import { build as esbuild } from "esbuild";
 import { buildNodeEntries } from "./nodeEntries.mjs";
+import { inputStamp, removeBuildStamp, writeBuildStamp } from "./buildStamp.mjs";
+
+// What the program loads is always the production build, whoever runs this: a test runner's
+// NODE_ENV ("test") would otherwise give React's development build, with a debug stack on every
+// element, and the tests would measure and check another program than the one users run.
+process.env.NODE_ENV = "production";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const dist = path.join(root, "dist");
@@ -17,6 +23,9 @@ const BRIDGES = [
 ];
 
 const started = Date.now();
+// The inputs as this build reads them: a file changed while it runs makes the next start build again.
+const stamp = inputStamp(root);
+removeBuildStamp(root);
 await viteBuild({ configFile: path.join(root, "vite.config.ts"), logLevel: "warn" });
 // The pop-out page after the main page, into the same folder (the mode picks its entry).
 await viteBuild({ configFile: path.join(root, "vite.config.ts"), logLevel: "warn", mode: "popout" });
@@ -35,4 +44,5 @@ for (const [entry, out] of BRIDGES) {
 }
 // After the pages: their build empties dist/. The node programs npm start runs, as JavaScript.
 await buildNodeEntries(root);
+writeBuildStamp(root, stamp);
 console.log(`build: pages, bridge scripts and node programs in ${path.relative(root, dist)}/ (${Date.now() - started} ms)`);

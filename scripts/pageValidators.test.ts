@@ -8,16 +8,8 @@ import { afterAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { JsonValidator, type JsonSchema } from "../comvia-desktop-utils-shared/jsonValidator/JsonValidator";
 import { releaseNotesSchema } from "../comvia-desktop-utils-shared/jsonValidator/releaseNotesSchema";
 import type * as SchemaValidators from "../comvia-desktop-utils-shared/jsonValidator/schemaValidators";
-import {
-  DEFAULT_WIDGET_CONFIGURATION,
-  homeScreenConfigurationBaseSchema,
-  homeScreenConfigurationSchema,
-  widgetCardConfigurationSchema,
-  widgetSectionConfigurationSchema,
-  widgetVersionSchema,
-  WidgetType,
-} from "../src/features/Homescreen";
-import { webExtensionConfigurationSchema } from "../src/features/WebExtension";
+import { DEFAULT_WIDGET_CONFIGURATION, homeScreenConfigurationBaseSchema, homeScreenConfigurationSchema, widgetCardConfigurationSchema, widgetSectionConfigurationSchema, widgetVersionSchema, WidgetType } from "../src/features/Homescreen/state";
+import { webExtensionConfigurationSchema } from "../src/features/WebExtension/state";
 import { captureLogs, type MemoryLogger } from "../test/support/captureLogs";
 import { generateValidatorsModule, loadPageSchemas, PAGE_SCHEMA_MODULES } from "./pageValidators";
 

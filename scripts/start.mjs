@@ -1,11 +1,13 @@
-// npm start: builds the pages and the node programs (scripts/build.mjs), starts the demo client core on the first free
+// npm start: builds the pages and the node programs (scripts/build.mjs) unless dist/ is up to date
+// with the build's inputs (scripts/buildStamp.mjs), starts the demo client core on the first free
 // port of the default list and then Dialvo with "--ComSocketPort:<port>".
 // Ctrl+C ends both; when either ends, the other is stopped too.
 // Arguments after "--" go to the demo core (for example: npm start -- --dataset large).
-import { spawn, spawnSync } from "node:child_process";
+import { spawn } from "node:child_process";
 import net from "node:net";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
+import { buildIfNeeded } from "./buildStamp.mjs";
 import { nodeArgs } from "./nodeEntries.mjs";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
@@ -26,8 +28,8 @@ async function* freePorts() {
   for (const port of DEFAULT_PORTS) if (await isFree(port)) yield port;
 }
 
-const build = spawnSync(process.execPath, [path.join(root, "scripts/build.mjs")], { stdio: "inherit", cwd: root });
-if (build.status !== 0) process.exit(build.status ?? 1);
+const buildStatus = buildIfNeeded(root);
+if (buildStatus !== 0) process.exit(buildStatus);
 
 const children = new Set();
 let stopping = false;

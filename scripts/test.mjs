@@ -1,4 +1,4 @@
-// npm test: type check, lint, unit tests, end-to-end tests; then one closing line with the counts.
+// npm test: type check, lint, the no-circular check, unit tests, end-to-end tests; then one closing line with the counts.
 import { spawnSync } from "node:child_process";
 import { mkdirSync, readFileSync, rmSync } from "node:fs";
 import path from "node:path";
@@ -66,6 +66,7 @@ const vitest = path.join(root, "node_modules", ".bin", "vitest");
 const steps = [
   ["type check", typeCheck],
   ["lint", "npx", ["eslint", ".", "--format", "./scripts/lint/summaryFormatter.js"]],
+  ["no-circular (page side and main process)", "node", [path.join(root, "scripts", "lint", "circles.mjs")]],
   ["unit tests", vitest, ["run", "--reporter=default", "--reporter=json", `--outputFile=${path.join(reports, "unit.json")}`]],
   ["end-to-end tests", vitest, ["run", "--config", "vitest.e2e.config.ts", "--reporter=default", "--reporter=json", `--outputFile=${path.join(reports, "e2e.json")}`]],
 ];

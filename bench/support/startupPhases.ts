@@ -17,6 +17,8 @@ export const MILESTONES = {
   bridgeReady: "Bridge ready in page",
   connect: "Connect to ComSocket",
   connected: "App (re-)connected successfully",
+  /** the page's start-up fetch has run every step */
+  fetchDone: "Fetching data done",
 } as const;
 export type Milestone = keyof typeof MILESTONES;
 

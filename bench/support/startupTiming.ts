@@ -71,35 +71,35 @@ const DEFAULT_SCREEN = { width: 1920, height: 1080 };
 
 /**
  * What a fresh node process runs to open a blank page the way the executable opens its window: it
- * loads the browser driver (as a plain program imports it, or as the built main process loads it),
- * launches the browser on a new persistent profile with the shell's own launch options, opens a
- * blank page and says so on its output.
+ * loads the browser driver as the built main process does (its first module loads the driver's
+ * compile cache, then the driver is required), launches the browser on a new persistent profile
+ * with the shell's own launch options, opens a blank page and says so on its output.
  */
-const BLANK_PAGE_SCRIPT = `
+function blankPageScript(): string {
+  const cache = pathToFileURL(path.join(PROJECT_FOLDER, "scripts", "compileCache.mjs")).href;
+  return `import ${JSON.stringify(cache)};
 import { createRequire } from "node:module";
-const { executablePath, profile, options, driver } = JSON.parse(process.env.DIALVO_BENCH_LAUNCH);
-const { chromium } = driver === "asBuilt" ? createRequire(import.meta.url)("playwright-core") : await import("playwright-core");
+const { executablePath, profile, options } = JSON.parse(process.env.DIALVO_BENCH_LAUNCH);
+const { chromium } = createRequire(import.meta.url)("playwright-core");
 const context = await chromium.launchPersistentContext(profile, { executablePath, ...options });
 const page = context.pages()[0] ?? (await context.newPage());
 await page.goto("about:blank");
 process.stdout.write("blank page loaded\\n");
 await context.close();
 `;
-
-/** How the blank-page process loads the driver: as a plain import, or as the built main process does. */
-export type DriverLoading = "plain" | "asBuilt";
+}
 
 /**
  * Milliseconds from spawning a fresh node process to its blank page loaded in Chromium, started
  * with the executable's own launch options (the same headless or window mode, a new persistent
- * profile, the same switches): the reference of the start-up ratio (with the driver imported as
- * any program does), and for information with the driver loaded as the built program loads it.
+ * profile, the same switches) and the browser driver loaded as the built program loads it (the
+ * same compile cache): the reference of the start-up ratio.
  */
-export async function blankPageFromFreshNode(build: BenchBuild, headless: boolean, driver: DriverLoading): Promise<number> {
+export async function blankPageFromFreshNode(build: BenchBuild, headless: boolean): Promise<number> {
   const profile = fs.mkdtempSync(path.join(os.tmpdir(), "dialvo-bench-profile-"));
   // Beside the built programs, so that it finds the packages and the build's compile cache as they do.
   const script = path.join(build.dist, "node", "bench-blank-page.mjs");
-  fs.writeFileSync(script, BLANK_PAGE_SCRIPT);
+  fs.writeFileSync(script, blankPageScript());
   try {
     let appStartUrl: string | undefined;
     if (!headless) {
@@ -108,11 +108,10 @@ export async function blankPageFromFreshNode(build: BenchBuild, headless: boolea
       appStartUrl = pathToFileURL(startPage).href;
     }
     const options = chromiumLaunchOptions({ headless, appStartUrl, screen: DEFAULT_SCREEN });
-    const cache = pathToFileURL(path.join(PROJECT_FOLDER, "scripts", "compileCache.mjs")).href;
     const started = performance.now();
-    const child = spawn(process.execPath, [...(driver === "asBuilt" ? ["--import", cache] : []), script], {
+    const child = spawn(process.execPath, [script], {
       cwd: PROJECT_FOLDER,
-      env: { ...process.env, DIALVO_BENCH_LAUNCH: JSON.stringify({ executablePath: build.executablePath, profile, options, driver }) },
+      env: { ...process.env, DIALVO_BENCH_LAUNCH: JSON.stringify({ executablePath: build.executablePath, profile, options }) },
       stdio: ["ignore", "pipe", "pipe"],
     });
     let stderr = "";
@@ -134,7 +133,7 @@ export async function blankPageFromFreshNode(build: BenchBuild, headless: boolea
 
 /**
  * Milliseconds from launching Chromium with a fresh profile to a blank page loaded, from this
- * process, which has the driver loaded already: the earlier reference, printed for information.
+ * process, which has the driver loaded already (the start-up fetch benchmark's reference).
  */
 export async function blankPage(executablePath: string): Promise<number> {
   const profile = fs.mkdtempSync(path.join(os.tmpdir(), "dialvo-bench-profile-"));

@@ -60,19 +60,20 @@ export class IpcRendererInternal {
   }
 
   /**
-   * The reply resolves unchanged; a rejection is logged and rejects with no
-   * reason, so the main process's error text never reaches page code.
+   * The reply resolves unchanged; a rejection is logged and rejects with an
+   * Error that names the channel only, so the main process's error text never
+   * reaches page code. Without a bridge nothing is sent and nothing logged.
    */
   private invokeWith(operation: "sendInvoke" | "sendInvokePromise", channel: string, args: unknown[]): Promise<unknown> {
     const impl = IpcRendererInternal.impl;
-    if (!impl) return Promise.reject();
+    if (!impl) return Promise.reject(new Error(`invoke '${channel}' not sent: no bridge`));
     ComviaStaticLogger.Debug(MODULE, "invoke", `invoke '${channel}'`);
     return new Promise((resolve, reject) => {
       // A synchronous throw (a refused channel) rejects with that error, unlogged.
       const reply = impl[operation](channel, ...args);
       Promise.resolve(reply).then(resolve, () => {
         ComviaStaticLogger.Error(MODULE, "invoke", `invoke '${channel}' failed`);
-        reject();
+        reject(new Error(`invoke '${channel}' failed`));
       });
     });
   }

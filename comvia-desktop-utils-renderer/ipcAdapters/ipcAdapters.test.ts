@@ -21,14 +21,14 @@ async function load() {
 }
 
 describe("without a bridge", () => {
-  it("drops sends and subscriptions and rejects invokes without a reason or a log line", async () => {
+  it("drops sends and subscriptions and rejects invokes with an Error naming the channel, without a log line", async () => {
     const { ToMain, FromMainEventHandler, IpcRendererInternal, logs } = await load();
     expect(IpcRendererInternal.hasIpcImpl()).toBe(false);
     expect(() => ToMain.showMainWindow()).not.toThrow();
     expect(() => FromMainEventHandler.subscribeForEvents()).not.toThrow();
     expect(IpcRendererInternal.getInstance().getSubscriptions()).toEqual([]);
-    await expect(ToMain.loadSettings()).rejects.toBeUndefined();
-    await expect(ToMain.showOpenDialog({})).rejects.toBeUndefined();
+    await expect(ToMain.loadSettings()).rejects.toThrow(new Error(`invoke '${FromRendererInvokeEvent.GetSettings}' not sent: no bridge`));
+    await expect(ToMain.showOpenDialog({})).rejects.toThrow(new Error(`invoke '${FromRendererInvokePromiseEvent.ShowOpenDialog}' not sent: no bridge`));
     expect(logs.entries).toEqual([]);
   });
 });
@@ -77,11 +77,17 @@ describe("page to main", () => {
     expect(api.logs.find(`invoke '${channel}'`)).toHaveLength(1);
   });
 
-  it("a rejected invoke is logged with its channel and rejects without the cause", async () => {
+  it("a rejected invoke is logged with its channel and rejects with an Error naming the channel, without the cause", async () => {
     bridge.replies.set(FromRendererInvokeEvent.GetSettings, async () => {
       throw new Error("secret path C:\\Users");
     });
-    await expect(api.ToMain.loadSettings()).rejects.toBeUndefined();
+    const rejection = await api.ToMain.loadSettings().then(
+      () => undefined,
+      (error: unknown) => error,
+    );
+    expect(rejection).toBeInstanceOf(Error);
+    expect((rejection as Error).message).toBe(`invoke '${FromRendererInvokeEvent.GetSettings}' failed`);
+    expect(String((rejection as Error).stack)).not.toContain("secret");
     const failure = api.logs.find(`invoke '${FromRendererInvokeEvent.GetSettings}' failed`);
     expect(failure).toHaveLength(1);
     expect(failure[0]).toMatchObject({ level: ComviaLogLevel.Error, tag: "IpcRendererInternal", method: "invoke" });

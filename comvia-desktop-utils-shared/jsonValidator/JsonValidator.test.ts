@@ -84,4 +84,9 @@ describe("JsonValidator.parseJsonData", () => {
     expect(JsonValidator.parseJsonData(text)).toBeUndefined();
     expect(logs.find("Could not parse data")[0].method).toBe("parseData");
   });
+
+  it("names the text's source in the log line when it is given", () => {
+    expect(JsonValidator.parseJsonData("{", "/home/user/settings.json")).toBeUndefined();
+    expect(logs.find("Could not parse data of '/home/user/settings.json': ")).toHaveLength(1);
+  });
 });

@@ -40,11 +40,16 @@ export class JsonValidator {
     }
   }
 
-  static parseJsonData(text: string): unknown | undefined {
+  /**
+   * The parsed JSON value, or undefined (logged) when the text is no JSON. `source` names
+   * where the text came from (a file's path) in that log line, with the parser's reason.
+   */
+  static parseJsonData(text: string, source?: string): unknown | undefined {
     try {
       return JSON.parse(text);
-    } catch {
-      ComviaStaticLogger.Error(MODULE, "parseData", "Could not parse data");
+    } catch (error) {
+      const reason = error instanceof Error ? error.message : String(error);
+      ComviaStaticLogger.Error(MODULE, "parseData", source === undefined ? "Could not parse data" : `Could not parse data of '${source}': ${reason}`);
       return undefined;
     }
   }

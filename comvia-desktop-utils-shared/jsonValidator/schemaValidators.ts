@@ -4,6 +4,7 @@
 import Ajv from "ajv";
 import addFormats from "ajv-formats";
 import { AJV_OPTIONS } from "./ajvOptions";
+// A type only, back to the validator that calls this module: a circle kept on purpose (scripts/lint/circles.allowed.json).
 import type { JsonSchema } from "./JsonValidator";
 
 /** A schema's check: true when the data fits; the reasons of the last failure in `errors`. */

@@ -99,7 +99,7 @@ export class FileSystem {
       ComviaStaticLogger.Warn(MODULE, "loadSettings", "Could not load settings file -> Use default settings");
       return defaultAppSettings();
     }
-    const parsed = JsonValidator.parseJsonData(loaded.data);
+    const parsed = JsonValidator.parseJsonData(loaded.data, ComviaFileSystem.convertOptionsToFilePath(options));
     if (parsed === undefined) return defaultAppSettings();
     if (!JsonValidator.validate(appSettingsSchema, parsed)) {
       ComviaStaticLogger.Error(MODULE, "loadSettings", "Validation of settings file failed");
@@ -144,7 +144,7 @@ export class FileSystem {
       ComviaStaticLogger.Warn(MODULE, "loadAutoUpdateSettings", "Could not load auto update settings file -> skip loading auto update settings");
       return undefined;
     }
-    const parsed = JsonValidator.parseJsonData(loaded.data ?? "");
+    const parsed = JsonValidator.parseJsonData(loaded.data ?? "", ComviaFileSystem.convertOptionsToFilePath(options));
     if (parsed === undefined) return undefined;
     if (!JsonValidator.validate(autoUpdateSettingsSchema, parsed)) {
       ComviaStaticLogger.Error(MODULE, "loadAutoUpdateSettings", "Validation of auto update settings failed");
@@ -192,7 +192,7 @@ export class FileSystem {
       return { returnCode: mapEnumByName(LoadFileResultCode, loaded.returnCode, LoadJsonReturnCode, LoadJsonReturnCode.CouldNotLoadFile) };
     }
     const text = loaded.data ?? "";
-    if (text === "" || JsonValidator.parseJsonData(text) === undefined) return { returnCode: LoadJsonReturnCode.InvalidJsonData };
+    if (text === "" || JsonValidator.parseJsonData(text, fullPath) === undefined) return { returnCode: LoadJsonReturnCode.InvalidJsonData };
     return { returnCode: LoadJsonReturnCode.Success, json: text };
   }
 }

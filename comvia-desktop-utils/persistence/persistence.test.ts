@@ -55,6 +55,14 @@ describe("settings file", () => {
     else expect(logs.entries.filter((e) => e.level <= 2)).toEqual([]);
   });
 
+  it("a file that does not parse is named in the log line, with the parser's reason", () => {
+    expect(settingsAt("{traceSettings: notice")).toEqual(defaults);
+    const [line] = logs.find("Could not parse data");
+    expect(line.method).toBe("parseData");
+    expect(line.message).toContain(`'${path.join(dir, "settings.json")}'`);
+    expect(line.message).toMatch(/JSON|position|property/i);
+  });
+
   it("defaults are a fresh object each time", () => {
     const a = settingsAt(undefined);
     a.traceSettings.traceLevel = "verbose";

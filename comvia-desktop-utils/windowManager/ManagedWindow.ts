@@ -49,8 +49,10 @@ export class ManagedWindow {
   private readonly callbacks = new CallbackSets<WindowEventCallbacks>(WINDOW_EVENT_NAMES, MODULE);
   private readonly unsubscribers: Unsubscribe[] = [];
   readonly ipcTarget: number;
+  private readonly minimumSize: { width: number; height: number };
 
   constructor(settings: WindowGeometry, options: ManagedWindowOptions, bridgeSettings?: BridgeScriptSettings, url?: string) {
+    this.minimumSize = { width: options.minWidth, height: options.minHeight };
     ComviaStaticLogger.Info(MODULE, "constructor", "creating managed window");
     // A window moved into view is moved at its minimum size at least, so that
     // growing it afterwards cannot push it out of view again.
@@ -213,7 +215,7 @@ export class ManagedWindow {
       ComviaStaticLogger.Warn(MODULE, "getWindowSettings", "window is destroyed, returning zeroed settings");
       return { x: 0, y: 0, width: 0, height: 0, visibility: WindowVisibility.Hidden };
     }
-    const bounds = this.window!.getNormalBounds();
+    const bounds = this.normalBounds(this.window!);
     return { x: bounds.x, y: bounds.y, width: bounds.width, height: bounds.height, visibility: this.getVisibility() };
   }
 
@@ -306,6 +308,12 @@ export class ManagedWindow {
     this.callbacks.raise("visibilityChanged", visibility);
   }
 
+  /** The normal bounds, never reported below the minimum size (a shell may pass on a smaller size for a moment). */
+  private normalBounds(window: ShellWindow): { x: number; y: number; width: number; height: number } {
+    const bounds = window.getNormalBounds();
+    return { ...bounds, width: Math.max(bounds.width, this.minimumSize.width), height: Math.max(bounds.height, this.minimumSize.height) };
+  }
+
   private wireWindowEvents(window: ShellWindow): void {
     const keep = (off: Unsubscribe) => this.unsubscribers.push(off);
     keep(window.on("closed", () => this.onClosed()));
@@ -320,7 +328,7 @@ export class ManagedWindow {
     keep(
       window.on("resize", () => {
         if (!this.alive()) return;
-        const bounds = window.getNormalBounds();
+        const bounds = this.normalBounds(window);
         this.callbacks.raise("sizeChanged", bounds.width, bounds.height);
       }),
     );

@@ -216,11 +216,26 @@ export class PopoutWindowSettingsCache {
 
   private load(): Map<string, PopoutWindowSettingsEntry> {
     const entries = new Map<string, PopoutWindowSettingsEntry>();
+    let setAside = false;
     const parsed = readSettingsFile(
-      { module: MODULE, method: "loadSettings", folder: this.folder, filename: PopoutWindowSettingsCache.SETTINGS_FILENAME, fallback: "Use empty settings" },
+      {
+        module: MODULE,
+        method: "loadSettings",
+        folder: this.folder,
+        filename: PopoutWindowSettingsCache.SETTINGS_FILENAME,
+        fallback: "Use empty settings",
+        onSetAside: () => (setAside = true),
+      },
       popoutWindowSettingsSchema,
     );
-    if (parsed === undefined) return entries;
+    if (parsed === undefined) {
+      // The unusable file is kept as its ".bad" copy; the defaults take its place now, not only after the next change.
+      if (setAside && this.folder) {
+        ComviaStaticLogger.Info(MODULE, "loadSettings", "Writing the default popout window settings");
+        writeSettingsFile(this.folder, PopoutWindowSettingsCache.SETTINGS_FILENAME, []);
+      }
+      return entries;
+    }
     for (const element of parsed as PopoutWindowSettingsEntry[]) {
       const settings = { ...element.settings };
       if (!isStorableVisibility(settings.visibility)) settings.visibility = WindowVisibility.Normal;

@@ -112,6 +112,8 @@ export function initializeMainWindow(
   WindowManager.setAppThemeMode(windowSettings.themeMode ?? AppThemeMode.System);
   WindowManager.setHeldCloseRelease(closeMainWindowAndSave);
   WindowManager.createMainWindow(APP_ID, windowSettings, options, bridgeSettings);
+  // A stored size below the minimum opens at the minimum and is stored so.
+  cache.updateWindowSize(Math.max(windowSettings.width, MAIN_WINDOW_MIN_WIDTH), Math.max(windowSettings.height, MAIN_WINDOW_MIN_HEIGHT));
   if (!WindowManager.registerGlobalFocusShortcut()) {
     ComviaStaticLogger.Error(MODULE, "initializeMainWindow", "Failed to register focus shortcut");
   }

@@ -21,10 +21,11 @@ afterEach(() => removeFolder(w.appData));
 const sentToMain = (channel?: FromMainEvent) => w.shell.messagesTo(main, channel).map((message) => message.channel);
 
 describe("main window", () => {
-  it("is made hidden with the application identity and loads the main page file", () => {
+  it("is made hidden with the application identity and loads the main page under the program's own origin", () => {
     expect(w.shell.appUserModelId).toBe("com.desktop.dialvo");
     expect(main.isVisible()).toBe(false);
-    expect(main.page.getURL()).toBe(`file://${path.join(w.appData, "app", "index.html")}`);
+    expect(main.page.getURL()).toBe("https://dialvo.invalid/index.html");
+    expect([...w.shell.servedFolders]).toEqual([["https://dialvo.invalid", path.join(w.appData, "app")]]);
     expect(w.WindowManager.getWindowVisibility()).toBe(WindowVisibility.Hidden);
   });
 

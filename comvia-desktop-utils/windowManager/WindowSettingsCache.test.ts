@@ -236,6 +236,25 @@ describe("the main window made from the settings", () => {
     expect(w.shell.messagesTo(window, FromMainEvent.ZoomFactorChanged).map((m) => m.args)).toEqual([[1.2]]);
   });
 
+  it("a size below 800 × 680, stored or let through by the shell's window, is held at the minimum and stored so", () => {
+    const { instance, window } = start('{"x":20,"y":10,"width":500,"height":400,"visibility":2}');
+    expect(window.getBounds()).toMatchObject({ width: 800, height: 680 });
+    instance.saveSettings();
+    expect(JSON.parse(fs.readFileSync(file, "utf8"))).toMatchObject({ width: 800, height: 680 });
+    w.initialized();
+    window.show();
+    window.userResize(500, 400);
+    expect(window.getBounds()).toMatchObject({ width: 800, height: 680 });
+    // A shell window that lets a smaller size through for a moment.
+    window.setMinimumSize(0, 0);
+    window.userResize(640, 480);
+    expect(w.WindowManager.getMainWindow()?.getWindowSettings()).toMatchObject({ width: 800, height: 680 });
+    instance.saveSettings();
+    expect(JSON.parse(fs.readFileSync(file, "utf8"))).toMatchObject({ width: 800, height: 680 });
+    window.userResize(1000, 700);
+    expect(instance.getWindowSettings()).toMatchObject({ width: 1000, height: 700 });
+  });
+
   it("minimizing and then closing from the taskbar keeps the last shown visibility in the file", () => {
     const { instance, window } = start();
     window.show();

@@ -38,6 +38,8 @@ export interface SettingsFile {
   filename: string;
   /** what the log lines say is used instead of a missing or bad file ("Use default settings") */
   fallback: string;
+  /** told when an unusable file was moved aside as "<name>.bad", so that the defaults can be written in its place */
+  onSetAside?: (copy: string) => void;
 }
 
 /**
@@ -52,10 +54,14 @@ export function readSettingsFile(file: SettingsFile, schema: JsonSchema): unknow
     return undefined;
   }
   const options = { path: folder, filename: file.filename };
+  const setAside = () => {
+    const copy = ComviaFileSystem.setAsideUnusableFile(options);
+    if (copy !== undefined) file.onSetAside?.(copy);
+  };
   const result = ComviaFileSystem.loadStringFromFile(options);
   if (result.returnCode === LoadFileResultCode.CouldNotLoadFile) {
     ComviaStaticLogger.Error(module, method, `Could not read file -> ${fallback}`);
-    ComviaFileSystem.setAsideUnusableFile(options);
+    setAside();
     return undefined;
   }
   if (result.returnCode !== LoadFileResultCode.Success) {
@@ -66,17 +72,17 @@ export function readSettingsFile(file: SettingsFile, schema: JsonSchema): unknow
     ComviaStaticLogger.Error(module, method, `Could not load data -> ${fallback}`);
     return undefined;
   }
-  const parsed = JsonValidator.parseJsonData(result.data);
+  const parsed = JsonValidator.parseJsonData(result.data, ComviaFileSystem.convertOptionsToFilePath(options));
   if (parsed === undefined) {
     ComviaStaticLogger.Error(module, method, `Could not parse data -> ${fallback}`);
-    ComviaFileSystem.setAsideUnusableFile(options);
+    setAside();
     return undefined;
   }
   // A number too large for a double (1e400) reads as Infinity and passes the
   // schema, but would be written back as null: such a file counts as invalid.
   if (!JsonValidator.validate(schema, parsed) || holdsNonFiniteNumber(parsed)) {
     ComviaStaticLogger.Error(module, method, `Invalid data format -> ${fallback}`);
-    ComviaFileSystem.setAsideUnusableFile(options);
+    setAside();
     return undefined;
   }
   return parsed;

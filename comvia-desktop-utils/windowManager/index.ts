@@ -19,7 +19,6 @@ export {
 } from "./types";
 export {
   setWindowResources,
-  resetWindowResources,
   getWindowResources,
   getResourceFolder,
   resourcePath,

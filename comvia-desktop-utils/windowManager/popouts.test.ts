@@ -56,7 +56,8 @@ describe("opening a pop-out", () => {
     expect(popout.isFocused()).toBe(true);
     expect(popout.getBounds()).toEqual({ x: 240, y: 240, width: 900, height: 700 });
     expect(popout.options).toMatchObject({ minWidth: 400, minHeight: 300, icon: path.join(folder, "ComviaClient.ico") });
-    expect(popout.page.getURL()).toBe(`file://${path.join(folder, "popout.html")}?popout=webextension%3Acalendar`);
+    expect(popout.page.getURL()).toBe("https://dialvo.invalid/popout.html?popout=webextension%3Acalendar");
+    expect(w.shell.servedFolders.get("https://dialvo.invalid")).toBe(folder);
     expect(popout.page.options.preload).toBe(path.join(folder, "PopoutBridgeScript.js"));
     expect(popout.page.options.additionalArguments).toEqual([
       "--webExtensionId=calendar",
@@ -222,11 +223,32 @@ describe("the pop-outs' settings file", () => {
     ["an entry with an extra key", '[{"kind":"webextension","settings":{"x":1,"y":1,"width":1,"height":1,"visibility":2},"isOpen":true,"pinned":1}]', "Invalid data format -> Use empty settings"],
     ["settings with an extra key", '[{"kind":"webextension","settings":{"x":1,"y":1,"width":1,"height":1,"visibility":2,"dpi":2},"isOpen":true}]', "Invalid data format -> Use empty settings"],
     ["an empty file", "", "Could not load data -> Use empty settings"],
-  ])("%s gives no entries", async (_name, text, message) => {
+  ])("%s gives no entries; a file with content is kept as .bad and the defaults are written in its place", async (_name, text, message) => {
     fs.mkdirSync(w.userFolder, { recursive: true });
     fs.writeFileSync(file, text);
     expect(w.PopoutWindowSettingsCache.getInstance().getKnownIds("webextension")).toEqual([]);
     expect(w.logs.find(message)).toHaveLength(1);
+    if (text) {
+      expect(fs.readFileSync(`${file}.bad`, "utf8")).toBe(text);
+      expect(w.logs.find(`kept as '${file}.bad'`)).toHaveLength(1);
+      expect(fs.readFileSync(file, "utf8")).toBe("[]");
+    } else {
+      expect(fs.readFileSync(file, "utf8")).toBe("");
+      expect(fs.existsSync(`${file}.bad`)).toBe(false);
+    }
+  });
+
+  it.skipIf(process.platform === "win32" || process.getuid?.() === 0)("a file that cannot be moved aside is not written over", () => {
+    fs.mkdirSync(w.userFolder, { recursive: true });
+    fs.writeFileSync(file, "[{");
+    fs.chmodSync(w.userFolder, 0o500);
+    try {
+      expect(w.PopoutWindowSettingsCache.getInstance().getKnownIds("webextension")).toEqual([]);
+      expect(w.logs.find("Could not keep")).toHaveLength(1);
+    } finally {
+      fs.chmodSync(w.userFolder, 0o700);
+    }
+    expect(fs.readFileSync(file, "utf8")).toBe("[{");
   });
 
   it("is written only when something changed, by the timer too", () => {

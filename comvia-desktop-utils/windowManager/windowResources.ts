@@ -1,5 +1,5 @@
 import path from "node:path";
-import { pathToFileURL } from "node:url";
+import { PAGE_ORIGIN } from "../../comvia-desktop-utils-shared/pageOrigin";
 import { getShell } from "../../platform/shell/currentShell";
 
 /**
@@ -31,10 +31,6 @@ export function setWindowResources(update: Partial<WindowResources>): void {
   resources = { ...resources, ...update };
 }
 
-export function resetWindowResources(): void {
-  resources = { ...DEFAULT_RESOURCES };
-}
-
 export function getWindowResources(): Readonly<WindowResources> {
   return resources;
 }
@@ -49,9 +45,14 @@ export function resourcePath(fileName: string): string {
   return path.join(getResourceFolder(), fileName);
 }
 
-/** The file URL of a page file in that folder, with optional query parameters. */
+/**
+ * The address of a page file of that folder under the program's own origin, with optional query
+ * parameters. The folder is served under that origin from here on (the pages are never files: a
+ * file page's origin is "null", which any web site's sandboxed frame has as well).
+ */
 export function pageFileUrl(fileName: string, query: Record<string, string> = {}): string {
-  const url = pathToFileURL(resourcePath(fileName));
+  getShell().protocol.serveFolder(PAGE_ORIGIN, getResourceFolder());
+  const url = new URL(`/${fileName.split("/").map(encodeURIComponent).join("/")}`, PAGE_ORIGIN);
   for (const [key, value] of Object.entries(query)) url.searchParams.set(key, value);
   return url.href;
 }

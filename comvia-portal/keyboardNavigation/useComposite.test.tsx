@@ -314,3 +314,18 @@ describe("controlled active id", () => {
     expect(changes).toEqual(["c"]);
   });
 });
+
+describe("the container's role and orientation", () => {
+  it.each([
+    ["a plain group says no orientation", { orientation: "horizontal" }, null, null],
+    ["a plain vertical group neither", { orientation: "vertical" }, null, null],
+    ["a toolbar says it is horizontal", { orientation: "horizontal", role: "toolbar" }, "toolbar", "horizontal"],
+    ["a menu says it is vertical", { orientation: "vertical", role: "menu" }, "menu", "vertical"],
+    ["a grid has no single orientation", { orientation: "grid", role: "listbox" }, "listbox", null],
+  ] as const)("%s", (_name, options, role, orientation) => {
+    renderInProvider(<List ids={["a", "b"]} options={options as CompositeOptions} />);
+    const container = screen.getByTestId("container");
+    expect(container.getAttribute("role")).toBe(role);
+    expect(container.getAttribute("aria-orientation")).toBe(orientation);
+  });
+});

@@ -31,7 +31,6 @@ const NAV_KEYS = new Set(["ArrowUp", "ArrowDown", "ArrowLeft", "ArrowRight", "Ho
 const ARROW_KEYS = new Set(["ArrowUp", "ArrowDown", "ArrowLeft", "ArrowRight"]);
 const NON_TEXT_INPUT_TYPES = new Set(["button", "checkbox", "color", "file", "hidden", "image", "radio", "range", "reset", "submit"]);
 export const ROW_ATTRIBUTE = "data-nav-row";
-export const DISABLED_ATTRIBUTE = "data-nav-disabled";
 
 export interface CompositeOptions {
   orientation?: CompositeOrientation;
@@ -45,7 +44,16 @@ export interface CompositeOptions {
   onActiveChange?(id: string | undefined): void;
   /** The name in traces, such as "buttonComposite". */
   compositeName?: string;
+  /**
+   * The container's role. The container's props carry its orientation only for a role that
+   * has one (a toolbar, menu, listbox and the like); on a plain group the attribute is not
+   * allowed and a screen reader would be told of something that is not there.
+   */
+  role?: OrientedRole;
 }
+
+/** The roles that take `aria-orientation`. */
+export type OrientedRole = "listbox" | "menu" | "menubar" | "radiogroup" | "scrollbar" | "separator" | "slider" | "tablist" | "toolbar" | "tree" | "treegrid";
 
 /** Elements in which Home and End move a caret. */
 export function isTextEntryElement(element: EventTarget | null | undefined): boolean {
@@ -61,6 +69,7 @@ type FocusOutcome = "landed" | "refused" | "waiting";
 export interface CompositeContainerProps {
   ref: (element: HTMLElement | null) => void;
   tabIndex: number;
+  role?: OrientedRole;
   "aria-orientation"?: "vertical" | "horizontal";
   "aria-activedescendant"?: string;
   style?: CSSProperties;
@@ -441,7 +450,10 @@ export function useComposite(options?: CompositeOptions): CompositeResult {
     onFocus: engine.onFocus,
     onBlur: engine.onBlur,
   };
-  if (ariaOrientation) containerProps["aria-orientation"] = ariaOrientation;
+  if (options?.role) {
+    containerProps.role = options.role;
+    if (ariaOrientation) containerProps["aria-orientation"] = ariaOrientation;
+  }
   if (strategy === "activedescendant") containerProps["aria-activedescendant"] = activeId;
   else containerProps.style = { outline: "none" };
 

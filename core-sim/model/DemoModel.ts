@@ -47,6 +47,8 @@ export interface DemoModelOptions {
   peerwallRunning?: boolean;
   /** Whether calls for the user and calls ringing elsewhere arrive by themselves now and then (default false). */
   activity?: boolean;
+  /** The office board in the static area beside the pages instead of on a page of its own (default false). */
+  staticBoard?: boolean;
 }
 
 /** Everything the demo client core knows and does, without the hub around it. */
@@ -96,6 +98,7 @@ export class DemoModel {
     this.recordings = new Recordings(this.ctx, d.recordings, d.recordingFolder);
     this.phonebook = new Phonebook(this.ctx, d.phonebook);
     this.settings = new Settings(this.ctx);
+    this.settings.staticBoard = options.staticBoard ?? false;
     this.speedDials = new SpeedDials(this.ctx, d.speedDials);
     this.peerwall = new Peerwall(d.peerwallContacts);
     this.telephony = new Telephony(

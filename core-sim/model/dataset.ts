@@ -96,10 +96,6 @@ const FIXED_COLLEAGUES: readonly { first: string; last: string; department: stri
   { first: "Paul", last: "Meyer", department: "IT", status: PresenceStatus.LoggedOff, text: "" },
 ];
 
-export function datasetSize(dataset: DatasetName): Readonly<DatasetSize> {
-  return SIZES[dataset];
-}
-
 const iso = (ms: number): string => new Date(ms).toISOString();
 
 function slug(text: string): string {

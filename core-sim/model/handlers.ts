@@ -151,7 +151,7 @@ function requireMessaging(model: DemoModel, request: string): void {
  * first and refuses a wrong one with a `CoreRequestError` before anything
  * changes.
  */
-export function createCoreHandlers(model: DemoModel, hooks: { shutdown?: () => void } = {}): CoreHandlerTable {
+export function createCoreHandlers(model: DemoModel, hooks: { shutdown?: () => void; originDisabled?: (origin: string) => void } = {}): CoreHandlerTable {
   const { telephony, directory, journal, voiceBox, recordings, phonebook, settings, speedDials, asked, peerwall } = model;
   const R = DialvoRequest;
   const none = (name: DialvoRequest, args: readonly unknown[]): void => {
@@ -537,6 +537,8 @@ export function createCoreHandlers(model: DemoModel, hooks: { shutdown?: () => v
     [R.DisableWebExtensionOrigin]: (args) => {
       const origin = new ArgReader(R.DisableWebExtensionOrigin, args, 1).string(0, "origin");
       if (!asked.enabledOrigins.delete(origin)) throw new CoreRequestError(`${R.DisableWebExtensionOrigin}: the origin ${describeValue(origin)} is not enabled`);
+      // Its pages are admitted no more: the connections they opened end too.
+      hooks.originDisabled?.(origin);
     },
 
     // The core's own dialogs

@@ -57,9 +57,3 @@ export const VOICE_MESSAGE_TEXTS: readonly string[] = [
   "Hello, {name} here. The invoice 2025-0312 seems to be missing a page. Call me back when you have a minute: {number}.",
   "Good afternoon, this is {name}. We received a letter from the tax office and would like your advice. My number is {number}.",
 ];
-
-export const CALL_NOTES: readonly string[] = [
-  "Callback requested about the annual statement",
-  "Question about the payroll run",
-  "Appointment for the quarterly review",
-];

@@ -84,6 +84,12 @@ export class Settings {
   };
   private idle = true;
 
+  /**
+   * Whether the office board is shown in the static area beside the pages (an office whose
+   * administrator set it so); otherwise it is a page of its own that the user opens from the menu.
+   */
+  staticBoard = false;
+
   constructor(private readonly ctx: CoreContext) {}
 
   forwardingConfig(): ForwardingConfig {
@@ -207,7 +213,9 @@ export class Settings {
       {
         id: "3",
         name: "OfficeBoard.json",
-        content: { url: link("board/index.html"), title: "Office board", displayTypes: ["static"], useSdk: true },
+        content: {
+          url: link("board/index.html"), title: "Office board", displayTypes: [this.staticBoard ? "static" : "navigation"], useSdk: true,
+        },
       },
     ];
     return files.map((f) => ({ id: f.id, name: f.name, rawContent: JSON.stringify(f.content, null, 2) }));

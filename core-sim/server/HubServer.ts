@@ -7,6 +7,7 @@ import type { AddressInfo } from "node:net";
 import type { Duplex } from "node:stream";
 import { WebSocketServer, type WebSocket, type RawData } from "ws";
 import { ComviaStaticLogger } from "../../logging/ComviaStaticLogger";
+import { PAGE_ORIGIN } from "../../comvia-desktop-utils-shared/pageOrigin";
 import { dialvoHubInterfaceVersion, dialvoHubPath, versionRequestWireName } from "../../hub-client/wireConstants";
 import {
   checkHandshake,
@@ -27,6 +28,8 @@ export interface HubCallContext {
   connectionId: string;
   /** The transport the calling client is connected over. */
   transport?: HubTransportName;
+  /** The Origin header the calling client's connection was opened with (none: a program on this machine). */
+  origin?: string;
 }
 
 export type HubHandler = (args: unknown[], ctx: HubCallContext) => unknown | Promise<unknown>;
@@ -53,6 +56,12 @@ export interface HubServerOptions {
   transports?: HubTransportName[];
   /** How long a joined transport may take to send the handshake (default 5 s). */
   handshakeTimeoutMs?: number;
+  /**
+   * Whether a request that carries this Origin header is admitted; by default only the program's
+   * own pages. A request without an Origin header (a program on this machine, not a browser's
+   * page) is always admitted.
+   */
+  admitsOrigin?: (origin: string) => boolean;
 }
 
 export interface HubServerControl {
@@ -75,6 +84,8 @@ export interface HubServer {
   setHandler(name: string, handler: HubHandler): void;
   broadcast(event: string, ...args: unknown[]): void;
   onClientConnected(cb: (connectionId: string) => void): () => void;
+  /** Closes the connections opened from this origin; how many there were. */
+  closeConnectionsFrom(origin: string): number;
   readonly control: HubServerControl;
   close(): Promise<void>;
 }
@@ -99,16 +110,14 @@ export const HANDSHAKE_TIMEOUT_MS = 5_000;
 
 type TransportName = HubTransportName;
 
-/** Origins of the pages that may call the hub: the loopback interface and file pages ("null"). */
-export function isAllowedOrigin(origin: string): boolean {
-  if (origin === "null" || origin === "file://") return true;
-  try {
-    const url = new URL(origin);
-    if (url.protocol !== "http:" && url.protocol !== "https:") return false;
-    return url.hostname === "127.0.0.1" || url.hostname === "localhost" || url.hostname === "[::1]";
-  } catch {
-    return false;
-  }
+/**
+ * Whether a browser's request with this Origin header may use the hub: the program's own pages and
+ * the origins enabled for web extensions, compared as the browser writes them, and nothing else.
+ * Not "null" (file pages, and any sandboxed frame of any web site has it too), not other loopback
+ * origins (any local web server, or a site of the web rebound to a loopback address).
+ */
+export function isAdmittedOrigin(origin: string, enabledOrigins: ReadonlySet<string> = new Set()): boolean {
+  return origin === PAGE_ORIGIN || enabledOrigins.has(origin);
 }
 
 interface Transport {
@@ -132,6 +141,8 @@ class ClientConnection {
     readonly connectionId: string,
     readonly connectionToken: string,
     private readonly server: HubServerImpl,
+    /** the Origin header of the request that opened the connection, if it had one */
+    readonly origin: string | undefined,
   ) {
     this.unusedTimer = setTimeout(() => {
       if (!this.transport) this.server.removeConnection(this);
@@ -554,8 +565,28 @@ class HubServerImpl implements HubServer {
     return offered === undefined || offered.length === 0 || offered.includes(transport);
   }
 
-  private newConnection(): ClientConnection {
-    const connection = new ClientConnection(randomUUID(), randomUUID(), this);
+  private readonly refusedOrigins = new Set<string>();
+
+  private admits(origin: string | undefined): boolean {
+    if (origin === undefined) return true;
+    if ((this.options.admitsOrigin ?? isAdmittedOrigin)(origin)) return true;
+    // Once per origin (of the first few): a page that keeps trying does not fill the log.
+    if (!this.refusedOrigins.has(origin) && this.refusedOrigins.size < 100) {
+      this.refusedOrigins.add(origin);
+      ComviaStaticLogger.Warn(MODULE, "admits", `Refused a request of the origin ${JSON.stringify(origin.slice(0, 200))}: not admitted`);
+    }
+    return false;
+  }
+
+  closeConnectionsFrom(origin: string): number {
+    const from = [...this.connections.values()].filter((connection) => connection.origin === origin && !connection.closed);
+    for (const connection of from) connection.close("The origin is no longer admitted");
+    if (from.length > 0) ComviaStaticLogger.Info(MODULE, "closeConnectionsFrom", `Closed ${from.length} connection(s) of ${origin}`);
+    return from.length;
+  }
+
+  private newConnection(origin: string | undefined): ClientConnection {
+    const connection = new ClientConnection(randomUUID(), randomUUID(), this, origin);
     this.connections.set(connection.connectionToken, connection);
     this.byId.set(connection.connectionId, connection);
     return connection;
@@ -593,7 +624,7 @@ class HubServerImpl implements HubServer {
     this.counts.set(name, (this.counts.get(name) ?? 0) + 1);
     let completion: Record<string, unknown>;
     try {
-      const result = await this.run(name, args, { connectionId: connection.connectionId, transport: connection.transport?.name });
+      const result = await this.run(name, args, { connectionId: connection.connectionId, transport: connection.transport?.name, origin: connection.origin });
       completion = { type: HubMessageType.Completion, invocationId, result };
       // A result JSON cannot carry is an error of the handler, not of the connection.
       JSON.stringify(completion);
@@ -634,7 +665,7 @@ class HubServerImpl implements HubServer {
   private applyCors(req: http.IncomingMessage, res: http.ServerResponse): boolean {
     const origin = req.headers.origin;
     if (origin === undefined) return true;
-    if (!isAllowedOrigin(origin)) return false;
+    if (!this.admits(origin)) return false;
     res.setHeader("Access-Control-Allow-Origin", origin);
     res.setHeader("Access-Control-Allow-Credentials", "true");
     res.setHeader("Vary", "Origin");
@@ -674,7 +705,7 @@ class HubServerImpl implements HubServer {
         return;
       }
       req.resume();
-      this.negotiate(res);
+      this.negotiate(res, req.headers.origin);
       return;
     }
     if (url.pathname !== this.hubPath) {
@@ -721,8 +752,8 @@ class HubServerImpl implements HubServer {
     }
   }
 
-  private negotiate(res: http.ServerResponse): void {
-    const connection = this.newConnection();
+  private negotiate(res: http.ServerResponse, origin: string | undefined): void {
+    const connection = this.newConnection(origin);
     // Always version 1: the token that the transports present differs from the id that others may see.
     const body = {
       negotiateVersion: 1,
@@ -811,13 +842,13 @@ class HubServerImpl implements HubServer {
     };
     if (this.closing) return refuse(503, "Service Unavailable");
     const origin = req.headers.origin;
-    if (origin !== undefined && !isAllowedOrigin(origin)) return refuse(403, "Forbidden");
+    if (!this.admits(origin)) return refuse(403, "Forbidden");
     const url = new URL(req.url ?? "/", "http://localhost");
     if (url.pathname !== this.hubPath || !this.offers("WebSockets")) return refuse(404, "Not Found");
     const token = url.searchParams.get("id");
     let connection: ClientConnection | undefined;
     if (token === null || token === "") {
-      connection = this.newConnection();
+      connection = this.newConnection(origin);
     } else {
       connection = this.connections.get(token);
       if (!connection || connection.closed) return refuse(404, "Not Found");

@@ -1,7 +1,7 @@
 // The demo core's hub server.
 export {
   HubError,
-  isAllowedOrigin,
+  isAdmittedOrigin,
   startHubServer,
   type HubCallContext,
   type HubHandler,

@@ -15,21 +15,6 @@ export enum HubMessageType {
   Sequence = 9,
 }
 
-export interface InvocationMessage {
-  type: HubMessageType.Invocation;
-  invocationId?: string;
-  target: string;
-  arguments: unknown[];
-  streamIds?: string[];
-}
-
-export interface CompletionMessage {
-  type: HubMessageType.Completion;
-  invocationId: string;
-  result?: unknown;
-  error?: string;
-}
-
 export interface HubMessage {
   type: number;
   [field: string]: unknown;

@@ -10,9 +10,10 @@ const root = fileURLToPath(new URL("../..", import.meta.url));
 
 describe("command line of the demo core", () => {
   it.each([
-    [[], { port: 12042, dataset: "office", seed: 1, timeScale: 1, presenceDrift: true, logLevel: ComviaLogLevel.Information }],
+    [[], { port: 12042, dataset: "office", seed: 1, timeScale: 1, presenceDrift: true, staticBoard: false, logLevel: ComviaLogLevel.Information }],
     [["--", "--port", "4711", "--dataset", "large", "--seed", "7"], { port: 4711, dataset: "large", seed: 7 }],
     [["--port=0", "--dataset=small", "--time-scale", "0.5", "--no-drift", "--quiet"], { port: 0, dataset: "small", timeScale: 0.5, presenceDrift: false, logLevel: ComviaLogLevel.Warning }],
+    [["--static-board", "--activity"], { staticBoard: true, activity: true }],
   ])("reads %j", (argv, expected) => {
     expect(parseCliArgs(argv)).toMatchObject(expected);
   });

@@ -3,7 +3,9 @@ import type { Page } from "playwright-core";
 import { PresenceStatus } from "../../hub-client/enums";
 import { SearchState } from "../../src/components/common/searchState";
 import { waitForState } from "../startup/support";
-import { chooseFilter, useDialvoApps, type StartedApp } from "../support/app";
+import { chooseFilter, closeWhatsNew, FETCH_DONE, useDialvoApps, type StartedApp } from "../support/app";
+import { waitForTrace } from "../startup/support";
+import { cutTexts, DEFAULT_SIZE, labelsCutWithoutEllipsis, showPage, sidewaysScrolling, SMALLEST, unseen } from "../history/layoutChecks";
 
 const apps = useDialvoApps({ buildTimeoutMs: 240_000 });
 
@@ -152,5 +154,70 @@ describe("contact views against the demo core's large dataset", () => {
     await card.locator(".speeddial_card_main").click();
     await waitUntil(() => demo.control.dialled().length > dialledBefore, "the speed dial's call");
     expect(demo.control.dialled().at(-1)!.target).toBe(target.extension);
+  }, 240_000);
+});
+
+describe("the contact pages as a user sees them", () => {
+  /** The office's demo core, with or without the static web extension beside the pages. */
+  async function startOffice(staticPane: boolean) {
+    const demo = await apps.core({ dataset: "office", staticBoard: staticPane });
+    if (!staticPane) demo.control.failRequest("GetWebExtensions", "No web extensions here", 1000);
+    const dialvo = await apps.launch(apps.user(), demo.port);
+    await waitForTrace(dialvo.user, FETCH_DONE, 30_000);
+    await closeWhatsNew(dialvo.mainPage);
+    return dialvo;
+  }
+
+  /** The right edge of the pages' own pane (left of the splitter when the static pane shows). */
+  const paneRight = (page: Page) =>
+    page.evaluate(() => (document.querySelector(".content_routing_container .container_left") ?? document.querySelector(".app_content_area"))!.getBoundingClientRect().right);
+
+  async function contactFaults(page: Page, where: string, regions: readonly string[]): Promise<string[]> {
+    const faults: string[] = [];
+    await showPage(page, "speeddials", ".speeddial_card");
+    faults.push(...(await unseen(page, ".speeddial_search_field, .speeddial_filters .page_filter_button, .speeddial_add_button")));
+    faults.push(...(await sidewaysScrolling(page, regions)));
+
+    await showPage(page, "phonebook", ".phonebook_row");
+    faults.push(...(await unseen(page, ".phonebook_search_field, .phonebook_add_button, .phonebook_filters .page_filter_button")));
+    const addRight = await page.locator(".phonebook_add_button").evaluate((button) => button.getBoundingClientRect().right);
+    faults.push(...(await unseen(page, ".shared_table_footer button")));
+    if ((await paneRight(page)) - addRight < 8) faults.push(`the phonebook's add button ends ${Math.round((await paneRight(page)) - addRight)}px from the pane's edge`);
+    faults.push(...(await sidewaysScrolling(page, regions)));
+    // In the regular columns a phone number shows whole; a longer name ends in an ellipsis.
+    faults.push(...(await cutTexts(page, "tr.phonebook_row td.number .label_cell")));
+    faults.push(...(await labelsCutWithoutEllipsis(page, "tr.phonebook_row td > .label_cell")));
+
+    // The contact board: a contact's details, opened, show its number and addresses whole.
+    await showPage(page, "peerwall", ".peerwall_search_field");
+    const search = page.locator(".peerwall_search_field input");
+    if ((await search.inputValue()) !== "a") await search.fill("a");
+    const first = page.locator(".peerwall_row").first();
+    await first.waitFor({ timeout: 15_000 });
+    if ((await page.locator("tr.expanded").count()) === 0) await first.locator(".peerwall_expand_button").click();
+    await page.locator(".peerwall_details .phone_number_cell").first().waitFor();
+    faults.push(...(await unseen(page, ".peerwall_search_field, .peerwall_settings_button")));
+    faults.push(...(await unseen(page, ".peerwall_details .phone_number_cell", 1)));
+    faults.push(...(await unseen(page, ".peerwall_details .hyperlink_cell", 1)));
+    faults.push(...(await cutTexts(page, ".peerwall_details .detail_value, .peerwall_details .detail_label, .peerwall_minimal_cell .minimal_value")));
+    const detailsCell = await page.locator("td.peerwall_details_cell").first().evaluate((cell) => ({ scroll: cell.scrollWidth, client: cell.clientWidth }));
+    if (detailsCell.scroll > detailsCell.client + 1) faults.push(`the details hold ${detailsCell.scroll}px in ${detailsCell.client}px`);
+    faults.push(...(await sidewaysScrolling(page, regions)));
+    return faults.map((fault) => `${where}: ${fault}`);
+  }
+
+  it("speed-dial search, phonebook toolbar and a contact's detail number are wholly shown and on top at the smallest and the default window size, with and without the static pane", async () => {
+    const plain = await startOffice(false);
+    const faults: string[] = [];
+    for (const size of [SMALLEST, DEFAULT_SIZE]) {
+      await plain.mainPage.setViewportSize(size);
+      faults.push(...(await contactFaults(plain.mainPage, `${size.width}x${size.height}`, [".app_content_area"])));
+    }
+    await apps.stop(plain);
+    const beside = await startOffice(true);
+    await beside.mainPage.locator(".content_routing_container.has_static_content").waitFor();
+    await beside.mainPage.setViewportSize(DEFAULT_SIZE);
+    faults.push(...(await contactFaults(beside.mainPage, "with the static pane", [".content_routing_container .container_left"])));
+    expect(faults).toEqual([]);
   }, 240_000);
 });

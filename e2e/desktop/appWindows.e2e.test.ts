@@ -46,7 +46,9 @@ describe.skipIf(!hasXvfb())("windows on a display", () => {
       ipc.send("r2m:openOrFocusManagedWindow", "ext-1", "Extension one", "about:blank", "allow-scripts");
     });
     const popout = await opened;
-    await popout.waitForLoadState("load").catch(() => {});
+    // A new window starts blank and then loads the pop-out page: its facts are read from that page.
+    await expect.poll(() => popout.url(), { timeout: 20000 }).toContain("popout.html");
+    await popout.waitForLoadState("load");
     const facts = await windowFacts(popout);
     expect(facts.chrome).toBeLessThanOrEqual(BROWSER_INTERFACE_ALLOWANCE_PX);
     expect(user.trace()).not.toContain("opening an ordinary one");

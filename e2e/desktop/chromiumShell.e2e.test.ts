@@ -3,8 +3,10 @@ import http from "node:http";
 import type { AddressInfo } from "node:net";
 import os from "node:os";
 import path from "node:path";
-import type { Page } from "playwright-core";
+import type { Frame, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { pathToFileURL } from "node:url";
+import { LOCAL_PICTURE_PATH, PAGE_ORIGIN } from "../../comvia-desktop-utils-shared/pageOrigin";
 import { ChromiumShell, type ChromiumWindow } from "../../platform/shell/chromium";
 import type { ShellInput, ShellMessageSender } from "../../platform/shell/Shell";
 
@@ -28,9 +30,13 @@ async function closeShell(target: ChromiumShell): Promise<void> {
   await target.whenQuit;
 }
 
-async function openPage(target: ChromiumShell, file = "page.html", preload: string | undefined = TEST_BRIDGE) {
+/** A window with a test page, served under the program's own origin as the program's pages are. */
+async function openPage(target: ChromiumShell, file = "page.html", preload: string | undefined = TEST_BRIDGE, child = otherSite) {
   const window = target.windows.create({ width: 900, height: 700, x: 40, y: 30, page: { preload, additionalArguments: ["--logLevel=5"] } }) as ChromiumWindow;
-  await window.page.loadFile(path.join(FIXTURES, file), { query: { child: otherSite } });
+  target.protocol.serveFolder(PAGE_ORIGIN, FIXTURES);
+  const address = new URL(`/${file}`, PAGE_ORIGIN);
+  address.searchParams.set("child", child);
+  await window.page.loadURL(address.href);
   const page = await target.browserPageOf(window);
   return { window, page };
 }
@@ -70,7 +76,7 @@ describe("Chromium shell", () => {
     await expect.poll(() => received.length).toBe(1);
     expect(received[0].args).toEqual([1, { a: [2] }]);
     expect(received[0].sender).toMatchObject({ pageId: window.page.id, windowId: window.id, isTopFrame: true });
-    expect(received[0].sender.frameUrl).toContain("/fixtures/page.html");
+    expect(received[0].sender.frameUrl).toBe(`${PAGE_ORIGIN}/page.html?child=${encodeURIComponent(otherSite)}`);
 
     expect(await bridge(page, 'return b.invoke("test:ask", 7);')).toEqual({ answer: 7, list: [1, "two"] });
     expect(await bridge(page, 'return b.invoke("test:none").then(() => "answered", (error) => error.message);')).toBe("No handler registered for 'test:none'");
@@ -175,6 +181,42 @@ describe("Chromium shell", () => {
     expect((await browserWindow(second.page)).windowId).not.toBe((await browserWindow(first.page)).windowId);
     first.window.destroy();
     second.window.destroy();
+  });
+});
+
+describe("the program's own origin in the Chromium shell", () => {
+  it("serves the pages under it with the rights of a secure page, and none of them in a frame of a page", async () => {
+    const { window, page } = await openPage(shell, "page.html", undefined, `${PAGE_ORIGIN}/child.html`);
+    expect(await page.evaluate(() => [location.origin, isSecureContext])).toEqual([PAGE_ORIGIN, true]);
+    // Even a page of the origin itself gets none of them in a frame: they are only ever a window's page.
+    const child = page.frames().find((frame) => frame !== page.mainFrame())!;
+    await child.waitForLoadState();
+    await expect.poll(() => child.evaluate(() => document.getElementById("childField"))).toBeNull();
+    // What the folder does not hold is not found, and no request of the origin leaves the browser.
+    expect(await page.evaluate(() => fetch("/missing.js").then((response) => response.status))).toBe(404);
+    window.destroy();
+  });
+
+  it("shows a local picture to the origin's own page, and not to a frame of another site inside it", async () => {
+    const picture = path.join(tmp, "me #1.png");
+    fs.writeFileSync(picture, Buffer.from("iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==", "base64"));
+    const { window, page } = await openPage(shell, "page.html", undefined);
+    const address = `${PAGE_ORIGIN}${LOCAL_PICTURE_PATH}?file=${encodeURIComponent(pathToFileURL(picture).href)}`;
+    const load = (where: Page | Frame) =>
+      where.evaluate((src) => new Promise((resolve) => Object.assign(new Image(), { onload: () => resolve("shown"), onerror: () => resolve("refused"), src })), address);
+    expect(await load(page)).toBe("shown");
+    const frame = page.frames().find((candidate) => candidate.url() === otherSite)!;
+    await frame.waitForLoadState();
+    expect(await load(frame)).toBe("refused");
+    window.destroy();
+  });
+
+  it("lets the origin's pages reach a loopback port (the client core's)", async () => {
+    const { window, page } = await openPage(shell, "child.html", undefined);
+    const reach = (target: Page) =>
+      target.evaluate((address) => fetch(address, { mode: "no-cors" }).then(() => "reached", () => "refused"), `http://127.0.0.1:${(server.address() as AddressInfo).port}/frame.html`);
+    expect(await reach(page)).toBe("reached");
+    window.destroy();
   });
 });
 

@@ -53,5 +53,7 @@ describe("damaged files at start", () => {
     }
     const trace = user.trace();
     expect(trace.indexOf(complaint)).toBeGreaterThanOrEqual(0);
+    // A file that does not parse is named, so that the user knows which one to mend.
+    if (complaint === "Could not parse data") expect(trace).toContain(`Could not parse data of '${path.join(user.appPath, "settings.json")}'`);
   });
 });

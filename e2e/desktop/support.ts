@@ -47,7 +47,7 @@ export async function startDialvo(user: TestUser, args: string[]): Promise<Runni
   const port = fs.readFileSync(portFile, "utf8").split("\n")[0];
   const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
   const pages = browser.contexts().flatMap((context) => context.pages());
-  const mainPage = pages.find((page) => new URL(page.url()).pathname.endsWith("/dist/index.html"));
+  const mainPage = pages.find((page) => page.url().startsWith("https://dialvo.invalid/index.html"));
   if (!mainPage) throw new Error(`No main page among ${pages.map((page) => page.url()).join(", ")}`);
   return {
     user,

@@ -2,7 +2,10 @@ import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { CallJournalPart, TranscriptionState } from "../../hub-client/enums";
 import { pageState, waitForState } from "../startup/support";
-import { useDialvoApps } from "../support/app";
+import { closeWhatsNew, FETCH_DONE, useDialvoApps } from "../support/app";
+import { waitForTrace } from "../startup/support";
+import { setLanguageAndTheme } from "../support/journeys";
+import { cutTexts, DEFAULT_SIZE, labelsCutWithoutEllipsis, showPage, sidewaysScrolling, SMALLEST, unseen } from "./layoutChecks";
 
 const apps = useDialvoApps({ buildTimeoutMs: 240_000 });
 
@@ -198,5 +201,102 @@ describe("call-history pages against the demo core's large dataset", () => {
     expect(after).not.toContain(first);
     expect(after).not.toContain(third);
     expect(after).toContain(ids[1]);
+  }, 240_000);
+});
+
+describe("the history pages as a user sees them", () => {
+  /** The office's demo core (the DATEV plug-in runs), with or without the static web extension beside the pages. */
+  async function startOffice(staticPane: boolean): Promise<Page> {
+    const demo = await apps.core({ dataset: "office", staticBoard: staticPane });
+    if (!staticPane) demo.control.failRequest("GetWebExtensions", "No web extensions here", 1000);
+    const dialvo = await apps.launch(apps.user(), demo.port);
+    await waitForTrace(dialvo.user, FETCH_DONE, 30_000);
+    await closeWhatsNew(dialvo.mainPage);
+    expect(await pageState(dialvo).then((s) => s.peerwall.isDatevPluginRunning)).toBe(true);
+    return dialvo.mainPage;
+  }
+
+  /** What must be seen of the journal and the voice box at the window's size; the faults found. */
+  async function historyFaults(page: Page, where: string, regions: readonly string[]): Promise<string[]> {
+    const faults: string[] = [];
+    await showPage(page, "calljournal", "tr.calljournal_row");
+    // The first rows' action buttons (three, with DATEV) and the filters with the missed calls' badge.
+    faults.push(...(await unseen(page, "tr.calljournal_row:nth-child(-n+2) .action_button_cell button")));
+    expect(await page.locator("tr.calljournal_row").first().locator(".action_button_cell button").count()).toBe(3);
+    faults.push(...(await unseen(page, ".calljournal_filters .page_filter_button")));
+    faults.push(...(await unseen(page, ".calljournal_filters .badge_top_right")));
+    faults.push(...(await cutTexts(page, ".calljournal_filters .page_filter_button .label")));
+    // The footer's page size and page buttons, side by side or wrapped.
+    faults.push(...(await unseen(page, ".shared_table_footer button")));
+    faults.push(...(await sidewaysScrolling(page, regions)).map((fault) => `journal: ${fault}`));
+    // In the regular columns a phone number shows whole; a longer text ends in an ellipsis.
+    faults.push(...(await cutTexts(page, "tr.calljournal_row td.number .label_cell")));
+    faults.push(...(await labelsCutWithoutEllipsis(page, "tr.calljournal_row td > .label_cell")));
+    await showPage(page, "voicebox", "tr.voicebox_row");
+    faults.push(...(await cutTexts(page, "tr.voicebox_row td.number .label_cell")));
+    faults.push(...(await unseen(page, ".voicebox_filters .page_filter_button, .voicebox_filters .badge_top_right")));
+    faults.push(...(await unseen(page, ".voicebox_container .clear_list_button, .voicebox_container .quota_button")));
+    faults.push(...(await sidewaysScrolling(page, regions)).map((fault) => `voice box: ${fault}`));
+    await showPage(page, "callrecordings", "tr.callrecordings_row");
+    faults.push(...(await unseen(page, "tr.callrecordings_row:first-child .action_button_cell button")));
+    faults.push(...(await cutTexts(page, "tr.callrecordings_row td.number .label_cell")));
+    faults.push(...(await sidewaysScrolling(page, regions)).map((fault) => `recordings: ${fault}`));
+    return faults.map((fault) => `${where}: ${fault}`);
+  }
+
+  it("the journal's action buttons, filters and badge and the voice box's filters are wholly shown and on top at the smallest and the default window size; a stacked row shows a German date whole", async () => {
+    const page = await startOffice(false);
+    const faults: string[] = [];
+    for (const size of [SMALLEST, DEFAULT_SIZE]) {
+      await page.setViewportSize(size);
+      faults.push(...(await historyFaults(page, `${size.width}x${size.height}`, [".app_content_area"])));
+    }
+    // At the default size the journal shows its regular columns, with the action column.
+    await showPage(page, "calljournal", "tr.calljournal_row");
+    expect(await page.locator(".calljournal_header_row th.action").count()).toBe(1);
+    expect(await page.locator("tr.calljournal_row td.number .label_cell").count()).toBeGreaterThan(0);
+
+    // Narrowing the window walks the journal's action area through the widths where its English
+    // filters stop fitting side by side: side by side, no label is ever cut or pushed out.
+    const areaWidth = () => page.evaluate(() => Math.round(document.querySelector(".calljournal_container")?.getBoundingClientRect().width ?? 0));
+    const seen = { sideBySide: false, dropdown: false };
+    for (let width = 1320; width >= 1000; width -= 8) {
+      await page.setViewportSize({ width, height: DEFAULT_SIZE.height });
+      await page.waitForTimeout(60);
+      if ((await page.locator(".calljournal_filters .page_filter_button").count()) > 1) seen.sideBySide = true;
+      else seen.dropdown = true;
+      const where = `action area ${await areaWidth()}px`;
+      for (const fault of await cutTexts(page, ".calljournal_filters .page_filter_button .label")) faults.push(`${where}: ${fault}`);
+      for (const fault of await unseen(page, ".calljournal_filters .page_filter_button, .calljournal_filters .badge_top_right")) faults.push(`${where}: ${fault}`);
+    }
+    expect(seen).toEqual({ sideBySide: true, dropdown: true });
+
+    // German dates in the stacked rows of the smallest window keep their time.
+    await setLanguageAndTheme(page, "de", "dark");
+    await page.setViewportSize(SMALLEST);
+    for (const [route, row] of [["calljournal", "tr.calljournal_row"], ["voicebox", "tr.voicebox_row"], ["callrecordings", "tr.callrecordings_row"]] as const) {
+      await showPage(page, route, row);
+      expect(await page.locator(`${row} .minimal_cell`).count()).toBeGreaterThan(0);
+      // No header band of unnamed cells above the stacked rows.
+      const headerHeight = await page.evaluate(() => document.querySelector("thead")?.getBoundingClientRect().height ?? 0);
+      if (headerHeight >= 2) faults.push(`${route}: a header band of ${headerHeight}px above the stacked rows`);
+      const dates = page.locator(`${row} .minimal_value .label_cell`).filter({ hasText: /^\w{2}\. \d{2}\.\d{2}\.\d{4} \d{1,2}:\d{2}$/ });
+      expect(await dates.count(), route).toBeGreaterThan(0);
+      faults.push(...(await cutTexts(page, `${row}:nth-child(-n+3) .minimal_value .label_cell`)));
+      faults.push(...(await unseen(page, `${row}:first-child .minimal_value .label_cell`)));
+    }
+    // The German filters ("Persönlich", "Verpasst"...) with their badges fit the smallest window too.
+    // (The pages' long German titles are the content frame's to fit; here the lists' own parts are checked.)
+    faults.push(...(await historyFaults(page, "800x680 in German", [".history_action_area", ".table_container", ".table_container .wrapper"])));
+    expect(faults).toEqual([]);
+  }, 240_000);
+
+  it("with the static pane beside the pages the stacked journal, voice box and recordings are wholly shown", async () => {
+    const page = await startOffice(true);
+    await page.locator(".content_routing_container.has_static_content").waitFor();
+    await page.setViewportSize(DEFAULT_SIZE);
+    const faults = await historyFaults(page, "with the static pane", [".content_routing_container .container_left"]);
+
+    expect(faults).toEqual([]);
   }, 240_000);
 });

@@ -86,8 +86,8 @@ describe("home screen against the demo core", () => {
     await page.mouse.up();
     await waitForState(dialvo, (state) => sectionOrder(state, "Section_2"), (order) => order.join() === "CallJournal_Missed,CallJournal_All");
 
-    // Keyboard: pick up the profile widget with Space, arrow down onto the forwarding widget, drop with Space.
-    await page.locator('.widget_wrapper_edit_mode[data-widget-id="User_Profile"]').focus();
+    // Keyboard: pick up the profile widget by its grip with Space, arrow down onto the forwarding widget, drop with Space.
+    await page.locator('.widget_wrapper_edit_mode[data-widget-id="User_Profile"] .widget_drag_handle').focus();
     await page.keyboard.press("Space");
     await waitForState(dialvo, (state) => state.homeScreen.draggedElement, (dragged) => dragged?.type === "widget" && dragged.widgetId === "User_Profile");
     for (let step = 0; step < 40; step++) {

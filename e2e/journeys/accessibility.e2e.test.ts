@@ -64,14 +64,38 @@ async function overflows(page: Page): Promise<string[]> {
   }, REGIONS);
 }
 
+/**
+ * Structure an accessibility engine refuses: an orientation on a group or list, a menu that holds
+ * plain buttons, a banner inside a dialog or more than one, a heading outside every landmark.
+ */
+async function structureFaults(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const faults: string[] = [];
+    const describe = (element: Element) => `${element.tagName.toLowerCase()}.${String(element.className).trim().split(/\s+/).slice(0, 2).join(".")}`;
+    // The window's frame: header, main menu, the pages' title bars and the dialogs.
+    const frame = [".app_header", ".menu_area_container", ".content_title_container", ".app_modal_dialog"].map((area) => `${area} fieldset[aria-orientation], ${area} ul[aria-orientation], ${area} ol[aria-orientation]`).join(", ");
+    for (const element of document.querySelectorAll(frame)) faults.push(`aria-orientation on ${describe(element)}`);
+    for (const menu of document.querySelectorAll(".menu_area_container [role=menu]")) faults.push(`main menu ${describe(menu)} has the menu role`);
+    const banners = [...document.querySelectorAll("header, [role=banner]")].filter((element) => !element.closest("article, aside, main, nav, section"));
+    if (banners.length > 1) faults.push(`${banners.length} banners: ${banners.map(describe).join(", ")}`);
+    for (const banner of banners) if (banner.closest("[role=dialog], dialog")) faults.push(`banner inside a dialog: ${describe(banner)}`);
+    const landmarks = "header, nav, main, aside, footer, [role=dialog], dialog, section[aria-label], section[aria-labelledby], [role=region], [role=navigation], [role=main], [role=complementary], [role=banner]";
+    for (const heading of document.querySelectorAll("h1, h2, h3, h4, h5, h6, [role=heading]")) {
+      if (!heading.closest(landmarks) && (heading as HTMLElement).offsetParent !== null) faults.push(`heading outside any landmark: ${describe(heading)} "${heading.textContent?.trim().slice(0, 30)}"`);
+    }
+    return faults;
+  });
+}
+
 async function check(page: Page, where: string, faults: string[], scope?: string): Promise<void> {
+  if (!scope) for (const fault of await structureFaults(page)) faults.push(`${where}: ${fault}`);
   for (const control of await unnamedControls(page, scope)) faults.push(`${where}: control without a name: ${control}`);
   for (const key of await rawKeys(page)) faults.push(`${where}: raw text key ${key}`);
   if (!scope) for (const fault of await overflows(page)) faults.push(`${where}: ${fault}`);
 }
 
 describe("every page at the smallest window size", () => {
-  it("names every control, shows no raw text key and keeps each region's content inside it, in all five languages", async () => {
+  it("names every control, shows no raw text key, keeps each region's content inside it and the frame's landmarks and roles sound, in all five languages", async () => {
     journey = await startJourney();
     const { page } = journey;
     await page.setViewportSize(MIN_SIZE);
@@ -95,6 +119,8 @@ describe("every page at the smallest window size", () => {
         await page.locator(button).click();
         await page.locator(popup).waitFor();
         await check(page, `${code} ${popup}`, faults, popup);
+        // The popup takes the focus once it is placed; Escape then closes it.
+        await expect.poll(() => page.evaluate((selector) => document.activeElement?.closest(selector) !== null, popup)).toBe(true);
         await page.keyboard.press("Escape");
         await page.locator(popup).waitFor({ state: "detached" });
       }

@@ -6,6 +6,7 @@ import { AppThemeMode } from "../../comvia-desktop-utils-shared/enums";
 import { PresenceStatus } from "../../hub-client/enums";
 import { buildTestPages, pageState, removeTestPages, startCore, startWithCore, waitForState, type RunningDialvo } from "../startup/support";
 import { chooseFilter } from "../support/app";
+import { clickSeen, expectSeen, fillSeen, seenText } from "../support/seen";
 import { dial, endJourney, openRoute, setLanguageAndTheme, startJourney, startProgram, stopProgram, type Journey } from "../support/journeys";
 
 // A user's day through the real program against the demo core, on a fresh
@@ -67,6 +68,7 @@ async function tabTo(page: Page, selector: string, limit = 80): Promise<void> {
     trail.push(await describeFocus(page));
   }
   if (!(await focused())) throw new Error(`Tab never reached ${selector}; the focus went ${[...new Set(trail)].join(" > ")}`);
+  await expectSeen(page.locator(`${selector}:focus`));
 }
 
 /** The filter a list shows: the pressed one of the buttons side by side, or the drop-down's button. */
@@ -81,6 +83,7 @@ function shownFilter(page: Page, container: string): Promise<string | null> {
 /** Waits until the element that matches has the focus. */
 async function focusOn(page: Page, selector: string): Promise<void> {
   await page.waitForFunction((s) => document.activeElement?.matches(s) === true, selector, { timeout: 10000 });
+  await expectSeen(page.locator(`${selector}:focus`));
 }
 
 /** Presses an arrow key until the element that matches (and shows this text, when given) has the focus. */
@@ -89,6 +92,7 @@ async function arrowTo(page: Page, selector: string, key: "ArrowDown" | "ArrowUp
     page.evaluate(([s, t]) => document.activeElement?.matches(s!) === true && (t === undefined || document.activeElement.textContent === t), [selector, text] as const);
   for (let i = 0; i < limit && !(await focused()); i++) await page.keyboard.press(key);
   if (!(await focused())) throw new Error(`${key} never reached ${selector} ${text ?? ""}; the focus is on ${await describeFocus(page)}`);
+  await expectSeen(page.locator(`${selector}:focus`));
 }
 
 /** Opens the select of a settings row from the keyboard and chooses the option with this text. */
@@ -100,9 +104,10 @@ async function chooseByKeyboard(page: Page, fieldKey: string, option: string): P
   const focusedText = () => page.evaluate(() => (document.activeElement?.getAttribute("role") === "option" ? document.activeElement.textContent : null));
   for (let i = 0; i < 20 && (await focusedText()) !== option; i++) await page.keyboard.press("ArrowDown");
   expect(await focusedText()).toBe(option);
+  await expectSeen(page.locator("[role=option]:focus"));
   await page.keyboard.press("Enter");
   await page.getByRole("listbox").waitFor({ state: "detached" });
-  await expect.poll(() => page.locator(select).textContent()).toBe(option);
+  await expect.poll(() => seenText(page.locator(select))).toBe(option);
 }
 
 describe("user journeys against the demo core", () => {
@@ -115,21 +120,21 @@ describe("user journeys against the demo core", () => {
     // The home screen with the user's own profile.
     await openRoute(page, "homescreen");
     await page.locator(".home_screen_view_mode .widget_wrapper_view_mode").first().waitFor({ timeout: 20000 });
-    await expect.poll(() => page.locator(".home_screen_view_mode").textContent()).toContain("Lena Hoffmann");
+    await expect.poll(() => seenText(page.locator(".home_screen_view_mode .widget_wrapper_view_mode", { hasText: "Lena Hoffmann" }).first())).toContain("Lena Hoffmann");
 
     // An incoming call: its card, accepted, then transferred to Jonas Weber by number.
     const call = core.control.raiseIncomingCall(CALLER);
     expect(call.outcome).toBe("ringing");
     const card = page.locator(".incoming_call_notification_container");
     await card.waitFor({ state: "visible", timeout: 10000 });
-    expect(await card.textContent()).toContain(CALLER.name);
-    await card.locator(`#incoming-call-accept-${call.lineIndex}`).click();
+    expect(await seenText(card)).toContain(CALLER.name);
+    await clickSeen(card.locator(`#incoming-call-accept-${call.lineIndex}`));
     await lineState(page, call.lineIndex!, "LSConnected");
     await card.waitFor({ state: "detached" });
-    expect(await page.locator(".call_control_area .call_control_peer").textContent()).toContain(CALLER.name);
-    await page.locator(".call_control_area .transfer_button").click();
+    expect(await seenText(page.locator(".call_control_area .call_control_peer"))).toContain(CALLER.name);
+    await clickSeen(page.locator(".call_control_area .transfer_button"));
     const target = page.locator(".transfer_call_popup input");
-    await target.fill("202");
+    await fillSeen(target, "202");
     await target.press("Enter");
     await lineState(page, call.lineIndex!, "LSIdle");
     expect(core.control.asked.transfers.at(-1)).toEqual({ from: call.lineIndex, to: "202" });
@@ -139,10 +144,10 @@ describe("user journeys against the demo core", () => {
     const row = page.locator("tr.calljournal_row", { hasText: CALLER.name }).first();
     await row.waitFor({ timeout: 20000 });
     const dialledBefore = core.control.dialled().length;
-    await row.dblclick();
+    await (await expectSeen(row)).dblclick();
     await waitUntil("the call back", () => core.control.dialled().length > dialledBefore);
     expect(core.control.dialled().at(-1)!.target.replace(/\D/g, "")).toContain("5550142");
-    await page.locator(".call_control_area .hang_up_button").click();
+    await clickSeen(page.locator(".call_control_area .hang_up_button"));
     await page.locator(".call_control_area").waitFor({ state: "detached", timeout: 15000 });
 
     // A voice message the caller leaves, played from the voice box.
@@ -151,34 +156,34 @@ describe("user journeys against the demo core", () => {
     const message = page.locator("tr.voicebox_row", { hasText: CALLER.name }).first();
     await message.waitFor({ timeout: 20000 });
     const messageId = await message.getAttribute("data-item-id");
-    await message.locator(".play_button").click();
+    await clickSeen(message.locator(".play_button"));
     await waitForState(dialvo, (s) => s.mediaPlayer, (p) => p.playingMediaId === messageId && p.playerState === "Playing");
 
     // The caller kept as a personal phonebook entry.
     await openRoute(page, "phonebook");
     await chooseFilter(page, ".phonebook_filters", "Personal");
-    await page.locator(".phonebook_add_button").click();
+    await clickSeen(page.locator(".phonebook_add_button"));
     const dialog = page.locator(".phonebook_entry_modal");
     await dialog.waitFor();
-    await dialog.locator("input").nth(0).fill(CALLER.name);
-    await dialog.locator("input").nth(1).fill(CALLER.number);
-    await dialog.locator("button", { hasText: "Add" }).click();
+    await fillSeen(dialog.locator("input").nth(0), CALLER.name);
+    await fillSeen(dialog.locator("input").nth(1), CALLER.number);
+    await clickSeen(dialog.locator("button", { hasText: "Add" }));
     await dialog.waitFor({ state: "detached" });
-    await page.locator(".phonebook_search_field input").fill("Clara");
-    await page.locator(".phonebook_row", { hasText: CALLER.name }).first().waitFor();
+    await fillSeen(page.locator(".phonebook_search_field input"), "Clara");
+    await expectSeen(page.locator(".phonebook_row", { hasText: CALLER.name }).first());
 
     // Own presence: Away.
-    await page.locator(".current_user_avatar").click();
+    await clickSeen(page.locator(".current_user_avatar"));
     const presence = page.locator(".logged_in_user_presence_popup");
     await presence.waitFor();
-    await presence.locator(".user_presence_dropdown_container").click();
-    await page.locator(".user_presence_entry.away").click();
+    await clickSeen(presence.locator(".user_presence_dropdown_container"));
+    await clickSeen(page.locator(".user_presence_entry.away"));
     await waitUntil("Away at the core", () => core.model.directory.preferredStatus === PresenceStatus.Away);
     await page.keyboard.press("Escape");
 
     // French and dark.
     await setLanguageAndTheme(page, "fr", "dark");
-    await expect.poll(() => page.locator(".content_title_text").first().textContent()).toBe("Paramètres");
+    await expect.poll(() => seenText(page.locator(".content_title_text").first())).toBe("Paramètres");
 
     // After a restart everything is as it was left.
     await stopProgram(dialvo);
@@ -187,16 +192,18 @@ describe("user journeys against the demo core", () => {
     page = dialvo.mainPage;
     await page.setViewportSize(WIDE);
     await openRoute(page, "settings");
-    await expect.poll(() => page.locator(".content_title_text").first().textContent()).toBe("Paramètres");
+    await expect.poll(() => seenText(page.locator(".content_title_text").first())).toBe("Paramètres");
     const windowSettings = JSON.parse(fs.readFileSync(path.join(user.roaming, "Brevant", "Dialvo!", "WindowSettings.json"), "utf8")) as { themeMode?: unknown };
     expect(windowSettings.themeMode).toBe(AppThemeMode.Dark);
     const state = await pageState(dialvo);
     expect(state.userPresence.userPresence["1"]?.["101"]?.presenceStatus).toBe(PresenceStatus.Away);
     await openRoute(page, "calljournal");
     await page.locator("tr.calljournal_row", { hasText: CALLER.name }).first().waitFor({ timeout: 20000 });
+    await expectSeen(page.locator("tr.calljournal_row", { hasText: CALLER.name }).first());
     await openRoute(page, "phonebook");
-    await page.locator(".phonebook_search_field input").fill("Clara");
+    await fillSeen(page.locator(".phonebook_search_field input"), "Clara");
     await page.locator(".phonebook_row", { hasText: CALLER.name }).first().waitFor({ timeout: 20000 });
+    await expectSeen(page.locator(".phonebook_row", { hasText: CALLER.name }).first());
   }, 180_000);
 
   it("with the keyboard alone: pages by shortcut, a call taken and transferred, called back from the journal, a voice message played, a phonebook entry, presence, language and theme, all there after a restart", async () => {
@@ -211,6 +218,7 @@ describe("user journeys against the demo core", () => {
     const call = core.control.raiseIncomingCall(CALLER);
     const card = page.locator(".incoming_call_notification_container");
     await card.waitFor({ state: "visible", timeout: 10000 });
+    await expectSeen(card);
     await page.keyboard.press("Control+G");
     await tabTo(page, `#incoming-call-accept-${call.lineIndex}`, 10);
     await page.keyboard.press("Enter");
@@ -220,7 +228,7 @@ describe("user journeys against the demo core", () => {
     await page.keyboard.press("Control+D");
     await tabTo(page, ".call_control_area .transfer_button");
     await page.keyboard.press("Enter");
-    await page.locator(".transfer_call_popup input").waitFor();
+    await expectSeen(page.locator(".transfer_call_popup input"));
     await tabTo(page, ".transfer_call_popup input", 10);
     await page.keyboard.type("202");
     await page.keyboard.press("Enter");
@@ -234,6 +242,7 @@ describe("user journeys against the demo core", () => {
     const rowId = await row.getAttribute("data-item-id");
     await tabTo(page, "tr.calljournal_row");
     for (let i = 0; i < 30 && (await page.evaluate(() => document.activeElement?.getAttribute("data-item-id"))) !== rowId; i++) await page.keyboard.press("ArrowDown");
+    await expectSeen(page.locator(`tr.calljournal_row[data-item-id="${rowId}"]`));
     const dialledBefore = core.control.dialled().length;
     await page.keyboard.press("Enter");
     await waitUntil("the call back", () => core.control.dialled().length > dialledBefore);
@@ -253,6 +262,7 @@ describe("user journeys against the demo core", () => {
     for (let i = 0; i < 30 && (await page.evaluate(() => document.activeElement?.getAttribute("data-item-id"))) !== messageId; i++) await page.keyboard.press("ArrowDown");
     const play = `tr.voicebox_row[data-item-id="${messageId}"] .play_button`;
     for (let i = 0; i < 8 && !(await page.evaluate((s) => document.activeElement?.matches(s) === true, play)); i++) await page.keyboard.press("ArrowRight");
+    await expectSeen(page.locator(play));
     await page.keyboard.press("Enter");
     await waitForState(dialvo, (s) => s.mediaPlayer, (p) => p.playingMediaId === messageId && p.playerState === "Playing");
 
@@ -263,6 +273,7 @@ describe("user journeys against the demo core", () => {
     await page.locator(".phonebook_filters button").first().waitFor();
     await page.keyboard.press("Control+5");
     await expect.poll(() => shownFilter(page, ".phonebook_filters")).toBe("Personal");
+    await expectSeen(page.locator(".phonebook_filters button").first());
     await tabTo(page, ".phonebook_add_button");
     await page.keyboard.press("Enter");
     const dialog = page.locator(".phonebook_entry_modal");
@@ -280,6 +291,7 @@ describe("user journeys against the demo core", () => {
     await focusOn(page, ".phonebook_search_field input");
     await page.keyboard.type("Clara");
     await page.locator(".phonebook_row", { hasText: CALLER.name }).first().waitFor({ timeout: 20000 });
+    await expectSeen(page.locator(".phonebook_row", { hasText: CALLER.name }).first());
 
     // Own presence: the popup by its shortcut, the status list opened with Enter, Away chosen with the arrows.
     await page.keyboard.press("Control+Shift+P");
@@ -297,7 +309,7 @@ describe("user journeys against the demo core", () => {
     await page.keyboard.press("Alt+Shift+P");
     await page.locator('[data-settings-category="general"]').waitFor();
     await chooseByKeyboard(page, "general.language", "Français");
-    await expect.poll(() => page.locator(".content_title_text").first().textContent()).toBe("Paramètres");
+    await expect.poll(() => seenText(page.locator(".content_title_text").first())).toBe("Paramètres");
     await chooseByKeyboard(page, "general.theme", "Sombre");
     await page.waitForFunction(() => matchMedia("(prefers-color-scheme: dark)").matches);
 
@@ -308,10 +320,10 @@ describe("user journeys against the demo core", () => {
     const again = restarted.mainPage;
     await again.setViewportSize(WIDE);
     await again.keyboard.press("Alt+Shift+P");
-    await expect.poll(() => again.locator(".content_title_text").first().textContent()).toBe("Paramètres");
+    await expect.poll(() => seenText(again.locator(".content_title_text").first())).toBe("Paramètres");
     // The theme as kept (the page's colour-scheme query is no witness here: the test's own
     // browser connection sets the colour-scheme emulation when it attaches to the new window).
-    await expect.poll(() => again.locator('[data-setting-field="general.theme"] button[aria-haspopup=listbox]').textContent()).toBe("Sombre");
+    await expect.poll(() => seenText(again.locator('[data-setting-field="general.theme"] button[aria-haspopup=listbox]'))).toBe("Sombre");
     const windowSettings = JSON.parse(fs.readFileSync(path.join(user.roaming, "Brevant", "Dialvo!", "WindowSettings.json"), "utf8")) as { themeMode?: unknown };
     expect(windowSettings.themeMode).toBe(AppThemeMode.Dark);
     const state = await pageState(restarted);
@@ -325,6 +337,7 @@ describe("user journeys against the demo core", () => {
     await focusOn(again, ".phonebook_search_field input");
     await again.keyboard.type("Clara");
     await again.locator(".phonebook_row", { hasText: CALLER.name }).first().waitFor({ timeout: 20000 });
+    await expectSeen(again.locator(".phonebook_row", { hasText: CALLER.name }).first());
   }, 240_000);
 
   it("when things go wrong: the core gone mid-call and back, a refused request, a core that refuses the interface version", async () => {
@@ -340,6 +353,7 @@ describe("user journeys against the demo core", () => {
     await core.close();
     await waitForState(dialvo, (s) => s.startupCheck.showDialog, (shown) => shown, 20000);
     await page.locator(".app_modal_dialog").first().waitFor({ timeout: 10000 });
+    await expectSeen(page.locator(".app_modal_dialog").first());
     core = await startCore({ port });
     journey.core = core;
     await waitForState(dialvo, (s) => s.startupCheck.showDialog, (shown) => !shown, 45000);
@@ -350,12 +364,14 @@ describe("user journeys against the demo core", () => {
     // A request the core refuses: the user is told, and the setting stays as the core has it.
     await page.setViewportSize(WIDE);
     await openRoute(page, "settings");
-    await page.locator(".settings_category_item", { hasText: "Calls" }).click();
+    await clickSeen(page.locator(".settings_category_item", { hasText: "Calls" }));
     const suppression = page.locator('[data-setting-field="calls.suppressOwnNumber"] input[role=switch]');
     core.control.failRequest("SetOwnNumberSuppressionStatus", "refused by the core", 1);
-    await suppression.click();
+    await clickSeen(suppression);
     const alerts = page.locator(".app_alert_container");
     await expect.poll(async () => ((await alerts.textContent()) ?? "").trim().length, { timeout: 15000 }).toBeGreaterThan(0);
+    await expectSeen(alerts);
+    await expectSeen(suppression);
     expect(await suppression.isChecked()).toBe(false);
     expect(core.model.settings.numberSuppression).toBe(false);
 
@@ -365,6 +381,7 @@ describe("user journeys against the demo core", () => {
     const refused = await startWithCore(user, port);
     others.push(refused);
     await refused.mainPage.getByText("Your Dialvo! version is not supported").waitFor({ timeout: 20000 });
-    expect(await refused.mainPage.getByRole("heading", { name: "Not supported" }).isVisible()).toBe(true);
+    await expectSeen(refused.mainPage.getByText("Your Dialvo! version is not supported"));
+    await expectSeen(refused.mainPage.getByRole("heading", { name: "Not supported" }));
   }, 180_000);
 });

@@ -62,6 +62,8 @@ it("opens a popup, a drop-down and a dialog over the gallery", async () => {
   await expect(light.getByRole("button", { name: /Ring tone/ }).textContent()).resolves.toContain("Chime");
   await page.getByRole("button", { name: "Open popup" }).click();
   await page.locator(".app_popup").waitFor();
+  // The popup takes the focus once it is placed; Escape then closes it.
+  await expect.poll(() => page.evaluate(() => document.activeElement?.closest(".app_popup") !== null)).toBe(true);
   await page.keyboard.press("Escape");
   await page.locator(".app_popup").waitFor({ state: "detached" });
   await page.getByRole("button", { name: "Open dialog" }).click();
@@ -74,6 +76,8 @@ it("opens a popup, a drop-down and a dialog over the gallery", async () => {
   await dialog.waitFor({ state: "detached" });
   await page.getByRole("button", { name: "Ask" }).click();
   await page.getByRole("dialog", { name: "Delete entries" }).waitFor();
+  // The dialog takes the focus once it is shown; Escape then closes it.
+  await expect.poll(() => page.evaluate(() => document.activeElement?.closest("dialog") !== null)).toBe(true);
   await page.keyboard.press("Escape");
   await page.getByRole("dialog", { name: "Delete entries" }).waitFor({ state: "detached" });
   expect(problems).toEqual([]);

@@ -88,7 +88,7 @@ describe("settings page against the demo core", () => {
     // Search: the results name category and field; one opens its panel at the field.
     const search = page.getByPlaceholder("Search settings");
     await search.fill("hide");
-    const result = page.locator(".settings_search_result", { hasText: "Calls › Suppress own number" });
+    const result = page.locator(".settings_search_result", { hasText: "Calls › Hide own number" });
     await result.waitFor();
     await search.fill("no such setting at all");
     await page.getByText("No settings found").waitFor();

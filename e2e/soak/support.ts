@@ -31,6 +31,9 @@ export const SEED = Number.isInteger(Number(process.env.DIALVO_SOAK_SEED)) && pr
     ? Math.floor(Math.random() * 2 ** 31)
     : 20261231;
 
+// Printed before any test of the file starts, so that a run that fails or hangs can be repeated.
+if (SOAK) console.log(`[soak] seed ${SEED} (repeat with DIALVO_SOAK_SEED=${SEED})`);
+
 /** A small seeded generator of numbers in [0, 1). */
 export function random(seed: number = SEED): () => number {
   let state = seed >>> 0 || 1;
@@ -100,6 +103,38 @@ export async function heapAndListeners(cdp: CDPSession): Promise<{ heapMb: numbe
 }
 
 /**
+ * The page's JS heap after a garbage collection, from a heap snapshot, in MB: the compiled code
+ * (bytecode and machine code, which grows while the engine optimises more of the program and
+ * levels off with it) and everything else (the page's own objects, strings and the browser's
+ * objects they hold).
+ */
+export async function heapByKind(cdp: CDPSession): Promise<{ codeMb: number; objectsMb: number }> {
+  await cdp.send("HeapProfiler.enable");
+  await cdp.send("HeapProfiler.collectGarbage");
+  const chunks: string[] = [];
+  const onChunk = (event: { chunk: string }) => chunks.push(event.chunk);
+  cdp.on("HeapProfiler.addHeapSnapshotChunk", onChunk);
+  try {
+    await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
+  } finally {
+    cdp.off("HeapProfiler.addHeapSnapshotChunk", onChunk);
+  }
+  const snapshot = JSON.parse(chunks.join("")) as { snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }; nodes: number[] };
+  const fields = snapshot.snapshot.meta.node_fields;
+  const types = snapshot.snapshot.meta.node_types[0];
+  const typeAt = fields.indexOf("type");
+  const sizeAt = fields.indexOf("self_size");
+  let code = 0;
+  let other = 0;
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    const size = snapshot.nodes[i + sizeAt];
+    if (types[snapshot.nodes[i + typeAt]] === "code") code += size;
+    else other += size;
+  }
+  return { codeMb: code / 2 ** 20, objectsMb: other / 2 ** 20 };
+}
+
+/**
  * Starts the executable for a user who ran it before: like `startDialvo`, but
  * it waits for this start's own "initialized" line (the trace holds those of
  * earlier starts too) and the debugging port of this start's browser.
@@ -123,7 +158,7 @@ export async function startDialvoAgain(user: TestUser, args: string[]): Promise<
   }
   const port = fs.readFileSync(portFile, "utf8").split("\n")[0];
   const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
-  const mainPage = browser.contexts().flatMap((context) => context.pages()).find((page) => new URL(page.url()).pathname.endsWith("/dist/index.html"));
+  const mainPage = browser.contexts().flatMap((context) => context.pages()).find((page) => page.url().startsWith("https://dialvo.invalid/index.html"));
   if (!mainPage) throw new Error("No main page in the browser");
   return {
     user,

@@ -89,6 +89,27 @@ describe("softphone against the demo core", () => {
     await page.waitForTimeout(300);
     expect(demo.control.dialled()).toEqual([]);
 
+    // The dial area keeps its shape while the user types: the field does not grow, the dial button stays beside it.
+    const dialAreaShape = () =>
+      page.evaluate(() => {
+        const box = (selector: string) => {
+          const rect = document.querySelector(selector)!.getBoundingClientRect();
+          return [rect.left, rect.top, rect.width, rect.height].map(Math.round);
+        };
+        return { field: box(".dial_field"), button: box(".dial_button"), firstLine: box(".line_item") };
+      });
+    for (const size of [{ width: 800, height: 680 }, { width: 1400, height: 800 }]) {
+      await page.setViewportSize(size);
+      await page.locator(".dial_field input").fill("");
+      const empty = await dialAreaShape();
+      expect(empty.button[1]).toBeLessThan(empty.field[1] + empty.field[3]);
+      await page.locator(".dial_field input").click();
+      await page.keyboard.type("Jonas Weber from the sales team");
+      await page.waitForTimeout(200);
+      expect({ size, ...(await dialAreaShape()) }).toEqual({ size, ...empty });
+      await page.keyboard.press("Escape");
+    }
+
     // A colleague who answers: dialling, ringing, connected.
     await dialWithMouse(page, "202");
     await waitForLine(page, 0, "LSConnected", "Connected");
@@ -192,6 +213,8 @@ describe("softphone against the demo core", () => {
     await keyboardTo(page, ".call_control_area .dialpad_button");
     await page.keyboard.press("Enter");
     await page.locator(".dtmf_popup input").waitFor();
+    // The popup hands the focus to its field once it is placed; the user types into the field.
+    await expect.poll(() => page.evaluate(() => document.activeElement?.matches(".dtmf_popup input") === true)).toBe(true);
     await page.keyboard.type("5*");
     await page.keyboard.press("Escape");
     await expect.poll(() => demo.control.asked.dtmf.map((d) => d.digit).join("")).toBe("5*");

@@ -1,3 +1,4 @@
+import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { ForwardingStatus, LineState } from "../../hub-client/enums";
 import { waitForState } from "../startup/support";
@@ -55,6 +56,71 @@ describe("call cards", () => {
     await page.waitForTimeout(300);
     await expect(page.locator(NOTIFICATION).count()).resolves.toBe(0);
     expect(Object.keys((await waitForState(dialvo, (s) => s.notificationCalls, () => true)).notificationCallDetails)).toContain(String(ignored.callRefId));
+  });
+});
+
+/** Where a control is for the eye: its centre inside the window and the control topmost there. */
+async function reachable(page: Page, selector: string) {
+  return page.evaluate((s) => {
+    const element = document.querySelector(s);
+    if (!element) return { found: false, inside: false, topmost: false };
+    const box = element.getBoundingClientRect();
+    const x = box.left + box.width / 2;
+    const y = box.top + box.height / 2;
+    const inside = box.left >= 0 && box.top >= 0 && box.right <= window.innerWidth && box.bottom <= window.innerHeight;
+    const hit = document.elementFromPoint(x, y);
+    return { found: true, inside, topmost: hit !== null && (hit === element || element.contains(hit)) };
+  }, selector);
+}
+
+/** Whether the document scrolls: a page that grew below the window gains a vertical scroll bar. */
+const windowScroll = (page: Page) =>
+  page.evaluate(() => ({ scrollY: window.scrollY, overflows: document.documentElement.scrollHeight > window.innerHeight }));
+
+describe("call cards in the window", () => {
+  it("float over the page in the corner on the softphone's side, inside the window at the smallest and the default size; Ctrl+G leaves the window where it is", async () => {
+    const { demo, page } = await start();
+    const runs = [
+      { width: 800, height: 680, side: "left" },
+      { width: 1400, height: 800, side: "left" },
+      { width: 800, height: 680, side: "right" },
+    ] as const;
+    for (const { side, ...size } of runs) {
+      await page.setViewportSize(size);
+      if (side === "right" && (await page.locator(".softphone_container").evaluate((panel) => panel.getBoundingClientRect().left < window.innerWidth / 2))) {
+        await page.locator(".move_softphone_button").click();
+        await page.waitForFunction(() => document.querySelector(".softphone_container")!.getBoundingClientRect().left > window.innerWidth / 2);
+      }
+      const call = demo.control.raiseIncomingCall({ number: "+49 231 555 0103", name: "Client Three" });
+      expect(call.outcome).toBe("ringing");
+      const notification = demo.control.raiseNotificationCall({ number: "+49 30 7770003", name: "Carla Neu" });
+      await page.locator(INCOMING).waitFor({ state: "visible", timeout: 10000 });
+      await page.locator(NOTIFICATION).waitFor({ state: "visible", timeout: 10000 });
+      const buttons = [`#incoming-call-accept-${call.lineIndex}`, `#incoming-call-reject-${call.lineIndex}`, `${NOTIFICATION} .notification_call_action_buttons button`];
+      const check = async (when: string) => {
+        for (const button of buttons) expect({ size, when, button, ...(await reachable(page, button)) }).toEqual({ size, when, button, found: true, inside: true, topmost: true });
+        expect({ size, when, ...(await windowScroll(page)) }).toEqual({ size, when, scrollY: 0, overflows: false });
+      };
+      await check("shown");
+      // The stack sits in the content area's bottom corner on the softphone's side, clear of the panel.
+      const place = await page.evaluate(() => {
+        const stack = document.querySelector(".incoming_call_notification_container")!.getBoundingClientRect();
+        const area = document.querySelector(".app_content_area")!.getBoundingClientRect();
+        const panel = document.querySelector(".softphone_container")!.getBoundingClientRect();
+        const clearOfPanel = stack.right <= panel.left || stack.left >= panel.right;
+        const nearSide = panel.left < area.left ? stack.left - area.left < area.right - stack.right : area.right - stack.right < stack.left - area.left;
+        return { inArea: stack.left >= area.left && stack.right <= area.right && stack.bottom <= area.bottom, clearOfPanel, nearSide, nearBottom: area.bottom - stack.bottom <= 40 };
+      });
+      expect({ side, size, ...place }).toEqual({ side, size, inArea: true, clearOfPanel: true, nearSide: true, nearBottom: true });
+      await page.keyboard.press("Control+g");
+      await expect.poll(() => page.evaluate(() => document.activeElement?.closest(".incoming_call_notification_container") !== null)).toBe(true);
+      await check("after Ctrl+G");
+
+      demo.control.endNotificationCall(notification.callRefId);
+      demo.control.hangUpFarSide(call.lineIndex as number);
+      await page.locator(INCOMING).waitFor({ state: "detached", timeout: 10000 });
+      await page.locator(NOTIFICATION).waitFor({ state: "detached", timeout: 10000 });
+    }
   });
 });
 

@@ -7,6 +7,7 @@ import type { Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, expect } from "vitest";
 import type { DemoCore, StartDemoCoreOptions } from "../../core-sim/startDemoCore";
 import { buildTestPages, newUser, removeTestPages, startCore, startWithCore, waitForTrace, type RunningDialvo, type TestUser } from "../startup/support";
+import { clickSeen, seenText } from "./seen";
 
 /** The trace line of a start once the page has fetched its data from the core. */
 export const FETCH_DONE = "Fetching data done";
@@ -33,10 +34,10 @@ export async function closeWhatsNew(page: Page, options: WhatsNewOptions = {}): 
     await shown;
   }
   if (options.title !== undefined) {
-    await expect(dialog.locator(".app_modal_header .title").textContent()).resolves.toBe(options.title);
+    await expect(seenText(dialog.locator(".app_modal_header .title"))).resolves.toBe(options.title);
   }
   if (options.closeWith === "escape") await page.keyboard.press("Escape");
-  else await dialog.getByRole("button", { name: "Close" }).click();
+  else await clickSeen(dialog.getByRole("button", { name: "Close" }));
   await dialog.waitFor({ state: "detached", timeout: 10_000 });
 }
 
@@ -144,9 +145,9 @@ export async function chooseFilter(page: Page, container: string, label: string)
   const direct = page.locator(`${container} button`, { hasText: label });
   await page.locator(`${container} button`).first().waitFor();
   if ((await direct.count()) > 0 && (await page.locator(`${container} button`).count()) > 1) {
-    await direct.first().click();
+    await clickSeen(direct.first());
     return;
   }
-  await page.locator(`${container} button`).first().click();
-  await page.locator(".filter_menu_popup button", { hasText: label }).click();
+  await clickSeen(page.locator(`${container} button`).first());
+  await clickSeen(page.locator(".filter_menu_popup button", { hasText: label }));
 }

@@ -3,6 +3,7 @@ import path from "node:path";
 import type { Page } from "playwright-core";
 import type { DemoCore } from "../../core-sim/startDemoCore";
 import { newUser, startCore, startWithCore, waitForTrace, type RunningDialvo, type TestUser } from "../startup/support";
+import { clickSeen, expectSeen, fillSeen, scrollToward } from "./seen";
 
 // Start-up and page helpers shared by the user journeys, the page check and the
 // screenshot run: the real executable against the demo core on a fresh profile.
@@ -84,7 +85,7 @@ export async function closeFirstStartDialogs(page: Page, closeWith: "mouse" | "k
     const open = await dialog.count();
     if (open === 0) break;
     const buttons = page.locator(".app_modal_dialog .app_modal_buttons button");
-    if (closeWith === "mouse" && (await buttons.count()) > 0) await buttons.last().click();
+    if (closeWith === "mouse" && (await buttons.count()) > 0) await clickSeen(buttons.last());
     else await page.keyboard.press("Escape");
     await page.waitForFunction((before) => document.querySelectorAll(".app_modal_dialog").length < before, open, { timeout: 5000 }).catch(() => {});
   }
@@ -95,7 +96,7 @@ export async function openRoute(page: Page, route: string): Promise<void> {
   await page.evaluate((target) => {
     if (!window.location.hash.startsWith(`#/${target}`)) window.location.hash = `#/${target}`;
   }, route);
-  await page.locator(".content_title_text").first().waitFor();
+  await expectSeen(page.locator(".content_title_text").first(), 10000);
 }
 
 /** Opens a settings category by its place in the list (general is the first); a narrow page first goes back from the panel to the list. */
@@ -103,17 +104,22 @@ export async function openSettingsCategory(page: Page, index: number): Promise<v
   await openRoute(page, "settings");
   await page.locator(".settings_page").waitFor();
   const back = page.locator(".settings_back");
-  if ((await back.count()) > 0) await back.click();
+  // Back is there only while the narrow layout shows one panel; a resize just before may take it away.
+  if ((await back.count()) > 0) {
+    await clickSeen(back).catch(async (error: unknown) => {
+      if ((await back.count()) > 0) throw error;
+    });
+  }
   await page.locator(`.settings_category_item`).first().waitFor();
-  await page.locator(".settings_category_item").nth(index).click();
+  await clickSeen(page.locator(".settings_category_item").nth(index));
   await page.locator("[data-settings-category]").waitFor();
 }
 
 /** Chooses an option of the select in a settings row, by the option's shown text. */
 export async function chooseSetting(page: Page, fieldKey: string, option: string): Promise<void> {
   const button = page.locator(`[data-setting-field="${fieldKey}"] button[aria-haspopup=listbox]`);
-  await button.click();
-  await page.getByRole("option", { name: option, exact: true }).click();
+  await clickSeen(await scrollToward(button));
+  await clickSeen(page.getByRole("option", { name: option, exact: true }));
   await page.waitForFunction(
     ([selector, text]) => document.querySelector(selector!)?.textContent === text,
     [`[data-setting-field="${fieldKey}"] button[aria-haspopup=listbox]`, option] as const,
@@ -122,8 +128,8 @@ export async function chooseSetting(page: Page, fieldKey: string, option: string
 
 /** Chooses an option of the select in a settings row by its place in the list (for texts that change with the language). */
 export async function chooseSettingAt(page: Page, fieldKey: string, index: number): Promise<void> {
-  await page.locator(`[data-setting-field="${fieldKey}"] button[aria-haspopup=listbox]`).click();
-  await page.getByRole("option").nth(index).click();
+  await clickSeen(await scrollToward(page.locator(`[data-setting-field="${fieldKey}"] button[aria-haspopup=listbox]`)));
+  await clickSeen(page.getByRole("option").nth(index));
   await page.getByRole("listbox").waitFor({ state: "detached" });
 }
 
@@ -141,6 +147,6 @@ export async function setLanguageAndTheme(page: Page, language: LanguageCode, th
 
 /** Dials a number with the softphone's dial field. */
 export async function dial(page: Page, number: string): Promise<void> {
-  await page.locator(".dial_field input").fill(number);
-  await page.locator(".dial_button").click();
+  await fillSeen(page.locator(".dial_field input"), number);
+  await clickSeen(page.locator(".dial_button"));
 }

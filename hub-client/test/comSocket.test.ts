@@ -16,7 +16,7 @@ describe("the main page's hub objects", () => {
     const logs = captureLogs();
     expect(() => ComSocket.GetHubConnection()).toThrow("ComSocket is not initialized");
     expect(() => ComSocket.GetConnectedPort()).toThrow("ComSocket is not initialized");
-    await expect(dialvoHub.GetInstalledLanguage()).rejects.toThrow("ComSocket is not initialized");
+    await expect(dialvoHub.request("GetInstalledLanguage")).rejects.toThrow("ComSocket is not initialized");
 
     const server = await startCore({ GetInstalledLanguage: () => "de" });
     cleanup.push(() => server.close());
@@ -33,7 +33,7 @@ describe("the main page's hub objects", () => {
     expect(states).toEqual([`${ConnectionEvent.Connected}/${ConnectionReason.ConnectSucceeded}`]);
     expect(ComSocket.GetConnectedPort()).toBe(server.port);
     expect(ComSocket.GetVersionInfo().dialvoInterfaceVersion).toBe(10);
-    await expect(dialvoHub.GetInstalledLanguage()).resolves.toBe("de");
+    await expect(dialvoHub.request("GetInstalledLanguage")).resolves.toBe("de");
     // The page's objects log through the installed logger with their module tags.
     expect(logs.entries.some((e) => e.tag === "Connection" && e.method === "Connect")).toBe(true);
     expect(logs.entries.some((e) => e.tag === "DialvoHub" && e.method === "TrySendRequest")).toBe(true);

@@ -76,7 +76,7 @@ describe("hub connection against a real hub server", () => {
     expect(logger.find("Current interface version (9) < supported version (10)")).toHaveLength(1);
     // The refused connection is closed: no request of the page reaches that core.
     await waitFor(() => server!.control.connectionCount() === 0, "the refused connection to close");
-    await expect(hub.GetLineDetails()).rejects.toThrow("Not connected");
+    await expect(hub.request("GetLineDetails")).rejects.toThrow("Not connected");
     expect(server.control.invocationCount("EnableEventNotifications")).toBe(0);
 
     await waitFor(() => count(states, E.ConnectionFailed, R.IncompatibleInterfaceVersion) >= 3, "repeated refusals");
@@ -84,7 +84,7 @@ describe("hub connection against a real hub server", () => {
 
     server.control.setInterfaceVersion(11);
     await waitFor(() => count(states, E.Connected, R.ConnectSucceeded) === 1, "the connection with version 11");
-    await expect(hub.GetLineDetails()).resolves.toEqual([]);
+    await expect(hub.request("GetLineDetails")).resolves.toEqual([]);
   });
 
   it("reconnects after the core drops the connection and keeps the page's subscriptions", async () => {
@@ -135,17 +135,17 @@ describe("hub connection against a real hub server", () => {
       [E.PbxConnectionLost, R.PbxConnectionLost],
       [E.PbxReconnect, R.PbxReconnect],
     ]);
-    await expect(hub.GetSelectedLine()).resolves.toBe(1);
+    await expect(hub.request("GetSelectedLine")).resolves.toBe(1);
   });
 
   it("fails requests with Not connected before connecting and after a disconnect", async () => {
     server = await startCore({ GetSelectedLine: () => 0 });
     const { hub, connection } = connect({ portList: [server.port] });
-    const before = await hub.GetSelectedLine().catch((e: unknown) => e);
+    const before = await hub.request("GetSelectedLine").catch((e: unknown) => e);
     expect(GetErrorMessage(before)).toBe("Not connected");
     await connection.Connect();
     await connection.Disconnect(R.ShutdownReceived, true);
-    const after = await hub.GetSelectedLine().catch((e: unknown) => e);
+    const after = await hub.request("GetSelectedLine").catch((e: unknown) => e);
     expect(GetErrorMessage(after)).toBe("Not connected");
     expect(connection.GetVersionInfo().dialvoInterfaceVersion).toBe(10);
   });

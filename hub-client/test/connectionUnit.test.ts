@@ -175,7 +175,7 @@ describe("connection rules with a played hub client", () => {
         release = resolve;
       });
     const disconnecting = connection.Disconnect(R.ShutdownReceived, true);
-    const failure = await hub.GetSelectedLine().catch((e: unknown) => e);
+    const failure = await hub.request("GetSelectedLine").catch((e: unknown) => e);
     expect(GetErrorMessage(failure)).toBe("Shutting down");
     expect((failure as { code: string }).code).toBe(ConnectionErrorCode.Shuttingdown);
     release();

@@ -126,14 +126,47 @@ describe("event registry", () => {
 });
 
 describe("subscription facade", () => {
-  it("has on, off and offAll for each of the 20 events and for the connection state", () => {
-    const back = new DialvoHubBack(new EventHandler(dialvoEventNames)) as unknown as Record<string, unknown>;
-    for (const member of Object.keys(DialvoEvent)) {
-      for (const prefix of ["on", "off", "offAll"]) expect(typeof back[`${prefix}${member}`]).toBe("function");
-    }
-    for (const name of ["onConnectionStateChanged", "offConnectionStateChanged", "offAllConnectionStateChanged"]) {
-      expect(typeof back[name]).toBe("function");
-    }
+  it.each(dialvoEventNames)("%s: on delivers its arguments, off stops that callback, offAll every one", (name) => {
+    const events = new EventHandler(dialvoEventNames);
+    const back = new DialvoHubBack(events);
+    const first: unknown[][] = [];
+    const second: unknown[][] = [];
+    const onFirst = (...args: unknown[]) => first.push(args);
+    const onSecond = (...args: unknown[]) => second.push(args);
+    back.on(name, onFirst);
+    back.on(name, onSecond);
+    events.emit(name, 1, 2);
+    back.off(name, onFirst);
+    events.emit(name, 3);
+    back.on(name, onFirst);
+    back.offAll(name);
+    events.emit(name, 4);
+    expect(first).toEqual([[1, 2]]);
+    expect(second).toEqual([[1, 2], [3]]);
+  });
+
+  it("types each callback by its event and takes only the catalogue's names", () => {
+    const back = new DialvoHubBack(new EventHandler(dialvoEventNames));
+    back.on("lineStateChanged", (lineIndex: number, state: LineState) => void [lineIndex, state]);
+    // @ts-expect-error the event brings a number and a line state, no text
+    back.on("lineStateChanged", (text: string) => void text);
+    // @ts-expect-error no such event
+    expect(() => back.offAll("lineStateChange")).not.toThrow();
+  });
+
+  it("has on, off and offAll for the connection state", () => {
+    const events = new EventHandler(dialvoEventNames);
+    const back = new DialvoHubBack(events);
+    const seen: string[] = [];
+    const onState = (event: E) => seen.push(event);
+    back.onConnectionStateChanged(onState);
+    events.emitConnectionStateChanged(E.Connected, R.ConnectSucceeded);
+    back.offConnectionStateChanged(onState);
+    events.emitConnectionStateChanged(E.Disconnected, R.ShutdownReceived);
+    back.onConnectionStateChanged(onState);
+    back.offAllConnectionStateChanged();
+    events.emitConnectionStateChanged(E.Disconnected, R.ShutdownReceived);
+    expect(seen).toEqual([E.Connected]);
   });
 
   it("routes to the registry: on, off with the callback, offAll for the one event only", () => {
@@ -142,19 +175,19 @@ describe("subscription facade", () => {
     const flags: number[] = [];
     const lines: number[] = [];
     const onFlags = (f: number) => flags.push(f);
-    back.onUserDataChanged(onFlags);
-    back.onLineSelectionChanged((line) => lines.push(line));
+    back.on("userDataChanged", onFlags);
+    back.on("lineSelectionChanged", (line) => lines.push(line));
     events.emit(DialvoEvent.UserDataChanged, UserDataChangedFlags.NameKeyConfig + UserDataChangedFlags.UserPhoneCallList);
     expect(flags).toEqual([67108864 + 32]);
     expect(flags[0] & UserDataChangedFlags.NameKeyConfig).toBeTruthy();
     expect(flags[0] & UserDataChangedFlags.UserPhoneCallList).toBeTruthy();
-    back.offUserDataChanged(onFlags);
-    back.offAllNotificationCallsChanged();
+    back.off("userDataChanged", onFlags);
+    back.offAll("notificationCallsChanged");
     events.emit(DialvoEvent.UserDataChanged, 1);
     events.emit(DialvoEvent.LineSelectionChanged, 2);
     expect(flags).toHaveLength(1);
     expect(lines).toEqual([2]);
-    back.offAllLineSelectionChanged();
+    back.offAll("lineSelectionChanged");
     events.emit(DialvoEvent.LineSelectionChanged, 3);
     expect(lines).toEqual([2]);
   });

@@ -20,7 +20,7 @@ function recordingSender(answer: (name: string, args: unknown[]) => unknown): Hu
 describe("request API", () => {
   it("fails with NotInitialized and sends nothing before a sender is registered", async () => {
     const hub = new DialvoHub();
-    const failure = await hub.GetLineDetails().catch((e: unknown) => e);
+    const failure = await hub.request("GetLineDetails").catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(ConnectionError);
     expect((failure as ConnectionError).code).toBe(ConnectionErrorCode.NotInitialized);
     expect(GetErrorMessage(failure)).toBe("ComSocket is not initialized");
@@ -31,10 +31,29 @@ describe("request API", () => {
     const hub = new DialvoHub(logger);
     const answer = { lines: [1] };
     hub.RegisterHubSender(recordingSender(() => answer));
-    await expect(hub.TransferToNumber(1, "200")).resolves.toBe(answer);
+    await expect(hub.request("TransferToNumber", 1, "200")).resolves.toBe(answer);
     const line = logger.find("Sending request 'TransferToNumber' with payload: ")[0];
     expect(line).toMatchObject({ level: ComviaLogLevel.Debug, tag: "DialvoHub", method: "TrySendRequest" });
     expect(line.message).toBe(`Sending request 'TransferToNumber' with payload: ${JSON.stringify([1, "200"], null, 4)}`);
+  });
+
+  it("takes the catalogue's names, with their arguments and answers, and leaves the requests with rules to their methods", async () => {
+    const hub = new DialvoHub();
+    const sender = recordingSender(() => 2);
+    hub.RegisterHubSender(sender);
+    const line: number = await hub.request("GetSelectedLine");
+    expect(line).toBe(2);
+    // @ts-expect-error no such request
+    await hub.request("GetSelectedLines");
+    // @ts-expect-error the line comes first, then the number
+    await hub.request("TransferToNumber", "200", 1);
+    // @ts-expect-error the number is missing
+    await hub.request("TransferToNumber", 1);
+    // @ts-expect-error a null speed dial is turned into no value by GetSpeedDial
+    await hub.request("GetSpeedDial", 0);
+    // @ts-expect-error only the connection sends it
+    await hub.request("EnableEventNotifications");
+    expect(sender.sent.map(([name]) => name)).toEqual(["GetSelectedLine", "GetSelectedLines", "TransferToNumber", "TransferToNumber", "GetSpeedDial", "EnableEventNotifications"]);
   });
 
   it.each([
@@ -45,7 +64,7 @@ describe("request API", () => {
     const logger = memoryLogger();
     const hub = new DialvoHub(logger);
     hub.RegisterHubSender({ SendRequest: () => Promise.reject(thrown) });
-    const failure = await hub.HookOff(0).catch((e: unknown) => e);
+    const failure = await hub.request("HookOff", 0).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(ConnectionError);
     expect((failure as ConnectionError).code).toBe(code);
     expect(GetErrorMessage(failure)).toBe(message);
@@ -70,7 +89,7 @@ describe("request API", () => {
       node: "dc=meta",
       directory: { bindPassword: "inner-s3cret", servers: [{ passwd: "deep-s3cret", name: "a" }] },
     };
-    await hub.SetPwSettings(settings);
+    await hub.request("SetPwSettings", settings);
     expect(logger.text()).not.toMatch(/s3cret/);
     expect(logger.text()).toContain('"password": "***"');
     expect(logger.text()).toContain('"username": "anna"');

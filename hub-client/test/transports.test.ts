@@ -57,16 +57,16 @@ describe.each<[HubTransportName, TransportType, HubTransportName[] | undefined]>
     expect(connection.GetVersionInfo().dialvoInterfaceVersion).toBe(10);
     expect(server.control.invocationCount("EnableEventNotifications")).toBe(1);
 
-    await expect(hub.ConvertNumber("0301234", NumberStyle.FullPublic)).resolves.toBe("+49 0301234 (0)");
+    await expect(hub.request("ConvertNumber", "0301234", NumberStyle.FullPublic)).resolves.toBe("+49 0301234 (0)");
     expect(used).toEqual([expected]);
 
     const received: unknown[][] = [];
-    new DialvoHubBack(events).onLineStateChanged((line, state) => received.push([line, state]));
+    new DialvoHubBack(events).on("lineStateChanged", (line, state) => received.push([line, state]));
     server.broadcast(DialvoEvent.LineStateChanged, 2, LineState.LSRinging);
     await waitFor(() => received.length > 0, "the event");
     expect(received).toEqual([[2, LineState.LSRinging]]);
 
-    const failure = await hub.HookOn(0).then(
+    const failure = await hub.request("HookOn", 0).then(
       () => undefined,
       (error: unknown) => error,
     );

@@ -468,6 +468,16 @@ export interface ShellClipboard {
   writeText(text: string): void;
 }
 
+/** The program's own pages: a folder of built files served under an origin of the program's own. */
+export interface ShellProtocol {
+  /**
+   * Serves the folder's files at `<origin>/<path>` to the program's windows (and to nothing else):
+   * the pages of that origin are the program's. The origin is https with a name no web site can
+   * have; serving it again replaces the folder.
+   */
+  serveFolder(origin: string, folder: string): void;
+}
+
 // ---------------------------------------------------------------------------
 // Page messaging, main side
 // ---------------------------------------------------------------------------
@@ -534,6 +544,8 @@ export interface Shell {
   readonly nativeTheme: ShellNativeTheme;
   readonly registry: ShellRegistry;
   readonly clipboard: ShellClipboard;
+  /** the origin of the program's own pages */
+  readonly protocol: ShellProtocol;
   /** page messaging, main side */
   readonly messaging: ShellMessaging;
   readonly clock: ShellClock;

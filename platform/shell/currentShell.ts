@@ -16,10 +16,6 @@ export function getShell(): Shell {
   return current;
 }
 
-export function hasShell(): boolean {
-  return current !== undefined;
-}
-
 /** Forgets the installed shell (tests). */
 export function uninstallShell(): void {
   current = undefined;

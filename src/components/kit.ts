@@ -4,7 +4,6 @@ export { Button, type ButtonProps } from "./buttons/Button";
 export { ButtonArea, ButtonAreaOrientation, getButtonAreaClasses, type ButtonAreaProps } from "./buttons/ButtonArea";
 export {
   ButtonLabelAlign,
-  BUTTON_CUSTOM_PROPERTIES,
   toButtonCustomProperties,
   type ButtonCustomStyle,
   type ButtonStateColors,
@@ -42,6 +41,7 @@ export {
   SearchResultSubheader,
   SortableHeaderButton,
   SortIndicator,
+  TableHeaderCell,
   TableHeaderRow,
   TableHeaderSpanCell,
   TableSpacer,
@@ -89,6 +89,7 @@ export { PageNavComposite, PageNavRegion } from "./content/PageNavRegion";
 export { LineActionPopup, type LineActionPopupProps } from "./content/LineActionPopup";
 export { ContentTitle, type ContentTitleProps } from "./content/ContentTitle";
 export { ContentSplitter, clampSplitRatio, type ContentSplitterProps } from "./content/ContentSplitter";
+export { IsolatedText } from "./content/IsolatedText";
 export { MenuItem, MenuItemBase, MenuItemIconColor, MenuItemSeparator, type MenuItemProps } from "./content/MenuItem";
 export { DialNumberMenuItem, getDialMenuLabel } from "./content/DialNumberMenuItem";
 export { ActionButtonCell, DateTimeCell, DurationCell } from "./content/cells";

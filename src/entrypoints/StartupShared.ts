@@ -28,7 +28,7 @@ import { appStore } from "../store/appStore";
 import type { AppDispatch } from "../store/hooks";
 import { productInfo } from "../store/productInfo";
 import type { RootState } from "../store/rootReducer";
-import { DialvoLanguageSync } from "../utils/hubEvents/DialvoLanguageSync";
+import { DialvoLanguageSync } from "../app/hubEvents/DialvoLanguageSync";
 import { sharedShortcutDisplayList } from "../utils/keyboardShortcuts/keyboardShortcuts";
 import type { KeyboardShortcutDefinition } from "../utils/keyboardShortcuts/KeyboardShortcutDefinition";
 import { LocalStorageAccess } from "../utils/localStorage/LocalStorageAccess";

@@ -10,7 +10,7 @@ import { getWindowVisibility, getZoomFactor } from "./startValues";
  */
 export function createMainWindowApi(): WindowApi {
   return createWindowApiOverIpc({
-    closeDialvo: () => dialvoHub.CloseDialvo(),
+    closeDialvo: () => dialvoHub.request("CloseDialvo"),
     getZoomFactor,
     getWindowVisibility,
   });

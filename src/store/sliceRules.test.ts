@@ -23,7 +23,7 @@ import notificationCalls, {
 import speedDial, { setSpeedDial, setSpeedDials } from "../features/Speeddials/state/speedDialSlice";
 import userQuotaInfo, { setQuotaInfo } from "../features/VoiceBox/state/userQuotaInfoSlice";
 import webExtension, { addWebExtension, removeWebExtension, setWebExtensionConfigs } from "../features/WebExtension/state/webExtensionSlice";
-import { WebExtensionDisplayType } from "../components/viewParameters/viewTypes";
+import { WebExtensionDisplayType } from "../app/viewParameters/viewTypes";
 
 const init = { type: "@@init" };
 

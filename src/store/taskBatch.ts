@@ -1,4 +1,4 @@
-import { runInNextTask } from "../utils/nextTask";
+import { runInNextTask } from "./nextTask";
 import type { AppDispatch } from "./hooks";
 import type { RootState } from "./rootReducer";
 

@@ -11,7 +11,7 @@ import { PresenceStatus } from "../../hub-client/enums";
 import type { UserPresence } from "../../hub-client/records";
 import { ComviaLogLevel } from "../../logging/ComviaLogLevel";
 import { createAppStore, type AppStore } from "../../src/store/appStore";
-import { DialvoCallbackRouter } from "../../src/utils/hubEvents/FromDialvoCallbackHandler";
+import { DialvoCallbackRouter } from "../../src/app/hubEvents/FromDialvoCallbackHandler";
 import { captureLogs } from "../support/captureLogs";
 import { SOAK } from "./support";
 

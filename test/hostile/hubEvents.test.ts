@@ -8,7 +8,7 @@ import { DialvoEvent } from "../../hub-client/DialvoEvent";
 import { CreateDialvoHubBack, CreateDialvoHubEventHandler, staticLogger } from "../../hub-client/factories";
 import { dialvoHub, dialvoHubEventHandler } from "../../hub-client/pageHub";
 import { appStore, createAppStore, type AppStore, type RootState } from "../../src/store/appStore";
-import { DialvoCallbackRouter, FromDialvoCallbackHandler } from "../../src/utils/hubEvents/FromDialvoCallbackHandler";
+import { DialvoCallbackRouter, FromDialvoCallbackHandler } from "../../src/app/hubEvents/FromDialvoCallbackHandler";
 import { captureLogs } from "../support/captureLogs";
 import { mutatedValue, params, Tally } from "./support";
 

@@ -10,7 +10,7 @@ import { releaseNotesSchema } from "../../comvia-desktop-utils-shared/jsonValida
 import { DesktopUpdater } from "../../comvia-desktop-utils/autoUpdater/DesktopUpdater";
 import { dialvoHub } from "../../hub-client/pageHub";
 import { ComviaLogLevel } from "../../logging/ComviaLogLevel";
-import { WebExtensionDisplayType } from "../../src/components/viewParameters/viewTypes";
+import { WebExtensionDisplayType } from "../../src/app/viewParameters/viewTypes";
 import { setUpdateInfo } from "../../src/features/AutoUpdateCheckDialog/state/AutoUpdateCheckActions";
 import { getDefaultWidgetConfiguration } from "../../src/features/Homescreen/state/configuration/DefaultWidgetConfiguration";
 import {
@@ -128,6 +128,11 @@ describe("the home-screen configuration", () => {
     return copy;
   }
   const changed = fc.tuple(valid, fc.array(partChange, { minLength: 1, maxLength: 3 })).map(([config, changes]) => changes.reduce<unknown>(changePart, config));
+  /** Found at seed 821340777: the second section broken, then wrapped in six placeholders (one more than a load unwraps). */
+  const deepBrokenSection = [
+    { part: "sections", index: 1, change: { kind: "set" as const, field: "sectionConfig", value: -72 } },
+    { part: "sections", index: 1, change: { kind: "wrap" as const, metaType: -3, levels: 6 } },
+  ].reduce<unknown>(changePart, defaults);
   const data = fc.oneof(
     { weight: 6, arbitrary: changed },
     { weight: 3, arbitrary: mutatedValue(valid) },
@@ -168,7 +173,7 @@ describe("the home-screen configuration", () => {
         if (!placeholders) expect(reloaded).toEqual(saved);
         tally.count(JSON.stringify(result) === before ? "used as it is" : placeholders ? "migrated with placeholders" : "migrated");
       }),
-      params(500),
+      { ...params(500), examples: [[deepBrokenSection]] },
     );
     tally.print();
   });

@@ -108,7 +108,7 @@ describe("settings.json", () => {
         // The trace level always maps to a level of the logger (None for an unknown name).
         const level = traceLevelToLogLevel(loaded.traceSettings.traceLevel);
         expect(level >= ComviaLogLevel.None && level <= ComviaLogLevel.Verbose).toBe(true);
-        const parsed = parseOrNothing(text);
+        const parsed = parseOrNothing(text, true);
         if (parsed !== undefined && isAppSettings(parsed)) {
           expect(loaded).toEqual(parsed);
           tally.count("used");
@@ -310,7 +310,7 @@ describe("PopoutWindowSettings.json", () => {
           expect(isWindowSettings(settings)).toBe(true);
           expect([WindowVisibility.Normal, WindowVisibility.Maximized]).toContain(settings.visibility);
         }
-        const parsed = parseOrNothing(text);
+        const parsed = parseOrNothing(text, true);
         const valid = parsed !== undefined && isPopoutWindowSettings(parsed) && !holdsNonFiniteNumber(parsed);
         if (!valid) {
           expect(known).toEqual([]);

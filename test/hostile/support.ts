@@ -29,6 +29,9 @@ export const SEED = Number.isInteger(Number(process.env.DIALVO_HOSTILE_SEED)) &&
     ? Math.floor(Math.random() * 2 ** 31)
     : FIXED_SEED;
 
+// Printed before any test of the file starts, so that a run that fails or hangs can be repeated.
+if (SOAK) console.log(`[hostile] seed ${SEED} (repeat with DIALVO_HOSTILE_SEED=${SEED})`);
+
 /** The fast-check parameters of a property with `ci` cases in the normal run. */
 export function params(ci: number): fc.Parameters<unknown> {
   return { numRuns: runs(ci), seed: SEED, endOnFailure: true };
@@ -244,10 +247,13 @@ export function oracle(schema: Record<string, unknown>): ValidateFunction {
   return ajv.compile(schema);
 }
 
-/** The parsed text, or nothing when it is no JSON. */
-export function parseOrNothing(text: string): unknown {
+/**
+ * The parsed text, or nothing when it is no JSON. `dropByteOrderMark` for a reader that drops a
+ * leading byte-order mark first (the settings files' reader: an editor's UTF-8 signature).
+ */
+export function parseOrNothing(text: string, dropByteOrderMark = false): unknown {
   try {
-    return JSON.parse(text);
+    return JSON.parse(dropByteOrderMark ? text.replace(/^\uFEFF/, "") : text);
   } catch {
     return undefined;
   }

@@ -12,11 +12,11 @@ import type { EventHandler } from "../../hub-client/EventHandler";
 import { CreateDialvoHubConnection, CreateDialvoHubEventHandler, staticLogger } from "../../hub-client/factories";
 import { dialvoHub, dialvoHubEventHandler } from "../../hub-client/pageHub";
 import type { AudioModes, AudioVolumes, LineDetails, NotificationCall } from "../../hub-client/records";
-import { fetchForwardingConfigPromise, fetchOwnNumberSuppressionStatusPromise, fetchSecondaryCallStatusPromise, setCtiState, updateCtiAlert } from "../../src/features/ActionButtons";
-import { setAudioModes, setAudioVolumes } from "../../src/features/AudioConfig";
-import { applySelectedLine, mergeLineDetails, refreshLineConfiguration, setLineState } from "../../src/features/LineSelection";
-import { applyCorePlaybackState } from "../../src/features/MediaPlayer";
-import { syncNotificationCalls } from "../../src/features/NotificationCalls";
+import { fetchForwardingConfigPromise, fetchOwnNumberSuppressionStatusPromise, fetchSecondaryCallStatusPromise, setCtiState, updateCtiAlert } from "../../src/features/ActionButtons/state";
+import { setAudioModes, setAudioVolumes } from "../../src/features/AudioConfig/state";
+import { applySelectedLine, mergeLineDetails, refreshLineConfiguration, setLineState } from "../../src/features/LineSelection/state";
+import { applyCorePlaybackState } from "../../src/features/MediaPlayer/state";
+import { syncNotificationCalls } from "../../src/features/NotificationCalls/state";
 import { createAppStore, type AppStore } from "../../src/store/appStore";
 
 interface HubLink {

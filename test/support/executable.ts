@@ -41,17 +41,30 @@ export function createTestUser(settings: unknown = { traceSettings: { traceLevel
       DIALVO_HEADLESS: "1",
       ...env,
     },
-    trace: () =>
-      fs.existsSync(traces)
-        ? fs
-            .readdirSync(traces)
-            .sort()
-            .map((file) => fs.readFileSync(path.join(traces, file), "utf8"))
-            .join("")
-        : "",
+    trace: () => (fs.existsSync(traces) ? traceFilesInOrder(traces).map((file) => fs.readFileSync(path.join(traces, file), "utf8")).join("") : ""),
     handOffFile: path.join(roaming, "Brevant", "Dialvo!", "AutoUpdateSettings.json"),
     remove: () => fs.rmSync(root, { recursive: true, force: true }),
   };
+}
+
+const TRACE_FILE = /^(.*)-(\d{4}-\d{2}-\d{2})(?:\.(\d+))?\.log$/;
+
+/**
+ * The files of a trace folder in the order they were written: day by day, and within a day the
+ * first file ("<name>-<day>.log") before its further files ".1.log", ".2.log", ... by number
+ * (in name order ".1.log" and ".10.log" come before ".log" and ".2.log"). Other files go last, by name.
+ */
+export function traceFilesInOrder(folder: string): string[] {
+  const key = (file: string) => {
+    const match = TRACE_FILE.exec(file);
+    return match ? { known: 0, name: match[1], day: match[2], index: Number(match[3] ?? 0) } : { known: 1, name: file, day: "", index: 0 };
+  };
+  const byText = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
+  return fs
+    .readdirSync(folder)
+    .map((file) => ({ file, key: key(file) }))
+    .sort((a, b) => a.key.known - b.key.known || byText(a.key.day, b.key.day) || byText(a.key.name, b.key.name) || a.key.index - b.key.index || byText(a.file, b.file))
+    .map(({ file }) => file);
 }
 
 /** Starts the executable with exactly these arguments, as the user. */

@@ -3,7 +3,7 @@ import type { ReactElement } from "react";
 import { Provider } from "react-redux";
 import { MemoryRouter } from "react-router";
 import { KitTestProviders } from "./KitTestProviders";
-import { ViewParametersContextProvider } from "../../src/components/viewParameters/ViewParametersContext";
+import { ViewParametersContextProvider } from "../../src/app/viewParameters/ViewParametersContext";
 import type { AppStore } from "../../src/store/appStore";
 
 /** Renders a softphone view with the store and the providers of the main page (router, view parameters, navigation). */

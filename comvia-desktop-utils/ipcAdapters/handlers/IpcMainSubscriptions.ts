@@ -266,8 +266,3 @@ export function registerIpcMainSubscriptions(zoomHandler: MainZoomHandler, optio
   answerLater(FromRendererInvokePromiseEvent.ShowOpenDialog, onShowOpenDialog);
   answerLater(FromRendererInvokePromiseEvent.ShowSaveDialog, onShowSaveDialog);
 }
-
-/** The file access of this run (start-up may name the documents folder on it). */
-export function getFileAccess(): FileAccess {
-  return fileAccess;
-}

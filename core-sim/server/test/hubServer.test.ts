@@ -1,7 +1,7 @@
 import * as signalR from "@microsoft/signalr";
 import { afterEach, describe, expect, it } from "vitest";
 import WebSocket from "ws";
-import { HubError, isAllowedOrigin, RECORD_SEPARATOR, startHubServer, type HubServer } from "..";
+import { HubError, isAdmittedOrigin, RECORD_SEPARATOR, startHubServer, type HubServer } from "..";
 
 const RS = RECORD_SEPARATOR;
 
@@ -171,33 +171,48 @@ describe("demo core hub server", () => {
   });
 
   it.each([
-    ["null", true],
-    ["file://", true],
-    ["http://127.0.0.1:5173", true],
-    ["http://localhost", true],
-    ["http://[::1]:8080", true],
+    ["https://dialvo.invalid", true],
+    ["https://crm.example", true],
+    ["null", false],
+    ["file://", false],
+    ["", false],
+    ["http://127.0.0.1:5173", false],
+    ["http://127.0.0.1", false],
+    ["http://127.1", false],
+    ["http://2130706433", false],
+    ["http://0x7f.0.0.1", false],
+    ["http://[::1]", false],
+    ["http://[::1]:8080", false],
+    ["http://localhost", false],
+    ["https://localhost:8443", false],
+    ["http://0.0.0.0:12042", false],
+    ["http://dialvo.invalid", false],
+    ["https://dialvo.invalid:443", false],
+    ["https://DIALVO.INVALID", false],
+    ["https://dialvo.invalid.evil.example", false],
+    ["https://crm.example:8443", false],
+    ["http://crm.example", false],
     ["https://evil.example", false],
-    ["http://127.0.0.1.evil.example", false],
     ["chrome-extension://abc", false],
-  ])("origin %s allowed: %s", (origin, allowed) => {
-    expect(isAllowedOrigin(origin)).toBe(allowed);
+  ])("origin %s admitted (with https://crm.example enabled): %s", (origin, admitted) => {
+    expect(isAdmittedOrigin(origin, new Set(["https://crm.example"]))).toBe(admitted);
   });
 
-  it("answers CORS for an allowed page origin with credentials, and refuses other origins", async () => {
-    server = await startHubServer({ port: 0 });
+  it("answers CORS with credentials for the program's own pages only, refuses any other origin before it acts, and admits a request without one", async () => {
+    server = await startHubServer({ port: 0, handlers: { Echo: (args) => args[0] } });
     const base = `http://127.0.0.1:${server.port}/dialvo`;
     const preflight = await fetch(`${base}/negotiate?negotiateVersion=1`, {
       method: "OPTIONS",
-      headers: { Origin: "null", "Access-Control-Request-Method": "POST", "Access-Control-Request-Headers": "x-requested-with,x-signalr-user-agent" },
+      headers: { Origin: "https://dialvo.invalid", "Access-Control-Request-Method": "POST", "Access-Control-Request-Headers": "x-requested-with,x-signalr-user-agent" },
     });
     expect(preflight.status).toBe(204);
-    expect(preflight.headers.get("access-control-allow-origin")).toBe("null");
+    expect(preflight.headers.get("access-control-allow-origin")).toBe("https://dialvo.invalid");
     expect(preflight.headers.get("access-control-allow-credentials")).toBe("true");
     expect(preflight.headers.get("access-control-allow-headers")).toBe("x-requested-with,x-signalr-user-agent");
 
-    const negotiate = await fetch(`${base}/negotiate?negotiateVersion=1`, { method: "POST", headers: { Origin: "http://127.0.0.1:4000" } });
+    const negotiate = await fetch(`${base}/negotiate?negotiateVersion=1`, { method: "POST", headers: { Origin: "https://dialvo.invalid" } });
     expect(negotiate.status).toBe(200);
-    expect(negotiate.headers.get("access-control-allow-origin")).toBe("http://127.0.0.1:4000");
+    expect(negotiate.headers.get("access-control-allow-origin")).toBe("https://dialvo.invalid");
     const body = (await negotiate.json()) as Record<string, unknown>;
     expect(body).toMatchObject({ negotiateVersion: 1, connectionId: expect.any(String), connectionToken: expect.any(String) });
     expect(body.connectionId).not.toBe(body.connectionToken);
@@ -207,17 +222,66 @@ describe("demo core hub server", () => {
       "LongPolling",
     ]);
 
-    const refused = await fetch(`${base}/negotiate?negotiateVersion=1`, { method: "POST", headers: { Origin: "https://evil.example" } });
-    expect(refused.status).toBe(403);
-    expect(refused.headers.get("access-control-allow-origin")).toBeNull();
+    // A local program sends no Origin header: admitted, with no CORS answer.
+    const local = await fetch(`${base}/negotiate?negotiateVersion=1`, { method: "POST" });
+    expect(local.status).toBe(200);
+    expect(local.headers.get("access-control-allow-origin")).toBeNull();
 
-    const ws = new WebSocket(`ws://127.0.0.1:${server.port}/dialvo`, { headers: { Origin: "https://evil.example" } });
-    const status = await new Promise<number | undefined>((resolve) => {
-      ws.on("unexpected-response", (_req, res) => resolve(res.statusCode));
-      ws.on("open", () => resolve(101));
-      ws.on("error", () => {});
-    });
-    expect(status).toBe(403);
+    for (const origin of ["null", "http://127.0.0.1:4000", "http://[::1]", "https://evil.example"]) {
+      const refusedPreflight = await fetch(`${base}/negotiate?negotiateVersion=1`, { method: "OPTIONS", headers: { Origin: origin, "Access-Control-Request-Method": "POST" } });
+      expect(refusedPreflight.status).toBe(403);
+      expect(refusedPreflight.headers.get("access-control-allow-origin")).toBeNull();
+      const refused = await fetch(`${base}/negotiate?negotiateVersion=1`, { method: "POST", headers: { Origin: origin } });
+      expect(refused.status).toBe(403);
+      expect(refused.headers.get("access-control-allow-origin")).toBeNull();
+      // A message posted on a connection another page opened is refused too (a form or a no-cors
+      // request cannot read the answer, but the core would still act on it).
+      const send = await fetch(`${base}?id=${String(body.connectionToken)}`, {
+        method: "POST",
+        headers: { Origin: origin, "Content-Type": "text/plain" },
+        body: `{"protocol":"json","version":1}${RS}`,
+      });
+      expect(send.status).toBe(403);
+
+      const ws = new WebSocket(`ws://127.0.0.1:${server.port}/dialvo`, { headers: { Origin: origin } });
+      const status = await new Promise<number | undefined>((resolve) => {
+        ws.on("unexpected-response", (_req, res) => resolve(res.statusCode));
+        ws.on("open", () => resolve(101));
+        ws.on("error", () => {});
+      });
+      expect(status).toBe(403);
+    }
+    expect(server.control.invocationCount()).toBe(0);
+  });
+
+  it("admits the origins its check admits, and closes the connections of an origin on request", async () => {
+    const enabled = new Set(["http://127.0.0.1:8123"]);
+    server = await startHubServer({ port: 0, admitsOrigin: (origin) => isAdmittedOrigin(origin, enabled) });
+    const open = async (origin: string) => {
+      const ws = new WebSocket(`ws://127.0.0.1:${server!.port}/dialvo`, { headers: { Origin: origin } });
+      const texts: string[] = [];
+      ws.on("message", (data) => texts.push(data.toString()));
+      const closed = new Promise<void>((resolve) => ws.on("close", () => resolve()));
+      await new Promise((resolve, reject) => {
+        ws.once("open", resolve);
+        ws.once("error", reject);
+      });
+      ws.send(`{"protocol":"json","version":1}${RS}`);
+      await until(() => texts.length > 0);
+      return { ws, texts, closed };
+    };
+    const extension = await open("http://127.0.0.1:8123");
+    const own = await open("https://dialvo.invalid");
+    expect(server.control.connectionCount()).toBe(2);
+
+    enabled.delete("http://127.0.0.1:8123");
+    expect(server.closeConnectionsFrom("http://127.0.0.1:8123")).toBe(1);
+    await extension.closed;
+    expect(extension.texts.at(-1)).toBe(`{"type":7,"error":"The origin is no longer admitted"}${RS}`);
+    await expect(open("http://127.0.0.1:8123")).rejects.toThrow(/403/);
+    expect(own.ws.readyState).toBe(WebSocket.OPEN);
+    expect(server.control.connectionCount()).toBe(1);
+    own.ws.close();
   });
 
   it("answers 400 without a connection id and 404 for an unknown one", async () => {

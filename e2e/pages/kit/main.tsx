@@ -59,7 +59,7 @@ import {
   TableSelectionMode,
 } from "../../../src/components/kit";
 import { useComposite } from "../../../comvia-portal";
-import { ViewParametersContextProvider } from "../../../src/components/viewParameters";
+import { usePaginationParams, ViewParametersContextProvider } from "../../../src/app/viewParameters";
 import { SearchState } from "../../../src/components/common/searchState";
 import "../../../src/utils/localization";
 import "./gallery.css";
@@ -177,7 +177,7 @@ function GalleryRow({ row, selected, onSelectItem }: { row: Row; selected: boole
 function Table({ viewName }: { viewName: string }) {
   const [descending, setDescending] = useState(false);
   const rows = useMemo(() => [...ROWS].sort((a, b) => (descending ? b.id - a.id : a.id - b.id)), [descending]);
-  const paging = useTablePagination(viewName, rows.length);
+  const paging = useTablePagination(usePaginationParams(viewName), rows.length);
   const [selected, setSelected] = useState<number[]>([]);
   const ids = useMemo(() => rows.map((row) => row.id), [rows]);
   const { onSelectItem } = useTableSelection<number>((selection, none) => setSelected(none ? [] : selection), ids, paging.firstRowIndex, paging.lastRowIndex);

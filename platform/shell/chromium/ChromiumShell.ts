@@ -5,7 +5,7 @@ import os from "node:os";
 import path from "node:path";
 import { pathToFileURL } from "node:url";
 import { createRequire } from "node:module";
-import type { BrowserContext, BrowserType, CDPSession, Page } from "playwright-core";
+import type { BrowserContext, BrowserType, CDPSession, Page, Route } from "playwright-core";
 import { ComviaStaticLogger } from "../../../logging";
 import type {
   Shell,
@@ -23,6 +23,7 @@ import type {
   ShellMessageSender,
   ShellPathName,
   ShellPlatformFacts,
+  ShellProtocol,
   ShellRegistry,
   ShellRelaunchOptions,
   ShellScreen,
@@ -39,6 +40,7 @@ import { realClock } from "../realClock";
 import { computeUserFolders } from "../userFolders";
 import { ChromiumPage, ChromiumWindow, type ChromiumWindowHost, type OpenedTarget } from "./ChromiumWindow";
 import { createFileDialogs } from "./fileDialogs";
+import { answerPageFileRequest } from "./pageFiles";
 import { chromiumLaunchOptions, findChromium } from "./findChromium";
 import { DEFAULT_RESERVED_INPUTS, type PageMessage, type ReservedInput } from "./page/pageProtocol";
 import { PageScriptBuilder } from "./pageScripts";
@@ -50,6 +52,8 @@ const APP_START_PAGE = "app-start.html";
 /** The mark in the first address of an application window this shell opens. */
 const APP_WINDOW_MARK = "dialvo-window-";
 const APP_WINDOW_TIMEOUT_MS = 5000;
+/** How many refused requests for the program's origin the trace tells of in a run. */
+const MAX_REFUSAL_LINES = 50;
 
 /**
  * The browser driver, loaded through require: the driver is a CommonJS package, and node's ES
@@ -210,6 +214,7 @@ export class ChromiumShell implements Shell {
   readonly nativeTheme: ShellThemeState;
   readonly registry: ShellRegistry;
   readonly clipboard: ShellClipboard;
+  readonly protocol: ShellProtocol;
   readonly messaging = new MemoryMessaging();
   readonly clock: ShellClock = realClock;
 
@@ -245,6 +250,11 @@ export class ChromiumShell implements Shell {
   private readonly targetWaiters = new Map<string, (page: Page) => void>();
   private readonly arrivedTargets = new Map<string, Page>();
   private readonly appWindowWaiters = new Map<string, (page: Page | undefined) => void>();
+  /** the folders served as the program's own pages, by origin, and the origins routed in the browser */
+  private readonly servedFolders = new Map<string, string>();
+  private readonly routedOrigins = new Set<string>();
+  private pageRoutes: Promise<void> = Promise.resolve();
+  private refusedPageRequests = 0;
   private relaunchRequest: ShellRelaunchOptions | undefined;
   private exitCode = 0;
   private shutdownPromise: Promise<void> | undefined;
@@ -307,6 +317,60 @@ export class ChromiumShell implements Shell {
       readText: () => this.clipboardText,
       writeText: (text) => void (this.clipboardText = text),
     };
+    this.protocol = { serveFolder: (origin, folder) => this.serveFolder(origin, folder) };
+  }
+
+  private serveFolder(origin: string, folder: string): void {
+    const parsed = new URL(origin);
+    if (parsed.protocol !== "https:" || parsed.origin !== origin) throw new Error(`Not an https origin: ${origin}`);
+    this.servedFolders.set(origin, path.resolve(folder));
+    ComviaStaticLogger.Debug(MODULE, "serveFolder", `Pages of ${origin} from ${folder}`);
+    const context = this.context;
+    if (context) this.pageRoutes = this.pageRoutes.then(() => context.then((ctx) => this.routeOrigins(ctx))).catch(() => {});
+  }
+
+  /**
+   * Routes the served origins in the browser: their requests are answered from the folders and
+   * never reach a network. The pages of such an origin reach the client core on this machine,
+   * which a page from the web may not without the user's leave: the program's own origins have it.
+   */
+  private async routeOrigins(context: BrowserContext): Promise<void> {
+    for (const origin of this.servedFolders.keys()) {
+      if (this.routedOrigins.has(origin)) continue;
+      this.routedOrigins.add(origin);
+      await context.route(
+        (url) => url.origin === origin,
+        (route) => this.servePageFile(route, origin),
+      );
+      await context.grantPermissions(["local-network-access"], { origin }).catch((error: unknown) => {
+        ComviaStaticLogger.Warn(MODULE, "routeOrigins", `The pages of ${origin} may not reach local ports: ${describe(error)}`);
+      });
+    }
+  }
+
+  private async servePageFile(route: Route, origin: string): Promise<void> {
+    const request = route.request();
+    let subframeDocument = false;
+    let fromProgramPage = false;
+    try {
+      const frame = request.frame();
+      subframeDocument = request.isNavigationRequest() && frame.parentFrame() !== null;
+      fromProgramPage = !request.isNavigationRequest() && frame.parentFrame() === null && new URL(frame.url()).origin === origin;
+    } catch {
+      // A request of no frame (a worker's): not a document, and not a page's.
+    }
+    const folder = this.servedFolders.get(origin) ?? "";
+    try {
+      const answer = await answerPageFileRequest(folder, { method: request.method(), url: request.url(), subframeDocument, fromProgramPage });
+      // A frame that keeps asking does not fill the trace.
+      if (answer.status === 403 && this.refusedPageRequests++ < MAX_REFUSAL_LINES) {
+        ComviaStaticLogger.Warn(MODULE, "servePageFile", `Refused ${request.url().slice(0, 300)}: ${answer.body.toString("utf8")}`);
+      }
+      await route.fulfill({ status: answer.status, headers: answer.headers, body: answer.body });
+    } catch (error) {
+      ComviaStaticLogger.Error(MODULE, "servePageFile", `Could not answer ${request.url().slice(0, 300)}: ${describe(error)}`);
+      await route.fulfill({ status: 500, body: "" }).catch(() => {});
+    }
   }
 
   /** The ready event: call once the program has registered its listeners. */
@@ -489,6 +553,8 @@ export class ChromiumShell implements Shell {
       handleSIGTERM: false,
       handleSIGHUP: false,
     });
+    this.routedOrigins.clear();
+    await this.routeOrigins(context);
     this.engineVersion = context.browser()?.version() ?? "";
     ComviaStaticLogger.Debug(MODULE, "launch", `Chromium ${this.engineVersion || "(version unknown)"} started`);
     context.on("page", (page) => void this.onBrowserPage(page));
@@ -651,6 +717,7 @@ export class ChromiumShell implements Shell {
     openTarget: async (window) => {
       if (this.lifecycle.hasQuit) throw new Error("The shell has quit");
       const context = await this.browserContext();
+      await this.pageRoutes;
       let page: Page;
       const initial = this.initialPage;
       if (initial && !initial.isClosed()) {
@@ -667,6 +734,7 @@ export class ChromiumShell implements Shell {
       page.on("close", () => this.pagesByTarget.delete(page));
       return target;
     },
+    pageRoutes: () => this.pageRoutes,
     pageScripts: async (page) => ({
       mainWorld: await this.scripts.buildMainWorld({ eventName: this.eventName }),
       bridgeWorld: await this.scripts.build(

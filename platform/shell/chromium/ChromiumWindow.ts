@@ -16,6 +16,8 @@ export interface ChromiumWindowHost {
   readonly headless: boolean;
   /** opens the browser page of a new window (launching the browser first when needed) */
   openTarget(window: ChromiumWindow): Promise<OpenedTarget>;
+  /** resolves once the program's own origins are served in the browser */
+  pageRoutes(): Promise<void>;
   /** the scripts that run in every frame of the page before its own code: the page's world, the bridge's world */
   pageScripts(page: ChromiumPage): Promise<{ mainWorld: string; bridgeWorld: string }>;
   /** the binding of the bridge's world, and its receiver of messages and replies */
@@ -97,6 +99,7 @@ export class ChromiumPage extends ShellPageState<ChromiumWindow> {
     return this.enqueue(
       "loadURL",
       async (target) => {
+        await this.host.pageRoutes();
         this.ownNavigation = true;
         try {
           await target.page.goto(url, { waitUntil: "load", timeout: 0 });
@@ -161,6 +164,10 @@ export class ChromiumPage extends ShellPageState<ChromiumWindow> {
         if (scheme) await target.page.emulateMedia({ colorScheme: scheme });
         target.page.on("framenavigated", (frame) => {
           if (frame === target.page.mainFrame()) this.url = frame.url();
+          // A page loaded from a file, and a frame of another site (a web extension), get a renderer of
+          // their own, which knows nothing of the colour scheme set before: it is set again for each.
+          const current = this.host.colorScheme();
+          if (current) target.page.emulateMedia({ colorScheme: current }).catch(() => {});
         });
         target.page.on("domcontentloaded", () => {
           if (this.zoomFactor !== 1) this.applyZoom(target.page).catch(() => {});
@@ -570,7 +577,13 @@ export class ChromiumWindow extends ShellWindowState<ChromiumPage> {
       this.emit("unmaximize");
     }
     if (state === "minimized") return;
-    const next = { x: bounds.left ?? this.bounds.x, y: bounds.top ?? this.bounds.y, width: bounds.width ?? this.bounds.width, height: bounds.height ?? this.bounds.height };
+    const read = { x: bounds.left ?? this.bounds.x, y: bounds.top ?? this.bounds.y, width: bounds.width ?? this.bounds.width, height: bounds.height ?? this.bounds.height };
+    // The browser window knows no minimum size: a smaller normal window is set back to it.
+    const next = state === "normal" ? this.withinMinimumSize(read) : read;
+    if (next.width !== read.width || next.height !== read.height) {
+      this.host.log("debug", "readBack", `Window ${this.id}: ${read.width}x${read.height} is below the minimum size, set to ${next.width}x${next.height}`);
+      this.scheduleSync();
+    }
     const moved = next.x !== this.bounds.x || next.y !== this.bounds.y;
     const resized = next.width !== this.bounds.width || next.height !== this.bounds.height;
     this.bounds = next;

@@ -42,8 +42,6 @@ export const CHROMIUM_BASE_ARGS = [
   // No infobar about the switches a test harness or an administrator account needs.
   "--test-type",
   "--disable-features=Translate,MediaRouter,OptimizationHints",
-  // The pages are built files: their module scripts load from file:// beside them.
-  "--allow-file-access-from-files",
 ];
 
 /** Whether this process runs as the system administrator (Chromium's sandbox then cannot start). */
@@ -65,7 +63,7 @@ export interface ChromiumLaunchSettings {
 export function chromiumLaunchOptions(settings: ChromiumLaunchSettings) {
   const args = [...CHROMIUM_BASE_ARGS];
   // Application windows: no tab strip, toolbar or address bar. The first window starts on a blank
-  // file page, so the windows opened from it later are application windows of the same origin.
+  // file page; the windows opened from the program's pages later are application windows too.
   if (!settings.headless && settings.appStartUrl) args.push(`--app=${settings.appStartUrl}`);
   if (settings.headless) args.push(`--screen-info={${settings.screen.width}x${settings.screen.height}}`);
   if (settings.remoteDebuggingPort !== undefined) args.push(`--remote-debugging-port=${settings.remoteDebuggingPort}`, "--remote-debugging-address=127.0.0.1");

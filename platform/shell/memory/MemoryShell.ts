@@ -20,6 +20,7 @@ import type {
   ShellOpenDialogResult,
   ShellPathName,
   ShellPlatformFacts,
+  ShellProtocol,
   ShellRectangle,
   ShellRegistry,
   ShellRegistryHive,
@@ -153,6 +154,9 @@ export class MemoryShell implements Shell {
   readonly nativeTheme = new ShellThemeState();
   readonly registry: ShellRegistry;
   readonly clipboard: ShellClipboard;
+  /** the folders served as the program's own pages, by origin */
+  readonly servedFolders = new Map<string, string>();
+  readonly protocol: ShellProtocol = { serveFolder: (origin, folder) => void this.servedFolders.set(origin, folder) };
   readonly messaging = new MemoryMessaging();
   readonly clock: ShellClock;
 

@@ -85,9 +85,6 @@ const PROPERTY_TABLE: ReadonlyArray<readonly [string, string]> = [
   ["disabled.opacity", "--comvia-btn-disabled-opacity"],
 ];
 
-/** Every custom property name that a button record can set. */
-export const BUTTON_CUSTOM_PROPERTIES: readonly string[] = PROPERTY_TABLE.map(([, property]) => property);
-
 function readPath(record: unknown, path: string): unknown {
   let value: unknown = record;
   for (const key of path.split(".")) {

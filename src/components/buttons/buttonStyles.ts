@@ -43,7 +43,8 @@ const dialogPadding = { default: sides("5px"), iconOnly: sides("5px"), labelOnly
 
 const filledColors: ButtonCustomStyle = {
   default: { ...textIcon(onbrand), backgroundColor: brand("600s"), borderRadius: rButton },
-  ...hoverAndActive({ ...textIcon(onbrand), backgroundColor: brand("700") }),
+  // The "s" steps stay dark in both themes, so that the light text keeps its contrast on them.
+  ...hoverAndActive({ ...textIcon(onbrand), backgroundColor: brand("700s") }),
   disabled: { ...textIcon(muted), backgroundColor: neutral("200") },
 };
 
@@ -93,6 +94,19 @@ export const filledCompactButtonStyle: ButtonCustomStyle = {
 
 export const outlinedCompactButtonStyle: ButtonCustomStyle = {
   padding: { default: compactPadding, iconOnly: compactPadding },
+  ...outlinedColors,
+};
+
+/** The icon-only form of the dialog buttons, for a narrow title bar whose buttons carry their texts as tooltips. */
+const compactIconPadding = box("6px", "10px");
+
+export const filledCompactIconButtonStyle: ButtonCustomStyle = {
+  padding: { iconOnly: compactIconPadding },
+  ...withDefault(filledColors, { borderStyle: "solid", borderWidth: "1px", borderColor: brand("600s") }),
+};
+
+export const outlinedCompactIconButtonStyle: ButtonCustomStyle = {
+  padding: { iconOnly: compactIconPadding },
   ...outlinedColors,
 };
 
@@ -239,8 +253,8 @@ export const callActionOutlinedButtonStyle: ButtonCustomStyle = {
 export const roundBrandIconButtonStyle: ButtonCustomStyle = {
   padding: { iconOnly: box("10px") },
   default: { iconColor: onbrand, backgroundColor: brand("600s"), borderStyle: "none", borderWidth: "2px", borderRadius: "50%" },
-  hover: { iconColor: onbrand, backgroundColor: brand("700") },
-  active: { backgroundColor: brand("700") },
+  hover: { iconColor: onbrand, backgroundColor: brand("700s") },
+  active: { backgroundColor: brand("700s") },
   disabled: { iconColor: muted, backgroundColor: disabledBg, opacity: 0.5 },
 };
 
@@ -264,8 +278,8 @@ export const callControlOffButtonStyle: ButtonCustomStyle = {
 export const pickupButtonStyle: ButtonCustomStyle = {
   size: { minWidth: "80px", minHeight: fontSmall },
   font: { size: fontSmall },
-  default: { textColor: onbrand, backgroundColor: system("success-main"), borderRadius: rButton },
-  ...hoverAndActive({ backgroundColor: system("success-border") }),
+  default: { textColor: onbrand, backgroundColor: system("success-border"), borderRadius: rButton },
+  ...hoverAndActive({ backgroundColor: `color-mix(in srgb, ${system("success-border")} 80%, black)` }),
   disabled: { textColor: muted, backgroundColor: neutral("100"), opacity: 0.5 },
 };
 
@@ -404,7 +418,7 @@ export const widgetEditBrandRoundButtonStyle: ButtonCustomStyle = {
     backgroundColor: brand("100"),
     iconColor: brand("600"),
   },
-  ...hoverAndActive({ borderColor: brand("300"), backgroundColor: brand("400"), iconColor: brand("700") }),
+  ...hoverAndActive({ borderColor: brand("300"), backgroundColor: brand("200"), iconColor: brand("800") }),
 };
 
 // Quota colours of the voice box

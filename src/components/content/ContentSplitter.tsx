@@ -1,4 +1,4 @@
-import { useRef, type KeyboardEvent, type PointerEvent, type ReactNode } from "react";
+import { useEffect, useRef, type KeyboardEvent, type PointerEvent as ReactPointerEvent, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import { cx } from "../common/classNames";
 import { useNavRegion } from "../common/nav";
@@ -32,7 +32,6 @@ export function ContentSplitter(props: ContentSplitterProps): ReactNode {
   const { t } = useTranslation();
   const { regionProps } = useNavRegion();
   const separatorRef = useRef<HTMLHRElement | null>(null);
-  const dragging = useRef(false);
 
   const container = (): HTMLElement | null =>
     separatorRef.current?.closest(".content_splitter_region")?.parentElement ?? null;
@@ -58,22 +57,52 @@ export function ContentSplitter(props: ContentSplitterProps): ReactNode {
     event.preventDefault();
   };
 
-  const onPointerDown = (event: PointerEvent<HTMLHRElement>) => {
+  // A drag follows the pointer over the whole window, also where it passes over the panes' embedded
+  // frames (they take no pointer input while the split is dragged) and where the browser gives no
+  // pointer capture; it ends with the button's release or a cancel.
+  const latest = useRef({ report, stop: () => {} });
+  latest.current.report = report;
+  useEffect(() => () => latest.current.stop(), []);
+
+  const onPointerDown = (event: ReactPointerEvent<HTMLHRElement>) => {
     if (event.button !== 0 || !event.isPrimary) return;
     event.preventDefault();
-    dragging.current = true;
-    event.currentTarget.setPointerCapture?.(event.pointerId);
-  };
-  const onPointerMove = (event: PointerEvent<HTMLHRElement>) => {
-    if (!dragging.current) return;
-    const rect = container()?.getBoundingClientRect();
-    if (!rect || !(rect.width > 0)) return;
-    report((event.clientX - rect.left) / rect.width);
-  };
-  const stopDragging = (event: PointerEvent<HTMLHRElement>) => {
-    if (!dragging.current) return;
-    dragging.current = false;
-    event.currentTarget.releasePointerCapture?.(event.pointerId);
+    latest.current.stop();
+    const separator = event.currentTarget;
+    const pointerId = event.pointerId;
+    const split = container();
+    try {
+      separator.setPointerCapture?.(pointerId);
+    } catch {
+      // no capture: the window's listeners below still follow the pointer
+    }
+    const onMove = (move: PointerEvent) => {
+      if (move.pointerId !== pointerId) return;
+      const rect = container()?.getBoundingClientRect();
+      if (!rect || !(rect.width > 0)) return;
+      move.preventDefault();
+      latest.current.report((move.clientX - rect.left) / rect.width);
+    };
+    const onEnd = (end: PointerEvent) => {
+      if (end.pointerId === pointerId) stop();
+    };
+    const stop = () => {
+      window.removeEventListener("pointermove", onMove, true);
+      window.removeEventListener("pointerup", onEnd, true);
+      window.removeEventListener("pointercancel", onEnd, true);
+      split?.classList.remove("content_splitter_dragging");
+      try {
+        if (separator.hasPointerCapture?.(pointerId)) separator.releasePointerCapture(pointerId);
+      } catch {
+        // already released
+      }
+      latest.current.stop = () => {};
+    };
+    window.addEventListener("pointermove", onMove, true);
+    window.addEventListener("pointerup", onEnd, true);
+    window.addEventListener("pointercancel", onEnd, true);
+    split?.classList.add("content_splitter_dragging");
+    latest.current.stop = stop;
   };
 
   return (
@@ -90,9 +119,6 @@ export function ContentSplitter(props: ContentSplitterProps): ReactNode {
         onKeyDown={onKeyDown}
         onDoubleClick={() => props.onRatioChanged(props.defaultRatio)}
         onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={stopDragging}
-        onPointerCancel={stopDragging}
       />
     </div>
   );

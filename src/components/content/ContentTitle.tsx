@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, type ReactNode } from "react";
+import { useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from "react";
 import { cx } from "../common/classNames";
 import { useComposite, useNavRegion } from "../common/nav";
 import { mergeRefs } from "../common/refs";
@@ -14,11 +14,24 @@ export interface ContentTitleProps {
   withActionArea?: boolean;
 }
 
+/** The class of the bar's heading: it gives way to the bar's other controls, cut with an ellipsis. */
+const CONTENT_TITLE_TEXT_CLASS = "content_title_text";
+
+/** A heading cut by its ellipsis shows its whole text on hover; one shown whole has no such tip. */
+function offerCutTitleText(bar: HTMLElement | null): void {
+  const heading = bar?.querySelector<HTMLElement>(`.${CONTENT_TITLE_TEXT_CLASS}`);
+  if (!heading) return;
+  const text = heading.textContent ?? "";
+  if (heading.scrollWidth > heading.clientWidth && text !== "") heading.title = text;
+  else heading.removeAttribute("title");
+}
+
 /** The title bar of a view; it reports when it gets too narrow for its full form. */
 export function ContentTitle(props: ContentTitleProps): ReactNode {
   const { regionProps } = useNavRegion();
   const { containerProps, Scope } = useComposite({ orientation: "horizontal", compositeName: "contentTitleComposite" });
-  const { setRef, width } = useResizeObserver<HTMLFieldSetElement>();
+  const { setRef, ref: bar, width } = useResizeObserver<HTMLFieldSetElement>();
+  // A field set (a group) takes no orientation; the arrow keys move along the bar all the same.
   const { ref: containerRef, ...container } = containerProps;
   const ref = useMemo(() => mergeRefs<HTMLFieldSetElement>(regionProps.ref, containerRef, setRef), [regionProps.ref, containerRef, setRef]);
   const isMinimal = props.minimalViewThreshold !== undefined && width < props.minimalViewThreshold;
@@ -29,6 +42,8 @@ export function ContentTitle(props: ContentTitleProps): ReactNode {
   useEffect(() => {
     onChange.current?.(isMinimal);
   }, [isMinimal]);
+  // After every render (a new text, another language) and every change of the bar's width.
+  useLayoutEffect(() => offerCutTitleText(bar));
   return (
     <fieldset {...container} ref={ref} className={cx(props.className, "content_title", props.withActionArea && "with_action_area")}>
       <Scope>{props.children}</Scope>

@@ -26,7 +26,7 @@ export interface LineActionPopupProps {
   parentElementRef: RefObject<HTMLElement | null>;
   children?: ReactNode;
   className?: string;
-  placementPriority?: ComviaPortalPlacement[];
+  placementPriority?: readonly ComviaPortalPlacement[];
   initialFocus?: InitialFocus;
 }
 

@@ -6,6 +6,7 @@ import type { BadgeComponentType, IconComponentType } from "../common/types";
 import { AppTooltip } from "../floating/AppTooltip";
 import { CheckmarkIcon, ChevronRightIcon } from "../icons/icons";
 import "../styles/kit.css";
+import { IsolatedText } from "./IsolatedText";
 import "./content.css";
 
 export enum MenuItemIconColor {
@@ -64,7 +65,7 @@ export function MenuItemBase(props: MenuItemBaseProps): ReactNode {
       {IconComponent && <IconComponent className={cx("icon", colorClass)} aria-hidden="true" />}
       <div className="content">
         <div className="label" ref={labelRef}>
-          {props.itemLabel}
+          <IsolatedText text={props.itemLabel} />
         </div>
         {props.showCheckmark && <CheckmarkIcon className={cx("checkmark_icon", colorClass)} aria-hidden="true" />}
       </div>

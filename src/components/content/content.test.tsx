@@ -72,16 +72,40 @@ describe("ContentSplitter", () => {
 
   it("follows a primary pointer drag until it is released", () => {
     const { onRatioChanged, separator } = setup(0.5);
-    fireEvent.pointerMove(separator, { clientX: 500 });
+    fireEvent.pointerMove(separator, { clientX: 500, pointerId: 1 });
     expect(onRatioChanged).not.toHaveBeenCalled();
     fireEvent.pointerDown(separator, { button: 0, isPrimary: true, pointerId: 1 });
-    fireEvent.pointerMove(separator, { clientX: 450 });
+    fireEvent.pointerMove(separator, { clientX: 450, pointerId: 1 });
     expect(onRatioChanged).toHaveBeenLastCalledWith(0.45);
-    fireEvent.pointerMove(separator, { clientX: 100 });
+    fireEvent.pointerMove(separator, { clientX: 100, pointerId: 1 });
     expect(onRatioChanged).toHaveBeenLastCalledWith(0.35);
     fireEvent.pointerUp(separator, { pointerId: 1 });
-    fireEvent.pointerMove(separator, { clientX: 500 });
+    fireEvent.pointerMove(separator, { clientX: 500, pointerId: 1 });
     expect(onRatioChanged).toHaveBeenCalledTimes(2);
+  });
+
+  it("follows the pointer over the whole window once pressed, where the separator gets no pointer capture, and ends on release or cancel", () => {
+    const { onRatioChanged, separator } = setup(0.5);
+    const split = separator.closest(".content_splitter_region")!.parentElement!;
+    separator.setPointerCapture = () => {
+      throw new DOMException("No active pointer", "NotFoundError");
+    };
+    for (const end of ["pointerUp", "pointerCancel"] as const) {
+      onRatioChanged.mockClear();
+      fireEvent.pointerDown(separator, { button: 0, isPrimary: true, pointerId: 1 });
+      expect(split).toHaveClass("content_splitter_dragging");
+      // The moves reach the page beside the separator (over a pane or its frame), not the separator.
+      fireEvent.pointerMove(document.body, { clientX: 600, pointerId: 1 });
+      expect(onRatioChanged).toHaveBeenLastCalledWith(0.6);
+      fireEvent.pointerMove(document.body, { clientX: 900, pointerId: 1 });
+      expect(onRatioChanged).toHaveBeenLastCalledWith(0.65);
+      // Another pointer does not move it.
+      fireEvent.pointerMove(document.body, { clientX: 500, pointerId: 2 });
+      fireEvent[end](document.body, { pointerId: 1 });
+      expect(split).not.toHaveClass("content_splitter_dragging");
+      fireEvent.pointerMove(document.body, { clientX: 500, pointerId: 1 });
+      expect(onRatioChanged).toHaveBeenCalledTimes(2);
+    }
   });
 
   it("shows the ratio as a percentage value", () => {
@@ -109,6 +133,39 @@ describe("ContentTitle", () => {
     act(() => FakeResizeObserver.latest().trigger([{ target: title, width: 500, height: 40 }]));
     expect(onMinimalViewChange).toHaveBeenLastCalledWith(true);
     expect(title).toHaveClass("content_title");
+  });
+
+  it("gives its heading's whole text as a tip while the heading is cut, and none while it is shown whole", () => {
+    FakeResizeObserver.install();
+    // The heading's text and the room the bar leaves it, as the layout would measure them.
+    let textWidth = 356;
+    let room = 0;
+    const { container, rerender } = render(
+      <ContentTitle>
+        <h2 className="content_title_text">Gesprächsaufzeichnungen</h2>
+      </ContentTitle>,
+      { wrapper },
+    );
+    const bar = container.querySelector("fieldset")!;
+    const heading = screen.getByRole("heading");
+    Object.defineProperty(heading, "scrollWidth", { get: () => textWidth });
+    Object.defineProperty(heading, "clientWidth", { get: () => Math.min(textWidth, room) });
+    const resize = (width: number) => {
+      room = width;
+      act(() => FakeResizeObserver.latest().trigger([{ target: bar, width, height: 40 }]));
+    };
+    resize(295);
+    expect(heading).toHaveAttribute("title", "Gesprächsaufzeichnungen");
+    resize(600);
+    expect(heading).not.toHaveAttribute("title");
+    // A new text that no longer fits, in a bar of the same width.
+    textWidth = 700;
+    rerender(
+      <ContentTitle>
+        <h2 className="content_title_text">Gesprächsaufzeichnungen und Transkriptionen</h2>
+      </ContentTitle>,
+    );
+    expect(heading).toHaveAttribute("title", "Gesprächsaufzeichnungen und Transkriptionen");
   });
 
   it("never reports the minimal view without a threshold", () => {

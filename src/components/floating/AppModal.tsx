@@ -130,7 +130,8 @@ export function AppModal(props: AppModalProps): ReactNode {
       hideBackgroundBlur={props.hideBackgroundBlur}
     >
       <NavigationModal isOpen={props.isOpen} label={props.title} onEscape={props.onEscape} initialFocus={props.initialFocus ?? "first"}>
-        <header className="app_modal_header">
+        {/* A dialog's header is no page banner: a plain block. */}
+        <div className="app_modal_header">
           <h1 className="title">{props.title}</h1>
           <AppModalHeaderIcon
             HeaderIconComponent={props.HeaderIconComponent}
@@ -138,7 +139,7 @@ export function AppModal(props: AppModalProps): ReactNode {
             headerIconTooltipText={props.headerIconTooltipText}
             headerButtonButtonCustomStyle={props.headerButtonButtonCustomStyle}
           />
-        </header>
+        </div>
         {props.withSeparator && <hr className="app_modal_separator" />}
         <section className={props.isScrollbarStatic ? "app_modal_content scrollbar_vertical_static" : "app_modal_content scrollbar_vertical"}>
           {props.children}

@@ -12,7 +12,7 @@ export interface AppPopupProps {
   isOpen: boolean;
   parentElementRef: RefObject<HTMLElement | null>;
   placement?: ComviaPortalPlacement;
-  placementPriority?: ComviaPortalPlacement[];
+  placementPriority?: readonly ComviaPortalPlacement[];
   offset?: Offset;
   onClickAway?: (isChildPortalOpen: boolean) => void;
   onScroll?: () => void;

@@ -1,4 +1,5 @@
 import type { ReactNode, RefObject } from "react";
+import { withoutBidiControls } from "../../../comvia-desktop-utils-shared/bidiText";
 import { ComviaTooltip, type ComviaPortalPlacement, type Offset } from "../common/portal";
 import { useAppDocumentOffset } from "./documentOffset";
 import "./floating.css";
@@ -13,13 +14,13 @@ export interface AppTooltipProps {
   showDelay?: number;
 }
 
-/** The application's tooltip: fixed class, offset 0 unless given, the host's document offset. */
+/** The application's tooltip: fixed class, offset 0 unless given, the host's document offset; its text (often a name from the core) without explicit bidirectional controls. */
 export function AppTooltip(props: AppTooltipProps): ReactNode {
   const documentOffset = useAppDocumentOffset();
   return (
     <ComviaTooltip
       className="app_tooltip"
-      content={props.tooltipText ?? ""}
+      content={withoutBidiControls(props.tooltipText ?? "")}
       parentElementRef={props.parentElementRef}
       placement={props.placement}
       placementPriority={props.placementPriority}

@@ -56,7 +56,7 @@ export function ContextMenuItem(props: MenuItemProps): ReactNode {
 export interface AppContextMenuProps {
   parentElementRef: RefObject<HTMLElement | null>;
   placement?: ComviaPortalPlacement;
-  placementPriority?: ComviaPortalPlacement[];
+  placementPriority?: readonly ComviaPortalPlacement[];
   children?: ReactNode;
   withScrollbar?: boolean;
   className?: string;

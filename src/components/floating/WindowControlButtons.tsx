@@ -23,6 +23,7 @@ export function WindowControlButtons(props: WindowControlButtonsProps): ReactNod
   const { t } = useTranslation();
   const { regionProps } = useNavRegion();
   const { containerProps, Scope } = useComposite({ orientation: "horizontal", compositeName: props.compositeName });
+  // A field set (a group) takes no orientation; the arrow keys move along the row all the same.
   const { ref: containerRef, ...container } = containerProps;
   const ref = useMemo(() => mergeRefs<HTMLFieldSetElement>(containerRef, regionProps.ref), [containerRef, regionProps.ref]);
   const controls: ReadonlyArray<{

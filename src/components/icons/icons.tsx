@@ -172,3 +172,7 @@ export const ALL_ICONS = {
   ArrowDownIcon,
   WarningIcon,
 };
+
+export const IncognitoIcon = createIcon("IncognitoIcon", "0 0 24 24", () => (
+  <path fill={C} d="M4 11h16v1.5H4zm3-6h10l1.5 5h-13zM7 14a3 3 0 1 0 0 6 3 3 0 0 0 0-6zm10 0a3 3 0 1 0 0 6 3 3 0 0 0 0-6zm-6.5 2h3v1.5h-3z" />
+));

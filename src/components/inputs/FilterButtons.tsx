@@ -103,11 +103,14 @@ export interface FilterButtonGroupProps {
   className?: string;
 }
 
-/** The filters side by side, as one composite. */
+/**
+ * The filters side by side, as one composite: a toolbar of toggle buttons of which the selected
+ * one is pressed; the arrow keys move along the row.
+ */
 export function FilterButtonGroup({ filterButtonProps, className }: FilterButtonGroupProps): ReactNode {
-  const { containerProps, Scope } = useComposite({ orientation: "horizontal", compositeName: "pageFilterButtonContainerComposite" });
+  const { containerProps, Scope } = useComposite({ orientation: "horizontal", compositeName: "pageFilterButtonContainerComposite", role: "toolbar" });
   return (
-    <fieldset {...containerProps} className={className}>
+    <div {...containerProps} className={className}>
       <Scope>
         {filterButtonProps.map((entry, index) => (
           <FilterButton
@@ -121,7 +124,7 @@ export function FilterButtonGroup({ filterButtonProps, className }: FilterButton
           />
         ))}
       </Scope>
-    </fieldset>
+    </div>
   );
 }
 

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState, type ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -220,7 +220,7 @@ describe("Dropdown", () => {
       </div>,
       { wrapper },
     );
-    return { onSelectEntry, trigger: screen.getByRole("button", { name: "Ring tone" }) };
+    return { onSelectEntry, trigger: screen.getByRole("button", { name: "Ring tone Bell" }) };
   }
 
   it("opens its list, marks the current value and closes after a choice", async () => {
@@ -255,6 +255,86 @@ describe("Dropdown", () => {
     expect(screen.getByRole("listbox")).toBeInTheDocument();
     await user.click(trigger);
     expect(screen.queryByRole("listbox")).toBeNull();
+  });
+
+  function PageSizes({ onSelectEntry }: { onSelectEntry: (size: number) => void }) {
+    const [size, setSize] = useState(25);
+    return (
+      <Dropdown
+        label="Items per page"
+        value={size}
+        selectableValues={[10, 25, 50, 100]}
+        valueToKey={(value) => String(value)}
+        EntryComponent={({ value }: { value: number }) => <span>{value}</span>}
+        onSelectEntry={(value) => {
+          setSize(value);
+          onSelectEntry(value);
+        }}
+      />
+    );
+  }
+
+  it.each([
+    { opened: "keyboard", keys: "{ArrowDown}{Enter}", chosen: 50 },
+    { opened: "keyboard", keys: "{ArrowUp}{Enter}", chosen: 10 },
+    { opened: "keyboard", keys: "{ArrowDown}{ArrowDown}{ArrowDown}{Enter}", chosen: 10 },
+    { opened: "keyboard", keys: "{Enter}", chosen: 25 },
+    { opened: "keyboard", keys: "{End}{Enter}", chosen: 100 },
+    { opened: "pointer", keys: "{ArrowDown}{Enter}", chosen: 50 },
+    { opened: "pointer", keys: "{ArrowUp}{ArrowUp}{Enter}", chosen: 100 },
+  ])("opened at 25 by $opened, $keys chooses $chosen and closes the list", async ({ opened, keys, chosen }) => {
+    const onSelectEntry = vi.fn();
+    render(<PageSizes onSelectEntry={onSelectEntry} />, { wrapper });
+    const user = userEvent.setup();
+    const trigger = screen.getByRole("button", { name: "Items per page 25" });
+    if (opened === "keyboard") {
+      await user.tab();
+      expect(trigger).toHaveFocus();
+      await user.keyboard("{Enter}");
+    } else {
+      await user.click(trigger);
+    }
+    // The highlight starts on the current value.
+    await vi.waitFor(() => expect(screen.getByRole("option", { name: "25" })).toHaveFocus());
+    await user.keyboard(keys);
+    expect(onSelectEntry).toHaveBeenCalledTimes(1);
+    expect(onSelectEntry).toHaveBeenCalledWith(chosen);
+    expect(screen.queryByRole("listbox")).toBeNull();
+    expect(trigger).toHaveTextContent(String(chosen));
+    expect(trigger).toHaveAccessibleName(`Items per page ${chosen}`);
+  });
+
+  it("a value without an entry opens the list without a highlighted entry; the first arrow takes the first entry", async () => {
+    const onSelectEntry = vi.fn();
+    render(
+      <Dropdown label="Mode" value="gone" selectableValues={["a", "b"]} valueToKey={(value) => value} EntryComponent={Entry} onSelectEntry={onSelectEntry} />,
+      { wrapper },
+    );
+    const user = userEvent.setup();
+    await user.click(screen.getByRole("button", { name: "Mode gone" }));
+    await vi.waitFor(() => expect(screen.getByRole("listbox")).toHaveFocus());
+    await user.keyboard("{ArrowDown}{Enter}");
+    expect(onSelectEntry).toHaveBeenCalledWith("a");
+  });
+
+  it("with ariaLabel alone the trigger and list are named but no label is shown", async () => {
+    render(<Dropdown ariaLabel="Theme" value="Dark" selectableValues={["Light", "Dark"]} valueToKey={(value) => value} EntryComponent={Entry} onSelectEntry={vi.fn()} />, { wrapper });
+    expect(document.querySelector(".generic_dropdown .label")).toBeNull();
+    expect(screen.getByText("Theme")).not.toBeVisible();
+    await userEvent.setup().click(screen.getByRole("button", { name: "Theme Dark" }));
+    expect(screen.getByRole("listbox", { name: "Theme" })).toBeInTheDocument();
+  });
+
+  // The name holds the text shown on the trigger, after its label.
+  it.each([
+    { naming: "a shown label", props: { label: "Items per page" }, value: "25", name: "Items per page 25" },
+    { naming: "an aria label", props: { ariaLabel: "Theme" }, value: "Dark", name: "Theme Dark" },
+    { naming: "nothing", props: {}, value: "Dark", name: "Dark" },
+  ])("named by $naming, the trigger showing $value is named $name", ({ props, value, name }) => {
+    render(<Dropdown {...props} value={value} selectableValues={[value]} valueToKey={(entry) => entry} EntryComponent={Entry} onSelectEntry={vi.fn()} />, { wrapper });
+    const trigger = screen.getByRole("button", { name });
+    expect(trigger).toHaveTextContent(value);
+    expect(trigger).not.toHaveAttribute("aria-label");
   });
 
   it("does not open while disabled", async () => {
@@ -363,6 +443,29 @@ describe("FilterButtons", () => {
       expect(buttons[count - 1]).toHaveClass("right");
       expect(buttons[1].className).toBe("page_filter_button");
     }
+  });
+
+  it("side by side, the filters are a horizontal toolbar of toggle buttons, the selected one pressed; the arrows move along it", async () => {
+    render(<FilterButtons filterButtonProps={entries(3, 1)} />, { wrapper });
+    const toolbar = screen.getByRole("toolbar");
+    expect(toolbar).toHaveAttribute("aria-orientation", "horizontal");
+    expect(screen.queryByRole("menu")).toBeNull();
+    const buttons = within(toolbar).getAllByRole("button");
+    expect(buttons.map((button) => [button.textContent, button.getAttribute("aria-pressed")])).toEqual([
+      ["Filter 1", "false"],
+      ["Filter 2", "true"],
+      ["Filter 3", "false"],
+    ]);
+    const user = userEvent.setup();
+    await user.tab();
+    expect(buttons[0]).toHaveFocus();
+    await user.keyboard("{ArrowRight}");
+    expect(buttons[1]).toHaveFocus();
+    await user.keyboard("{End}");
+    expect(buttons[2]).toHaveFocus();
+    // One Tab stop: the next Tab leaves the row.
+    await user.tab();
+    expect(toolbar).not.toContainElement(document.activeElement as HTMLElement);
   });
 
   it("shows nothing without entries, and a drop-down without a selected entry shows nothing", () => {

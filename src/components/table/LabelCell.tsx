@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useState, type MouseEvent, type ReactNode } from "react";
+import { withoutBidiControls } from "../../../comvia-desktop-utils-shared/bidiText";
 import { cx } from "../common/classNames";
 import { ComviaPortalPlacement } from "../common/portal";
 import { AppTooltip } from "../floating/AppTooltip";
@@ -24,7 +25,8 @@ const onLabelEnter = (event: MouseEvent<HTMLSpanElement>) => pointerOver.add(eve
 const onLabelLeave = (event: MouseEvent<HTMLSpanElement>) => pointerOver.delete(event.currentTarget);
 
 /**
- * A text span that shows its whole text in a tooltip while it is cut. A list shows many of them,
+ * A text span that shows its whole text in a tooltip while it is cut. The text is isolated from
+ * what stands around it and shown without explicit bidirectional controls (a name from the core). A list shows many of them,
  * so the tooltip is only set up when the pointer first comes over the label.
  */
 export function LabelCell({ label, alignment = "left", className, bold }: LabelCellProps): ReactNode {
@@ -43,7 +45,7 @@ export function LabelCell({ label, alignment = "left", className, bold }: LabelC
         }
         onMouseLeave={onLabelLeave}
       >
-        {label}
+        {withoutBidiControls(label)}
       </span>
       {anchor && <LabelTooltip anchor={anchor} label={label} />}
     </>

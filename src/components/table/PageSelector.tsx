@@ -5,7 +5,7 @@ import { useComposite, useCompositeItem, useNavRegion } from "../common/nav";
 import { mergeRefs } from "../common/refs";
 import type { IconComponentType } from "../common/types";
 import { ChevronLeftIcon, ChevronRightIcon, DoubleChevronLeftIcon, DoubleChevronRightIcon } from "../icons/icons";
-import { usePaginationChunk } from "../viewParameters";
+import { usePaginationChunk } from "./paginationChunk";
 import "./table.css";
 
 export const PAGE_SELECTOR_IDS = {
@@ -76,7 +76,8 @@ export function TranslatedPageSelector({ pageIndex, pageCount, onChange, classNa
   );
   const { regionProps } = useNavRegion();
   const { containerProps, Scope, focusItemById } = useComposite({ orientation: "horizontal", compositeName: "pageSelectorComposite" });
-  const { ref: containerRef, ...container } = containerProps;
+  // A fieldset (a group) takes no orientation attribute; its arrow keys are the composite's.
+  const { ref: containerRef, "aria-orientation": _orientation, ...container } = containerProps;
   const ref = useMemo(() => mergeRefs<HTMLFieldSetElement>(containerRef, regionProps.ref), [containerRef, regionProps.ref]);
   const safeIndex = pageCount > 0 ? Math.min(Math.max(0, pageIndex), pageCount - 1) : 0;
   const chunk = usePaginationChunk(safeIndex, pageCount, Math.max(1, pageButtonCount));

@@ -30,7 +30,8 @@ export function SharedTable(props: SharedTableProps): ReactNode {
   const headerComposite = useComposite({ orientation: "horizontal", compositeName: "tableHeaderComposite" });
   const { regionProps: headerRegion } = useNavRegion();
   const { regionProps: bodyRegion } = useNavRegion();
-  const { ref: headerContainerRef, ...headerContainer } = headerComposite.containerProps;
+  // A row group takes no orientation attribute; the header's arrow keys are the composite's.
+  const { ref: headerContainerRef, "aria-orientation": _orientation, ...headerContainer } = headerComposite.containerProps;
   const { ref: bodyContainerRef, ...bodyContainer } = props.navComposite.containerProps;
   const headerRef = useMemo(() => mergeRefs<HTMLElement>(headerContainerRef, headerRegion.ref), [headerContainerRef, headerRegion.ref]);
   const bodyRef = useMemo(() => mergeRefs<HTMLElement>(bodyContainerRef, bodyRegion.ref), [bodyContainerRef, bodyRegion.ref]);

@@ -17,10 +17,13 @@ export interface TableSpacerProps {
   children?: ReactNode;
 }
 
-/** The narrow first and last cell of each row. */
+/**
+ * The narrow first and last cell of each row. It names no column, so it is a plain cell in the
+ * header rows too (an empty header cell would be a column without a name); `elementType` only
+ * styles it as a header or body spacer.
+ */
 export function TableSpacer({ type, elementType, children }: TableSpacerProps): ReactNode {
-  const Element = elementType;
-  return <Element className={cx("table_spacer", type, elementType)}>{children}</Element>;
+  return <td className={cx("table_spacer", type, elementType)}>{children}</td>;
 }
 
 export interface TableSpanCellProps {
@@ -43,6 +46,15 @@ export function TableSpanCell({ className, columCount, children }: TableSpanCell
       {children}
     </td>
   );
+}
+
+/**
+ * A header row's cell of one column: a header cell with its label, or, for a column without one
+ * (state icons, expand buttons), a plain cell, since a header cell must name its column.
+ */
+export function TableHeaderCell({ className, children }: { className?: string; children?: ReactNode }): ReactNode {
+  if (children === undefined || children === null || children === false) return <td className={className} />;
+  return <th className={className}>{children}</th>;
 }
 
 export interface TableSubheaderRowProps {
@@ -78,17 +90,31 @@ export interface TableHeaderRowProps<C> {
   onClick?: (event: MouseEvent<HTMLTableRowElement>) => void;
   /** The names of columns hidden for lack of width. */
   hiddenColumnNames?: readonly string[];
+  /**
+   * The rows show one stacked column of label and value pairs: their labels are in each row, so
+   * the header row would be an empty band of unnamed cells. It stays as a row of no height that
+   * only gives the columns their widths (the first row of a fixed-layout table does), hidden from
+   * screen readers. Unless given, a column type named "Minimal…" (the lists' stacked columns) makes
+   * the layout stacked.
+   */
+  stacked?: boolean;
+}
+
+/** Whether a column type is one of the lists' stacked columns ("MinimalSingle", "MinimalFull"...). */
+export function isStackedColumnType(columnType: unknown): boolean {
+  return typeof columnType === "string" && columnType.startsWith("Minimal");
 }
 
 /** The header row: spacer, one cell per column type, spacer with the hidden-columns badge. */
 export function TableHeaderRow<C>(props: TableHeaderRowProps<C>): ReactNode {
   const hidden = props.hiddenColumnNames ?? [];
+  const stacked = props.stacked ?? props.columnTypes.some(isStackedColumnType);
   return (
-    <tr className={props.className} onClick={props.onClick}>
+    <tr className={cx(props.className, stacked && "stacked_columns_row")} aria-hidden={stacked || undefined} onClick={props.onClick}>
       <TableSpacer type="left" elementType="th" />
       {props.columnTypes.map((type) => props.generateCell(type))}
       <TableSpacer type="right" elementType="th">
-        {hidden.length > 0 && <HiddenColumnsBadge hiddenColumnNames={hidden} />}
+        {hidden.length > 0 && !stacked && <HiddenColumnsBadge hiddenColumnNames={hidden} />}
       </TableSpacer>
     </tr>
   );
@@ -224,6 +250,18 @@ function useMergedRef<T>(a: Ref<T> | undefined, b: Ref<T> | undefined): Ref<T> |
   return both ? merged : (a ?? b ?? undefined);
 }
 
+/**
+ * The drag source's attributes without its role: a row is a row of the table (and holds buttons,
+ * which a "button" may not), the composite's properties make it a keyboard item.
+ */
+function rowDragAttributes(attributes: RowAttributes | undefined): RowAttributes | undefined {
+  if (!attributes || !("role" in attributes || "aria-roledescription" in attributes)) return attributes;
+  const rest: RowAttributes = { ...attributes };
+  delete rest.role;
+  delete rest["aria-roledescription"];
+  return rest;
+}
+
 /** Makes a row component for one kind of table; call it once per kind, at module level. */
 export function createTableRow<C>(): (props: TableRowProps<C>) => ReactNode {
   function TableRow(props: TableRowProps<C>): ReactNode {
@@ -237,7 +275,7 @@ export function createTableRow<C>(): (props: TableRowProps<C>) => ReactNode {
           className={props.className}
           onClick={props.onClick}
           onDoubleClick={props.onDoubleClick}
-          {...props.draggableItemAttributes}
+          {...rowDragAttributes(props.draggableItemAttributes)}
           {...props.draggableItemListeners}
           {...props.navProps}
           ref={ref}

@@ -8,7 +8,7 @@ import { SearchState } from "../common/searchState";
 import { useComposite } from "../common/nav";
 import { registerKitServices, resetKitServices } from "../common/services";
 import { KitTestProviders } from "../../../test/support/KitTestProviders";
-import { ViewParametersContextProvider } from "../viewParameters";
+import { usePaginationParams, ViewParametersContextProvider } from "../../app/viewParameters";
 import { LabelCell } from "./LabelCell";
 import { PageSelector, pageButtonId } from "./PageSelector";
 import { SharedTable } from "./SharedTable";
@@ -19,6 +19,7 @@ import {
   HeaderLabelCell,
   SearchResultSubheader,
   SortIndicator,
+  TableHeaderCell,
   TableHeaderRow,
 } from "./TableParts";
 import { getNextSortMode, getSortDirection, isDragAndDropElement, SortDirection, TableSelectionMode } from "./tableTypes";
@@ -125,7 +126,71 @@ describe("header cells", () => {
     rerender(row(["Number", "Date"]));
     const badge = container.querySelector(".table_header_badge")!;
     expect(badge).toHaveClass("badge_container", "hide_background", "icon_badge");
-    expect(container.querySelectorAll("th")).toHaveLength(3);
+    expect(container.querySelectorAll("tr > *")).toHaveLength(3);
+    // Only the named column is a header cell; the spacers (one holding the badge) are plain cells.
+    expect([...container.querySelectorAll("th")].map((th) => th.textContent)).toEqual(["name"]);
+    expect(badge.closest("td")).toHaveClass("table_spacer", "right");
+  });
+});
+
+describe("what a screen reader meets in a table", () => {
+  const Row = createTableRow<string>();
+  const header = (columnTypes: string[]) => (
+    <table>
+      <thead>
+        <TableHeaderRow
+          className="list_header_row"
+          columnTypes={columnTypes}
+          hiddenColumnNames={["Number"]}
+          generateCell={(type) => <TableHeaderCell key={type} className={type}>{type === "State" || type.startsWith("Minimal") ? null : type}</TableHeaderCell>}
+        />
+      </thead>
+    </table>
+  );
+
+  it.each([
+    [["State", "Name", "Date"], ["Name", "Date"], false],
+    [["State", "MinimalSingle"], [], true],
+    [["State", "MinimalDouble"], [], true],
+  ])("columns %j: header cells %j, stacked %s", (columnTypes, named, stacked) => {
+    const { container } = render(header(columnTypes), { wrapper: Providers });
+    const row = container.querySelector("tr.list_header_row")!;
+    // Every header cell names its column; the spacers and unnamed columns are plain cells.
+    expect([...container.querySelectorAll("th")].map((th) => th.textContent)).toEqual(named);
+    expect(row.children).toHaveLength(columnTypes.length + 2);
+    // Above stacked rows the header row only gives the columns their widths: no band, nothing to read, no badge.
+    expect(row.classList.contains("stacked_columns_row")).toBe(stacked);
+    expect(row.getAttribute("aria-hidden")).toBe(stacked ? "true" : null);
+    expect(container.querySelector(".table_header_badge") === null).toBe(stacked);
+  });
+
+  it("a row that is a drag source stays a row around its buttons: the drag source's button role goes, its other attributes stay", () => {
+    const drag = { role: "button", "aria-roledescription": "draggable", "aria-describedby": "drag-help", "aria-disabled": false };
+    render(
+      <table>
+        <tbody>
+          <Row
+            className="list_row"
+            columnTypes={["Action"]}
+            generateCell={(type) => (
+              <td key={type}>
+                <button type="button">Call</button>
+              </td>
+            )}
+            draggableItemAttributes={drag}
+            navProps={{ tabIndex: -1, "data-item-id": "7" }}
+          />
+        </tbody>
+      </table>,
+      { wrapper: Providers },
+    );
+    const row = document.querySelector("tr.list_row")!;
+    expect(row).not.toHaveAttribute("role");
+    expect(row).not.toHaveAttribute("aria-roledescription");
+    expect(row).toHaveAttribute("aria-describedby", "drag-help");
+    expect(row).toHaveAttribute("data-item-id", "7");
+    expect(screen.getByRole("row")).toBe(row);
+    expect(screen.queryAllByRole("button").map((button) => button.textContent)).toEqual(["Call"]);
   });
 });
 
@@ -223,7 +288,7 @@ describe("paging", () => {
   it("stores both corrections in one write and then stays quiet", () => {
     localStorage.setItem("comvia-view-params-cache", JSON.stringify({ phonebook: { pageSize: "100" } }));
     const writes = vi.spyOn(LocalStorageAccess, "setViewParamsCache");
-    const { result } = renderHook(() => useTablePagination("phonebook", 60, 50), { wrapper: Providers });
+    const { result } = renderHook(() => useTablePagination(usePaginationParams("phonebook"), 60, 50), { wrapper: Providers });
     act(() => result.current.setPageIndex(5));
     expect(result.current).toMatchObject({ pageSize: 10, pageIndex: 5, pageCount: 6, firstRowIndex: 50, lastRowIndex: 59 });
     expect(result.current.pageSizeOptions).toEqual([10, 25, 50]);
@@ -239,7 +304,7 @@ describe("paging", () => {
     renderHook(
       () => {
         renders++;
-        return useTablePagination("calljournal", 0);
+        return useTablePagination(usePaginationParams("calljournal"), 0);
       },
       { wrapper: Providers },
     );
@@ -249,7 +314,7 @@ describe("paging", () => {
 
   it("goes back to page 0 when the list shrinks under the current page", () => {
     let count = 100;
-    const { result, rerender } = renderHook(() => useTablePagination("voicebox", count), { wrapper: Providers });
+    const { result, rerender } = renderHook(() => useTablePagination(usePaginationParams("voicebox"), count), { wrapper: Providers });
     act(() => result.current.setPageIndex(3));
     expect(result.current.pageIndex).toBe(3);
     count = 10;
@@ -259,7 +324,7 @@ describe("paging", () => {
   });
 
   it("scrolls the list to the top on a page change", () => {
-    const { result } = renderHook(() => useTablePagination("peerwall", 100), { wrapper: Providers });
+    const { result } = renderHook(() => useTablePagination(usePaginationParams("peerwall"), 100), { wrapper: Providers });
     const scroller = document.createElement("div");
     scroller.scrollTop = 120;
     act(() => result.current.setScrollRef(scroller));
@@ -369,7 +434,7 @@ function EntryTableRow(props: {
 
 function EntryList({ entries, onSelection, onActivate }: { entries: Entry[]; onSelection: (ids: number[], none: boolean) => void; onActivate?: (id: number) => void }) {
   const navComposite = useComposite({ orientation: "grid", compositeName: "listComposite" });
-  const paging = useTablePagination("phonebook", entries.length);
+  const paging = useTablePagination(usePaginationParams("phonebook"), entries.length);
   const [selected, setSelected] = useState<number[]>([]);
   const ids = entries.map((entry) => entry.id);
   const { onSelectItem } = useTableSelection(
@@ -531,5 +596,43 @@ describe("useListRowHandlers", () => {
     const row = renderHook(() => useListRowHandlers(2, "", "", false, selection.result.current.onSelectItem, () => {}));
     act(() => void row.result.current.onOpenContextMenu());
     expect(onSelectionChanged).toHaveBeenLastCalledWith([2], false);
+  });
+});
+
+describe("page-size drop-down", () => {
+  function Footer({ onPageSize }: { onPageSize: (size: number) => void }) {
+    const [pageSize, setPageSize] = useState(25);
+    return (
+      <TableFooter
+        pageSize={pageSize}
+        pageIndex={0}
+        pageCount={4}
+        pageSizeOptions={[10, 25, 50, 100]}
+        setPageSize={(size) => {
+          setPageSize(size);
+          onPageSize(size);
+        }}
+        setPageIndex={() => {}}
+      />
+    );
+  }
+
+  it.each([
+    ["{ArrowUp}{Enter}", 10],
+    ["{ArrowUp}{ArrowUp}{Enter}", 100],
+    ["{ArrowDown}{Enter}", 50],
+    ["{Enter}", 25],
+  ])("opened at 25, the highlight starts on 25: %s chooses %s", async (keys, chosen) => {
+    const onPageSize = vi.fn();
+    render(<Footer onPageSize={onPageSize} />, { wrapper: Providers });
+    const user = userEvent.setup();
+    const trigger = document.querySelector<HTMLElement>(".page_size_dropdown_trigger")!;
+    expect(trigger).toHaveAttribute("aria-haspopup", "listbox");
+    act(() => trigger.focus());
+    await user.keyboard("{Enter}");
+    await vi.waitFor(() => expect(screen.getByRole("option", { name: "25" })).toHaveFocus());
+    await user.keyboard(keys);
+    expect(onPageSize).toHaveBeenCalledWith(chosen);
+    expect(screen.queryByRole("listbox")).toBeNull();
   });
 });

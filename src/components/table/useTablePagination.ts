@@ -1,6 +1,12 @@
 import { useCallback, useEffect, useMemo, useRef } from "react";
-import { usePaginationParams } from "../viewParameters";
 import { PAGE_SIZES } from "./tableTypes";
+
+/** Where a list keeps its page size and page index (the page keeps them in the view's parameters). */
+export interface StoredPaging {
+  pageSize: number;
+  pageIndex: number;
+  navigateToPage: (values: { pageSize?: number; pageIndex?: number }) => void;
+}
 
 export interface TablePagination {
   firstRowIndex: number;
@@ -45,9 +51,9 @@ export function resolvePageWindow(storedSize: number, storedIndex: number, itemC
   return { pageSize, pageIndex, pageCount, firstRowIndex, lastRowIndex };
 }
 
-/** Paging of a list view, kept in the view's parameters. */
-export function useTablePagination(viewName: string, itemCount: number, maxPageSize?: number): TablePagination {
-  const { pageSize: storedSize, pageIndex: storedIndex, navigateToPage } = usePaginationParams(viewName);
+/** Paging of a list view, kept where `stored` keeps it. */
+export function useTablePagination(stored: StoredPaging, itemCount: number, maxPageSize?: number): TablePagination {
+  const { pageSize: storedSize, pageIndex: storedIndex, navigateToPage } = stored;
   const pageSizeOptions = useMemo(() => getPageSizeOptions(maxPageSize), [maxPageSize]);
   const window = resolvePageWindow(storedSize, storedIndex, itemCount, pageSizeOptions);
   const scrollRef = useRef<HTMLElement | null>(null);

@@ -1,9 +1,8 @@
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import { useEffect, useRef, type ReactNode } from "react";
 import { useLocation } from "react-router";
-import { AppLayout } from "../../components/appLayout/AppLayout";
-import { registerInfoDialog } from "../../components/appLayout/InfoDialog";
-import { useWindowSettings } from "../../components/windowSettings/WindowSettingsContext";
-import { registerUpdateDialogs, useAutoUpdateCheckDialog } from "../../features/AutoUpdateCheckDialog";
+import { AppLayout } from "../../app/appLayout/AppLayout";
+import { useWindowSettings } from "../../app/windowSettings/WindowSettingsContext";
+import { useAutoUpdateCheckDialog } from "../../features/AutoUpdateCheckDialog/views";
 import { getProductName } from "../../store/productInfo";
 import { getUpdateChannelType, UpdateChannelType } from "../../store/startValues";
 
@@ -34,16 +33,8 @@ export function ZoomTracker(): ReactNode {
   return null;
 }
 
-/** Makes the modal root show the dialogs of the window chrome. */
-export function registerChromeDialogs(): void {
-  registerUpdateDialogs();
-  registerInfoDialog();
-}
-
 /** The main window's app: the update dialogs' controller and the frame with the product name and the channel label. */
 export function MainWindowApp({ channel = getUpdateChannelType() }: { channel?: UpdateChannelType }): ReactNode {
-  // Registered before the first dialog can open.
-  useState(registerChromeDialogs);
   useAutoUpdateCheckDialog();
   return <AppLayout title={getProductName()} channelName={getChannelName(channel)} />;
 }

@@ -21,7 +21,7 @@ import { setIsDevModeEnabled } from "../../features/Environment/state/environmen
 import { IpcRendererSubscriptions } from "../../features/IpcAdapters/IpcRendererSubscriptions";
 import { JumpListController } from "../../features/IpcAdapters/JumpListController";
 import { appStore } from "../../store/appStore";
-import { FromDialvoCallbackHandler } from "../../utils/hubEvents/FromDialvoCallbackHandler";
+import { FromDialvoCallbackHandler } from "../../app/hubEvents/FromDialvoCallbackHandler";
 import { desktopShortcutDisplayList } from "../../utils/keyboardShortcuts/keyboardShortcuts";
 import type { KeyboardShortcutDefinition } from "../../utils/keyboardShortcuts/KeyboardShortcutDefinition";
 import { setKeyboardShortcuts } from "../../utils/keyboardShortcuts/KeyboardShortcutRegistry";
@@ -200,7 +200,7 @@ export class StartupDesktop {
 
   private static onConnected(): void {
     ToMain.disableComSocketHandover();
-    dialvoHub.PreventAppRestart(false).catch((error: unknown) => {
+    dialvoHub.request("PreventAppRestart", false).catch((error: unknown) => {
       ComviaStaticLogger.Error(MODULE, "handleConnectionStateChanged", `Failed to set 'preventAppRestart' with reason: ${GetErrorMessage(error)}`);
     });
     void StartupDesktop.setLanguage()
@@ -255,7 +255,7 @@ export class StartupDesktop {
     }
     let installed: unknown;
     try {
-      installed = await dialvoHub.GetInstalledLanguage();
+      installed = await dialvoHub.request("GetInstalledLanguage");
       if (typeof installed !== "string" || installed === "") throw new Error(`No language in the answer: ${toLogText(installed)}`);
     } catch (error) {
       ComviaStaticLogger.Error(

@@ -17,3 +17,18 @@ describe("the pages' content security policy", () => {
     expect(() => withPagePolicy("<html><head><title>x</title></head></html>", "other.html")).toThrow(/other\.html has no content security policy tag/);
   });
 });
+
+describe("the origins the policy names", () => {
+  const directive = (name: string) => PAGE_CONTENT_SECURITY_POLICY.split("; ").find((part) => part.startsWith(`${name} `))?.split(" ").slice(1);
+
+  it.each([["script-src"], ["style-src"], ["img-src"], ["media-src"], ["font-src"]])("%s takes the page's own files from the program's origin, never from files or 'self'", (name) => {
+    const sources = directive(name);
+    expect(sources).toContain("https://dialvo.invalid");
+    expect(sources).not.toContain("'self'");
+    expect(sources?.some((source) => source.startsWith("file:"))).toBe(false);
+  });
+
+  it("connects only to the loopback ports of the client core", () => {
+    expect(directive("connect-src")?.every((source) => /^(https?|wss?):\/\/(localhost|127\.0\.0\.1):\*$/.test(source))).toBe(true);
+  });
+});

@@ -1,12 +1,13 @@
 import { createRoot } from "react-dom/client";
 import { portalRootElementId } from "../../../comvia-portal/ComviaPortal";
 import { HashRouter } from "react-router";
-import { WindowSettingsContextProvider } from "../../components/windowSettings/WindowSettingsContext";
+import { WindowSettingsContextProvider } from "../../app/windowSettings/WindowSettingsContext";
 import { AppHost } from "../../components/appHost/AppHostContext";
-import { LayoutProvider } from "../../components/layoutProvider/LayoutProvider";
-import { registerStartupCheckModal } from "../../features/StartupCheck";
+import { LayoutProvider } from "../../app/layoutProvider/LayoutProvider";
+import { registerViews } from "../../app/registerViews";
+
 import { createNpsSurveySettings, NetPromoterScoreSetup } from "../../features/NetPromoterScore/state/NetPromoterScoreSetup";
-import { AppProviders } from "../../store/AppProviders";
+import { AppProviders } from "../../app/AppProviders";
 import { appStore } from "../../store/appStore";
 import { createMainWindowApi } from "../../store/mainWindowApi";
 import { getProductName } from "../../store/productInfo";
@@ -43,7 +44,7 @@ export function startMainWindow(rootElement: HTMLElement | null = document.getEl
   applySurveySettings();
   StartupDesktop.initialize();
   document.title = getProductName();
-  registerStartupCheckModal();
+  registerViews();
   registerPageKitServices();
   if (!rootElement) throw new Error("The page has no element 'root'");
   ensurePortalRoot(rootElement);

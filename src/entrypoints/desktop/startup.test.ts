@@ -19,7 +19,7 @@ import { AppHost } from "../../components/appHost/AppHostContext";
 import { appStore } from "../../store/appStore";
 import { i18n } from "../../utils/localization/i18n";
 import { LocalStorageAccess } from "../../utils/localStorage/LocalStorageAccess";
-import { DialvoLanguageSync } from "../../utils/hubEvents/DialvoLanguageSync";
+import { DialvoLanguageSync } from "../../app/hubEvents/DialvoLanguageSync";
 import { StartupShared } from "../StartupShared";
 import { TaskbarOverlayIcon, TaskbarOverlayIconType } from "../../features/Alert/taskbar/TaskbarOverlayIcon";
 import { isSupportedDesktopPlatform, StartupDesktop } from "./StartupDesktop";
@@ -125,7 +125,7 @@ describe("Connected", () => {
     StartupShared.setServices({
       fetchStartupData: async () => {
         fetches++;
-        await dialvoHub.GetLoggedInUser();
+        await dialvoHub.request("GetLoggedInUser");
       },
     });
     connected();

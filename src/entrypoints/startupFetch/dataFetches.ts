@@ -72,5 +72,3 @@ export const dataFetches = {
   isRoutecraftInstalled: () => latest("isRoutecraftInstalled", noKey, fetchIsRoutecraftInstalled),
   ctiState: () => latest("ctiState", noKey, fetchCtiState),
 } satisfies Record<string, (...args: never[]) => FetchThunk>;
-
-export type DataFetches = typeof dataFetches;

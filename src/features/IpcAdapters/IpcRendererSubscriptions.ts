@@ -6,16 +6,16 @@ import { GetErrorMessage } from "../../../hub-client/ConnectionTypes";
 import { dialvoHub } from "../../../hub-client/pageHub";
 import { ComviaStaticLogger } from "../../../logging/ComviaStaticLogger";
 import { toLogText } from "../../../logging/logText";
-import { MainView } from "../../components/viewParameters/viewTypes";
+import { MainView } from "../../app/viewParameters/viewTypes";
 import type { AppDispatch } from "../../store/hooks";
 import { LocalStorageAccess } from "../../utils/localStorage/LocalStorageAccess";
-import { setUpdateInfo, type UpdateInfoPayload } from "../AutoUpdateCheckDialog";
-import { setDownloadProgress, setErrorReason, setIsShowUpdateInfo, setUpdateState, UpdateState } from "../AutoUpdateCheckDialog";
-import { followLogLevelChanged } from "../Environment";
-import { setIsDevModeEnabled } from "../Environment";
-import { ejectWebExtensionFocus } from "../WebExtension";
+import { setUpdateInfo, type UpdateInfoPayload } from "../AutoUpdateCheckDialog/state";
+import { setDownloadProgress, setErrorReason, setIsShowUpdateInfo, setUpdateState, UpdateState } from "../AutoUpdateCheckDialog/state";
+import { followLogLevelChanged } from "../Environment/state";
+import { setIsDevModeEnabled } from "../Environment/state";
+import { ejectWebExtensionFocus } from "../WebExtension/state";
 import { JumpListActionType } from "./JumpListActionType";
-import { navigateToNewLocation } from "../Settings";
+import { navigateToNewLocation } from "../Settings/state";
 
 const MODULE = "src\\features\\IpcAdapters\\IpcRendererSubscriptions.ts";
 
@@ -52,7 +52,7 @@ export function createIpcRendererHandlers(dispatch: AppDispatch) {
   return {
     [FromMainEvent.WindowClosed]: () => {
       ComviaStaticLogger.Info(MODULE, "onWindowClosed", "");
-      sendAndForget("onWindowClosed", () => dialvoHub.CloseDialvo(), (error) => {
+      sendAndForget("onWindowClosed", () => dialvoHub.request("CloseDialvo"), (error) => {
         ComviaStaticLogger.Error(MODULE, "onWindowClosed", `CloseDialvo failed with reason: ${GetErrorMessage(error)} -> close main window`);
         ToMain.closeMainWindow();
       });
@@ -94,7 +94,7 @@ export function createIpcRendererHandlers(dispatch: AppDispatch) {
     [FromMainEvent.JumpListAction]: (action: unknown) => {
       ComviaStaticLogger.Info(MODULE, "onJumpListAction", `Jump list action: ${toLogText(action)}`);
       if (action === JumpListActionType.OpenMessenger) {
-        sendAndForget("onJumpListAction", () => dialvoHub.ShowChatApplication());
+        sendAndForget("onJumpListAction", () => dialvoHub.request("ShowChatApplication"));
         return;
       }
       const view = typeof action === "string" ? JUMP_LIST_VIEWS[action as JumpListActionType] : undefined;

@@ -6,7 +6,7 @@ import { ComviaStaticLogger } from "../../../logging/ComviaStaticLogger";
 import { toLogText } from "../../../logging/logText";
 import type { RootState } from "../../store/rootReducer";
 import { Localizer } from "../../utils/localization/Localizer";
-import { selectIsCallRecordingAllowed, selectIsChatAllowed } from "../Permissions";
+import { selectIsCallRecordingAllowed, selectIsChatAllowed } from "../Permissions/state";
 import { JumpListActionType, type JumpListItem } from "./JumpListActionType";
 
 const MODULE = "src\\features\\IpcAdapters\\JumpListController.ts";

@@ -4,7 +4,7 @@ import { captureLogs, type MemoryLogger } from "../../../test/support/captureLog
 import { ComviaLogLevel } from "../../../logging";
 import { TransportType } from "../../../hub-client/ConnectionTypes";
 import { SoftphoneLayout } from "../../components/layout/SoftphoneLayout";
-import { DEFAULT_WIDGET_CONFIGURATION, getDefaultWidgetConfiguration, MetaWidgetType } from "../../features/Homescreen/state/configuration";
+import { DEFAULT_WIDGET_CONFIGURATION, getDefaultWidgetConfiguration, MetaWidgetType, parseJsonToWidgetConfig } from "../../features/Homescreen/state/configuration";
 import { LocalStorageAccess as LSA } from "./LocalStorageAccess";
 
 let logs: MemoryLogger;
@@ -220,20 +220,20 @@ describe("widget configuration", () => {
     ["the default", JSON.stringify(DEFAULT_WIDGET_CONFIGURATION), DEFAULT_WIDGET_CONFIGURATION],
   ])("%s", (_label, stored, expected) => {
     store(LSA.WIDGET_CONFIGURATION, stored);
-    expect(LSA.getWidgetConfiguration()).toEqual(expected);
+    expect(LSA.getWidgetConfiguration(parseJsonToWidgetConfig)).toEqual(expected);
   });
 
   it("an older stored record is migrated", () => {
     const old = getDefaultWidgetConfiguration();
     old.widgets.User_Profile = { ...old.widgets.User_Profile, type: 11 as never };
     store(LSA.WIDGET_CONFIGURATION, JSON.stringify(old));
-    expect(LSA.getWidgetConfiguration()?.widgets.User_Profile.type).toBe(MetaWidgetType.ClientUpdateRequired);
+    expect(LSA.getWidgetConfiguration(parseJsonToWidgetConfig)?.widgets.User_Profile.type).toBe(MetaWidgetType.ClientUpdateRequired);
   });
 
   it("a record that fails both schemas gives nothing with the warning and stays stored", () => {
     const text = JSON.stringify({ version: 1, widgets: [] });
     store(LSA.WIDGET_CONFIGURATION, text);
-    expect(LSA.getWidgetConfiguration()).toBeUndefined();
+    expect(LSA.getWidgetConfiguration(parseJsonToWidgetConfig)).toBeUndefined();
     expect(logs.find("Failed to parse widget configuration from local storage")[0]?.level).toBe(ComviaLogLevel.Warning);
     expect(localStorage.getItem(LSA.WIDGET_CONFIGURATION)).toBe(text);
   });
@@ -241,7 +241,7 @@ describe("widget configuration", () => {
   it("stores compact JSON and reads a fresh record each time", () => {
     LSA.setWidgetConfiguration(getDefaultWidgetConfiguration());
     expect(localStorage.getItem(LSA.WIDGET_CONFIGURATION)).toBe(JSON.stringify(DEFAULT_WIDGET_CONFIGURATION));
-    expect(LSA.getWidgetConfiguration()).not.toBe(LSA.getWidgetConfiguration());
+    expect(LSA.getWidgetConfiguration(parseJsonToWidgetConfig)).not.toBe(LSA.getWidgetConfiguration(parseJsonToWidgetConfig));
   });
 
   it("a failing write is logged and removes the stale record", () => {
@@ -284,7 +284,7 @@ describe("without a storage", () => {
       throw new DOMException("denied", "SecurityError");
     });
     expect(LSA.getMediaPlayerVolume()).toBe(100);
-    expect(LSA.getWidgetConfiguration()).toBeUndefined();
+    expect(LSA.getWidgetConfiguration(parseJsonToWidgetConfig)).toBeUndefined();
     expect(() => LSA.setMediaPlayerVolume(5)).not.toThrow();
     vi.restoreAllMocks();
   });

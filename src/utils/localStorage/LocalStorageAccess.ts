@@ -3,8 +3,6 @@ import { JsonValidator } from "../../../comvia-desktop-utils-shared/jsonValidato
 import { isEnumMember } from "../../../comvia-desktop-utils-shared/enums";
 import { GetErrorMessage, TransportType } from "../../../hub-client/ConnectionTypes";
 import { isSoftphoneLayout, SoftphoneLayout } from "../../components/layout/SoftphoneLayout";
-import { parseJsonToWidgetConfig } from "../../features/Homescreen/state/configuration/WidgetConfigurationUtils";
-import type { HomeScreenConfiguration } from "../../features/Homescreen/state/configuration/WidgetConfigurationTypes";
 import {
   getDefaultPwAutoSearchSettings,
   PW_AUTO_SEARCH_SETTINGS_FIELDS,
@@ -342,11 +340,11 @@ export class LocalStorageAccess {
     return readDebugFlagOnce(LocalStorageAccess.DEBUG_SHOW_UDPATE_ERRORS);
   }
 
-  /** The stored home-screen configuration, migrated when needed, or nothing. */
-  static getWidgetConfiguration(): HomeScreenConfiguration | undefined {
+  /** The stored home-screen configuration as `parse` (the home screen's, which migrates when needed) reads it, or nothing. */
+  static getWidgetConfiguration<T>(parse: (data: unknown) => T | undefined): T | undefined {
     const data = readJson(LocalStorageAccess.WIDGET_CONFIGURATION);
     if (!data) return undefined;
-    const configuration = parseJsonToWidgetConfig(data);
+    const configuration = parse(data);
     if (!configuration) {
       ComviaStaticLogger.Warn(MODULE, "getWidgetConfiguration", "Failed to parse widget configuration from local storage");
     }
@@ -354,7 +352,7 @@ export class LocalStorageAccess {
   }
 
   /** Stores the configuration; a failed write removes the key so that no stale layout stays. */
-  static setWidgetConfiguration(configuration: HomeScreenConfiguration): void {
+  static setWidgetConfiguration(configuration: object): void {
     try {
       const target = storage();
       target?.setItem(LocalStorageAccess.WIDGET_CONFIGURATION, JSON.stringify(configuration));

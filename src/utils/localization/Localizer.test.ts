@@ -18,9 +18,17 @@ beforeEach(async () => {
 describe("Localizer language choice", () => {
   it.each(["en", "de", "fr", "it", "nl"])("switches to %s and stores it", async (language) => {
     await Localizer.SetPreferredLanguage(language);
+    expect(document.documentElement.lang).toBe(language);
     expect(Localizer.GetLanguage()).toBe(language);
     expect(localStorage.getItem("comvia-language")).toBe(language);
     expect(logs.find(`Change language to: '${language}'`)).toHaveLength(1);
+  });
+
+  it("the document's language follows every change, also one back to English", async () => {
+    await Localizer.SetPreferredLanguage("de");
+    expect(document.documentElement.lang).toBe("de");
+    await Localizer.SetPreferredLanguage("xx");
+    expect(document.documentElement.lang).toBe("en");
   });
 
   it("maps an unsupported language to English with a warning, stores en and switches to English", async () => {
@@ -162,6 +170,8 @@ describe("Localizer texts", () => {
   it.each([
     ["en", "ui:tooltip:forwarding_enable", { number: "200" }, "Enable call forwarding 'Always' (200)"],
     ["en", "ui:tooltip:forwarding_disable", {}, "Disable call forwarding 'Always'"],
+    ["en", "ui:tooltip:forwarding_no_number", {}, "Call forwarding 'Always' has no number yet. Set one in Settings > Calls."],
+    ["de", "ui:tooltip:forwarding_no_number", {}, "Für die Rufumleitung 'Immer' ist noch keine Nummer festgelegt. Legen Sie eine unter Einstellungen > Anrufe fest."],
     ["de", "ui:alert:forwarding_unconditional", { number: "200" }, "Rufumleitung 'Immer' ist aktiv (200). Sie werden nicht über eingehende Anrufe benachrichtigt."],
     ["it", "ui:alert:forwarding_unconditional_voicebox", {}, "L'inoltro di chiamata 'Sempre' è attivo (casella vocale). Non riceverai notifiche per le chiamate in arrivo."],
     ["fr", "ui:tooltip:forwarding_disable", {}, "Désactiver le renvoi d'appel « Toujours »"],
@@ -179,7 +189,7 @@ describe("Localizer texts", () => {
     expect(bundle).toMatchObject({ summary: expect.stringContaining("Startseite") });
     bundle!.summary = "changed";
     expect(Localizer.getNamespaceBundle("de", "whats_new")!.summary).not.toBe("changed");
-    expect(Localizer.getNamespaceBundle("fr", "whats_new")).toEqual(Localizer.getNamespaceBundle("en", "whats_new"));
+    expect(Localizer.getNamespaceBundle("fr", "whats_new")).toMatchObject({ summary: expect.stringContaining("écran d'accueil") });
     expect(Localizer.getNamespaceBundle("de", "no_such_namespace")).toBeUndefined();
     expect(logs.find("de, whats_new")[0]).toMatchObject({ level: ComviaLogLevel.Debug, method: "getElementTree" });
   });

@@ -28,3 +28,12 @@ void i18n.init({
   interpolation: { escapeValue: false },
   react: { useSuspense: false },
 });
+
+/** The document's language follows the UI language, so that screen readers and hyphenation use it. */
+function setDocumentLanguage(language: string | undefined): void {
+  if (typeof document === "undefined" || !language) return;
+  document.documentElement.lang = language;
+}
+
+i18n.on("languageChanged", setDocumentLanguage);
+setDocumentLanguage(i18n.language);

@@ -8,6 +8,7 @@ import { captureLogs, type MemoryLogger } from "../../../test/support/captureLog
 import { connectDialvoHubToDemoCore } from "../../../test/support/demoCore";
 import { DialvoSkinLoader } from "./DialvoSkinLoader";
 import { ThemeManager } from "./ThemeManager";
+import { spyOnRequest } from "../../../test/support/spyOnRequest";
 
 /** A colour-scheme query whose answer the test sets, and which tells its listeners. */
 class FakeColorScheme {
@@ -50,7 +51,7 @@ afterEach(() => {
 describe("skin choice and the debounced request", () => {
   beforeEach(() => {
     vi.useFakeTimers();
-    loadSkin = vi.spyOn(dialvoHub, "LoadSkin").mockResolvedValue(undefined);
+    loadSkin = spyOnRequest(dialvoHub, "LoadSkin").mockResolvedValue(undefined);
   });
 
   it.each([
@@ -136,7 +137,7 @@ describe("skin choice and the debounced request", () => {
 describe("theme and resolution modes", () => {
   it("reports both choices to the main process and queues a skin", () => {
     vi.useFakeTimers();
-    loadSkin = vi.spyOn(dialvoHub, "LoadSkin").mockResolvedValue(undefined);
+    loadSkin = spyOnRequest(dialvoHub, "LoadSkin").mockResolvedValue(undefined);
     DialvoSkinLoader.setAppThemeAndResolution(AppThemeMode.Dark, ResolutionMode.UHD);
     expect(bridge.sent).toEqual([
       { channel: FromRendererEvent.SetAppThemeMode, args: [AppThemeMode.Dark] },

@@ -113,7 +113,7 @@ export class DialvoSkinLoader {
     if (typeof document !== "undefined") document.documentElement.dataset.theme = isLight ? "light" : "dark";
     ComviaStaticLogger.Info(MODULE, "loadSkin", `load skin type '${skinName}'`);
     try {
-      await dialvoHub.LoadSkin(skin);
+      await dialvoHub.request("LoadSkin", skin);
     } catch (error) {
       ComviaStaticLogger.Error(MODULE, "loadSkin", `Failed to load skin type '${skinName}', error: ${GetErrorMessage(error)}`);
     }

@@ -9,6 +9,7 @@ import { ComviaLogLevel } from "../../../../logging/ComviaLogLevel";
 import { captureLogs } from "../../../../test/support/captureLogs";
 import { ensurePortalRoot } from "../../../../test/support/KitTestProviders";
 import { i18n } from "../../../utils/localization/i18n";
+import { ThemeManager } from "../../../utils/theming/ThemeManager";
 import { startPopoutWindow } from "./startPopoutWindow";
 
 type Listener = (...args: unknown[]) => void;
@@ -40,12 +41,36 @@ let bridge: FakeIpcBridge;
 let root: HTMLElement;
 let mounted: Root | undefined;
 
+/** The window's colour scheme as the main process sets it: an answer at start and a change event. */
+class FakeColorScheme {
+  dark = false;
+  private readonly listeners = new Set<(event: { matches: boolean }) => void>();
+  matchMedia = (query: string) => ({
+    media: query,
+    matches: query === "(prefers-color-scheme: dark)" && this.dark,
+    addEventListener: (_type: string, listener: (event: { matches: boolean }) => void) => this.listeners.add(listener),
+    removeEventListener: (_type: string, listener: (event: { matches: boolean }) => void) => this.listeners.delete(listener),
+  });
+  change(dark: boolean): void {
+    this.dark = dark;
+    for (const listener of this.listeners) listener({ matches: dark });
+  }
+}
+
+let scheme: FakeColorScheme;
+
 afterEach(() => {
   act(() => mounted?.unmount());
   mounted = undefined;
+  ThemeManager.reset();
+  vi.unstubAllGlobals();
+  delete document.documentElement.dataset.theme;
 });
 
 beforeEach(async () => {
+  scheme = new FakeColorScheme();
+  vi.stubGlobal("matchMedia", scheme.matchMedia);
+  ThemeManager.reset();
   captureLogs();
   bridge = new FakeIpcBridge();
   IpcRendererInternal.addIpcImpl(bridge);
@@ -138,5 +163,18 @@ describe("pop-out page", () => {
     iframe.focus();
     popout.fire("onEjectWebExtensionFocus");
     expect(document.activeElement).toBe(root.querySelector("[data-web-extension-gate]"));
+  });
+
+  it.each([
+    ["opened while the main window is dark", true, "dark", "light"],
+    ["opened while the main window is light", false, "light", "dark"],
+  ])("takes the window's colour scheme when %s and follows a later change", (_name, darkAtStart, first, second) => {
+    scheme.dark = darkAtStart;
+    start({});
+    expect(document.documentElement.dataset.theme).toBe(first);
+    act(() => scheme.change(!darkAtStart));
+    expect(document.documentElement.dataset.theme).toBe(second);
+    act(() => scheme.change(darkAtStart));
+    expect(document.documentElement.dataset.theme).toBe(first);
   });
 });

@@ -15,10 +15,11 @@ import { normalizeConnectionDialogReason } from "../../../../comvia-desktop-util
 import { ComviaLogLevel, isComviaLogLevel } from "../../../../logging/ComviaLogLevel";
 import { ComviaStaticLogger } from "../../../../logging/ComviaStaticLogger";
 import { AppHost, AppHostContextProvider } from "../../../components/appHost/AppHostContext";
-import { WindowSettingsContextProvider } from "../../../components/windowSettings/WindowSettingsContext";
-import { ejectWebExtensionFocus } from "../../../features/WebExtension";
+import { WindowSettingsContextProvider } from "../../../app/windowSettings/WindowSettingsContext";
+import { ejectWebExtensionFocus } from "../../../features/WebExtension/state";
 import { getProductName } from "../../../store/productInfo";
 import { Localizer } from "../../../utils/localization/Localizer";
+import { ThemeManager } from "../../../utils/theming/ThemeManager";
 import { ConnectionDialogStateContextProvider } from "./ConnectionDialogStateContext";
 import { PopoutApp, type PopoutContent } from "./PopoutApp";
 
@@ -53,6 +54,19 @@ export function readPopoutContent(globals: Partial<PopoutBridgeGlobals>): Popout
 
 const applyLanguage = (language: unknown) => void Localizer.SetPreferredLanguage(text(language) || "en");
 
+/**
+ * The main process sets the colour scheme of every window; the pop-out has no skin of its own to
+ * load, so its kit colours follow the window's colour scheme at once: now, and at every change.
+ */
+export function followColorScheme(root: HTMLElement = document.documentElement): void {
+  const apply = () => {
+    root.dataset.theme = ThemeManager.isDarkThemeSelected() ? "dark" : "light";
+  };
+  ThemeManager.initThemeMediaQuery();
+  ThemeManager.setOnColorSchemeChanged(apply);
+  apply();
+}
+
 /** Starts a pop-out window's page: log forwarding, language, focus ejection, title, then the UI in the element "root". */
 export function startPopoutWindow(
   rootElement: HTMLElement | null = document.getElementById("root"),
@@ -62,6 +76,7 @@ export function startPopoutWindow(
   const logLevel = isComviaLogLevel(globals.logLevel) ? globals.logLevel : ComviaLogLevel.Notice;
   ComviaStaticLogger.InitCustomLogger(new IpcLogger(logLevel));
   if (!globals.popoutApi) ComviaStaticLogger.Error(MODULE, "startPopoutWindow", "No pop-out bridge -> the window cannot be controlled");
+  followColorScheme();
   applyLanguage(globals.language);
   globals.popoutApi?.onLanguageChanged((language) => applyLanguage(language));
   globals.popoutApi?.onEjectWebExtensionFocus(() => ejectWebExtensionFocus());

@@ -203,12 +203,3 @@ export function registerAppListeners(): void {
   FromRendererEventHandler.subscribe(FromRendererEvent.EnableComSocketHandover, enableHandover);
   FromRendererEventHandler.subscribe(FromRendererEvent.DisableComSocketHandover, disableHandover);
 }
-
-/** Forgets the registration (tests). */
-export function resetDesktopMain(): void {
-  registered = false;
-  handoverListener = undefined;
-  FromRendererEventHandler.unsubscribe(FromRendererEvent.EnableComSocketHandover, enableHandover);
-  FromRendererEventHandler.unsubscribe(FromRendererEvent.DisableComSocketHandover, disableHandover);
-  ModernAppDeveloperMode.reset();
-}

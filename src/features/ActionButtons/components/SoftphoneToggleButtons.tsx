@@ -6,7 +6,7 @@ import { useComposite, useNavRegion } from "../../../components/common/nav";
 import { mergeRefs } from "../../../components/common/refs";
 import { CtiState } from "../../../../hub-client/enums";
 import { useAppDispatch, useAppSelector } from "../../../store/hooks";
-import { DeviceSelectionButton } from "../../AudioConfig";
+import { DeviceSelectionButton } from "../../AudioConfig/views";
 import { updateCtiAlert } from "../state/ActionButtonActions";
 import { selectCtiState, selectIsCtiDialogAllowed, selectIsOwnNumberSuppressed, selectIsSecondaryCallEnabled } from "../state/actionButtonSelectors";
 import { useCti } from "../state/useCti";

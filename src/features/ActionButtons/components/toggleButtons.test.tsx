@@ -5,13 +5,14 @@ import { CtiState, ForwardingStatus, LineState, UserPermission } from "../../../
 import { dialvoHub } from "../../../../hub-client/pageHub";
 import { captureLogs, type MemoryLogger } from "../../../../test/support/captureLogs";
 import { createAppStore } from "../../../store/appStore";
-import { AlertActionDict } from "../../Alert";
-import { setUserPermissions } from "../../Permissions";
+import { AlertActionDict } from "../../Alert/state";
+import { setUserPermissions } from "../../Permissions/state";
 import { setLineDetails } from "../../LineSelection/state/lineSelectionSlice";
 import { renderView } from "../../../../test/support/renderView";
 import { startSoftphoneCore, type SoftphoneCore } from "../../../../test/support/demoCore";
-import { CTI_ALERT_ORIGIN, fetchForwardingConfigPromise, updateCtiAlert } from "../state/ActionButtonActions";
-import { setCallForwardingUnconditional, setCtiState, setNumberSuppressionEnabled, setSecondaryCallEnabled } from "../state/actionButtonSlice";
+import { CTI_ALERT_ORIGIN, fetchForwardingConfigPromise, toggleUnconditionalForwarding, updateCtiAlert } from "../state/ActionButtonActions";
+import { setCallForwardingBusy, setCallForwardingUnconditional, setCtiState, setNumberSuppressionEnabled, setSecondaryCallEnabled } from "../state/actionButtonSlice";
+import { FORWARDING_NUMBER_NOTICE_MS } from "./ForwardingToggleButton";
 import { SoftphoneToggleButtons } from "./SoftphoneToggleButtons";
 
 let logs: MemoryLogger;
@@ -117,8 +118,8 @@ describe("forwarding against the demo core", () => {
 
   it("the button switches unconditional forwarding on; the store follows the core's report", async () => {
     phone.store.dispatch(setUserPermissions([UserPermission.EnableForwardings]));
-    const config = await dialvoHub.GetForwardingConfig();
-    await dialvoHub.SetForwardingConfig({ ...config, unconditional: { status: ForwardingStatus.Off, number: "+49 231 4777100" } });
+    const config = await dialvoHub.request("GetForwardingConfig");
+    await dialvoHub.request("SetForwardingConfig", { ...config, unconditional: { status: ForwardingStatus.Off, number: "+49 231 4777100" } });
     await phone.settle();
     await phone.store.dispatch(fetchForwardingConfigPromise());
     const before = phone.store.getState().actionButton.forwardingUnconditional;
@@ -129,5 +130,50 @@ describe("forwarding against the demo core", () => {
     expect(before.status).toBe(ForwardingStatus.Off);
     expect(after).toEqual({ status: ForwardingStatus.On, number: "+49 231 4777100" });
     expect(phone.store.getState().alert.alerts.map((alert) => alert.localizationKey)).toContain("ui:alert:forwarding_unconditional");
+  });
+
+  it("without a number for 'Always' the user is told what is missing and where to set it; nothing reaches the core", async () => {
+    phone.store.dispatch(setUserPermissions([UserPermission.EnableForwardings]));
+    const config = await dialvoHub.request("GetForwardingConfig");
+    await dialvoHub.request("SetForwardingConfig", { ...config, unconditional: { status: ForwardingStatus.Off, number: "" } });
+    await phone.settle();
+    await phone.store.dispatch(fetchForwardingConfigPromise());
+    const sent = phone.core.control.invocationCount("SetForwardingConfig");
+    renderView(phone.store, <SoftphoneToggleButtons />);
+    const notice = getI18n().t("ui:tooltip:forwarding_no_number");
+    // The button says so before it is pressed, never "(...)" with an empty number.
+    expect(tooltipOf("toggle-forwarding")).toBe(notice);
+    expect(document.querySelector("[role=alert]")).toBeNull();
+
+    fireEvent.click(button("toggle-forwarding"));
+    await act(() => phone.settle());
+    expect(document.querySelector(".forwarding_number_notice [role=alert]")?.textContent).toBe(notice);
+    expect(phone.core.control.invocationCount("SetForwardingConfig")).toBe(sent);
+    expect(phone.store.getState().actionButton.forwardingUnconditional.status).toBe(ForwardingStatus.Off);
+
+    // Once a number is set, the notice goes and the button offers to switch forwarding on.
+    await act(async () => {
+      phone.store.dispatch(setCallForwardingUnconditional({ status: ForwardingStatus.Off, number: "+49 231 4777100" }));
+    });
+    expect(document.querySelector(".forwarding_number_notice")).toBeNull();
+    expect(tooltipOf("toggle-forwarding")).toBe(getI18n().t("ui:tooltip:forwarding_enable", { number: "+49 231 4777100" }));
+  });
+
+  it("the notice also answers the shortcut's toggle and closes by itself", async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      phone.store.dispatch(setUserPermissions([UserPermission.EnableForwardings]));
+      phone.store.dispatch(setCallForwardingUnconditional({ status: ForwardingStatus.Off, number: " " }));
+      phone.store.dispatch(setCallForwardingBusy({ status: ForwardingStatus.On, number: "+49 30 2" }));
+      renderView(phone.store, <SoftphoneToggleButtons />);
+      await act(async () => {
+        await phone.store.dispatch(toggleUnconditionalForwarding());
+      });
+      expect(document.querySelector(".forwarding_number_notice [role=alert]")).not.toBeNull();
+      act(() => vi.advanceTimersByTime(FORWARDING_NUMBER_NOTICE_MS));
+      expect(document.querySelector(".forwarding_number_notice")).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

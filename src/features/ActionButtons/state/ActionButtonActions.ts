@@ -4,9 +4,10 @@ import { dialvoHub } from "../../../../hub-client/pageHub";
 import type { ForwardingConfig } from "../../../../hub-client/records";
 import { ComviaStaticLogger } from "../../../../logging/ComviaStaticLogger";
 import type { AppThunk } from "../../../store/hooks";
-import { deleteAlertByOrigin, pushAlert } from "../../Alert";
-import { AlertPriority, AlertType } from "../../Alert";
-import { debugJson, isInteger, isRecord, malformedReply, requireBoolean, requireInteger } from "../../Softphone";
+import { deleteAlertByOrigin, pushAlert } from "../../Alert/state";
+import { AlertPriority, AlertType } from "../../Alert/state";
+import { debugJson } from "../../../../hub-client/redact";
+import { isInteger, isRecord, malformedReply, requireBoolean, requireInteger } from "../../../../hub-client/recordCheck";
 import {
   selectCanOpenCtiDialog,
   selectForwardingConfig,
@@ -104,7 +105,7 @@ export function updateForwardingConfig(config: StoredForwardingConfig): AppThunk
 export function fetchForwardingConfigPromise(): AppThunk<Promise<void>> {
   return async (dispatch) => {
     try {
-      const config = readForwardingConfig("GetForwardingConfig", await dialvoHub.GetForwardingConfig());
+      const config = readForwardingConfig("GetForwardingConfig", await dialvoHub.request("GetForwardingConfig"));
       ComviaStaticLogger.Info(MODULE, "fetchForwardingConfigPromise", "Fetched forwarding configuration");
       debugJson(MODULE, "fetchForwardingConfigPromise", config);
       dispatch(updateForwardingConfig(config));
@@ -148,10 +149,25 @@ function configurationToChange(method: string): AppThunk<Promise<StoredForwardin
   };
 }
 
+const forwardingNumberMissingListeners = new Set<() => void>();
+
+/**
+ * Called each time unconditional forwarding could not be switched on because it has no
+ * number (from the button, the shortcut or anywhere else), so that the user is told what
+ * is missing. Returns the unsubscribe function.
+ */
+export function subscribeForwardingNumberMissing(listener: () => void): () => void {
+  forwardingNumberMissingListeners.add(listener);
+  return () => {
+    forwardingNumberMissingListeners.delete(listener);
+  };
+}
+
 /** Sends the configuration with the unconditional status replaced; true when the core took it. */
 async function sendUnconditionalStatus(method: string, config: StoredForwardingConfig, status: ForwardingStatus): Promise<boolean> {
   if (status === ForwardingStatus.On && config.unconditional.number.trim() === "") {
     ComviaStaticLogger.Warn(MODULE, method, "Unconditional forwarding not switched on: it has no forwarding number");
+    for (const listener of [...forwardingNumberMissingListeners]) listener();
     return false;
   }
   const next: ForwardingConfig = {
@@ -160,7 +176,7 @@ async function sendUnconditionalStatus(method: string, config: StoredForwardingC
     noReply: { ...config.noReply },
   };
   try {
-    await dialvoHub.SetForwardingConfig(next);
+    await dialvoHub.request("SetForwardingConfig", next);
     return true;
   } catch (error) {
     ComviaStaticLogger.Error(MODULE, method, "SetForwardingConfig failed with error: " + GetErrorMessage(error));
@@ -207,7 +223,7 @@ export function toggleUnconditionalForwarding(): AppThunk<Promise<boolean>> {
 export function fetchOwnNumberSuppressionStatusPromise(): AppThunk<Promise<void>> {
   return async (dispatch) => {
     try {
-      const value = requireBoolean("GetOwnNumberSuppressionStatus", await dialvoHub.GetOwnNumberSuppressionStatus());
+      const value = requireBoolean("GetOwnNumberSuppressionStatus", await dialvoHub.request("GetOwnNumberSuppressionStatus"));
       ComviaStaticLogger.Info(MODULE, "fetchOwnNumberSuppressionStatusPromise", "Fetched own number suppression status: " + String(value));
       dispatch(setNumberSuppressionEnabled(value));
     } catch (error) {
@@ -225,7 +241,7 @@ export function fetchOwnNumberSuppressionStatusPromise(): AppThunk<Promise<void>
 export function fetchSecondaryCallStatusPromise(): AppThunk<Promise<void>> {
   return async (dispatch) => {
     try {
-      const value = requireBoolean("GetSecondaryCallStatus", await dialvoHub.GetSecondaryCallStatus());
+      const value = requireBoolean("GetSecondaryCallStatus", await dialvoHub.request("GetSecondaryCallStatus"));
       ComviaStaticLogger.Info(MODULE, "fetchSecondaryCallStatusPromise", "Fetched secondary call status: " + String(value));
       dispatch(setSecondaryCallEnabled(value));
     } catch (error) {
@@ -240,7 +256,7 @@ export function toggleOwnNumberSuppression(): AppThunk<Promise<boolean>> {
   return async (dispatch, getState) => {
     const value = !selectIsOwnNumberSuppressed(getState());
     try {
-      await dialvoHub.SetOwnNumberSuppressionStatus(value);
+      await dialvoHub.request("SetOwnNumberSuppressionStatus", value);
     } catch (error) {
       ComviaStaticLogger.Error(MODULE, "toggle", "SetOwnNumberSuppressionStatus failed with error: " + GetErrorMessage(error));
       return false;
@@ -255,7 +271,7 @@ export function toggleSecondaryCall(): AppThunk<Promise<boolean>> {
   return async (dispatch, getState) => {
     const value = !selectIsSecondaryCallEnabled(getState());
     try {
-      await dialvoHub.SetSecondaryCallStatus(value);
+      await dialvoHub.request("SetSecondaryCallStatus", value);
     } catch (error) {
       ComviaStaticLogger.Error(MODULE, "toggle", "SetSecondaryCallStatus failed with error: " + GetErrorMessage(error));
       return false;
@@ -308,7 +324,7 @@ export function updateCtiAlert(state: CtiState): AppThunk {
 export function fetchCtiState(): AppThunk<Promise<void>> {
   return async (dispatch) => {
     try {
-      const state = requireInteger("GetCtiState", await dialvoHub.GetCtiState()) as CtiState;
+      const state = requireInteger("GetCtiState", await dialvoHub.request("GetCtiState")) as CtiState;
       ComviaStaticLogger.Info(MODULE, "fetchCtiState", "Fetched CTI state: " + enumMemberName(CtiState, state));
       dispatch(setCtiState(state));
       dispatch(updateCtiAlert(state));

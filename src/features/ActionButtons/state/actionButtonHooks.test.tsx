@@ -13,6 +13,7 @@ import { setUserPermissions } from "../../Permissions/state/permissionsSlice";
 import { setCallForwardingUnconditional, setCtiState } from "./actionButtonSlice";
 import { useCti } from "./useCti";
 import { useForwardingToggleAction, useNumberSuppressionToggleAction, useSecondaryCallToggleAction } from "./useToggleActions";
+import { spyOnRequest } from "../../../../test/support/spyOnRequest";
 
 setupTestI18n();
 
@@ -96,8 +97,8 @@ describe("toggle hooks", () => {
   });
 
   it("the forwarding toggle does nothing when not allowed, even when called", async () => {
-    const set = vi.spyOn(dialvoHub, "SetForwardingConfig").mockResolvedValue(undefined);
-    const get = vi.spyOn(dialvoHub, "GetForwardingConfig");
+    const set = spyOnRequest(dialvoHub, "SetForwardingConfig").mockResolvedValue(undefined);
+    const get = spyOnRequest(dialvoHub, "GetForwardingConfig");
     const store = storeWith({ permissions: [] });
     store.dispatch(setCallForwardingUnconditional({ status: ForwardingStatus.On, number: "305" }));
     const { result } = render(useForwardingToggleAction, store);
@@ -107,7 +108,7 @@ describe("toggle hooks", () => {
   });
 
   it("the forwarding toggle switches a stored On off", async () => {
-    const set = vi.spyOn(dialvoHub, "SetForwardingConfig").mockResolvedValue(undefined);
+    const set = spyOnRequest(dialvoHub, "SetForwardingConfig").mockResolvedValue(undefined);
     const store = storeWith();
     store.dispatch(setCallForwardingUnconditional({ status: ForwardingStatus.On, number: "305" }));
     const { result } = render(useForwardingToggleAction, store);
@@ -116,7 +117,7 @@ describe("toggle hooks", () => {
   });
 
   it("the number-suppression toggle sends the negated value and stores it once confirmed", async () => {
-    const set = vi.spyOn(dialvoHub, "SetOwnNumberSuppressionStatus").mockResolvedValue(undefined);
+    const set = spyOnRequest(dialvoHub, "SetOwnNumberSuppressionStatus").mockResolvedValue(undefined);
     const store = storeWith();
     const { result } = render(useNumberSuppressionToggleAction, store);
     await act(async () => result.current.toggle());
@@ -125,7 +126,7 @@ describe("toggle hooks", () => {
   });
 
   it("the secondary-call toggle counts as enabled before the first fetch and sends false first", async () => {
-    const set = vi.spyOn(dialvoHub, "SetSecondaryCallStatus").mockResolvedValue(undefined);
+    const set = spyOnRequest(dialvoHub, "SetSecondaryCallStatus").mockResolvedValue(undefined);
     const store = storeWith();
     const { result } = render(useSecondaryCallToggleAction, store);
     await act(async () => result.current.toggle());

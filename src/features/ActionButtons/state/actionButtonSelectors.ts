@@ -1,7 +1,7 @@
 import { CtiState, ForwardingStatus, UserPermission } from "../../../../hub-client/enums";
 import { createAppSelector } from "../../../store/hooks";
 import type { RootState } from "../../../store/rootReducer";
-import { selectIsAnyLineInUse } from "../../LineSelection";
+import { selectIsAnyLineInUse } from "../../LineSelection/state";
 import type { ForwardingNoReplyRule, ForwardingRule } from "./actionButtonSlice";
 
 /** The number that stands for the user's own voice box. */

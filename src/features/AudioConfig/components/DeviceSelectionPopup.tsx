@@ -3,7 +3,7 @@ import { useTranslation } from "react-i18next";
 import { AppPopup, MenuItem, MenuItemSeparator, type IconComponentType } from "../../../components/kit";
 import { useComposite } from "../../../components/common/nav";
 import type { ComviaPortalPlacement } from "../../../components/common/portal";
-import { useSettingsNavigation } from "../../Settings";
+import { useSettingsNavigation } from "../../Settings/views";
 import { HandsetIcon, HandsfreeIcon, HeadsetIcon, SettingsIcon } from "./audioIcons";
 import { useDeviceSelectionPopup } from "./useDeviceSelection";
 

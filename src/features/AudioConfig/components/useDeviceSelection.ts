@@ -3,8 +3,8 @@ import { useTranslation } from "react-i18next";
 import { AudioMode } from "../../../../hub-client/enums";
 import type { IconComponentType } from "../../../components/kit";
 import { useAppDispatch, useAppSelector } from "../../../store/hooks";
-import { selectIsCtiConnected, selectIsCtiEnabled } from "../../ActionButtons";
-import { selectIsAnyLineInUse } from "../../LineSelection";
+import { selectIsCtiConnected, selectIsCtiEnabled } from "../../ActionButtons/state";
+import { selectIsAnyLineInUse } from "../../LineSelection/state";
 import { openDeviceAudioSettings, setAudioMode } from "../state/AudioConfigActions";
 import { runAudioChange } from "../state/audioChangeRefusal";
 import {

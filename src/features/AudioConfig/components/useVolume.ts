@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import type { IconComponentType } from "../../../components/kit";
 import { useAppDispatch, useAppSelector } from "../../../store/hooks";
-import { selectIsCtiConnected } from "../../ActionButtons";
+import { selectIsCtiConnected } from "../../ActionButtons/state";
 import { setAudioMuted, setAudioVolume } from "../state/AudioConfigActions";
 import { runAudioChange } from "../state/audioChangeRefusal";
 import { selectIsDeviceInForceAvailable, selectIsDeviceInForceMuted, selectVolumeInForce } from "../state/audioConfigSelectors";
@@ -90,5 +90,3 @@ export function useVolume() {
     volumePopupParentRef,
   };
 }
-
-export type VolumeControls = ReturnType<typeof useVolume>;

@@ -4,6 +4,7 @@ import { ConnectionErrorCode } from "../../../../hub-client/ConnectionTypes";
 import { captureLogs, type MemoryLogger } from "../../../../test/support/captureLogs";
 import { createAppStore } from "../../../store/appStore";
 import { startSoftphoneCore, type SoftphoneCore } from "../../../../test/support/demoCore";
+import { spyOnRequest } from "../../../../test/support/spyOnRequest";
 import {
   fetchAudioConfig,
   openDeviceAudioSettings,
@@ -139,7 +140,7 @@ describe("the volume request for the device in force", () => {
   function stubVolumeRequests(failing?: (typeof VOLUME_REQUESTS)[number]) {
     const sent: [string, number][] = [];
     for (const name of VOLUME_REQUESTS) {
-      vi.spyOn(dialvoHub, name).mockImplementation(async (volume: number) => {
+      spyOnRequest(dialvoHub, name).mockImplementation(async (volume: number) => {
         sent.push([name, volume]);
         if (name === failing) throw new Error("device gone");
       });

@@ -5,7 +5,8 @@ import type { AudioModes, AudioVolumes } from "../../../../hub-client/records";
 import { ComviaStaticLogger } from "../../../../logging/ComviaStaticLogger";
 import { toLogText } from "../../../../logging/logText";
 import type { AppThunk } from "../../../store/hooks";
-import { debugJson, requireRecord } from "../../Softphone";
+import { debugJson } from "../../../../hub-client/redact";
+import { requireRecord } from "../../../../hub-client/recordCheck";
 import { audioModeInForce, getVolumeOfMode } from "./audioConfigSelectors";
 import { setAudioModes, setAudioVolumes } from "./audioModeSlice";
 
@@ -21,7 +22,7 @@ export const UNMUTE_FALLBACK_VOLUME = 50;
 export function fetchAudioConfig(): AppThunk<Promise<void>> {
   return async (dispatch) => {
     try {
-      const modes = requireRecord<AudioModes>("GetAudioModes", await dialvoHub.GetAudioModes());
+      const modes = requireRecord<AudioModes>("GetAudioModes", await dialvoHub.request("GetAudioModes"));
       ComviaStaticLogger.Info(MODULE, "fetchAudioConfig", "Fetched audio modes.");
       debugJson(MODULE, "fetchAudioConfig", modes);
       dispatch(setAudioModes(modes));
@@ -30,7 +31,7 @@ export function fetchAudioConfig(): AppThunk<Promise<void>> {
       throw error;
     }
     try {
-      const volumes = requireRecord<AudioVolumes>("GetAudioVolumes", await dialvoHub.GetAudioVolumes());
+      const volumes = requireRecord<AudioVolumes>("GetAudioVolumes", await dialvoHub.request("GetAudioVolumes"));
       ComviaStaticLogger.Info(MODULE, "fetchAudioConfig", "Fetched audio volumes.");
       debugJson(MODULE, "fetchAudioConfig", volumes);
       dispatch(setAudioVolumes(volumes));
@@ -65,9 +66,9 @@ function toVolume(method: string, volume: number): number | undefined {
 export function setAudioMode(mode: AudioMode): AppThunk<Promise<boolean>> {
   return async (_dispatch, getState) => {
     if (getState().audioConfig.isIdle) {
-      return send("setAudioMode", "SetDefaultAudioMode", () => dialvoHub.SetDefaultAudioMode(mode));
+      return send("setAudioMode", "SetDefaultAudioMode", () => dialvoHub.request("SetDefaultAudioMode", mode));
     }
-    return send("setAudioMode", "SetCurrentAudioMode", () => dialvoHub.SetCurrentAudioMode(mode));
+    return send("setAudioMode", "SetCurrentAudioMode", () => dialvoHub.request("SetCurrentAudioMode", mode));
   };
 }
 
@@ -82,15 +83,15 @@ export function setAudioVolume(volume: number): AppThunk<Promise<boolean>> {
     const value = toVolume(method, volume);
     if (value === undefined) return false;
     const config = getState().audioConfig;
-    if (config.isOpenListening) return send(method, "SetOpenListeningVolume", () => dialvoHub.SetOpenListeningVolume(value));
+    if (config.isOpenListening) return send(method, "SetOpenListeningVolume", () => dialvoHub.request("SetOpenListeningVolume", value));
     const mode = audioModeInForce(config);
     switch (mode) {
       case AudioMode.Handset:
-        return send(method, "SetHandsetVolume", () => dialvoHub.SetHandsetVolume(value));
+        return send(method, "SetHandsetVolume", () => dialvoHub.request("SetHandsetVolume", value));
       case AudioMode.Handsfree:
-        return send(method, "SetHandsfreeVolume", () => dialvoHub.SetHandsfreeVolume(value));
+        return send(method, "SetHandsfreeVolume", () => dialvoHub.request("SetHandsfreeVolume", value));
       case AudioMode.Headset:
-        return send(method, "SetHeadsetVolume", () => dialvoHub.SetHeadsetVolume(value));
+        return send(method, "SetHeadsetVolume", () => dialvoHub.request("SetHeadsetVolume", value));
       default:
         ComviaStaticLogger.Debug(MODULE, method, `No volume to set for the audio mode ${enumMemberName(AudioMode, mode)}`);
         return false;
@@ -116,7 +117,7 @@ export function setRingingVolume(volume: number): AppThunk<Promise<boolean>> {
   return async () => {
     const value = toVolume("setRingingVolume", volume);
     if (value === undefined) return false;
-    return send("setRingingVolume", "SetRingingVolume", () => dialvoHub.SetRingingVolume(value));
+    return send("setRingingVolume", "SetRingingVolume", () => dialvoHub.request("SetRingingVolume", value));
   };
 }
 

@@ -1,6 +1,6 @@
 import { ComviaStaticLogger } from "../../../../logging/ComviaStaticLogger";
 import type { AppThunk } from "../../../store/hooks";
-import { AlertPriority, AlertType, deleteAlertByOrigin, pushAlert } from "../../Alert";
+import { AlertPriority, AlertType, deleteAlertByOrigin, pushAlert } from "../../Alert/state";
 
 const MODULE = "src\\features\\AudioConfig\\state\\audioChangeRefusal.ts";
 

@@ -8,6 +8,7 @@ import { captureLogs } from "../../../../test/support/captureLogs";
 import { createAppStore } from "../../../store/appStore";
 import { setAudioModes, type AudioModesPayload } from "./audioModeSlice";
 import { useAudioModeSwitch } from "./useAudioModeSwitch";
+import { spyOnRequest } from "../../../../test/support/spyOnRequest";
 
 const M = AudioMode;
 type Devices = [headset: boolean, handset: boolean, handsfree: boolean];
@@ -39,7 +40,7 @@ describe("useAudioModeSwitch", () => {
     ["the mode in force not available: the first available", [true, false, true] as Devices, M.Handset, M.Headset],
     ["an unknown mode in force: the first available", [false, true, true] as Devices, M.UnknownAudioMode, M.Handset],
   ])("%s", async (_name, devices, inForce, expected) => {
-    const set = vi.spyOn(dialvoHub, "SetDefaultAudioMode").mockResolvedValue(undefined);
+    const set = spyOnRequest(dialvoHub, "SetDefaultAudioMode").mockResolvedValue(undefined);
     const { result } = setup(devices, inForce);
     expect(result.current.canToggle).toBe(true);
     await act(async () => result.current.switchMode());
@@ -50,7 +51,7 @@ describe("useAudioModeSwitch", () => {
     ["only the headset", [true, false, false] as Devices],
     ["no device", [false, false, false] as Devices],
   ])("with %s it cannot toggle and sends nothing", async (_name, devices) => {
-    const set = vi.spyOn(dialvoHub, "SetDefaultAudioMode").mockResolvedValue(undefined);
+    const set = spyOnRequest(dialvoHub, "SetDefaultAudioMode").mockResolvedValue(undefined);
     const { result } = setup(devices, M.Headset);
     expect(result.current.canToggle).toBe(false);
     await act(async () => result.current.switchMode());
@@ -58,7 +59,7 @@ describe("useAudioModeSwitch", () => {
   });
 
   it("during a call it switches the running call", async () => {
-    const current = vi.spyOn(dialvoHub, "SetCurrentAudioMode").mockResolvedValue(undefined);
+    const current = spyOnRequest(dialvoHub, "SetCurrentAudioMode").mockResolvedValue(undefined);
     const { result } = setup([true, true, false], M.Handset, false);
     await act(async () => result.current.switchMode());
     expect(current.mock.calls).toEqual([[M.Headset]]);

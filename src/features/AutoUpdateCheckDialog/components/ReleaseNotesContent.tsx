@@ -3,7 +3,7 @@ import { useTranslation } from "react-i18next";
 import { cx } from "../../../components/common/classNames";
 import type { TextTree } from "../../../utils/localization/resources";
 import { Localizer } from "../../../utils/localization/Localizer";
-import { isParentScrollable } from "../../Environment";
+import { isParentScrollable } from "../../Environment/state";
 
 /** The numbered topics of a notes tree; "<item>_sublist" holds an item's sub-points. */
 function TopicList({ tree }: { tree: TextTree }): ReactNode {

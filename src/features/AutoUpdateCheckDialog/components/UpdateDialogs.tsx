@@ -6,7 +6,7 @@ import { registerModalViews } from "../../../components/modal/ModalRoot";
 import { ModalType } from "../../../components/modal/ModalType";
 import { useAppSelector } from "../../../store/hooks";
 import { getProductName } from "../../../store/productInfo";
-import { formatVersionText, selectProductVersion, selectRevision } from "../../Environment";
+import { formatVersionText, selectProductVersion, selectRevision } from "../../Environment/state";
 import type {
   UpdateAvailableModalProps,
   UpdateErrorModalProps,

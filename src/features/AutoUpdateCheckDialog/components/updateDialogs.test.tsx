@@ -11,14 +11,18 @@ import { dialvoHub } from "../../../../hub-client/pageHub";
 import { AppHost } from "../../../components/appHost/AppHostContext";
 import { ModalRoot, resetModalViews } from "../../../components/modal/ModalRoot";
 import { ensurePortalRoot } from "../../../../test/support/KitTestProviders";
-import { AppProviders } from "../../../store/AppProviders";
+import { AppProviders } from "../../../app/AppProviders";
 import { createAppStore, type AppStore } from "../../../store/appStore";
 import { i18n } from "../../../utils/localization/i18n";
 import { Localizer } from "../../../utils/localization/Localizer";
-import { setErrorReason, setIsShowUpdateInfo, setNewVersion, setReleaseNotes, setUpdateState, UpdateState } from "../state/autoUpdateCheckSlice";
+import { setErrorReason, setForcedWhatsNewPending, setIsShowUpdateInfo, setNewVersion, setReleaseNotes, setUpdateState, UpdateState } from "../state/autoUpdateCheckSlice";
+import { productInfo } from "../../../store/productInfo";
+import { SUPPORTED_LANGUAGES } from "../../../utils/localization/languages";
+import { setProductVersion, setRevision } from "../../Environment/state";
 import { useAutoUpdateCheckDialog } from "../hooks/useAutoUpdateCheckDialog";
 import { UpdateAvailableButton } from "./UpdateAvailableButton";
 import { registerUpdateDialogs } from "./UpdateDialogs";
+import { spyOnRequest } from "../../../../test/support/spyOnRequest";
 
 let store: AppStore;
 
@@ -59,7 +63,7 @@ beforeEach(async () => {
   ensurePortalRoot();
   await i18n.changeLanguage("en");
   IpcRendererInternal.addIpcImpl(new FakeIpcBridge());
-  vi.spyOn(dialvoHub, "PreventAppRestart").mockResolvedValue(undefined);
+  spyOnRequest(dialvoHub, "PreventAppRestart").mockResolvedValue(undefined);
   vi.spyOn(ComSocket, "GetConnectedPort").mockReturnValue(17042);
   registerUpdateDialogs();
   store = createAppStore({ devTools: false });
@@ -110,6 +114,30 @@ describe("update available", () => {
       store.dispatch(setUpdateState(UpdateState.DownloadCompleted));
     });
     expect(screen.getByRole("button", { name: "Update available" })).toBeInTheDocument();
+  });
+});
+
+describe("what's new", () => {
+  it.each(SUPPORTED_LANGUAGES)("in %s shows notes of its own language that name the version of the dialog's version line", async (language) => {
+    await i18n.changeLanguage(language);
+    renderDialogs();
+    act(() => {
+      store.dispatch(setProductVersion(productInfo.productVersion));
+      store.dispatch(setRevision(productInfo.revision));
+      store.dispatch(setForcedWhatsNewPending(true));
+    });
+    const dialog = screen.getByRole("dialog");
+    const [major, minor] = productInfo.productVersion.split(".");
+    const shortVersion = `${major}.${minor}`;
+    expect(dialog.querySelector(".release_notes_version")?.textContent).toBe(`Dialvo! ${shortVersion} ${productInfo.revision}`);
+    const summary = dialog.querySelector(".release_notes_summary")?.textContent ?? "";
+    expect(summary).toBe(Localizer.getNamespaceBundle(language, "whats_new")!.summary);
+    if (language !== "en") expect(summary).not.toBe(Localizer.getNamespaceBundle("en", "whats_new")!.summary);
+    // Every version number the notes name is the running one.
+    const notesText = dialog.querySelector(".release_notes")?.textContent ?? "";
+    expect(summary).toContain(`Dialvo! ${shortVersion}`);
+    expect(notesText.match(/\d+\.\d+/g)).toEqual([shortVersion]);
+    expect(dialog.querySelectorAll(".release_notes_topics li").length).toBeGreaterThanOrEqual(5);
   });
 });
 

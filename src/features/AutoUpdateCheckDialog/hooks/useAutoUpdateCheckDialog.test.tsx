@@ -23,6 +23,7 @@ import {
   UpdateState,
 } from "../state/autoUpdateCheckSlice";
 import { useAutoUpdateCheckDialog, type UpdateAvailableModalProps, type WhatsNewAutoUpdateDialogProps } from "./useAutoUpdateCheckDialog";
+import { spyOnRequest } from "../../../../test/support/spyOnRequest";
 
 let store: AppStore;
 let bridge: FakeIpcBridge;
@@ -33,7 +34,7 @@ beforeEach(() => {
   bridge = new FakeIpcBridge();
   IpcRendererInternal.addIpcImpl(bridge);
   store = createAppStore({ devTools: false });
-  preventRestart = vi.spyOn(dialvoHub, "PreventAppRestart").mockResolvedValue(undefined);
+  preventRestart = spyOnRequest(dialvoHub, "PreventAppRestart").mockResolvedValue(undefined);
   vi.spyOn(ComSocket, "GetConnectedPort").mockReturnValue(17042);
 });
 

@@ -108,7 +108,7 @@ export function useAutoUpdateCheckDialog(): void {
         dispatch(setUpdateState(UpdateState.Error));
       };
       try {
-        await dialvoHub.PreventAppRestart(true);
+        await dialvoHub.request("PreventAppRestart", true);
       } catch (error) {
         ComviaStaticLogger.Error(MODULE, "updateAndRestart", "PreventAppRestart failed with error: " + GetErrorMessage(error));
         reportFailure();

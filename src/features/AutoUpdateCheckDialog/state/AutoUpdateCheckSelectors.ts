@@ -39,7 +39,6 @@ export const selectUseBetaFeed = (state: RootState) => updateCheck(state).useBet
 export const selectReleaseNotes = (state: RootState) => updateCheck(state).releaseNotes;
 export const selectForcedWhatsNewPending = (state: RootState) => updateCheck(state).forcedWhatsNewPending;
 export const selectLastWhatsNewVersion = (state: RootState) => updateCheck(state).lastWhatsNewVersion;
-export const selectDownloadProgress = (state: RootState) => updateCheck(state).downloadProgress;
 export const selectErrorReason = (state: RootState) => updateCheck(state).errorReason;
 export const selectIsShowUpdateInfo = (state: RootState) => updateCheck(state).isShowUpdateInfo;
 

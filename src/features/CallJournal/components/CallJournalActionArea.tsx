@@ -2,13 +2,13 @@ import { useCallback, useMemo, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import { CallJournalPart } from "../../../../hub-client/enums";
 import type { IconComponentType } from "../../../components/kit";
-import { FilterButtons, useFilterShortcuts, useResizeObserver, type FilterButtonEntry } from "../../../components/kit";
-import { useCallJournalViewParams } from "../../../components/viewParameters";
+import { FilterButtons, useFilterShortcuts, type FilterButtonEntry } from "../../../components/kit";
+import { useCallJournalViewParams } from "./useCallJournalViewParams";
 import { useAppDispatch, useAppSelector } from "../../../store/hooks";
 import { DeleteCallJournal } from "../state/CallJournalActions";
 import { getCallJournalPartLabel, selectCallJournalPart } from "../state/CallJournalUtils";
 import { setSelection } from "../state/callJournalSlice";
-import { HistoryActionArea } from "./HistoryActionArea";
+import { HistoryActionArea, useFitFilters } from "./HistoryActionArea";
 import { deleteOnSelection, explicitSelection, useSelectionAtConfirmation } from "./deleteSnapshot";
 import { AcceptedCallIcon, AllCallsIcon, CallbackIcon, MissedCallIcon, OutgoingCallIcon } from "./historyIcons";
 import { MissedCallsBadge } from "./MissedCallsBadge";
@@ -35,7 +35,7 @@ const FILTER_ICONS: Record<CallJournalPart, IconComponentType> = {
   [CallJournalPart.Callback]: CallbackIcon,
 };
 
-/** At this width of the action area or less the filters become a drop-down. */
+/** At this width of the action area or less the filters become a drop-down (and sooner where they do not fit side by side). */
 export const CALL_JOURNAL_FILTER_DROPDOWN_WIDTH = 610;
 
 const selectSelectionState = (state: { callJournal: { selectedItems: string[]; allVisibleSelected: boolean } }) => state.callJournal;
@@ -50,7 +50,6 @@ export function CallJournalActionArea({ className }: CallJournalActionAreaProps)
   const storedSelection = useMemo(() => ({ selectedItems: stored.selectedItems, allVisibleSelected: stored.allVisibleSelected }), [stored.selectedItems, stored.allVisibleSelected]);
   const selection = useSelectionAtConfirmation(storedSelection);
   const count = explicitSelection(selection).length;
-  const { setRef, width } = useResizeObserver<HTMLDivElement>();
 
   const enabled = count > 0 || (searchString === "" && partEntries.length > 0);
   const tooltip = !enabled
@@ -73,6 +72,7 @@ export function CallJournalActionArea({ className }: CallJournalActionAreaProps)
     BadgeComponent: entry === CallJournalPart.Missed ? MissedCallsBadge : undefined,
   }));
   useFilterShortcuts(CALL_JOURNAL_FILTER_PARTS.map((entry) => () => showPart(entry)));
+  const { setRef, width, tooNarrow } = useFitFilters(filters.map((filter) => filter.label));
 
   return (
     <HistoryActionArea
@@ -85,7 +85,7 @@ export function CallJournalActionArea({ className }: CallJournalActionAreaProps)
         <FilterButtons
           className="calljournal_filters"
           filterButtonProps={filters}
-          forceCombobox={width >= 0 && width <= CALL_JOURNAL_FILTER_DROPDOWN_WIDTH}
+          forceCombobox={tooNarrow || (width >= 0 && width <= CALL_JOURNAL_FILTER_DROPDOWN_WIDTH)}
           BadgeComponent={MissedCallsBadge}
         />,
       ]}

@@ -5,7 +5,7 @@ import { cx } from "../../../components/common/classNames";
 import { ComviaPortalPlacement } from "../../../components/common/portal";
 import type { IconComponentType } from "../../../components/kit";
 import { ActionButtonCell, AppTooltip, Button, LabelCell } from "../../../components/kit";
-import { joinNameNumber } from "../../Phonebook";
+import { joinNameNumber } from "../../Phonebook/state";
 import { getCallbackStateLabel } from "../state/CallJournalUtils";
 import { useCallJournalActions, type CallJournalEntryActions } from "../state/useCallJournalActions";
 import { AnonymousLabel } from "./AnonymousLabel";

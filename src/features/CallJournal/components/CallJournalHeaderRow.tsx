@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import type { SearchState } from "../../../components/common/searchState";
-import { getNextSortMode, getSortDirection, HeaderLabelCell, SearchResultSubheader, TableHeaderRow } from "../../../components/kit";
+import { getNextSortMode, getSortDirection, HeaderLabelCell, SearchResultSubheader, TableHeaderCell, TableHeaderRow } from "../../../components/kit";
 import { CallJournalSortMode } from "../state/CallJournalUtils";
 import { getCallJournalColumnSort, CallJournalColumnType, callJournalColumnLabel, getCallJournalColumnClass } from "./callJournalColumns";
 import { useHistoryText } from "./historyText";
@@ -19,7 +19,7 @@ export function CallJournalHeaderCell({ type, sortMode, onClick }: { type: CallJ
   let content: ReactNode = null;
   if (labelKey && type === CallJournalColumnType.Action) content = <HeaderLabelCell label={t(labelKey)} />;
   else if (labelKey && modes) content = <HeaderLabelCell label={t(labelKey)} sortDirection={getSortDirection(sortMode, modes[0], modes[1])} onClick={onClick} />;
-  return <th className={getCallJournalColumnClass(type)}>{content}</th>;
+  return <TableHeaderCell className={getCallJournalColumnClass(type)}>{content}</TableHeaderCell>;
 }
 
 export interface CallJournalHeaderRowProps {

@@ -2,9 +2,10 @@ import { useEffect, useRef, useState, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import { CallJournalPart } from "../../../../hub-client/enums";
 import { CallJournalEmptyView, useResultDialog } from "../../../components/kit";
-import { useCallJournalViewParams, ViewPath } from "../../../components/viewParameters";
+import { ViewPath } from "../../../app/viewParameters";
+import { useCallJournalViewParams } from "./useCallJournalViewParams";
 import { useAppDispatch, useAppSelector } from "../../../store/hooks";
-import { DatevActionResult, selectSendToDatevResult, setSendToDatevResult } from "../../Peerwall";
+import { DatevActionResult, selectIsDatevPluginRunning, selectSendToDatevResult, setSendToDatevResult } from "../../Peerwall/state";
 import { useCallJournalList } from "../state/CallJournalSearch";
 import { CallJournalSortMode, selectCallJournalDict, selectCallJournalSelection } from "../state/CallJournalUtils";
 import { setCallsViewed } from "../state/CallJournalViewActions";
@@ -78,8 +79,9 @@ function useDatevResultDialog(hasRows: boolean): void {
   }, [show, openResultDialog, closeResultDialog]);
 }
 
-const listKind = (): HistoryListKind<CallJournalColumnType, CallJournalSortMode> => ({
-  viewPath: ViewPath.CallJournal, tableClassName: "calljournal_table", EmptyView: CallJournalEmptyView,
+// While the DATEV plug-in runs, each row has a third action button and the action column is wider.
+const listKind = (withDatev: boolean): HistoryListKind<CallJournalColumnType, CallJournalSortMode> => ({
+  viewPath: ViewPath.CallJournal, tableClassName: withDatev ? "calljournal_table with_datev" : "calljournal_table", EmptyView: CallJournalEmptyView,
   selectSelection: selectCallJournalSelection, setSelection, HeaderRow: CallJournalHeaderRow,
 });
 
@@ -92,9 +94,10 @@ export function CallJournal({ className }: CallJournalListProps): ReactNode {
   const bold = useBoldIds(part, list.itemIds);
   useMarkMissedCallsViewed(part);
   useDatevResultDialog(list.itemCount > 0);
+  const withDatev = useAppSelector(selectIsDatevPluginRunning);
   return (
     <HistoryList
-      kind={listKind()}
+      kind={listKind(withDatev)}
       className={className}
       entries={{ ...list, copyEntries: selectedCallInfos }}
       columns={columns}

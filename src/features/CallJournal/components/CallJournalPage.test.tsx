@@ -1,6 +1,4 @@
 // @vitest-environment jsdom
-// The features first, in the order the page loads them (the view parameters reach back into them).
-import "../../Homescreen";
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { CallbackState, CallJournalPart, CallState } from "../../../../hub-client/enums";
 import { dialvoHub } from "../../../../hub-client/pageHub";
@@ -9,6 +7,7 @@ import { captureLogs } from "../../../../test/support/captureLogs";
 import { createAppStore, type AppStore } from "../../../store/appStore";
 import { setLineDetails, type LineRecord } from "../../LineSelection/state/lineSelectionSlice";
 import { setCallJournal } from "../state/callJournalSlice";
+import { setIsDatevPluginRunning } from "../../Peerwall/state";
 import { journalEntry } from "../../../../test/support/journalEntry";
 import { CallJournalActionArea } from "./CallJournalActionArea";
 import { getCallJournalStateIcon } from "./CallJournalCells";
@@ -18,6 +17,7 @@ import { CallJournalColumnType as Col, getCallJournalPartColumns } from "./callJ
 import { getVisibleColumns, getHiddenColumns } from "./listColumns";
 import { CALL_JOURNAL_COLUMN_BOUNDS, CALL_JOURNAL_MINIMAL_COLUMNS } from "./callJournalColumns";
 import { installMeasurement, renderHistoryPage, setMeasuredWidth } from "./testSupport/renderHistoryPage";
+import { spyOnRequest } from "../../../../test/support/spyOnRequest";
 
 let store: AppStore;
 
@@ -25,8 +25,8 @@ beforeEach(() => {
   captureLogs();
   installMeasurement(1200);
   store = createAppStore({ devTools: false });
-  vi.spyOn(dialvoHub, "SetPhoneCallListViewed").mockResolvedValue(undefined);
-  vi.spyOn(dialvoHub, "ConvertNumber").mockImplementation(async (n: string) => n);
+  spyOnRequest(dialvoHub, "SetPhoneCallListViewed").mockResolvedValue(undefined);
+  spyOnRequest(dialvoHub, "ConvertNumber").mockImplementation(async (n: string) => n);
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -54,7 +54,10 @@ function renderPage(path = "/calljournal") {
 
 const rows = () => [...document.querySelectorAll<HTMLTableRowElement>("tr.calljournal_row")];
 const rowIds = () => rows().map((r) => r.getAttribute("data-item-id"));
-const headerLabels = () => [...document.querySelectorAll(".calljournal_header_row th")].map((th) => th.textContent ?? "");
+/** The texts of the header row's cells, spacers and unnamed columns included. */
+const headerLabels = () => [...document.querySelectorAll(".calljournal_header_row > *")].map((cell) => cell.textContent ?? "");
+/** Header cells without a text: a column a screen reader cannot name. */
+const unnamedHeaderCells = () => [...document.querySelectorAll("th")].filter((th) => (th.textContent ?? "").trim() === "");
 
 describe("state icon of a journal entry", () => {
   const { NoCallback, CallbackRequested } = CallbackState;
@@ -120,6 +123,7 @@ describe("journal page", () => {
     expect(rowIds()).toEqual(["5", "3", "2", "1"]);
     // Spacer, state, the columns of 1200 px, spacer.
     expect(headerLabels()).toEqual(["", "", "ui:label:name", "ui:label:number", "ui:label:datetime", "ui:label:connected", "ui:label:call_for", "ui:label:duration", "ui:label:action", ""]);
+    expect(unnamedHeaderCells()).toEqual([]);
     const [missedToVoiceBox, outgoing, anonymous] = rows();
     expect(within(missedToVoiceBox).getByRole("img").getAttribute("aria-label")).toBe("ui:call_state:fwdtovm");
     expect(missedToVoiceBox.querySelector("td.call_for")?.textContent).toBe("Sales, 250");
@@ -147,6 +151,27 @@ describe("journal page", () => {
     expect(row.querySelector(`.minimal_cell.${layout}`)).not.toBeNull();
     expect([...row.querySelectorAll(".minimal_label")].map((e) => e.textContent)).toEqual(labels);
     expect(document.querySelector(".table_header_badge")).toBeNull();
+    // No header band above the stacked rows: a row of no height that names nothing, hidden from screen readers.
+    const header = document.querySelector("thead tr.calljournal_header_row")!;
+    expect(header).toHaveClass("stacked_columns_row");
+    expect(header).toHaveAttribute("aria-hidden", "true");
+    expect(unnamedHeaderCells()).toEqual([]);
+  });
+
+  it.each([
+    [false, 2],
+    [true, 3],
+  ])("with the DATEV plug-in running %s each row has %d action buttons and the table makes room for them", (datev, count) => {
+    act(() => {
+      store.dispatch(setIsDatevPluginRunning(datev));
+    });
+    setJournal(sample());
+    renderPage();
+    expect(document.querySelector(".calljournal_table")!.classList.contains("with_datev")).toBe(datev);
+    for (const row of rows()) expect(row.querySelectorAll("td.action .action_button_cell button")).toHaveLength(count);
+    // The rows are rows of the table around their buttons, never buttons themselves.
+    expect(document.querySelectorAll("[role='button'] button")).toHaveLength(0);
+    expect(rows().every((row) => row.getAttribute("role") === null)).toBe(true);
   });
 
   it("shows the empty view without entries, and a table with no hits for a search without result", () => {
@@ -238,7 +263,7 @@ describe("paging and deleting", () => {
   const many = (n: number) => Array.from({ length: n }, (_, i) => journalEntry(i + 1, day(i), { name: `Caller ${i + 1}`, number: String(100 + i) }));
 
   it("pages by 25 and deletes exactly the rows of page 2 when nothing is selected", async () => {
-    const del = vi.spyOn(dialvoHub, "DeleteCallJournalEntries").mockResolvedValue(undefined);
+    const del = spyOnRequest(dialvoHub, "DeleteCallJournalEntries").mockResolvedValue(undefined);
     setJournal(many(30));
     renderPage();
     expect(rows()).toHaveLength(25);
@@ -253,7 +278,7 @@ describe("paging and deleting", () => {
   });
 
   it("deletes the rows shown when the question opened, not those that arrived while it was open", async () => {
-    const del = vi.spyOn(dialvoHub, "DeleteCallJournalEntries").mockResolvedValue(undefined);
+    const del = spyOnRequest(dialvoHub, "DeleteCallJournalEntries").mockResolvedValue(undefined);
     setJournal(many(12));
     renderPage();
     expect(rowIds()).toHaveLength(12);
@@ -270,7 +295,7 @@ describe("paging and deleting", () => {
   });
 
   it("deletes an explicit selection with its count in the question", async () => {
-    const del = vi.spyOn(dialvoHub, "DeleteCallJournalEntries").mockResolvedValue(undefined);
+    const del = spyOnRequest(dialvoHub, "DeleteCallJournalEntries").mockResolvedValue(undefined);
     setJournal(many(5));
     renderPage();
     fireEvent.click(rows()[0]);
@@ -312,7 +337,7 @@ describe("missed calls", () => {
   });
 
   it("marks missed calls viewed while the Missed part is shown, again when the window gains focus", () => {
-    const viewed = vi.mocked(dialvoHub.SetPhoneCallListViewed);
+    const viewed = spyOnRequest(dialvoHub, "SetPhoneCallListViewed");
     setJournal([journalEntry(1, day(1), { kind: CallJournalPart.Missed, viewed: false })]);
     renderPage();
     expect(viewed).not.toHaveBeenCalled();

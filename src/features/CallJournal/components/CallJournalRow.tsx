@@ -1,7 +1,8 @@
 import { memo, useCallback, type ReactNode } from "react";
 import { AppContextMenu, ContextMenuItem, createTableRow, rowContextMenuPlacement, rowContextMenuPlacementPriority, TableSelectionMode, useListRowHandlers } from "../../../components/kit";
 import { useAppSelector } from "../../../store/hooks";
-import { DragAndDropElementType, DragAndDropMode, useDragAndDropElement } from "../../DragAndDrop";
+import { DragAndDropElementType, DragAndDropMode } from "../../DragAndDrop/state";
+import { useDragAndDropElement } from "../../DragAndDrop/views";
 import { selectCallJournalEntry } from "../state/CallJournalUtils";
 import { useCallJournalActions } from "../state/useCallJournalActions";
 import { useCopyCallInfo } from "../state/useCopyCallInfo";

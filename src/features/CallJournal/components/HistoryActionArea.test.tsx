@@ -1,6 +1,4 @@
 // @vitest-environment jsdom
-// The features first, in the order the page loads them (the view parameters reach back into them).
-import "../../Homescreen";
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { ReactNode } from "react";
@@ -10,12 +8,16 @@ import type { CallRecording, VoiceMessage } from "../../../../hub-client/records
 import { captureLogs } from "../../../../test/support/captureLogs";
 import { journalEntry } from "../../../../test/support/journalEntry";
 import { createAppStore, type AppStore } from "../../../store/appStore";
-import { CallRecordingsActionArea, CallRecordingsList, setCallRecordings } from "../../CallRecording";
-import { setVoiceMessageDict, VoiceBoxActionArea, VoiceBoxList } from "../../VoiceBox";
+import { setCallRecordings } from "../../CallRecording/state";
+import { CallRecordingsActionArea, CallRecordingsList } from "../../CallRecording/views";
+import { setVoiceMessageDict } from "../../VoiceBox/state";
+import { VoiceBoxActionArea, VoiceBoxList } from "../../VoiceBox/views";
 import { setCallJournal } from "../state/callJournalSlice";
 import { CallJournalActionArea } from "./CallJournalActionArea";
 import { CallJournalList } from "./CallJournalList";
+import { FakeResizeObserver } from "../../../../test/support/fakeResizeObserver";
 import { installMeasurement, renderHistoryPage, setIdleHandset } from "./testSupport/renderHistoryPage";
+import { spyOnRequest } from "../../../../test/support/spyOnRequest";
 
 let store: AppStore;
 
@@ -23,8 +25,8 @@ beforeEach(() => {
   captureLogs();
   installMeasurement(1200);
   store = createAppStore({ devTools: false });
-  vi.spyOn(dialvoHub, "SetPhoneCallListViewed").mockResolvedValue(undefined);
-  vi.spyOn(dialvoHub, "ConvertNumber").mockImplementation(async (n: string) => n);
+  spyOnRequest(dialvoHub, "SetPhoneCallListViewed").mockResolvedValue(undefined);
+  spyOnRequest(dialvoHub, "ConvertNumber").mockImplementation(async (n: string) => n);
   setIdleHandset(store);
 });
 afterEach(() => vi.restoreAllMocks());
@@ -163,5 +165,57 @@ describe("the journal filters reached by Tab", () => {
     await user.keyboard("{Enter}");
     expect(filters[1]).toHaveAttribute("aria-pressed", "true");
     expect([...document.querySelectorAll("tr.calljournal_row")].map((row) => row.getAttribute("data-item-id"))).toEqual(["2"]);
+  });
+});
+
+describe("the filters become the drop-down before a label is cut", () => {
+  // Layout in jsdom: a filter's label needs 130 px and gets them from an action area 900 px wide
+  // or wider; narrower areas cut it to 90 px.
+  let areaWidth = 700;
+  beforeEach(() => {
+    vi.spyOn(HTMLElement.prototype, "scrollWidth", "get").mockImplementation(function scrollWidth(this: HTMLElement) {
+      return this.matches(".page_filter_button .label") ? 130 : 0;
+    });
+    vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockImplementation(function clientWidth(this: HTMLElement) {
+      if (!this.matches(".page_filter_button .label")) return 0;
+      return areaWidth >= 900 ? 130 : 90;
+    });
+  });
+
+  const filterButtons = () => [...document.querySelectorAll(".calljournal_filters .page_filter_button")];
+  function resizeArea(width: number): void {
+    areaWidth = width;
+    const area = document.querySelector(".calljournal_container")!;
+    const observer = FakeResizeObserver.instances.find((candidate) => candidate.observed.has(area))!;
+    act(() => observer.trigger([{ target: area, width, height: 48 }]));
+  }
+
+  it("side by side while the labels fit, the drop-down while one would be cut, also above the fixed width; back side by side once they fit again", () => {
+    const [journal] = pages;
+    act(() => journal.fill(store));
+    installMeasurement(700);
+    areaWidth = 700;
+    renderHistoryPage(journal.view, { store, path: journal.path });
+    // 700 px is above the fixed drop-down width, but the labels would be cut.
+    expect(filterButtons()).toHaveLength(1);
+    expect(filterButtons()[0]).toHaveClass("dropdown");
+    resizeArea(950);
+    expect(filterButtons()).toHaveLength(5);
+    expect(filterButtons().every((button) => !button.classList.contains("dropdown"))).toBe(true);
+    resizeArea(800);
+    expect(filterButtons()).toHaveLength(1);
+    resizeArea(1000);
+    expect(filterButtons()).toHaveLength(5);
+  });
+
+  it("at the fixed drop-down width or less the drop-down shows even where the labels would fit", () => {
+    vi.mocked(Object.getOwnPropertyDescriptor(HTMLElement.prototype, "clientWidth")!.get!).mockReturnValue(130);
+    const [journal] = pages;
+    act(() => journal.fill(store));
+    installMeasurement(610);
+    renderHistoryPage(journal.view, { store, path: journal.path });
+    expect(filterButtons()).toHaveLength(1);
+    resizeArea(611);
+    expect(filterButtons()).toHaveLength(5);
   });
 });

@@ -1,7 +1,7 @@
-import type { ReactNode, Ref } from "react";
+import { useCallback, useLayoutEffect, useState, type ReactNode, type Ref } from "react";
 import { useTranslation } from "react-i18next";
 import { cx } from "../../../components/common/classNames";
-import { ClearListButton, PageNavRegion, SearchField, type ClearListButtonProps } from "../../../components/kit";
+import { ClearListButton, PageNavRegion, SearchField, useResizeObserver, type ClearListButtonProps } from "../../../components/kit";
 import { getCallJournalSearchState } from "../state/CallJournalSearch";
 import "./history.css";
 
@@ -41,4 +41,47 @@ export function HistoryActionArea({ pageClass, className, containerRef, search, 
       )}
     </div>
   );
+}
+
+/** Whether the action area runs past its width or cuts a filter's label. */
+function filtersCutIn(area: HTMLElement): boolean {
+  if (area.scrollWidth > area.clientWidth + 1) return true;
+  return [...area.querySelectorAll<HTMLElement>(".page_filter_button .label")].some((label) => label.scrollWidth > label.clientWidth + 1);
+}
+
+export interface FitFilters {
+  /** Attach to the action area. */
+  setRef: (element: HTMLDivElement | null) => void;
+  /** The area's width (-1 before the first measurement). */
+  width: number;
+  /** The filters do not fit side by side: show them as the drop-down. */
+  tooNarrow: boolean;
+}
+
+/**
+ * Measures whether an action area's filters fit side by side: after each render that shows them so,
+ * the area is checked, and where it runs past its width or a filter's label is cut the drop-down
+ * takes over, until the area grows wider than it was then (when it is measured again). Other labels
+ * (another language) are measured afresh.
+ */
+export function useFitFilters(labels: readonly string[]): FitFilters {
+  const observed = useResizeObserver<HTMLDivElement>();
+  const [area, setArea] = useState<HTMLDivElement | null>(null);
+  const [tooNarrowAt, setTooNarrowAt] = useState<{ width: number; labels: string } | undefined>(undefined);
+  const key = labels.join("\n");
+  const { width } = observed;
+  const observe = observed.setRef;
+  const tooNarrow = tooNarrowAt !== undefined && tooNarrowAt.labels === key && width <= tooNarrowAt.width;
+  useLayoutEffect(() => {
+    if (tooNarrow || !area || width <= 0) return;
+    if (filtersCutIn(area)) setTooNarrowAt({ width, labels: key });
+  });
+  const setRef = useCallback(
+    (element: HTMLDivElement | null) => {
+      observe(element);
+      setArea(element);
+    },
+    [observe],
+  );
+  return { setRef, width, tooNarrow };
 }

@@ -1,6 +1,7 @@
-import { useCallback, useMemo, useRef, type ComponentType, type Context, type KeyboardEvent, type MouseEvent, type ReactNode } from "react";
+import { useCallback, useMemo, useRef, type ComponentType, type Context, type KeyboardEvent, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import type { UnknownAction } from "@reduxjs/toolkit";
+import { usePaginationParams } from "../../../app/viewParameters/viewParameterHooks";
 import { useComposite, useCompositeItem, useShortcut } from "../../../components/common/nav";
 import { cx } from "../../../components/common/classNames";
 import { mergeRefs } from "../../../components/common/refs";
@@ -17,6 +18,7 @@ import {
   SearchResultSubheader,
   SharedTable,
   paginationFooter,
+  TableHeaderCell,
   TableHeaderRow,
   TableSelectionMode,
   useListRowHandlers,
@@ -25,8 +27,9 @@ import {
 } from "../../../components/kit";
 import { useAppDispatch, useAppSelector } from "../../../store/hooks";
 import type { RootState } from "../../../store/rootReducer";
-import { DragAndDropMode, useDragAndDropElement, type DragAndDropElementType } from "../../DragAndDrop";
-import type { NameNumber } from "../../Phonebook";
+import { DragAndDropMode, type DragAndDropElementType } from "../../DragAndDrop/state";
+import { useDragAndDropElement } from "../../DragAndDrop/views";
+import type { NameNumber } from "../../Phonebook/state";
 import { useCopyCallInfo } from "../state/useCopyCallInfo";
 import { AddToPhonebookMenuItem } from "./AddToPhonebookMenuItem";
 import { CallIcon } from "./historyIcons";
@@ -70,7 +73,7 @@ export interface HistoryTableProps {
  */
 export function HistoryTable(props: HistoryTableProps): ReactNode {
   const { itemIds, onSelectionChanged, selectedIds } = props;
-  const pagination = useTablePagination(props.viewPath, itemIds.length);
+  const pagination = useTablePagination(usePaginationParams(props.viewPath), itemIds.length);
   const { onSelectItem, onSelectAll, onClearSelection } = useTableSelection<string>(
     onSelectionChanged,
     itemIds,
@@ -158,8 +161,6 @@ export function useHistoryRowNavigation(
 export function historyRowClass(base: string, state: { selected: boolean; focus: boolean; dragTarget?: boolean; dragOver?: boolean }): string {
   return cx(base, state.selected && "selected", state.focus && "focus", state.dragTarget && "drag_target", state.dragOver && "drag_over");
 }
-
-export const stopRowClick = (event: MouseEvent): void => event.stopPropagation();
 
 /** What a history list hands each of its rows. */
 export interface HistoryListRowProps<C> {
@@ -293,9 +294,9 @@ export function HistoryHeaderRow<C extends string, S>({ info, ...props }: Histor
               />
             );
           return (
-            <th key={type} className={info.columnClass(type)}>
+            <TableHeaderCell key={type} className={info.columnClass(type)}>
               {content}
-            </th>
+            </TableHeaderCell>
           );
         }}
       />

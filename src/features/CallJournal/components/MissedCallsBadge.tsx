@@ -2,7 +2,7 @@ import { useEffect, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import { NumberBadge } from "../../../components/kit";
 import { useAppSelector } from "../../../store/hooks";
-import { TaskbarOverlayIcon, TaskbarOverlayIconType } from "../../Alert";
+import { TaskbarOverlayIcon, TaskbarOverlayIconType } from "../../Alert/state";
 import { selectUnseenCallbackCount, selectUnseenMissedCount } from "../state/CallJournalUtils";
 
 /** The tooltip of the missed-calls badge, or nothing when there is nothing new. */

@@ -69,9 +69,5 @@ export const GroupIcon = createIcon("GroupIcon", "0 0 24 24", () => (
 export const QuotaIcon = createIcon("QuotaIcon", "0 0 24 24", () => (
   <path fill={C} d="M12 4a10 10 0 0 1 10 10v2h-2v-2a8 8 0 0 0-16 0v2H2v-2A10 10 0 0 1 12 4m4.2 4.4 1.3 1.3-4.1 4.1a1.8 1.8 0 1 1-1.3-1.3z" />
 ));
-export const IncognitoIcon = createIcon("IncognitoIcon", "0 0 24 24", () => (
-  <path
-    fill={C}
-    d="M7 4h10l1.5 6H21v1.6H3V10h2.5zM7 13.5a3 3 0 0 1 2.9 2.2h4.2A3 3 0 1 1 14 17.3H9.9A3 3 0 1 1 7 13.5m0 1.6a1.4 1.4 0 1 0 0 2.8 1.4 1.4 0 0 0 0-2.8m10 0a1.4 1.4 0 1 0 0 2.8 1.4 1.4 0 0 0 0-2.8"
-  />
-));
+/** The anonymous caller's mark is the kit's, the same wherever an anonymous call is shown. */
+export { IncognitoIcon } from "../../../components/icons/icons";

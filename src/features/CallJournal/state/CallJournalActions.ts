@@ -6,8 +6,8 @@ import { toRedactedJson } from "../../../../hub-client/redact";
 import { ComviaStaticLogger } from "../../../../logging/ComviaStaticLogger";
 import type { AppThunk } from "../../../store/hooks";
 import type { Dictionary } from "../../../store/sliceHelpers";
-import { invokeSendToDatev } from "../../Peerwall";
-import { isRecord, requireList } from "../../UserPresence";
+import { invokeSendToDatev } from "../../Peerwall/state";
+import { isRecord, requireList } from "../../../../hub-client/recordCheck";
 import { setCallJournal } from "./callJournalSlice";
 import { removeCallJournalPart, selectCallJournalPart, toDatevCallRecord } from "./CallJournalUtils";
 
@@ -80,7 +80,7 @@ export function DeleteCallJournal(part: CallJournalPart): AppThunk<Promise<void>
     const entries = selectCallJournalPart(part)(state).filter((e) => selected.has(String(e.id)));
     ComviaStaticLogger.Debug(MODULE, "DeleteCallJournal", `Delete ${entries.length} items of ${partName(part)}`);
     try {
-      await dialvoHub.DeleteCallJournalEntries(part, entries);
+      await dialvoHub.request("DeleteCallJournalEntries", part, entries);
     } catch (error) {
       ComviaStaticLogger.Debug(MODULE, "DeleteCallJournal", "DeleteCallJournalEntries failed with error: " + GetErrorMessage(error));
     }

@@ -4,8 +4,8 @@ import { ComviaStaticLogger } from "../../../../logging/ComviaStaticLogger";
 import { createAppSelector } from "../../../store/hooks";
 import type { RootState } from "../../../store/rootReducer";
 import type { Dictionary } from "../../../store/sliceHelpers";
-import { CallJournalWidgetFilter } from "../../Homescreen";
-import { compareByName, compareText, joinNameNumber } from "../../Phonebook";
+import { CallJournalWidgetFilter } from "../../Homescreen/state";
+import { compareByName, compareText, joinNameNumber } from "../../Phonebook/state";
 
 const MODULE = "src\\features\\CallJournal\\state\\CallJournalUtils.ts";
 

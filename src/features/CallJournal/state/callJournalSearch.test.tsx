@@ -149,3 +149,86 @@ describe("journal list of the page", () => {
     }
   });
 });
+
+describe("the journal list is sorted once per change of its inputs", () => {
+  let store: AppStore;
+  const wrapper = ({ children }: { children?: ReactNode }) => <Provider store={store}>{children}</Provider>;
+  // Every entry handed to the store here, to tell the journal's sorts from any other.
+  const fixtures = new Set<CallJournalEntry>();
+  const setJournal = (list: CallJournalEntry[]) => {
+    list.forEach((e) => fixtures.add(e));
+    store.dispatch(setCallJournal(dictOf(list)));
+  };
+  let journalSorts: () => number;
+
+  beforeEach(() => {
+    captureLogs();
+    store = createAppStore({ devTools: false });
+    setJournal(journal);
+    // The sort works on each entry keyed: { entry, key }.
+    const sort = vi.spyOn(Array.prototype, "sort");
+    journalSorts = () => sort.mock.contexts.filter((list) => (list as unknown[]).some((item) => fixtures.has((item as { entry?: CallJournalEntry } | undefined)?.entry as CallJournalEntry))).length;
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  type Props = { search: string; sortMode: CallJournalSortMode };
+  const mount = (search = "", sortMode = CallJournalSortMode.Default) =>
+    renderHook((p: Props) => useCallJournalList(CallJournalPart.All, p.search, p.sortMode), { wrapper, initialProps: { search, sortMode } });
+
+  it.each([
+    ["", CallJournalSortMode.Default, ["6", "4", "3", "2", "1"]],
+    ["b", CallJournalSortMode.NameAscending, ["2", "1", "6"]],
+  ])("a second mount with the same journal, search text %j and sort mode %s sorts nothing and shows the same rows", (search, sortMode, rows) => {
+    const first = mount(search, sortMode);
+    const ids = first.result.current.itemIds;
+    expect(ids).toEqual(rows);
+    expect(journalSorts()).toBe(1);
+    first.unmount();
+    const second = mount(search, sortMode);
+    expect(journalSorts()).toBe(1);
+    expect(second.result.current.itemIds).toEqual(ids);
+  });
+
+  it("a new journal sorts again, in this mount and for the next", () => {
+    const first = mount();
+    act(() => setJournal([entry(7, { name: "Eve" }), entry(8, { name: "Dora" })]));
+    expect(journalSorts()).toBe(2);
+    expect(first.result.current.itemIds).toEqual(["8", "7"]);
+    first.unmount();
+    expect(mount().result.current.itemIds).toEqual(["8", "7"]);
+    expect(journalSorts()).toBe(2);
+  });
+
+  it("another sort mode or search text sorts again; going back to one sorted before does not", () => {
+    const { result, rerender } = mount();
+    rerender({ search: "", sortMode: CallJournalSortMode.NumberAscending });
+    expect(result.current.itemIds).toEqual(["4", "3", "1", "6", "2"]);
+    rerender({ search: "477", sortMode: CallJournalSortMode.NumberAscending });
+    expect(result.current.itemIds).toEqual(["3", "6"]);
+    expect(journalSorts()).toBe(3);
+    rerender({ search: "", sortMode: CallJournalSortMode.Default });
+    expect(result.current.itemIds).toEqual(["6", "4", "3", "2", "1"]);
+    expect(journalSorts()).toBe(3);
+  });
+
+  it("another language sorts again, for a mount after the change too; the first language's order is kept for it", async () => {
+    // "Anonj" sorts after "Anonimo" and before "Anonymous".
+    setJournal([entry(1, { name: "Anonj", number: "1" }), entry(2, { name: "", number: "" })]);
+    const ids = () => mount("", CallJournalSortMode.NameAscending).result.current.itemIds;
+    expect(ids()).toEqual(["1", "2"]);
+    expect(journalSorts()).toBe(1);
+    try {
+      await act(async () => {
+        await i18n.changeLanguage("it");
+      });
+      expect(ids()).toEqual(["2", "1"]);
+      expect(journalSorts()).toBe(2);
+    } finally {
+      await act(async () => {
+        await i18n.changeLanguage("en");
+      });
+    }
+    expect(ids()).toEqual(["1", "2"]);
+    expect(journalSorts()).toBe(2);
+  });
+});

@@ -11,6 +11,7 @@ import { createAppStore, type AppStore } from "../../../store/appStore";
 import { setLineDetails, type LineRecord } from "../../LineSelection/state/lineSelectionSlice";
 import { DatevActionResult, setIsDatevPluginRunning } from "../../Peerwall/state/peerwallSlice";
 import { buildCallJournalMailLink, mailLinkOpener, useCallJournalActions } from "./useCallJournalActions";
+import { spyOnRequest } from "../../../../test/support/spyOnRequest";
 
 let store: AppStore;
 const wrapper = ({ children }: { children?: ReactNode }) => <Provider store={store}>{children}</Provider>;
@@ -50,7 +51,7 @@ function mailParts(link: string) {
 
 describe("e-mail link of a journal entry", () => {
   it("a call from someone: recipient and subject by name, the body with the converted number and whom it was for", async () => {
-    vi.spyOn(dialvoHub, "ConvertNumber").mockResolvedValue("+49 231 4777204");
+    spyOnRequest(dialvoHub, "ConvertNumber").mockResolvedValue("+49 231 4777204");
     const link = await buildCallJournalMailLink(entry({}));
     expect(mailParts(link)).toEqual({
       to: "Anna Berg",
@@ -65,7 +66,7 @@ describe("e-mail link of a journal entry", () => {
     ["the number as stored when the core converts to nothing", "", "204"],
     ["the number as stored when the conversion fails", "fail", "204"],
   ])("an outgoing call without a name is addressed to %s", async (_case, converted, shown) => {
-    const convert = vi.spyOn(dialvoHub, "ConvertNumber");
+    const convert = spyOnRequest(dialvoHub, "ConvertNumber");
     if (converted === "fail") convert.mockRejectedValue(new ConnectionError(ConnectionErrorCode.RequestFailed, "no plan"));
     else convert.mockResolvedValue(converted);
     const parts = mailParts(await buildCallJournalMailLink(entry({ name: "", kind: CallJournalPart.Outgoing })));
@@ -104,7 +105,7 @@ describe("useCallJournalActions", () => {
   });
 
   it("opens the mail link", async () => {
-    vi.spyOn(dialvoHub, "ConvertNumber").mockResolvedValue("+49 231 4777204");
+    spyOnRequest(dialvoHub, "ConvertNumber").mockResolvedValue("+49 231 4777204");
     const open = vi.spyOn(mailLinkOpener, "open").mockImplementation(() => undefined);
     const { result } = renderHook(() => useCallJournalActions(entry({})), { wrapper });
     await act(async () => {
@@ -120,7 +121,7 @@ describe("useCallJournalActions", () => {
     ["fails", new ConnectionError(ConnectionErrorCode.RequestFailed, "plug-in gone"), DatevActionResult.Failure],
   ])("sending to DATEV only while the plug-in runs; when it %s the result is stored", async (_case, failure, result) => {
     const sent: PwDatevCallRecord[] = [];
-    vi.spyOn(dialvoHub, "InvokePwSendToDatev").mockImplementation(async (record) => {
+    spyOnRequest(dialvoHub, "InvokePwSendToDatev").mockImplementation(async (record) => {
       sent.push(record);
       if (failure) throw failure;
     });

@@ -6,10 +6,10 @@ import type { CallJournalEntry } from "../../../../hub-client/records";
 import { ComviaStaticLogger } from "../../../../logging/ComviaStaticLogger";
 import { useAppDispatch, useAppSelector } from "../../../store/hooks";
 import { i18n } from "../../../utils/localization/i18n";
-import { buildMailtoLink } from "../../Environment";
-import { selectIsDatevPluginRunning } from "../../Peerwall";
-import { joinNameNumber } from "../../Phonebook";
-import { useDial } from "../../Softphone";
+import { buildMailtoLink } from "../../Environment/state";
+import { selectIsDatevPluginRunning } from "../../Peerwall/state";
+import { joinNameNumber } from "../../Phonebook/state";
+import { useDial } from "../../Softphone/state";
 import { sendCallJournalEntryToDatev } from "./CallJournalActions";
 import { isAnonymousCall } from "./CallJournalUtils";
 
@@ -29,7 +29,7 @@ const translateWithI18n: Translate = (key, values) => i18n.t(key, values);
 async function numberOrUriOf(entry: CallJournalEntry): Promise<string> {
   if (!entry.number) return "";
   try {
-    const converted = await dialvoHub.ConvertNumber(entry.number, NumberStyle.FullPublic);
+    const converted = await dialvoHub.request("ConvertNumber", entry.number, NumberStyle.FullPublic);
     return typeof converted === "string" && converted !== "" ? converted : entry.number;
   } catch (error) {
     ComviaStaticLogger.Error(MODULE, "useCallJournalActions", "ConvertNumber failed with error: " + GetErrorMessage(error));

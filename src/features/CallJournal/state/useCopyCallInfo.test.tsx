@@ -5,6 +5,7 @@ import { NumberStyle } from "../../../../hub-client/enums";
 import { dialvoHub } from "../../../../hub-client/pageHub";
 import { captureLogs } from "../../../../test/support/captureLogs";
 import { useCopyCallInfo } from "./useCopyCallInfo";
+import { spyOnRequest } from "../../../../test/support/spyOnRequest";
 
 let clipboard: string[];
 
@@ -19,7 +20,7 @@ afterEach(() => vi.restoreAllMocks());
 
 /** The core converts numbers by a table; "fail" makes the request fail. */
 function convertBy(table: Record<string, string | "fail">) {
-  return vi.spyOn(dialvoHub, "ConvertNumber").mockImplementation(async (number) => {
+  return spyOnRequest(dialvoHub, "ConvertNumber").mockImplementation(async (number) => {
     const answer = table[number];
     if (answer === "fail") throw new ConnectionError(ConnectionErrorCode.RequestFailed, "no number plan");
     return answer ?? "";

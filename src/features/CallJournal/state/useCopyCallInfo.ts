@@ -3,7 +3,7 @@ import { GetErrorMessage } from "../../../../hub-client/ConnectionTypes";
 import { NumberStyle } from "../../../../hub-client/enums";
 import { dialvoHub } from "../../../../hub-client/pageHub";
 import { ComviaStaticLogger } from "../../../../logging/ComviaStaticLogger";
-import { joinNameNumber, type NameNumber } from "../../Phonebook";
+import { joinNameNumber, type NameNumber } from "../../Phonebook/state";
 
 const MODULE = "src\\features\\CallJournal\\state\\useCopyCallInfo.ts";
 
@@ -15,7 +15,7 @@ export const canCopyCallInfos = (list: readonly Partial<NameNumber>[]): boolean 
 export async function formatCallInfo(name: string | undefined, number: string | undefined): Promise<string> {
   if (!number) return joinNameNumber(name, "");
   try {
-    const converted = await dialvoHub.ConvertNumber(number, NumberStyle.FullPublic);
+    const converted = await dialvoHub.request("ConvertNumber", number, NumberStyle.FullPublic);
     return joinNameNumber(name, typeof converted === "string" && converted !== "" ? converted : number);
   } catch (error) {
     ComviaStaticLogger.Debug(MODULE, "formatCallInfo", "Error converting number: " + GetErrorMessage(error));

@@ -4,17 +4,7 @@ import type { CallRecording } from "../../../../hub-client/records";
 import { cx } from "../../../components/common/classNames";
 import { ActionButtonCell, Button, DateTimeCell, DurationCell, LabelCell } from "../../../components/kit";
 import { useAppSelector } from "../../../store/hooks";
-import {
-  AnonymousLabel,
-  HistoryDialButton,
-  MinimalPairs,
-  nextColumnSortMode,
-  PlayIcon,
-  RecordingIcon,
-  StopIcon,
-  type ColumnSortTable,
-  type HistoryColumnsInfo,
-} from "../../CallJournal";
+import { AnonymousLabel, HistoryDialButton, MinimalPairs, nextColumnSortMode, PlayIcon, RecordingIcon, StopIcon, type ColumnSortTable, type HistoryColumnsInfo } from "../../CallJournal/views";
 import { selectCallRecording } from "../state/CallRecordingsActions";
 import { CallRecordingColumnType, callRecordingColumnLabel, getCallRecordingColumnClass } from "./callRecordingColumns";
 import { useCallRecordingActions } from "./useCallRecordingActions";

@@ -1,6 +1,6 @@
 import { memo, type ReactNode } from "react";
-import { HistoryEntryRow, type HistoryListRowProps } from "../../CallJournal";
-import { DragAndDropElementType } from "../../DragAndDrop";
+import { HistoryEntryRow, type HistoryListRowProps } from "../../CallJournal/views";
+import { DragAndDropElementType } from "../../DragAndDrop/state";
 import { selectCallRecording } from "../state/CallRecordingsActions";
 import { CallRecordingCell, CallRecordingRowActionsContext } from "./CallRecordingCells";
 import type { CallRecordingColumnType } from "./callRecordingColumns";

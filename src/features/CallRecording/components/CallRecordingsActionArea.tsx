@@ -1,9 +1,9 @@
 import { useCallback, useMemo, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
-import { useCallRecordingsViewParams } from "../../../components/viewParameters";
+import { useCallRecordingsViewParams } from "./useCallRecordingsViewParams";
 import { useAppDispatch, useAppSelector } from "../../../store/hooks";
 import type { RootState } from "../../../store/rootReducer";
-import { deleteOnSelection, explicitSelection, HistoryActionArea, useSelectionAtConfirmation } from "../../CallJournal";
+import { deleteOnSelection, explicitSelection, HistoryActionArea, useSelectionAtConfirmation } from "../../CallJournal/views";
 import { selectCallRecordingList } from "../state/CallRecordingsActions";
 import { deleteCallRecordings } from "../state/CallRecordingsPlayback";
 import { setSelection } from "../state/callRecordingsSlice";

@@ -1,6 +1,4 @@
 // @vitest-environment jsdom
-// The features first, in the order the page loads them (the view parameters reach back into them).
-import "../../Homescreen";
 import { act, fireEvent, screen } from "@testing-library/react";
 import { LineState, PlaybackState } from "../../../../hub-client/enums";
 import { dialvoHub } from "../../../../hub-client/pageHub";
@@ -9,11 +7,12 @@ import { captureLogs } from "../../../../test/support/captureLogs";
 import { createAppStore, type AppStore } from "../../../store/appStore";
 import { installMeasurement, renderHistoryPage, setIdleHandset } from "../../CallJournal/components/testSupport/renderHistoryPage";
 import { setLineDetails, type LineRecord } from "../../LineSelection/state/lineSelectionSlice";
-import { applyCorePlaybackState } from "../../MediaPlayer";
+import { applyCorePlaybackState } from "../../MediaPlayer/state";
 import { setCallRecordings } from "../state/callRecordingsSlice";
 import { CallRecordingsActionArea } from "./CallRecordingsActionArea";
 import { CallRecordingsList } from "./CallRecordingsList";
 import { CallRecordingSortMode, sortCallRecordings } from "./useCallRecordingsList";
+import { spyOnRequest } from "../../../../test/support/spyOnRequest";
 
 let store: AppStore;
 
@@ -59,7 +58,7 @@ describe("recording sort", () => {
 
 describe("call recordings page", () => {
   it("plays one recording at a time through the core and follows the core's reports", async () => {
-    const play = vi.spyOn(dialvoHub, "PlayMediaFile").mockResolvedValue(undefined);
+    const play = spyOnRequest(dialvoHub, "PlayMediaFile").mockResolvedValue(undefined);
     setRecordings([recording("1"), recording("2"), recording("3", { filePath: "" })]);
     renderPage();
     expect(rowOf("3").querySelector(".play_button")).toBeDisabled();
@@ -76,8 +75,8 @@ describe("call recordings page", () => {
   });
 
   it("a recording the core no longer has: Stopped again, a notice, and the list read again", async () => {
-    vi.spyOn(dialvoHub, "PlayMediaFile").mockRejectedValue(new Error("there is no recording file"));
-    const fetchAll = vi.spyOn(dialvoHub, "GetCallRecordings").mockResolvedValue([recording("2")]);
+    spyOnRequest(dialvoHub, "PlayMediaFile").mockRejectedValue(new Error("there is no recording file"));
+    const fetchAll = spyOnRequest(dialvoHub, "GetCallRecordings").mockResolvedValue([recording("2")]);
     setRecordings([recording("1"), recording("2")]);
     renderPage();
     await act(async () => fireEvent.click(rowOf("1").querySelector(".play_button")!));
@@ -88,8 +87,8 @@ describe("call recordings page", () => {
   });
 
   it("during a call nothing can start, and a playing recording still stops", async () => {
-    vi.spyOn(dialvoHub, "PlayMediaFile").mockResolvedValue(undefined);
-    const stop = vi.spyOn(dialvoHub, "StopPlayMediaFile").mockResolvedValue(undefined);
+    spyOnRequest(dialvoHub, "PlayMediaFile").mockResolvedValue(undefined);
+    const stop = spyOnRequest(dialvoHub, "StopPlayMediaFile").mockResolvedValue(undefined);
     setRecordings([recording("1"), recording("2")]);
     const { unmount } = renderPage();
     await act(async () => fireEvent.click(rowOf("1").querySelector(".play_button")!));
@@ -105,8 +104,8 @@ describe("call recordings page", () => {
   });
 
   it("leaving the page while a recording plays stops it once", async () => {
-    vi.spyOn(dialvoHub, "PlayMediaFile").mockResolvedValue(undefined);
-    const stop = vi.spyOn(dialvoHub, "StopPlayMediaFile").mockResolvedValue(undefined);
+    spyOnRequest(dialvoHub, "PlayMediaFile").mockResolvedValue(undefined);
+    const stop = spyOnRequest(dialvoHub, "StopPlayMediaFile").mockResolvedValue(undefined);
     setRecordings([recording("1")]);
     const { unmount } = renderPage();
     await act(async () => fireEvent.click(rowOf("1").querySelector(".play_button")!));
@@ -116,8 +115,8 @@ describe("call recordings page", () => {
   });
 
   it("with a search and nothing selected, deletes the filtered rows; a refusal gives a notice and a re-read", async () => {
-    const del = vi.spyOn(dialvoHub, "DeleteCallRecordings").mockRejectedValue(new Error("there is no call recording"));
-    const fetchAll = vi.spyOn(dialvoHub, "GetCallRecordings").mockResolvedValue([]);
+    const del = spyOnRequest(dialvoHub, "DeleteCallRecordings").mockRejectedValue(new Error("there is no call recording"));
+    const fetchAll = spyOnRequest(dialvoHub, "GetCallRecordings").mockResolvedValue([]);
     setRecordings([recording("1"), recording("2", { name: "Other" })]);
     renderPage();
     fireEvent.change(screen.getByPlaceholderText("ui:search_field:placeholder"), { target: { value: "party" } });

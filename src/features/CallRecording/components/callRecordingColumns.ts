@@ -1,5 +1,5 @@
 import { useMemo } from "react";
-import { HISTORY_COLUMN_CLASSES, HISTORY_COLUMN_LABELS, useHiddenColumns, useVisibleColumns, type ColumnBoundsTable } from "../../CallJournal";
+import { HISTORY_COLUMN_CLASSES, HISTORY_COLUMN_LABELS, useHiddenColumns, useVisibleColumns, type ColumnBoundsTable } from "../../CallJournal/views";
 
 export enum CallRecordingColumnType {
   State = "State",

@@ -3,10 +3,10 @@ import { useTranslation } from "react-i18next";
 import type { CallRecording } from "../../../../hub-client/records";
 import { useNotificationModal } from "../../../components/kit";
 import { useAppDispatch, useAppSelector } from "../../../store/hooks";
-import { selectIsDeviceInForceAvailable } from "../../AudioConfig";
-import { selectIsAnyLineInUse } from "../../LineSelection";
-import { MediaPlaybackState, selectPlaybackStateOfFile } from "../../MediaPlayer";
-import { useDial } from "../../Softphone";
+import { selectIsDeviceInForceAvailable } from "../../AudioConfig/state";
+import { selectIsAnyLineInUse } from "../../LineSelection/state";
+import { MediaPlaybackState, selectPlaybackStateOfFile } from "../../MediaPlayer/state";
+import { useDial } from "../../Softphone/state";
 import { playCallRecording, stopCallRecordingPlayback } from "../state/CallRecordingsPlayback";
 
 /** The message shown when the core no longer has a recording the user acted on. */

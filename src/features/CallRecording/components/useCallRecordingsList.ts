@@ -3,8 +3,8 @@ import { useTranslation } from "react-i18next";
 import type { CallRecording } from "../../../../hub-client/records";
 import { SearchState } from "../../../components/common/searchState";
 import { useAppSelector } from "../../../store/hooks";
-import { callStartTime } from "../../CallJournal";
-import { compareByName, compareText, type NameNumber } from "../../Phonebook";
+import { callStartTime } from "../../CallJournal/state";
+import { compareByName, compareText, type NameNumber } from "../../Phonebook/state";
 import { selectCallRecordingList } from "../state/CallRecordingsActions";
 import { selectCallRecordingSelection } from "../state/CallRecordingsPlayback";
 

@@ -6,7 +6,7 @@ import { ComviaStaticLogger } from "../../../../logging/ComviaStaticLogger";
 import { createAppSelector, type AppThunk } from "../../../store/hooks";
 import type { RootState } from "../../../store/rootReducer";
 import type { Dictionary } from "../../../store/sliceHelpers";
-import { isRecord, requireList } from "../../UserPresence";
+import { isRecord, requireList } from "../../../../hub-client/recordCheck";
 import { setCallRecordings } from "./callRecordingsSlice";
 
 const MODULE = "src\\features\\CallRecording\\state\\CallRecordingsActions.ts";
@@ -18,7 +18,7 @@ const hasId = (value: unknown): value is CallRecording =>
 export function fetchCallRecordings(): AppThunk<Promise<void>> {
   return async (dispatch) => {
     try {
-      const list = requireList<unknown>("GetCallRecordings", await dialvoHub.GetCallRecordings());
+      const list = requireList<unknown>("GetCallRecordings", await dialvoHub.request("GetCallRecordings"));
       ComviaStaticLogger.Info(MODULE, "fetchCallRecordings", `Fetched ${list.length} call recordings.`);
       ComviaStaticLogger.Debug(MODULE, "fetchCallRecordings", toRedactedJson(list));
       const table: Dictionary<CallRecording> = {};

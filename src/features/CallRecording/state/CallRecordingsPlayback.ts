@@ -5,10 +5,10 @@ import { toRedactedJson } from "../../../../hub-client/redact";
 import { ComviaStaticLogger } from "../../../../logging/ComviaStaticLogger";
 import type { AppThunk } from "../../../store/hooks";
 import type { RootState } from "../../../store/rootReducer";
-import { MediaPlaybackState, setPlaybackFileId, setPlaybackState } from "../../MediaPlayer";
+import { MediaPlaybackState, setPlaybackFileId, setPlaybackState } from "../../MediaPlayer/state";
 import { fetchCallRecordings, selectCallRecordingDict } from "./CallRecordingsActions";
 
-const MODULE = "src\\features\\CallRecording\\state\\CallRecordingsActions";
+const MODULE = "src\\features\\CallRecording\\state\\CallRecordingsPlayback.ts";
 
 /** How a request on recordings ended: done, nothing to do, or refused by the core (the list was read again). */
 export type RecordingRequestOutcome = "done" | "nothing" | "failed";
@@ -48,7 +48,7 @@ export function deleteCallRecordings(): AppThunk<Promise<RecordingRequestOutcome
     const recordings = ids.map((id) => dict[id]).filter((r): r is CallRecording => r !== undefined);
     if (recordings.length === 0) return "nothing";
     try {
-      await dialvoHub.DeleteCallRecordings(recordings);
+      await dialvoHub.request("DeleteCallRecordings", recordings);
       return "done";
     } catch (error) {
       ComviaStaticLogger.Debug(MODULE, "deleteCallRecordings", "DeleteCallRecordings failed with error: " + GetErrorMessage(error));
@@ -70,7 +70,7 @@ export function playCallRecording(recording: Pick<CallRecording, "id" | "filePat
     dispatch(setPlaybackFileId(id));
     dispatch(setPlaybackState(MediaPlaybackState.Starting));
     try {
-      await dialvoHub.PlayMediaFile(recording.filePath);
+      await dialvoHub.request("PlayMediaFile", recording.filePath);
       return "done";
     } catch (error) {
       ComviaStaticLogger.Error(MODULE, "playCallRecording", "PlayMediaFile failed with error: " + GetErrorMessage(error) + " " + toRedactedJson({ id }));
@@ -89,7 +89,7 @@ export function stopCallRecordingPlayback(): AppThunk<Promise<void>> {
   return async (dispatch) => {
     dispatch(setPlaybackState(MediaPlaybackState.Stopping));
     try {
-      await dialvoHub.StopPlayMediaFile();
+      await dialvoHub.request("StopPlayMediaFile");
     } catch (error) {
       ComviaStaticLogger.Error(MODULE, "stopCallRecordingPlayback", "StopPlayMediaFile failed with error: " + GetErrorMessage(error));
       dispatch(setPlaybackState(MediaPlaybackState.Stopped));

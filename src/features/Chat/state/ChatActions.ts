@@ -4,7 +4,7 @@ import type { ChatUserMapping } from "../../../../hub-client/records";
 import { ComviaStaticLogger } from "../../../../logging/ComviaStaticLogger";
 import type { AppThunk } from "../../../store/hooks";
 import type { RootState } from "../../../store/rootReducer";
-import { isFiniteNumber, isRecord, requireList } from "../../UserPresence";
+import { isFiniteNumber, isRecord, requireList } from "../../../../hub-client/recordCheck";
 import { chatUserKey, setChatUserIdMapping, setIsMessagingAvailable } from "./chatSlice";
 
 const MODULE = "src\\features\\Chat\\state\\ChatActions.ts";
@@ -29,7 +29,7 @@ export function fetchChatSettings(): AppThunk<Promise<void>> {
   return async (dispatch) => {
     let available: boolean;
     try {
-      available = (await dialvoHub.IsMessagingAvailable()) === true;
+      available = (await dialvoHub.request("IsMessagingAvailable")) === true;
       ComviaStaticLogger.Info(MODULE, "fetchChatSettings", "Fetched IsMessagingAvailable: " + String(available));
       dispatch(setIsMessagingAvailable(available));
     } catch (error) {
@@ -41,13 +41,13 @@ export function fetchChatSettings(): AppThunk<Promise<void>> {
       return;
     }
     try {
-      await dialvoHub.RefreshUnreadChatMessageCount();
+      await dialvoHub.request("RefreshUnreadChatMessageCount");
     } catch (error) {
       ComviaStaticLogger.Error(MODULE, "fetchChatSettings", "RefreshUnreadChatMessageCount failed with error: " + GetErrorMessage(error));
       throw error;
     }
     try {
-      const mappings = requireList<unknown>("GetChatUserMappings", await dialvoHub.GetChatUserMappings());
+      const mappings = requireList<unknown>("GetChatUserMappings", await dialvoHub.request("GetChatUserMappings"));
       dispatch(setChatUserIdMapping(toChatUserIdMapping(mappings)));
     } catch (error) {
       ComviaStaticLogger.Error(MODULE, "fetchChatSettings", "GetChatUserMappings failed with error: " + GetErrorMessage(error));

@@ -4,7 +4,7 @@ import { PresenceStatus } from "../../../../hub-client/enums";
 import { ComviaPortalPlacement } from "../../../../comvia-portal/ComviaPortalGeometry";
 import { Button } from "../../../components/buttons/Button";
 import { isDesktopHost } from "../../../components/appHost/AppHostContext";
-import { useAppGlobalShortcut } from "../../../components/appLayout/useAppGlobalShortcut";
+import { useAppGlobalShortcut } from "../../../app/appLayout/useAppGlobalShortcut";
 import { cx } from "../../../components/common/classNames";
 import { useComposite, useNavRegion, useShortcut } from "../../../components/common/nav";
 import { getPresenceStatusLabel } from "../../../components/content/labels";
@@ -16,17 +16,9 @@ import { Dropdown } from "../../../components/inputs/Dropdown";
 import { InputField } from "../../../components/inputs/InputField";
 import { useAppDispatch, useAppSelector } from "../../../store/hooks";
 import { openAvatarDialogShortcut, openPresenceDialogShortcut, showInputHistoryShortcut, useShortcutCombo } from "../../../utils/keyboardShortcuts";
-import {
-  FocusableUserAvatar,
-  HistoryIcon,
-  PopupMenuList,
-  presenceCssClass,
-  PresenceStatusBadge,
-  replaceAppointmentPlaceholders,
-  SettingsIcon,
-  StatusBadgeBorder,
-  UndoIcon,
-} from "../../UserPresence";
+import { replaceAppointmentPlaceholders } from "../../UserPresence/state";
+import { FocusableUserAvatar, HistoryIcon, PopupMenuList, PresenceStatusBadge, SettingsIcon, StatusBadgeBorder, UndoIcon } from "../../UserPresence/views";
+import { presenceCssClass } from "../../Environment/state";
 import {
   addToPresenceTextHistory,
   clearPresenceTextHistory,

@@ -14,7 +14,10 @@ import { toPicturePreviewUrl } from "../state/avatarActions";
 import { CurrentUserPresence, PresenceNotice } from "./PresenceControls";
 import { UserAvatarDialog } from "./UserAvatarDialog";
 import { LocalStorageAccess } from "../../../utils/localStorage/LocalStorageAccess";
-import "../index";
+import { registerViews } from "../../../app/registerViews";
+
+// The page registers its dialogs with the modal root before the first render.
+registerViews();
 
 function ownUser(store: ReturnType<typeof renderWithApp>["store"], status = PresenceStatus.LoggedOn, text = "") {
   act(() => {
@@ -87,9 +90,9 @@ describe("the presence notice", () => {
 
 describe("the picture preview never puts a raw local path into the page", () => {
   it.each([
-    ["/home/lena/My Pictures/me #1?.png", "file:///home/lena/My%20Pictures/me%20%231%3F.png"],
-    ["C:\\Users\\Lena\\Bilder\\100% ich.jpg", "file:///C:/Users/Lena/Bilder/100%25%20ich.jpg"],
-    ["\\\\server\\share\\a b.gif", "file://server/share/a%20b.gif"],
+    ["/home/lena/My Pictures/me #1?.png", "https://dialvo.invalid/local-picture?file=file%3A%2F%2F%2Fhome%2Flena%2FMy%2520Pictures%2Fme%2520%25231%253F.png"],
+    ["C:\\Users\\Lena\\Bilder\\100% ich.jpg", "https://dialvo.invalid/local-picture?file=file%3A%2F%2F%2FC%3A%2FUsers%2FLena%2FBilder%2F100%2525%2520ich.jpg"],
+    ["\\\\server\\share\\a b.gif", "https://dialvo.invalid/local-picture?file=file%3A%2F%2Fserver%2Fshare%2Fa%2520b.gif"],
     ["http://127.0.0.1:4000/avatars/1-101?v=2", "http://127.0.0.1:4000/avatars/1-101?v=2"],
     ["javascript:alert(1)", ""],
     ["relative/me.png", ""],
@@ -120,7 +123,7 @@ describe("the picture preview never puts a raw local path into the page", () => 
       app.store.dispatch(setUserPermissions([UserPermission.UploadOwnUserPictureAllowed]));
     });
     await userEvent.click(screen.getByRole("button", { name: "Upload" }));
-    await waitFor(() => expect(document.querySelector(".user_avatar_preview img")?.getAttribute("src")).toBe("file:///home/lena/My%20Pictures/me%20%231%3F.png"));
+    await waitFor(() => expect(document.querySelector(".user_avatar_preview img")?.getAttribute("src")).toBe("https://dialvo.invalid/local-picture?file=file%3A%2F%2F%2Fhome%2Flena%2FMy%2520Pictures%2Fme%2520%25231%253F.png"));
     await userEvent.click(screen.getByRole("button", { name: "Save" }));
     expect(onClose).toHaveBeenCalled();
     await waitFor(() => expect(app.sender.sent("SetUserAvatar")).toEqual([["/home/lena/My Pictures/me #1?.png", true]]));

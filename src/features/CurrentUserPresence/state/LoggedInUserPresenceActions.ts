@@ -6,10 +6,10 @@ import { toRedactedJson } from "../../../../hub-client/redact";
 import { ComviaStaticLogger } from "../../../../logging/ComviaStaticLogger";
 import type { AppDispatch, AppThunk } from "../../../store/hooks";
 import type { RootState } from "../../../store/rootReducer";
-import { deleteAlertByOrigin, pushAlert, type PushedAlert } from "../../Alert";
-import { AlertPriority, AlertType } from "../../Alert";
-import { isFiniteNumber, malformedReply, requireRecord, textOf } from "../../UserPresence";
-import { defaultUserPresence, setUserBitmap, updateUserPresence } from "../../UserPresence";
+import { deleteAlertByOrigin, pushAlert, type PushedAlert } from "../../Alert/state";
+import { AlertPriority, AlertType } from "../../Alert/state";
+import { isFiniteNumber, malformedReply, requireRecord, textOf } from "../../../../hub-client/recordCheck";
+import { defaultUserPresence, setUserBitmap, updateUserPresence } from "../../UserPresence/state";
 import { setEmail, setSiteId, setUserId, setUsername, setUserPreferredStatus } from "./loggedInUserPresenceSlice";
 import {
   selectAggregatedStatus,
@@ -43,7 +43,7 @@ export function fetchUserAvatarBitmap(userId: number, siteId: number): AppThunk<
       return;
     }
     try {
-      const link = await dialvoHub.GetAvatarBitmapLink(userId, siteId);
+      const link = await dialvoHub.request("GetAvatarBitmapLink", userId, siteId);
       ComviaStaticLogger.Info(MODULE, "fetchUserAvatarBitmap", "Fetched user avatar bitmap link: " + String(link));
       dispatch(setUserBitmap(userId, siteId, typeof link === "string" ? link : ""));
     } catch (error) {
@@ -57,7 +57,7 @@ export function fetchUserAvatarBitmap(userId: number, siteId: number): AppThunk<
 export function fetchLoggedInUser(): AppThunk<Promise<void>> {
   return async (dispatch) => {
     try {
-      const user = requireRecord<LoggedInUser>("GetLoggedInUser", await dialvoHub.GetLoggedInUser());
+      const user = requireRecord<LoggedInUser>("GetLoggedInUser", await dialvoHub.request("GetLoggedInUser"));
       if (!isFiniteNumber(user.userId) || !isFiniteNumber(user.siteId)) throw malformedReply("GetLoggedInUser", "without user or site id");
       ComviaStaticLogger.Info(MODULE, "fetchLoggedInUser", "Fetched user presence for userId: " + String(user.userId));
       ComviaStaticLogger.Debug(MODULE, "fetchLoggedInUser", toRedactedJson(user));
@@ -79,7 +79,7 @@ export function fetchLoggedInUser(): AppThunk<Promise<void>> {
 export function fetchUserPreferredStatus(): AppThunk<Promise<void>> {
   return async (dispatch) => {
     try {
-      const status = await dialvoHub.GetUserDefinedPresenceStatus();
+      const status = await dialvoHub.request("GetUserDefinedPresenceStatus");
       if (!isPresenceStatus(status)) throw malformedReply("GetUserDefinedPresenceStatus", "with no presence status: " + String(status));
       ComviaStaticLogger.Info(MODULE, "fetchUserPreferredStatus", "Fetched user preferred status: " + statusName(status));
       dispatch(setUserPreferredStatus(status));
@@ -119,7 +119,7 @@ export function setLoggedInUserPreferredStatus(status: PresenceStatus): AppThunk
     const previous = selectUserPreferredStatus(state);
     dispatch(setUserPreferredStatus(status));
     try {
-      await dialvoHub.SetUserPresenceStatus(selectLoggedInUserId(state), selectLoggedInSiteId(state), status);
+      await dialvoHub.request("SetUserPresenceStatus", selectLoggedInUserId(state), selectLoggedInSiteId(state), status);
       dispatch(deleteAlertByOrigin(PRESENCE_CHANGE_FAILED_ALERT_ORIGIN));
       return true;
     } catch (error) {
@@ -155,7 +155,7 @@ export function setLoggedInUserFreeText(text: string): AppThunk<Promise<boolean>
     }
     if (!requireKnownUser(getState, "setLoggedInUserFreeText", "SetUserStatusText")) return false;
     const state = getState();
-    const request = dialvoHub.SetUserStatusText(selectLoggedInUserId(state), selectLoggedInSiteId(state), text);
+    const request = dialvoHub.request("SetUserStatusText", selectLoggedInUserId(state), selectLoggedInSiteId(state), text);
     dispatch(updateUserPresence(ownRecordWithText(state, text)));
     try {
       await request;

@@ -1,13 +1,12 @@
 import { PresenceStatus } from "../../../../hub-client/enums";
 import type { UserPresence } from "../../../../hub-client/records";
 import type { RootState } from "../../../store/rootReducer";
-import { lookupUserPresence } from "../../UserPresence";
+import { lookupUserPresence } from "../../UserPresence/state";
 
 export const selectUserPreferredStatus = (state: RootState) => state.loggedInUserPresence.userPreferredStatus;
 export const selectLoggedInUserId = (state: RootState) => state.loggedInUserPresence.userId;
 export const selectLoggedInSiteId = (state: RootState) => state.loggedInUserPresence.siteId;
 export const selectLoggedInUsername = (state: RootState) => state.loggedInUserPresence.username;
-export const selectLoggedInEmail = (state: RootState) => state.loggedInUserPresence.email;
 
 /** Whether the logged-in user is known: both ids are 0 until `fetchLoggedInUser` succeeds. */
 export const selectIsLoggedInUserKnown = (state: RootState) => selectLoggedInUserId(state) > 0 && selectLoggedInSiteId(state) > 0;

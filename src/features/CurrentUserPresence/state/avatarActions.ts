@@ -3,6 +3,7 @@ import { GetErrorMessage } from "../../../../hub-client/ConnectionTypes";
 import { PresenceStatus } from "../../../../hub-client/enums";
 import { dialvoHub } from "../../../../hub-client/pageHub";
 import { ToMain } from "../../../../comvia-desktop-utils-renderer/ipcAdapters/ToMain";
+import { LOCAL_PICTURE_PATH, PAGE_ORIGIN } from "../../../../comvia-desktop-utils-shared/pageOrigin";
 import { ComviaStaticLogger } from "../../../../logging/ComviaStaticLogger";
 import type { AppThunk } from "../../../store/hooks";
 import { LocalStorageAccess } from "../../../utils/localStorage/LocalStorageAccess";
@@ -37,13 +38,16 @@ export function hasPictureExtension(filePath: string): boolean {
 export function toPicturePreviewUrl(picture: string): string {
   if (picture === "") return "";
   if (/^https?:\/\//i.test(picture) || /^data:image\//i.test(picture)) return picture;
-  if (/^file:\/\//i.test(picture)) return picture;
+  // The pages have a web origin of their own, which may not load file URLs: the program shows a
+  // local picture under that origin.
+  const local = (fileUrl: string) => `${PAGE_ORIGIN}${LOCAL_PICTURE_PATH}?file=${encodeURIComponent(fileUrl)}`;
+  if (/^file:\/\//i.test(picture)) return local(picture);
   const windowsDrive = /^([a-zA-Z]):[\\/]/.exec(picture);
   const unc = /^[\\/]{2}([^\\/]+)[\\/]/.exec(picture);
   const encodeSegments = (rest: string) => rest.split(/[\\/]+/).filter((part) => part !== "").map(encodeURIComponent).join("/");
-  if (windowsDrive) return `file:///${windowsDrive[1]}:/${encodeSegments(picture.slice(3))}`;
-  if (unc) return `file://${encodeURIComponent(unc[1])}/${encodeSegments(picture.slice(unc[0].length))}`;
-  if (picture.startsWith("/")) return `file:///${encodeSegments(picture)}`;
+  if (windowsDrive) return local(`file:///${windowsDrive[1]}:/${encodeSegments(picture.slice(3))}`);
+  if (unc) return local(`file://${encodeURIComponent(unc[1])}/${encodeSegments(picture.slice(unc[0].length))}`);
+  if (picture.startsWith("/")) return local(`file:///${encodeSegments(picture)}`);
   return "";
 }
 
@@ -66,8 +70,8 @@ export function saveUserAvatar(change: AvatarChange, filePath: string): AppThunk
   return async (dispatch) => {
     if (change === AvatarChange.Default) return;
     try {
-      if (change === AvatarChange.Changed) await dialvoHub.SetUserAvatar(filePath, true);
-      else await dialvoHub.DeleteUserAvatar();
+      if (change === AvatarChange.Changed) await dialvoHub.request("SetUserAvatar", filePath, true);
+      else await dialvoHub.request("DeleteUserAvatar");
     } catch (error) {
       const request = change === AvatarChange.Changed ? "SetUserAvatar" : "DeleteUserAvatar";
       ComviaStaticLogger.Error(MODULE, "saveUserAvatar", `${request} failed with error: ` + GetErrorMessage(error));

@@ -20,6 +20,7 @@ import {
   updateDndAlert,
 } from "./LoggedInUserPresenceActions";
 import { selectAggregatedStatus, selectLoggedInStatusText, selectLoggedInUserBitmap, selectUserPreferredStatus } from "./LoggedInUserPresenceSelectors";
+import { spyOnRequest } from "../../../../test/support/spyOnRequest";
 
 const alertOf = (store: AppStore, origin: string) => store.getState().alert.alerts.find((a) => a.origin === origin);
 
@@ -51,8 +52,8 @@ describe("own presence against the demo core", () => {
       demo.store.dispatch(updateUserPresence(record));
       void demo.store.dispatch(refreshLoggedInUserOnPresenceChange(record));
     };
-    dialvoHubBack.onUserPresenceChanged(onChanged);
-    return { events, stop: () => dialvoHubBack.offUserPresenceChanged(onChanged) };
+    dialvoHubBack.on("userPresenceChanged", onChanged);
+    return { events, stop: () => dialvoHubBack.off("userPresenceChanged", onChanged) };
   }
 
   it("loads the logged-in user and the own picture link", async () => {
@@ -177,7 +178,7 @@ describe("do-not-disturb alert", () => {
   });
 
   it("the fetched preferred status raises the alert 2000 ms after the last of a burst, with the state of that moment", async () => {
-    vi.spyOn(dialvoHub, "GetUserDefinedPresenceStatus").mockResolvedValue(PresenceStatus.DoNotDisturb);
+    spyOnRequest(dialvoHub, "GetUserDefinedPresenceStatus").mockResolvedValue(PresenceStatus.DoNotDisturb);
     store.dispatch(updateUserPresence(ownRecord(PresenceStatus.DoNotDisturb)));
     await store.dispatch(fetchUserPreferredStatus());
     await vi.advanceTimersByTimeAsync(1500);
@@ -200,14 +201,14 @@ describe("do-not-disturb alert", () => {
   });
 
   it("a malformed preferred status is a failed fetch and changes nothing", async () => {
-    vi.spyOn(dialvoHub, "GetUserDefinedPresenceStatus").mockResolvedValue(99 as PresenceStatus);
+    spyOnRequest(dialvoHub, "GetUserDefinedPresenceStatus").mockResolvedValue(99 as PresenceStatus);
     await expect(store.dispatch(fetchUserPreferredStatus())).rejects.toBeInstanceOf(ConnectionError);
     expect(selectUserPreferredStatus(store.getState())).toBe(PresenceStatus.NoStatus);
   });
 
   it("a failed send made after a newer choice does not undo the newer choice", async () => {
     let rejectFirst: (e: Error) => void = () => undefined;
-    const send = vi.spyOn(dialvoHub, "SetUserPresenceStatus");
+    const send = spyOnRequest(dialvoHub, "SetUserPresenceStatus");
     send.mockImplementationOnce(() => new Promise<void>((_resolve, reject) => (rejectFirst = reject)));
     send.mockResolvedValueOnce(undefined);
     store.dispatch(setUserPreferredStatus(PresenceStatus.LoggedOn));

@@ -1,26 +1,12 @@
 import { closestCenter, DndContext, pointerWithin, type CollisionDetection } from "@dnd-kit/core";
-import { createContext, useCallback, useContext, useMemo, type ReactNode } from "react";
+import { useCallback, useMemo, type ReactNode } from "react";
 import { useStore } from "react-redux";
 import type { RootState } from "../../../store/rootReducer";
 import { useDragAndDropContext } from "../hooks/useDragAndDropContext";
-import { DropAction, isDragAndDropElement, type DragAndDropElement } from "../state/DragAndDropTypes";
+import { DropAction, isDragAndDropElement } from "../state/DragAndDropTypes";
 import { resolveDropAction } from "../state/DropActionRules";
 import { DragAndDropOverlay } from "./DragAndDropOverlay";
-
-export interface DragAndDropStatus {
-  dndItemMetadata: DragAndDropElement | undefined;
-  dndAction: DropAction;
-  isMoving: boolean;
-}
-
-const IDLE: DragAndDropStatus = { dndItemMetadata: undefined, dndAction: DropAction.None, isMoving: false };
-
-const DragAndDropStatusContext = createContext<DragAndDropStatus>(IDLE);
-
-/** What is dragged now, the action it would run and whether the pointer moves. */
-export function useDragAndDropStatus(): DragAndDropStatus {
-  return useContext(DragAndDropStatusContext);
-}
+import { DragAndDropStatusContext } from "./dragAndDropStatus";
 
 /**
  * Only targets on which the dragged element has an action take part in the

@@ -3,15 +3,15 @@ import { useEffect, useState, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import { useAppSelector } from "../../../store/hooks";
 import type { RootState } from "../../../store/rootReducer";
-import { selectCallJournalEntry } from "../../CallJournal";
-import { selectCallRecording } from "../../CallRecording";
-import { selectLineById } from "../../LineSelection";
-import { getContactBestNumber, getContactDisplayName, getContactId, selectContactList } from "../../Peerwall";
-import { selectPhonebookEntry } from "../../Phonebook";
-import { selectSpeedDial } from "../../Speeddials";
-import { selectVoiceMessage } from "../../VoiceBox";
+import { selectCallJournalEntry } from "../../CallJournal/state";
+import { selectCallRecording } from "../../CallRecording/state";
+import { selectLineById } from "../../LineSelection/state";
+import { getContactBestNumber, getContactDisplayName, getContactId, selectContactList } from "../../Peerwall/state";
+import { selectPhonebookEntry } from "../../Phonebook/state";
+import { selectSpeedDial } from "../../Speeddials/state";
+import { selectVoiceMessage } from "../../VoiceBox/state";
 import { DragAndDropElementType, DropAction, type DragAndDropElement } from "../state/DragAndDropTypes";
-import { useDragAndDropStatus } from "./DragAndDropContextProvider";
+import { useDragAndDropStatus } from "./dragAndDropStatus";
 import "./dragAndDrop.css";
 
 /** The tooltip opens this long after the card's action became one. */

@@ -1,18 +1,14 @@
 import { LineState } from "../../../../hub-client/enums";
 import { createAppStore, type AppStore } from "../../../store/appStore";
-import { applyWidgetConfiguration, selectWidgetConfiguration } from "../../Homescreen";
-import { setLineDetails } from "../../LineSelection";
-import { setSpeedDials } from "../../Speeddials";
+import { applyWidgetConfiguration, selectWidgetConfiguration } from "../../Homescreen/state";
+import { setLineDetails } from "../../LineSelection/state";
+import { setSpeedDials } from "../../Speeddials/state";
 import { executeDropAction } from "./DragAndDropActions";
 import { DragAndDropElementType as T, type DragAndDropElement } from "./DragAndDropTypes";
 
-const hub = vi.hoisted(() => ({
-  TransferToLine: vi.fn(),
-  TransferToNumber: vi.fn(),
-  CreateConference: vi.fn(),
-  JoinLineToConference: vi.fn(),
-  Dial: vi.fn(),
-}));
+const hub = vi.hoisted(() => ({ request: vi.fn(), Dial: vi.fn() }));
+/** Every request sent, as its name and its arguments, in order. */
+const sent = () => [...hub.request.mock.calls, ...hub.Dial.mock.calls.map((args: unknown[]) => ["Dial", ...args])];
 vi.mock("../../../../hub-client/pageHub", () => ({ dialvoHub: hub }));
 
 const widget = (widgetId: string, sectionId: string) => ({ type: 4, version: 1, sharedConfig: { widgetId, sectionId }, widgetConfig: {} });
@@ -96,18 +92,19 @@ describe("dropping on lines", () => {
   ] as const)("%s", async (_name, lines, dragged, target, request, args) => {
     const s = store([...lines]);
     await s.dispatch(executeDropAction(dragged, target));
-    expect(hub[request]).toHaveBeenCalledWith(...args);
+    expect(sent()).toEqual([[request, ...args]]);
   });
 
   it("two held lines make a conference on the target line, then the dragged line joins; not when creating fails", async () => {
     const s = store([LineState.LSOnHold, LineState.LSOnHold]);
     await s.dispatch(executeDropAction(el(T.Line, 0), el(T.Line, 1)));
-    expect(hub.CreateConference).toHaveBeenCalledWith(1);
-    expect(hub.JoinLineToConference).toHaveBeenCalledWith(0);
+    expect(sent()).toEqual([["CreateConference", 1], ["JoinLineToConference", 0]]);
     vi.resetAllMocks();
-    hub.CreateConference.mockRejectedValue(new Error("refused"));
+    hub.request.mockImplementation(async (name: string) => {
+      if (name === "CreateConference") throw new Error("refused");
+    });
     await s.dispatch(executeDropAction(el(T.Line, 0), el(T.Line, 1)));
-    expect(hub.JoinLineToConference).not.toHaveBeenCalled();
+    expect(sent()).toEqual([["CreateConference", 1]]);
   });
 
   it("the action is decided again at the drop: a line that changed state meanwhile sends nothing", async () => {

@@ -2,7 +2,7 @@ import { GetErrorMessage } from "../../../../hub-client/ConnectionTypes";
 import { dialvoHub } from "../../../../hub-client/pageHub";
 import { ComviaStaticLogger } from "../../../../logging/ComviaStaticLogger";
 import type { AppThunk } from "../../../store/hooks";
-import { moveSectionToSection, moveWidgetToSection, moveWidgetToWidget } from "../../Homescreen";
+import { moveSectionToSection, moveWidgetToSection, moveWidgetToWidget } from "../../Homescreen/state";
 import { DropAction, type DragAndDropElement } from "./DragAndDropTypes";
 import { getDragElementNumber, resolveDropAction } from "./DropActionRules";
 
@@ -23,29 +23,29 @@ export function executeDropAction(dragged: DragAndDropElement | undefined, targe
     const targetLine = Number(target.elementId);
     switch (action) {
       case DropAction.TransferLineToLine:
-        send("TransferToLine", () => dialvoHub.TransferToLine(draggedLine, targetLine));
+        send("TransferToLine", () => dialvoHub.request("TransferToLine", draggedLine, targetLine));
         return;
       case DropAction.TransferLineToNumber: {
         const number = getDragElementNumber(target)(getState());
-        send("TransferToNumber", () => dialvoHub.TransferToNumber(draggedLine, number));
+        send("TransferToNumber", () => dialvoHub.request("TransferToNumber", draggedLine, number));
         return;
       }
       case DropAction.TransferNumberToLine: {
         const number = getDragElementNumber(dragged)(getState());
-        send("TransferToNumber", () => dialvoHub.TransferToNumber(targetLine, number));
+        send("TransferToNumber", () => dialvoHub.request("TransferToNumber", targetLine, number));
         return;
       }
       case DropAction.CreateConference:
         try {
-          await dialvoHub.CreateConference(targetLine);
+          await dialvoHub.request("CreateConference", targetLine);
         } catch (error) {
           ComviaStaticLogger.Error(MODULE, "executeDropAction", `CreateConference failed with error: ${GetErrorMessage(error)}`);
           return;
         }
-        send("JoinLineToConference", () => dialvoHub.JoinLineToConference(draggedLine));
+        send("JoinLineToConference", () => dialvoHub.request("JoinLineToConference", draggedLine));
         return;
       case DropAction.AddToConference:
-        send("JoinLineToConference", () => dialvoHub.JoinLineToConference(draggedLine));
+        send("JoinLineToConference", () => dialvoHub.request("JoinLineToConference", draggedLine));
         return;
       case DropAction.StartCall: {
         const number = getDragElementNumber(dragged)(getState());

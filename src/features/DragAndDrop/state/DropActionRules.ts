@@ -1,11 +1,11 @@
 import type { RootState } from "../../../store/rootReducer";
-import { selectCallJournalEntry } from "../../CallJournal";
-import { selectCallRecording } from "../../CallRecording";
-import { selectHasConference, selectHasInactiveLine, selectHasLineOnHold, selectLineById } from "../../LineSelection";
-import { getContactBestNumber, getContactId, selectContactList } from "../../Peerwall";
-import { selectPhonebookEntry } from "../../Phonebook";
-import { selectSpeedDial } from "../../Speeddials";
-import { selectVoiceMessage } from "../../VoiceBox";
+import { selectCallJournalEntry } from "../../CallJournal/state";
+import { selectCallRecording } from "../../CallRecording/state";
+import { selectHasConference, selectHasInactiveLine, selectHasLineOnHold, selectLineById } from "../../LineSelection/state";
+import { getContactBestNumber, getContactId, selectContactList } from "../../Peerwall/state";
+import { selectPhonebookEntry } from "../../Phonebook/state";
+import { selectSpeedDial } from "../../Speeddials/state";
+import { selectVoiceMessage } from "../../VoiceBox/state";
 import { DragAndDropElementType, type DragAndDropElement, type DropAction } from "./DragAndDropTypes";
 import { decideDropAction, isDraggableLineState, isListEntryType, type DropActionFacts } from "./DropActionDecision";
 

@@ -123,4 +123,18 @@ describe("ProductInfoEntry", () => {
     const lines = [...container.querySelectorAll(".product_info > div")].map((line) => line.textContent);
     expect(lines).toEqual(["Dialvo!", "15.0 R2", "Copyright © Brevant"]);
   });
+
+  it.each([
+    ["Copyright ©", "Brevant", "Copyright © Brevant"],
+    ["Copyright © Brevant", "Brevant", "Copyright © Brevant"],
+    ["Copyright © 2026 Brevant GmbH", "Brevant", "Copyright © 2026 Brevant GmbH"],
+    ["Copyright © Acme", "Brevant", "Copyright © Acme Brevant"],
+    ["", "Brevant", "Brevant"],
+    ["Copyright ©", "", "Copyright ©"],
+  ])("copyright %j by %j reads %j", (copyright, author, line) => {
+    const store = createAppStore();
+    store.dispatch(setProductInformation({ buildVersion: "5.1.0", productVersion: "15.0.1", revision: "R2", friendlyName: "Dialvo!", copyright, author }));
+    const { container } = renderWith(store, <ProductInfoEntry />);
+    expect(container.querySelector(".product_info_copyright")?.textContent).toBe(line);
+  });
 });

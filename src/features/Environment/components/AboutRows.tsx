@@ -88,7 +88,7 @@ export function LogLevelRow() {
           valueToKey={(value) => String(value)}
           onSelectEntry={(value) => dispatch(changeLogLevel(value))}
           EntryComponent={LogLevelName}
-          label={t(aboutLabelKey(ABOUT_ROWS[AppInfoType.LogLevel].name))}
+          ariaLabel={t(aboutLabelKey(ABOUT_ROWS[AppInfoType.LogLevel].name))}
         />
       </SettingsRowControl>
     </AboutRowFrame>
@@ -115,7 +115,7 @@ export function TransportTypeRow() {
           valueToKey={(value) => String(value)}
           onSelectEntry={choose}
           EntryComponent={TransportTypeName}
-          label={t(aboutLabelKey(ABOUT_ROWS[AppInfoType.ComSocketTransportType].name))}
+          ariaLabel={t(aboutLabelKey(ABOUT_ROWS[AppInfoType.ComSocketTransportType].name))}
         />
       </SettingsRowControl>
     </AboutRowFrame>
@@ -160,6 +160,12 @@ export function AppInfoRow({ type }: { type: AppInfoType }) {
   }
 }
 
+/** The copyright line: the copyright, then the author unless the copyright already names it. */
+export function copyrightLine(copyright: string, author: string): string {
+  if (author === "" || copyright.split(/\s+/).includes(author)) return copyright;
+  return copyright === "" ? author : `${copyright} ${author}`;
+}
+
 /** The product block: the name, the short version with the revision, and the copyright with the author. */
 export function ProductInfoEntry({ className }: { className?: string }) {
   const friendlyName = useAppSelector(selectFriendlyName);
@@ -170,7 +176,7 @@ export function ProductInfoEntry({ className }: { className?: string }) {
     <div className={className ? `product_info ${className}` : "product_info"}>
       <div className="product_info_name">{friendlyName}</div>
       <div className="product_info_version">{versionText}</div>
-      <div className="product_info_copyright">{[copyright, author].filter((part) => part !== "").join(" ")}</div>
+      <div className="product_info_copyright">{copyrightLine(copyright, author)}</div>
     </div>
   );
 }

@@ -12,20 +12,22 @@ export interface SettingsRowLabelProps {
   /** The control that the label names; without one the label is plain text. */
   controlId?: string;
   id?: string;
+  className?: string;
   children?: ReactNode;
 }
 
 /** A settings row's label: bound to its control, or plain text when there is none. */
-export function SettingsRowLabel({ controlId, id, children }: SettingsRowLabelProps) {
+export function SettingsRowLabel({ controlId, id, className, children }: SettingsRowLabelProps) {
+  const classes = className ? `settings_row_label ${className}` : "settings_row_label";
   if (controlId !== undefined) {
     return (
-      <label className="settings_row_label" htmlFor={controlId} id={id}>
+      <label className={classes} htmlFor={controlId} id={id}>
         {children}
       </label>
     );
   }
   return (
-    <div className="settings_row_label" id={id}>
+    <div className={classes} id={id}>
       {children}
     </div>
   );

@@ -16,8 +16,6 @@ const environment = (state: RootState) => state.environment;
 export const selectLogLevel = (state: RootState) => environment(state).logLevel;
 export const selectIsDevModeEnabled = (state: RootState) => environment(state).isDevModeEnabled;
 export const selectIsRoutecraftInstalled = (state: RootState) => environment(state).isRoutecraftInstalled;
-export const selectIsFarlinkInUse = (state: RootState) => environment(state).isFarlinkInUse;
-export const selectIsRunningOnTerminalServer = (state: RootState) => environment(state).isRunningOnTerminalServer;
 
 /** The member name of the level ("Debug"). */
 export const selectLogLevelName = createAppSelector([selectLogLevel], getLogLevelName);
@@ -50,20 +48,20 @@ function fetchFlag(
 }
 
 export function fetchIsFarlinkInUse(): AppThunk<Promise<boolean>> {
-  return fetchFlag("fetchIsFarlinkInUse", () => dialvoHub.IsFarlinkInUse(), "Is Farlink in use: ", setIsFarlinkInUse);
+  return fetchFlag("fetchIsFarlinkInUse", () => dialvoHub.request("IsFarlinkInUse"), "Is Farlink in use: ", setIsFarlinkInUse);
 }
 
 export function fetchIsRunningOnTerminalServer(): AppThunk<Promise<boolean>> {
   return fetchFlag(
     "fetchIsRunningOnTerminalServer",
-    () => dialvoHub.IsRunningOnTerminalServer(),
+    () => dialvoHub.request("IsRunningOnTerminalServer"),
     "Is running on terminal server: ",
     setIsRunningOnTerminalServer,
   );
 }
 
 export function fetchIsRoutecraftInstalled(): AppThunk<Promise<boolean>> {
-  return fetchFlag("fetchIsRoutecraftInstalled", () => dialvoHub.IsRoutecraftInstalled(), "Is Routecraft installed: ", setIsRoutecraftInstalled);
+  return fetchFlag("fetchIsRoutecraftInstalled", () => dialvoHub.request("IsRoutecraftInstalled"), "Is Routecraft installed: ", setIsRoutecraftInstalled);
 }
 
 /**

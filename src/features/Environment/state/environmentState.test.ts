@@ -28,6 +28,7 @@ import {
   selectLogLevel,
   selectLogLevelName,
 } from "./EnvironmentActions";
+import { spyOnRequest } from "../../../../test/support/spyOnRequest";
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -98,7 +99,7 @@ describe("environment flags from the core", () => {
     ["IsRoutecraftInstalled", fetchIsRoutecraftInstalled, "isRoutecraftInstalled", "Is Routecraft installed: true"],
   ] as const)("%s: the answer is logged at Notice and stored", async (request, thunk, field, notice) => {
     const logs = captureLogs();
-    vi.spyOn(dialvoHub, request).mockResolvedValue(true as never);
+    spyOnRequest(dialvoHub, request).mockResolvedValue(true as never);
     const store = createAppStore();
     await expect(store.dispatch(thunk())).resolves.toBe(true);
     expect(store.getState().environment[field]).toBe(true);
@@ -108,7 +109,7 @@ describe("environment flags from the core", () => {
   it("a rejected request leaves the flag false, logs the error under the thunk's name and rethrows", async () => {
     const logs = captureLogs();
     const error = new ConnectionError(ConnectionErrorCode.NotConnected, "Not connected");
-    vi.spyOn(dialvoHub, "IsRunningOnTerminalServer").mockRejectedValue(error);
+    spyOnRequest(dialvoHub, "IsRunningOnTerminalServer").mockRejectedValue(error);
     const store = createAppStore();
     await expect(store.dispatch(fetchIsRunningOnTerminalServer())).rejects.toBe(error);
     expect(store.getState().environment.isRunningOnTerminalServer).toBe(false);

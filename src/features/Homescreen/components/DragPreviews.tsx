@@ -1,10 +1,12 @@
 import type { ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import { useAppSelector } from "../../../store/hooks";
-import { DragAndDropElementType, DragCard, DropActionTooltip, registerDragPreview, type DragAndDropElement, type DropAction } from "../../DragAndDrop";
+import { DragAndDropElementType, type DragAndDropElement, type DropAction } from "../../DragAndDrop/state";
+import { DragCard, DropActionTooltip, type DragPreviewRenderer } from "../../DragAndDrop/views";
 import { selectWidget, selectWidgetSection, selectWidgetSize } from "../state/HomeScreenSelectors";
 import { getSectionWidgetOrder } from "../state/configuration/WidgetSectionConfigurationUtils";
 import type { WidgetCardConfiguration } from "../state/configuration/WidgetConfigurationTypes";
+import { GripIcon } from "./icons";
 import { getWidgetTypeParts, useWidgetTitle } from "./widgets/WidgetParts";
 
 /** The widget as edit mode shows it, in a box of its measured size; nothing before it was measured. */
@@ -19,6 +21,9 @@ export function WidgetDragPreview({ widgetId, action }: { widgetId: string; acti
       <DropActionTooltip action={action} />
       <div className="widget_wrapper_edit_mode">
         <div className="widget_header">
+          <div className="widget_drag_handle" aria-hidden="true">
+            <GripIcon className="icon" />
+          </div>
           <parts.Icon className="icon" aria-hidden="true" />
           <h3 className="widget_title">{title}</h3>
         </div>
@@ -45,8 +50,8 @@ function SectionDragPreview({ element, action }: { element: DragAndDropElement; 
   return <DragCard title={t("ui:homescreen:drag_section_tooltip")} description={`${getSectionWidgetOrder(section).length}`} action={action} />;
 }
 
-/** Registers the cards that follow the pointer while a widget or a section is dragged. */
-export function registerHomeScreenDragPreviews(): void {
-  registerDragPreview(DragAndDropElementType.Widget, (element, action) => <WidgetDragPreviewOf element={element} action={action} />);
-  registerDragPreview(DragAndDropElementType.WidgetSection, (element, action) => <SectionDragPreview element={element} action={action} />);
-}
+/** The cards that follow the pointer while a widget or a section is dragged, by the kind of the dragged element. */
+export const HOME_SCREEN_DRAG_PREVIEWS: ReadonlyArray<readonly [DragAndDropElementType, DragPreviewRenderer]> = [
+  [DragAndDropElementType.Widget, (element, action) => <WidgetDragPreviewOf element={element} action={action} />],
+  [DragAndDropElementType.WidgetSection, (element, action) => <SectionDragPreview element={element} action={action} />],
+];

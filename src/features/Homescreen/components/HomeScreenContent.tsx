@@ -3,7 +3,6 @@ import { useAppDispatch, useAppSelector } from "../../../store/hooks";
 import { enterWidgetEditMode } from "../state/HomeScreenActions";
 import { selectIsWidgetConfigurationLoaded, selectIsWidgetEditMode } from "../state/HomeScreenSelectors";
 import { HomeScreenEditMode } from "./edit/HomeScreenEditMode";
-import { registerHomeScreenViews } from "./registerHomeScreenViews";
 import { HomeScreenEmptyState } from "./view/HomeScreenEmptyState";
 import { HomeScreenViewMode } from "./view/HomeScreenViewMode";
 import "./homeScreen.css";
@@ -16,7 +15,6 @@ export interface HomeScreenContentProps {
 
 /** The content of the home route: the edit-mode page, the sections, or the empty state. */
 export function HomeScreenContent({ className }: HomeScreenContentProps): ReactNode {
-  registerHomeScreenViews();
   const dispatch = useAppDispatch();
   const isEditMode = useAppSelector(selectIsWidgetEditMode);
   const isLoaded = useAppSelector(selectIsWidgetConfigurationLoaded);

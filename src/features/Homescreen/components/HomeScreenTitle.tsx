@@ -3,19 +3,19 @@ import { useTranslation } from "react-i18next";
 import { ComviaStaticLogger } from "../../../../logging/ComviaStaticLogger";
 import { isDesktopHost } from "../../../components/appHost/AppHostContext";
 import { Button } from "../../../components/buttons/Button";
-import { filledButtonStyle, outlinedButtonStyle } from "../../../components/buttons/buttonStyles";
+import { filledButtonStyle, filledCompactIconButtonStyle, outlinedButtonStyle, outlinedCompactIconButtonStyle } from "../../../components/buttons/buttonStyles";
 import { cx } from "../../../components/common/classNames";
 import { ComviaPortalPlacement } from "../../../components/common/portal";
 import { ContentTitle } from "../../../components/content/ContentTitle";
 import { MenuItem, MenuItemSeparator } from "../../../components/content/MenuItem";
 import { AppModal } from "../../../components/floating/AppModal";
-import { AddIcon } from "../../../components/icons/icons";
+import { AddIcon, CheckmarkIcon, CloseIcon } from "../../../components/icons/icons";
 import { LayoutContext } from "../../../components/layout/LayoutContext";
 import { useConfirmationModal } from "../../../components/modal/modalHooks";
 import { ModalType } from "../../../components/modal/ModalType";
 import { useModal } from "../../../components/modal/useModal";
 import { useAppDispatch, useAppSelector, type AppThunk } from "../../../store/hooks";
-import { selectIsEditHomeScreenAllowed } from "../../Permissions";
+import { selectIsEditHomeScreenAllowed } from "../../Permissions/state";
 import {
   addWidgetSection,
   applyDefaultWidgetConfiguration,
@@ -32,7 +32,6 @@ import { ColumnsIcon, MoreIcon } from "./icons";
 import { PopupMenu } from "./edit/PopupMenu";
 import { NumberSlider } from "./settings/NumberSlider";
 import { DEFAULT_HOMESCREEN_MAX_COLUMN_COUNT } from "./view/useHomeScreenGridLayout";
-import { registerHomeScreenViews } from "./registerHomeScreenViews";
 import { useHomescreenImportExport } from "./useHomescreenImportExport";
 
 const MODULE = "src\\features\\Homescreen\\components\\HomeScreenTitle.tsx";
@@ -197,22 +196,26 @@ function EditModeButtons({ minimalView }: { minimalView: boolean }): ReactNode {
           ariaLabel={addLabel}
           tooltipText={!canAddSection ? t("ui:homescreen:add_widget_section_limit_reached_tooltip") : minimalView ? addLabel : undefined}
           disabled={!canAddSection}
-          customStyle={outlinedButtonStyle}
+          customStyle={minimalView ? outlinedCompactIconButtonStyle : outlinedButtonStyle}
           onClick={() => dispatch(addWidgetSection())}
         />
         <Button
-          label={cancelLabel}
+          IconComponent={minimalView ? CloseIcon : undefined}
+          label={minimalView ? undefined : cancelLabel}
+          ariaLabel={cancelLabel}
           tooltipText={minimalView ? cancelLabel : undefined}
-          customStyle={outlinedButtonStyle}
+          customStyle={minimalView ? outlinedCompactIconButtonStyle : outlinedButtonStyle}
           onClick={() => {
             dispatch(leaveWidgetEditMode());
             dispatch(fetchLocalStorageWidgetConfiguration());
           }}
         />
         <Button
-          label={saveLabel}
+          IconComponent={minimalView ? CheckmarkIcon : undefined}
+          label={minimalView ? undefined : saveLabel}
+          ariaLabel={saveLabel}
           tooltipText={minimalView ? saveLabel : undefined}
-          customStyle={filledButtonStyle}
+          customStyle={minimalView ? filledCompactIconButtonStyle : filledButtonStyle}
           onClick={() => {
             if (hasEmptySection) askSave();
             else void dispatch(saveWidgetConfiguration());
@@ -280,7 +283,6 @@ export interface HomeScreenTitleProps {
 
 /** The title bar of the home route with its commands. */
 export function HomeScreenTitle({ className }: HomeScreenTitleProps): ReactNode {
-  registerHomeScreenViews();
   const { t } = useTranslation();
   const [minimalView, setMinimalView] = useState(false);
   return (

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { ensurePortalRoot } from "../../../../test/support/KitTestProviders";
-import { DropAction } from "../../DragAndDrop";
+import { DropAction } from "../../DragAndDrop/state";
 import { updateWidgetSizeBatch } from "../state/HomeScreenActions";
 import { WidgetType } from "../state/configuration/WidgetConfigurationTypes";
 import { WidgetDragPreview } from "./DragPreviews";

@@ -74,10 +74,5 @@ export const ColumnsIcon = createIcon("ColumnsIcon", "0 0 24 24", () => (
     <path {...stroke} d="M9.2 5v14M14.8 5v14" />
   </>
 ));
-export const IncognitoIcon = createIcon("IncognitoIcon", "0 0 24 24", () => (
-  <>
-    <path {...stroke} d="M3 13h18M6 13l2-7h8l2 7" />
-    <circle {...stroke} cx="8" cy="17" r="2.3" />
-    <circle {...stroke} cx="16" cy="17" r="2.3" />
-  </>
-));
+/** The anonymous caller's mark is the kit's, the same wherever an anonymous call is shown. */
+export { IncognitoIcon } from "../../../components/icons/icons";

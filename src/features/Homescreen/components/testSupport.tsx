@@ -7,11 +7,12 @@ import { UserPermission } from "../../../../hub-client/enums";
 import { ModalContextProvider } from "../../../components/modal/ModalContext";
 import { ModalRoot } from "../../../components/modal/ModalRoot";
 import { KitTestProviders } from "../../../../test/support/KitTestProviders";
-import { ViewParametersContextProvider } from "../../../components/viewParameters/ViewParametersContext";
+import { ViewParametersContextProvider } from "../../../app/viewParameters/ViewParametersContext";
 import { createAppStore, type AppStore } from "../../../store/appStore";
 import type { RootState } from "../../../store/rootReducer";
-import { DragAndDropContextProvider } from "../../DragAndDrop";
-import { setUserPermissions } from "../../Permissions";
+import { DragAndDropContextProvider } from "../../DragAndDrop/views";
+import { setUserPermissions } from "../../Permissions/state";
+import { registerViews } from "../../../app/registerViews";
 import { applyWidgetConfiguration } from "../state/HomeScreenActions";
 import type { HomeScreenConfiguration, WidgetCardConfiguration } from "../state/configuration/WidgetConfigurationTypes";
 
@@ -39,6 +40,8 @@ export function tx(text: string, options?: Record<string, unknown>): string {
 }
 
 export function renderWithHomeScreenProviders(store: AppStore, children: ReactNode) {
+  // The page registers its dialogs and drag cards before the first render.
+  registerViews();
   return render(
     <Provider store={store}>
       <MemoryRouter initialEntries={["/homescreen"]}>

@@ -5,9 +5,9 @@ import { CallJournalPart, ForwardingStatus } from "../../../../hub-client/enums"
 import { dialvoHub } from "../../../../hub-client/pageHub";
 import type { CallJournalEntry, VoiceMessage } from "../../../../hub-client/records";
 import { ensurePortalRoot } from "../../../../test/support/KitTestProviders";
-import { setCallForwardingBusy, setCallForwardingNoReply, setCallForwardingUnconditional } from "../../ActionButtons";
-import { setCallJournal } from "../../CallJournal";
-import { setVoiceMessageDict } from "../../VoiceBox";
+import { setCallForwardingBusy, setCallForwardingNoReply, setCallForwardingUnconditional } from "../../ActionButtons/state";
+import { setCallJournal } from "../../CallJournal/state";
+import { setVoiceMessageDict } from "../../VoiceBox/state";
 import { selectIsWidgetEditMode } from "../state/HomeScreenSelectors";
 import {
   CallJournalWidgetFilter,
@@ -18,6 +18,7 @@ import {
 } from "../state/configuration/WidgetConfigurationTypes";
 import { HomeScreenContent } from "./HomeScreenContent";
 import { configurationOf, homeScreenStore, renderWithHomeScreenProviders, tx } from "./testSupport";
+import { spyOnRequest } from "../../../../test/support/spyOnRequest";
 
 beforeEach(() => {
   localStorage.clear();
@@ -124,9 +125,9 @@ describe("voice-box widget", () => {
 
   it("playing a message the core no longer has gives the voice box's notice instead of a silent player", async () => {
     const missing = { ...voiceMessage(1, -1), fileId: "vm-1" };
-    vi.spyOn(dialvoHub, "SetVoiceMessageViewed").mockResolvedValue(undefined);
-    vi.spyOn(dialvoHub, "GetVoiceMessageLink").mockRejectedValue(new Error("there is no voice message file"));
-    vi.spyOn(dialvoHub, "GetVoiceMessages").mockResolvedValue([]);
+    spyOnRequest(dialvoHub, "SetVoiceMessageViewed").mockResolvedValue(undefined);
+    spyOnRequest(dialvoHub, "GetVoiceMessageLink").mockRejectedValue(new Error("there is no voice message file"));
+    spyOnRequest(dialvoHub, "GetVoiceMessages").mockResolvedValue([]);
     const store = homeScreenStore(configurationOf({ type: WidgetType.VoiceBox, version: 1, sharedConfig: shared("V"), widgetConfig: { voiceBoxType: VoiceBoxType.Personal, count: 1 } }));
     store.dispatch(setVoiceMessageDict({ "1": missing }));
     renderWithHomeScreenProviders(store, <HomeScreenContent />);

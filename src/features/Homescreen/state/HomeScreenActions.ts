@@ -7,8 +7,8 @@ import { isRegularSection, SectionType } from "./SectionType";
 import type { AppDispatch, AppThunk } from "../../../store/hooks";
 import type { RootState } from "../../../store/rootReducer";
 import { LocalStorageAccess } from "../../../utils/localStorage/LocalStorageAccess";
-import { deleteAlertByOrigin, pushAlert } from "../../Alert";
-import { AlertPriority, AlertType } from "../../Alert";
+import { deleteAlertByOrigin, pushAlert } from "../../Alert/state";
+import { AlertPriority, AlertType } from "../../Alert/state";
 import { getDefaultWidgetConfiguration } from "./configuration/DefaultWidgetConfiguration";
 import type { HomeScreenConfiguration, WidgetCardConfiguration, WidgetSectionConfiguration } from "./configuration/WidgetConfigurationTypes";
 import { isClientUpdateRequired, parseJsonToWidgetConfig } from "./configuration/WidgetConfigurationUtils";
@@ -57,11 +57,6 @@ const coreSync: { pendingSave: HomeScreenConfiguration | undefined; coreNeedsNew
   coreNeedsNewerClient: false,
 };
 
-/** Whether a saved configuration has not reached the client core yet. */
-export function hasPendingWidgetConfigurationSave(): boolean {
-  return coreSync.pendingSave !== undefined;
-}
-
 /** Whether saving is kept local because the core holds a configuration of a newer client. */
 export function isCoreWidgetConfigurationNewer(): boolean {
   return coreSync.coreNeedsNewerClient;
@@ -93,7 +88,7 @@ export function applyDefaultWidgetConfiguration(): AppThunk {
 /** The stored configuration, else the default. */
 export function fetchLocalStorageWidgetConfiguration(): AppThunk {
   return (dispatch) => {
-    const configuration = LocalStorageAccess.getWidgetConfiguration();
+    const configuration = LocalStorageAccess.getWidgetConfiguration(parseJsonToWidgetConfig);
     if (configuration) {
       ComviaStaticLogger.Info(MODULE, "fetchLocalStorageWidgetConfiguration", "Apply widget configuration from local storage");
       dispatch(applyWidgetConfiguration(configuration));
@@ -150,7 +145,7 @@ function sendWidgetConfiguration(configuration: HomeScreenConfiguration): AppThu
   return async (dispatch) => {
     coreSync.pendingSave = configuration;
     try {
-      await dialvoHub.SetWidgetConfiguration(JSON.stringify(configuration));
+      await dialvoHub.request("SetWidgetConfiguration", JSON.stringify(configuration));
     } catch (error) {
       ComviaStaticLogger.Error(MODULE, "saveWidgetConfiguration", "Failed to save widget configuration: " + GetErrorMessage(error));
       if (coreSync.pendingSave === configuration) pushSaveFailedAlert(dispatch);
@@ -217,7 +212,7 @@ export function fetchWidgetConfiguration(): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     let text: unknown;
     try {
-      text = await dialvoHub.GetWidgetConfiguration();
+      text = await dialvoHub.request("GetWidgetConfiguration");
       ComviaStaticLogger.Info(MODULE, "fetchWidgetConfiguration", "Fetched widget configuration.");
     } catch (error) {
       ComviaStaticLogger.Error(

@@ -23,9 +23,6 @@ export enum HomeScreenImportExportResult {
 
 const JSON_FILTER = { name: "JSON Files", extensions: ["json"] };
 
-/** What a dialog title needs: the text of a key. */
-export type TitleText = (key: string) => string;
-
 function loadFailure(code: LoadJsonReturnCode): HomeScreenImportExportResult {
   if (code === LoadJsonReturnCode.FileNotFound) return HomeScreenImportExportResult.ImportFileNotFound;
   if (code === LoadJsonReturnCode.CouldNotLoadFile) return HomeScreenImportExportResult.ImportAccessDenied;

@@ -94,7 +94,7 @@ describe("line thunks against the demo core", () => {
     expect(stateLogs(0)).toEqual(["Setting line state to LSDialing for line 0", "Setting line state to LSAlerting for line 0"]);
 
     // The core selects another line while the call goes on: the preferred line stays.
-    await dialvoHub.SetSelectedLine(2);
+    await dialvoHub.request("SetSelectedLine", 2);
     await phone.settle();
     expect(phone.store.getState().lineSelection).toMatchObject({ selectedLineId: 2, preferredLineId: 0 });
     expect(selectLineToUse(phone.store.getState())).toBe(2);
@@ -129,11 +129,11 @@ describe("line thunks against the demo core", () => {
     expect(line(0)).toMatchObject({ peerNumber: "+49 40 555000", wasRedirected: true, redirectedFromName: "Petra Albers", redirectedFromNumber: "+49 231 5550142" });
 
     // The next update of the same call (answered) keeps who called first.
-    await dialvoHub.HookOff(0);
+    await dialvoHub.request("HookOff", 0);
     await phone.settle();
     expect(line(0)).toMatchObject({ lineState: S.LSActive, callId: raised.callId, wasRedirected: true, wasSemiAttendedTransfer: false, redirectedFromName: "Petra Albers" });
 
-    await dialvoHub.HookOn(0);
+    await dialvoHub.request("HookOn", 0);
     await phone.settle();
     expect(line(0).lineState).not.toBe(S.LSActive);
     await phone.pass(TIMING.terminatedLinger);

@@ -2,14 +2,14 @@ import type { Middleware } from "@reduxjs/toolkit";
 import { GetErrorMessage } from "../../../../hub-client/ConnectionTypes";
 import { DisconnectReason, enumMemberName, LineState } from "../../../../hub-client/enums";
 import { dialvoHub } from "../../../../hub-client/pageHub";
-import { conformsTo } from "../../../../hub-client/recordCheck";
+import { conformsTo, isInteger, requireInteger, requireList } from "../../../../hub-client/recordCheck";
 import { LINE_KEY_FIELDS, type LineDetails } from "../../../../hub-client/records";
 import { ComviaStaticLogger } from "../../../../logging/ComviaStaticLogger";
 import { toLogText } from "../../../../logging/logText";
 import type { AppDispatch, AppThunk } from "../../../store/hooks";
 import type { RootState } from "../../../store/rootReducer";
 import { createTaskBatch } from "../../../store/taskBatch";
-import { debugJson, isInteger, requireInteger, requireList } from "../../Softphone";
+import { debugJson } from "../../../../hub-client/redact";
 import { selectHasBusyLine, selectLines } from "./lineSelectionSelectors";
 import {
   INTERRUPTING_LINE_STATES,
@@ -54,7 +54,7 @@ function carriedRedirect(old: LineRecord | undefined, next: LineRecord): Pick<Li
 export function fetchLineConfiguration(): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     try {
-      const list = requireList<unknown>("GetLineDetails", await dialvoHub.GetLineDetails());
+      const list = requireList<unknown>("GetLineDetails", await dialvoHub.request("GetLineDetails"));
       const records = list.filter(isLineDetails);
       if (records.length !== list.length) {
         ComviaStaticLogger.Warn(MODULE, "fetchLineConfiguration", `Ignored ${list.length - records.length} line records without line id or state`);
@@ -108,7 +108,7 @@ export function fetchSelectedLineIndexPromise(): AppThunk<Promise<void>> {
   return async (dispatch) => {
     let index: number;
     try {
-      index = requireInteger("GetSelectedLine", await dialvoHub.GetSelectedLine());
+      index = requireInteger("GetSelectedLine", await dialvoHub.request("GetSelectedLine"));
     } catch (error) {
       ComviaStaticLogger.Error(
         MODULE,
@@ -116,7 +116,7 @@ export function fetchSelectedLineIndexPromise(): AppThunk<Promise<void>> {
         `GetSelectedLine failed with error: ${GetErrorMessage(error)} -> Trying to reset to Line index 0`,
       );
       try {
-        await dialvoHub.SetSelectedLine(0);
+        await dialvoHub.request("SetSelectedLine", 0);
       } catch (resetError) {
         ComviaStaticLogger.Error(MODULE, "fetchSelectedLineIndexPromise", "Could not reset selected line index. Error: " + GetErrorMessage(resetError));
       }

@@ -42,7 +42,6 @@ export const selectSelectedLineId = (state: RootState) => lineSelection(state).s
 export const selectPreferredLineId = (state: RootState) => lineSelection(state).preferredLineId;
 export const selectNumberOfLines = (state: RootState) => lineSelection(state).numberOfLines;
 export const selectLastPickedCallId = (state: RootState) => lineSelection(state).lastPickedCallId;
-export const selectDialString = (state: RootState) => lineSelection(state).dialString;
 
 /** The record of one line, or nothing. */
 export const selectLineById =

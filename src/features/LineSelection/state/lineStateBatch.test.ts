@@ -7,10 +7,11 @@ import type { LineDetails } from "../../../../hub-client/records";
 import { captureLogs, type MemoryLogger } from "../../../../test/support/captureLogs";
 import { createAppStore, type AppStore } from "../../../store/appStore";
 import type { AppThunk } from "../../../store/hooks";
-import { DialvoCallbackRouter } from "../../../utils/hubEvents/FromDialvoCallbackHandler";
+import { DialvoCallbackRouter } from "../../../app/hubEvents/FromDialvoCallbackHandler";
 import { applySelectedLine, fetchLineConfiguration, mergeCheckedLineDetails, queueLineState, setLineState } from "./LineSelectionActions";
 import { selectLines } from "./lineSelectionSelectors";
 import { setLineDetails } from "./lineSelectionSlice";
+import { spyOnRequest } from "../../../../test/support/spyOnRequest";
 
 const S = LineState;
 
@@ -140,7 +141,7 @@ describe("what reads or changes the lines sees the waiting states", () => {
       // A state that comes in while the request is out is older than the answer too.
       "the line configuration fetched from the core",
       async (store) => {
-        vi.spyOn(dialvoHub, "GetLineDetails").mockImplementation(async () => {
+        spyOnRequest(dialvoHub, "GetLineDetails").mockImplementation(async () => {
           store.dispatch(queueLineState(0, S.LSDialing));
           return [record(0, S.LSTerminated), record(1, S.LSOnHold)];
         });

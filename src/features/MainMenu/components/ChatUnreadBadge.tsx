@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import { NumberBadge } from "../../../components/content/labels";
 import { useAppSelector } from "../../../store/hooks";
-import { selectUnreadChatMessageCount } from "../../Chat";
+import { selectUnreadChatMessageCount } from "../../Chat/state";
 
 /** The number of unread chat messages, nothing at none. */
 export function ChatUnreadBadge({ className }: { className?: string }): ReactNode {

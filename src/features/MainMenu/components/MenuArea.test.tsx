@@ -1,19 +1,19 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { I18nextProvider } from "react-i18next";
 import { MemoryRouter, useLocation } from "react-router";
 import { UserPermission } from "../../../../hub-client/enums";
 import { dialvoHub } from "../../../../hub-client/pageHub";
 import { AppHost } from "../../../components/appHost/AppHostContext";
 import { ensurePortalRoot } from "../../../../test/support/KitTestProviders";
-import { MainView } from "../../../components/viewParameters/viewTypes";
-import { AppProviders } from "../../../store/AppProviders";
+import { MainView } from "../../../app/viewParameters/viewTypes";
+import { AppProviders } from "../../../app/AppProviders";
 import { createAppStore, type AppStore } from "../../../store/appStore";
 import { i18n } from "../../../utils/localization/i18n";
-import { setIsMessagingAvailable, setUnreadChatMessageCount } from "../../Chat";
-import { setIsRunning } from "../../Peerwall";
-import { setUserPermissions } from "../../Permissions";
-import { navigateToNewLocation } from "../../Settings";
+import { setIsMessagingAvailable, setUnreadChatMessageCount } from "../../Chat/state";
+import { setIsRunning } from "../../Peerwall/state";
+import { setUserPermissions } from "../../Permissions/state";
+import { navigateToNewLocation } from "../../Settings/state";
 import { FakeResizeObserver } from "../../../../test/support/fakeResizeObserver";
 import { getMenuButtonTooltip } from "./MenuButton";
 import { MenuArea } from "./MenuArea";
@@ -83,7 +83,13 @@ describe("menu entries", () => {
     store.dispatch(setIsMessagingAvailable(messaging));
     renderMenu();
     expect(entryLabels()).toEqual(entries);
-    expect(screen.getByRole("menu")).toHaveClass("menu_area_list", "scrollbar_vertical");
+    // A labelled navigation holding a list of buttons (no menu role around plain buttons).
+    const nav = screen.getByRole("navigation", { name: "Main menu" });
+    const list = within(nav).getByRole("list");
+    expect(list).toHaveClass("menu_area_list", "scrollbar_vertical");
+    expect(screen.queryByRole("menu")).toBeNull();
+    const items = within(list).getAllByRole("listitem");
+    expect(items.map((item) => within(item).getByRole("button").textContent)).toEqual(entries);
   });
 
   it("a right that arrives later shows its entry without reload", () => {
@@ -189,7 +195,7 @@ describe("menu layout", () => {
     FakeResizeObserver.install();
     try {
       renderMenu();
-      const list = screen.getByRole("menu");
+      const list = within(screen.getByRole("navigation", { name: "Main menu" })).getByRole("list");
       const overflow = (scrollHeight: number) => {
         Object.defineProperty(list, "scrollHeight", { configurable: true, value: scrollHeight });
         Object.defineProperty(list, "clientHeight", { configurable: true, value: 400 });

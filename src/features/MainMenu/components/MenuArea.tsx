@@ -1,18 +1,19 @@
-import { useEffect, useMemo, type ReactNode } from "react";
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import { useNavigate } from "react-router";
 import { useComposite, useNavRegion } from "../../../components/common/nav";
+import { ChevronDownIcon, ChevronUpIcon } from "../../../components/icons/icons";
 import { cx } from "../../../components/common/classNames";
 import { mergeRefs } from "../../../components/common/refs";
 import type { BadgeComponentType, IconComponentType } from "../../../components/common/types";
 import { useScrollObserver } from "../../../components/observers/useScrollObserver";
-import { useIsCurrentPath } from "../../../components/viewParameters/viewParameterHooks";
-import { ViewPath } from "../../../components/viewParameters/viewPaths";
+import { useIsCurrentPath } from "../../../app/viewParameters/viewParameterHooks";
+import { ViewPath } from "../../../app/viewParameters/viewPaths";
 import { useAppDispatch, useAppSelector } from "../../../store/hooks";
-import { selectIsMessagingAvailable } from "../../Chat";
-import { selectIsPeerwallRunning } from "../../Peerwall";
-import { selectIsCallRecordingAllowed, selectIsChatAllowed } from "../../Permissions";
-import { useMainNavigation } from "../../Settings";
+import { selectIsMessagingAvailable } from "../../Chat/state";
+import { selectIsPeerwallRunning } from "../../Peerwall/state";
+import { selectIsCallRecordingAllowed, selectIsChatAllowed } from "../../Permissions/state";
+import { useMainNavigation } from "../../Settings/state";
 import { clearNewLocation, selectNewLocation, showChatApplication } from "../state/MainMenuActions";
 import { ChatUnreadBadge } from "./ChatUnreadBadge";
 import { MenuButton } from "./MenuButton";
@@ -62,6 +63,76 @@ function usePendingNavigation(): void {
   });
 }
 
+/** The gap between two entries of the list, in pixels (the list's CSS gap). */
+const ENTRY_GAP_PX = 4;
+/** The height of each of the two cues (more above, more below) of an overflowing list (the CSS height). */
+const CUE_HEIGHT_PX = 16;
+
+/**
+ * Keeps the list of a menu taller than its place to whole entries: its height is the most whole
+ * entries that fit beside the cues, so that no entry is shown cut, and it scrolls entry by entry.
+ * Tells whether entries are hidden above or below, for the cues.
+ */
+function useWholeEntryList() {
+  const viewportRef = useRef<HTMLDivElement | null>(null);
+  const listRef = useRef<HTMLUListElement | null>(null);
+  const [hidden, setHidden] = useState({ overflowing: false, above: false, below: false });
+
+  const updateCues = useCallback(() => {
+    const list = listRef.current;
+    if (!list) return;
+    const overflowing = list.style.maxHeight !== "";
+    const above = overflowing && list.scrollTop > 1;
+    const below = overflowing && list.scrollTop + list.clientHeight < list.scrollHeight - 1;
+    setHidden((current) =>
+      current.overflowing === overflowing && current.above === above && current.below === below ? current : { overflowing, above, below },
+    );
+  }, []);
+
+  const fit = useCallback(() => {
+    const viewport = viewportRef.current;
+    const list = listRef.current;
+    if (!viewport || !list) return;
+    list.style.maxHeight = "";
+    const entry = list.firstElementChild as HTMLElement | null;
+    const pitch = (entry?.offsetHeight ?? 0) + ENTRY_GAP_PX;
+    const room = viewport.clientHeight;
+    if (pitch <= ENTRY_GAP_PX || room <= 0 || list.scrollHeight <= room + 1) {
+      updateCues();
+      return;
+    }
+    // Room for the two cues, then as many whole entries as fit.
+    const count = Math.max(1, Math.floor((room - 2 * CUE_HEIGHT_PX + ENTRY_GAP_PX) / pitch));
+    list.style.maxHeight = `${count * pitch - ENTRY_GAP_PX}px`;
+    updateCues();
+  }, [updateCues]);
+
+  useLayoutEffect(() => {
+    fit();
+    const viewport = viewportRef.current;
+    const list = listRef.current;
+    if (!viewport || !list || typeof ResizeObserver === "undefined") return;
+    // The place changes with the window; the entries with rights, features and web extensions.
+    const resized = new ResizeObserver(() => fit());
+    resized.observe(viewport);
+    const changed = new MutationObserver(() => fit());
+    changed.observe(list, { childList: true });
+    return () => {
+      resized.disconnect();
+      changed.disconnect();
+    };
+  }, [fit]);
+
+  const scrollBy = (direction: 1 | -1) => {
+    const list = listRef.current;
+    const entry = list?.firstElementChild as HTMLElement | null;
+    if (!list || !entry) return;
+    list.scrollBy({ top: direction * (entry.offsetHeight + ENTRY_GAP_PX) });
+  };
+
+  return { viewportRef, listRef, hidden, updateCues, scrollBy };
+}
+
 /** The main menu: a column of the main views' buttons with their badges, then the settings group. */
 export function MenuArea({ className, callJournalBadge, voiceBoxBadge, webExtensionButtons, presenceControl }: MenuAreaProps): ReactNode {
   const { t } = useTranslation();
@@ -84,8 +155,13 @@ export function MenuArea({ className, callJournalBadge, voiceBoxBadge, webExtens
   const { setRef, isScrollingVertical } = useScrollObserver<HTMLUListElement>();
   const { regionProps } = useNavRegion();
   const { containerProps, Scope } = useComposite({ orientation: "vertical", compositeName: "menuAreaComposite" });
+  // A list takes no orientation; the arrow keys move along the column all the same.
   const { ref: containerRef, ...container } = containerProps;
-  const listRef = useMemo(() => mergeRefs<HTMLUListElement>(containerRef, regionProps.ref, setRef), [containerRef, regionProps.ref, setRef]);
+  const whole = useWholeEntryList();
+  const listRef = useMemo(
+    () => mergeRefs<HTMLUListElement>(containerRef, regionProps.ref, setRef, whole.listRef),
+    [containerRef, regionProps.ref, setRef, whole.listRef],
+  );
 
   const entries: MenuEntry[] = [
     { id: "homescreen", IconComponent: HomeIcon, tooltipKey: "ui:homescreen:menu_title", shortKey: "ui:homescreen:menu_title_short", isActive: onHome, onClick: navigation.navigateToHomeScreen },
@@ -143,26 +219,45 @@ export function MenuArea({ className, callJournalBadge, voiceBoxBadge, webExtens
   }
 
   return (
-    <div className={cx("menu_area_container", className)}>
-      <ul {...container} ref={listRef} role="menu" className={cx("menu_area_list", "scrollbar_vertical", isScrollingVertical && "scrolling")}>
-        <Scope>
-          {entries.map((entry) => (
-            <li key={entry.id} role="none" className={`menu_entry menu_entry_${entry.id}`}>
-              <MenuButton
-                IconComponent={entry.IconComponent}
-                tooltip={t(entry.tooltipKey)}
-                menuTitleShort={t(entry.shortKey)}
-                BadgeComponent={entry.BadgeComponent}
-                isActive={entry.isActive}
-                onClick={entry.onClick}
-              />
-            </li>
-          ))}
-          {webExtensionButtons}
-        </Scope>
-      </ul>
+    <nav className={cx("menu_area_container", className)} aria-label={t("ui:menu_entry:main_menu")}>
+      <div className="menu_area_nav">
+        <div ref={whole.viewportRef} className="menu_area_viewport">
+          {whole.hidden.overflowing && (
+            <div className={cx("menu_area_scroll_cue", "above", whole.hidden.above && "shown")} aria-hidden="true" onClick={() => whole.scrollBy(-1)}>
+              <ChevronUpIcon />
+            </div>
+          )}
+          <ul
+            {...container}
+            ref={listRef}
+            className={cx("menu_area_list", "scrollbar_vertical", isScrollingVertical && "scrolling")}
+            onScroll={whole.updateCues}
+          >
+            <Scope>
+              {entries.map((entry) => (
+                <li key={entry.id} className={`menu_entry menu_entry_${entry.id}`}>
+                  <MenuButton
+                    IconComponent={entry.IconComponent}
+                    tooltip={t(entry.tooltipKey)}
+                    menuTitleShort={t(entry.shortKey)}
+                    BadgeComponent={entry.BadgeComponent}
+                    isActive={entry.isActive}
+                    onClick={entry.onClick}
+                  />
+                </li>
+              ))}
+              {webExtensionButtons}
+            </Scope>
+          </ul>
+          {whole.hidden.overflowing && (
+            <div className={cx("menu_area_scroll_cue", "below", whole.hidden.below && "shown")} aria-hidden="true" onClick={() => whole.scrollBy(1)}>
+              <ChevronDownIcon />
+            </div>
+          )}
+        </div>
+      </div>
       {isScrollingVertical && <hr className="menu_item_separator" />}
       <SettingsButtons presenceControl={presenceControl} />
-    </div>
+    </nav>
   );
 }

@@ -6,7 +6,7 @@ import { mainMenuButtonStyle } from "../../../components/buttons/buttonStyles";
 import { useComposite, useNavRegion } from "../../../components/common/nav";
 import { ComviaPortalPlacement } from "../../../components/common/portal";
 import { mergeRefs } from "../../../components/common/refs";
-import { useSettingsNavigation } from "../../Settings";
+import { useSettingsNavigation } from "../../Settings/views";
 import { SettingsIcon } from "./menuIcons";
 
 const TOOLTIP_PLACEMENT = [ComviaPortalPlacement.TopToRight, ComviaPortalPlacement.BottomToRight, ComviaPortalPlacement.RightCenter];
@@ -23,7 +23,8 @@ export function SettingsButtons({ presenceControl }: SettingsButtonsProps): Reac
   const { navigateToSettings } = useSettingsNavigation();
   const { regionProps } = useNavRegion();
   const { containerProps, Scope } = useComposite({ orientation: "vertical", compositeName: "mainMenuSettingsButtonsComposite" });
-  const { ref: containerRef, ...container } = containerProps;
+  // A field set (a group) takes no orientation; the arrow keys move along the column all the same.
+  const { ref: containerRef, "aria-orientation": _orientation, ...container } = containerProps;
   const ref = useMemo(() => mergeRefs<HTMLFieldSetElement>(containerRef, regionProps.ref), [containerRef, regionProps.ref]);
   const label = t("ui:menu_entry:settings_and_more");
   return (

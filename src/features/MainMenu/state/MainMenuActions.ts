@@ -2,7 +2,7 @@ import { GetErrorMessage } from "../../../../hub-client/ConnectionTypes";
 import { dialvoHub } from "../../../../hub-client/pageHub";
 import { ComviaStaticLogger } from "../../../../logging/ComviaStaticLogger";
 import type { AppThunk } from "../../../store/hooks";
-import { setNewLocation } from "../../Environment";
+import { setNewLocation } from "../../Environment/state";
 import type { RootState } from "../../../store/rootReducer";
 
 const MODULE = "src\\features\\MainMenu\\state\\MainMenuActions.ts";
@@ -11,7 +11,7 @@ const MODULE = "src\\features\\MainMenu\\state\\MainMenuActions.ts";
 export function showChatApplication(): AppThunk<Promise<void>> {
   return async () => {
     try {
-      await dialvoHub.ShowChatApplication();
+      await dialvoHub.request("ShowChatApplication");
     } catch (error) {
       ComviaStaticLogger.Error(MODULE, "showChatApplication", `ShowChatApplication failed with error: ${GetErrorMessage(error)}`);
     }

@@ -4,7 +4,7 @@ import { TranscriptionState } from "../../../../hub-client/enums";
 import type { VoiceMessage } from "../../../../hub-client/records";
 import { createAppStore } from "../../../store/appStore";
 import { renderView } from "../../../../test/support/renderView";
-import { setVoiceMessageDict } from "../../VoiceBox";
+import { setVoiceMessageDict } from "../../VoiceBox/state";
 import { MediaPlayerState, PlayingMediaType, setMediaPlayerState } from "../state/mediaPlayerSlice";
 import { SoftphoneVoiceMessagePlayer } from "./SoftphoneVoiceMessagePlayer";
 

@@ -80,12 +80,12 @@ describe("the core's playback of recordings", () => {
   async function start(recording: CallRecording) {
     phone.store.dispatch(setPlaybackFileId(String(recording.id)));
     phone.store.dispatch(setPlaybackState(P.Starting));
-    await dialvoHub.PlayMediaFile(recording.filePath);
+    await dialvoHub.request("PlayMediaFile", recording.filePath);
     await phone.settle();
   }
 
   it("ignores the end of the previous file while the next starts, and clears the file when it ends", async () => {
-    const [first, second] = await dialvoHub.GetCallRecordings();
+    const [first, second] = await dialvoHub.request("GetCallRecordings");
     await start(first);
     expect(playback()).toEqual({ playbackFileId: String(first.id), playbackState: P.Started });
 
@@ -98,10 +98,10 @@ describe("the core's playback of recordings", () => {
   });
 
   it("a user stop ends in Stopped and a late Started is ignored", async () => {
-    const [first] = await dialvoHub.GetCallRecordings();
+    const [first] = await dialvoHub.request("GetCallRecordings");
     await start(first);
     phone.store.dispatch(setPlaybackState(P.Stopping));
-    await dialvoHub.StopPlayMediaFile();
+    await dialvoHub.request("StopPlayMediaFile");
     await phone.settle();
     expect(playback()).toEqual({ playbackFileId: "", playbackState: P.Stopped });
     phone.store.dispatch(applyCorePlaybackState(PlaybackState.Started));
@@ -109,7 +109,7 @@ describe("the core's playback of recordings", () => {
   });
 
   it("fetches a voice message's link; a failure gives no link", async () => {
-    const [message] = await dialvoHub.GetVoiceMessages();
+    const [message] = await dialvoHub.request("GetVoiceMessages");
     expect(await fetchVoiceMessageLink(message.fileId)).toMatch(/^http:\/\//);
     expect(await fetchVoiceMessageLink("")).toBe("");
     phone.core.control.failRequest("GetVoiceMessageLink", "gone", 1);

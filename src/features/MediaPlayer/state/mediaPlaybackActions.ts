@@ -60,7 +60,7 @@ export function stopPlaybackAfterConnectionLoss(): AppThunk {
 export async function fetchVoiceMessageLink(fileId: string): Promise<string> {
   if (typeof fileId !== "string" || fileId === "") return "";
   try {
-    const link = await dialvoHub.GetVoiceMessageLink(fileId);
+    const link = await dialvoHub.request("GetVoiceMessageLink", fileId);
     if (typeof link !== "string") {
       ComviaStaticLogger.Error(MODULE, "getFileLink", "GetVoiceMessageLink failed with error: the core answered with no link");
       return "";

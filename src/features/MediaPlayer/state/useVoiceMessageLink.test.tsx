@@ -3,11 +3,12 @@ import { act, renderHook } from "@testing-library/react";
 import { dialvoHub } from "../../../../hub-client/pageHub";
 import { captureLogs } from "../../../../test/support/captureLogs";
 import { useVoiceMessageLink } from "./useVoiceMessageLink";
+import { spyOnRequest } from "../../../../test/support/spyOnRequest";
 
 /** Link requests that the test answers one by one, in any order. */
 function deferLinks() {
   const pending = new Map<string, (link: string) => void>();
-  vi.spyOn(dialvoHub, "GetVoiceMessageLink").mockImplementation(
+  spyOnRequest(dialvoHub, "GetVoiceMessageLink").mockImplementation(
     (fileId: string) => new Promise<string>((resolve) => pending.set(fileId, resolve)),
   );
   return async (fileId: string, link: string) => {

@@ -6,14 +6,7 @@ import { ComviaPortalPlacement } from "../../../components/common/portal";
 import { createIcon } from "../../../components/icons/createIcon";
 import { useAppSelector } from "../../../store/hooks";
 import { getProductName } from "../../../store/productInfo";
-import {
-  selectBuildNumber,
-  selectBuildVersion,
-  selectComSocketInterfaceVersion,
-  selectComSocketVersion,
-  selectLineMgrVersion,
-  selectProductVersionText,
-} from "../../Environment";
+import { selectBuildNumber, selectBuildVersion, selectComSocketInterfaceVersion, selectComSocketVersion, selectLineMgrVersion, selectProductVersionText } from "../../Environment/state";
 import { buildFeedbackMailto } from "./feedbackMail";
 
 const TOOLTIP_PLACEMENT = [ComviaPortalPlacement.BottomCenter, ComviaPortalPlacement.BottomToLeft, ComviaPortalPlacement.BottomLeft];

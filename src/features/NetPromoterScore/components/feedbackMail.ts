@@ -1,4 +1,4 @@
-import { buildMailtoLink } from "../../Environment";
+import { buildMailtoLink } from "../../Environment/state";
 
 /** Where beta users' feedback goes: the product build's beta-feedback mailbox. */
 export const FEEDBACK_RECIPIENT = "beta-feedback@brevant.example";

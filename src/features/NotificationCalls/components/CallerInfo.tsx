@@ -1,16 +1,18 @@
 import { useRef, type ReactNode } from "react";
 import { AppTooltip, type IconComponentType } from "../../../components/kit";
+import { withoutBidiControls } from "../../../../comvia-desktop-utils-shared/bidiText";
 import { cx } from "../../../components/common/classNames";
-import { AnonymousLabel } from "../../Softphone";
+import { AnonymousLabel } from "../../../components/content/OverflowText";
 
 /** A one-line text whose whole text shows as a tooltip when it does not fit. */
 export function OverflowLabel({ text, className, bold }: { text: string; className?: string; bold?: boolean }): ReactNode {
-  const ref = useRef<HTMLSpanElement>(null);
+  const ref = useRef<HTMLElement>(null);
+  // A name from the core: isolated (<bdi>) and without explicit bidirectional controls.
   return (
     <>
-      <span ref={ref} className={cx("overflow_label", bold && "bold", className)}>
-        {text}
-      </span>
+      <bdi ref={ref} className={cx("overflow_label", bold && "bold", className)}>
+        {withoutBidiControls(text)}
+      </bdi>
       <AppTooltip parentElementRef={ref} tooltipText={text} showOnOverflowOnly />
     </>
   );

@@ -4,7 +4,7 @@ import { LineState } from "../../../../hub-client/enums";
 import type { NotificationCall } from "../../../../hub-client/records";
 import { captureLogs, type MemoryLogger } from "../../../../test/support/captureLogs";
 import { createAppStore } from "../../../store/appStore";
-import { fetchLineConfiguration } from "../../LineSelection";
+import { fetchLineConfiguration } from "../../LineSelection/state";
 import { NotificationStackPopup } from "../../Softphone/components/NotificationStackPopup";
 import { startSoftphoneCore, type SoftphoneCore } from "../../../../test/support/demoCore";
 import { addIgnoreNotificationCall, fetchNotificationCallsPromise, IGNORED_NOTIFICATION_CALLS_LIMIT, syncNotificationCalls } from "../state/NotificationCallActions";
@@ -126,6 +126,23 @@ describe("the card stack", () => {
     expect(within(card).getByRole("button", { name: /pickup_call/ })).toBeDisabled();
     fireEvent.click(within(card).getByRole("button", { name: /ignore_notification_call/ }));
     expect(cards()).toEqual([]);
+  });
+
+  it("sits at the content area's bottom corner on the softphone's side and never reaches past the area", () => {
+    const area = document.createElement("div");
+    document.body.appendChild(area);
+    area.getBoundingClientRect = () => DOMRect.fromRect({ x: 440, y: 40, width: 960, height: 760 });
+    try {
+      renderView(storeWith([12], {}), <NotificationStackPopup parentElementRef={{ current: area }} offset={[10, 20, 10, 20]} />);
+      const stack = document.querySelector<HTMLElement>(".app_notification_stack_popup")!;
+      // Inside the area less the offsets: left 440 + 20, bottom 40 + 760 - 10, at most 920 by 740.
+      expect(stack.style.left).toBe("460px");
+      expect(stack.style.bottom).toBe("calc(100% - 790px)");
+      expect(stack.style.top).toBe("");
+      expect([stack.style.maxWidth, stack.style.maxHeight]).toEqual(["920px", "740px"]);
+    } finally {
+      area.remove();
+    }
   });
 
   it("Ctrl+G moves the focus to the ringing call's card before the notification call's", () => {

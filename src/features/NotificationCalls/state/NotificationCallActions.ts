@@ -4,8 +4,9 @@ import type { NotificationCall } from "../../../../hub-client/records";
 import { ComviaStaticLogger } from "../../../../logging/ComviaStaticLogger";
 import { toLogText } from "../../../../logging/logText";
 import type { AppThunk } from "../../../store/hooks";
-import { selectLineToUse, setLastPickedCallId } from "../../LineSelection";
-import { debugJson, isInteger, isRecord, requireList } from "../../Softphone";
+import { selectLineToUse, setLastPickedCallId } from "../../LineSelection/state";
+import { debugJson } from "../../../../hub-client/redact";
+import { isInteger, isRecord, requireList } from "../../../../hub-client/recordCheck";
 import { selectIgnoredNotificationCallRefIds, selectNotificationCallDetails, selectVisibleNotificationCallRefIds } from "./notificationCallSelectors";
 import { addNotificationCall, clearNotificationCalls, removeNotificationCall, setIgnoredNotificationCalls } from "./notificationCallSlice";
 
@@ -48,7 +49,7 @@ export function syncNotificationCalls(list: readonly NotificationCall[]): AppThu
 export function fetchNotificationCallsPromise(): AppThunk<Promise<void>> {
   return async (dispatch) => {
     try {
-      const list = requireList<NotificationCall>("GetNotificationCalls", await dialvoHub.GetNotificationCalls());
+      const list = requireList<NotificationCall>("GetNotificationCalls", await dialvoHub.request("GetNotificationCalls"));
       ComviaStaticLogger.Info(MODULE, "fetchNotificationCallsPromise", `Fetched ${list.length} notification calls.`);
       debugJson(MODULE, "fetchNotificationCallsPromise", list);
       dispatch(syncNotificationCalls(list));
@@ -106,7 +107,7 @@ export function pickupNotificationCall(callRefId: number): AppThunk<Promise<bool
     }
     dispatch(setLastPickedCallId(callRefId));
     try {
-      await dialvoHub.PickupNotificationCall(lineIndex, callRefId);
+      await dialvoHub.request("PickupNotificationCall", lineIndex, callRefId);
       return true;
     } catch (error) {
       ComviaStaticLogger.Error(MODULE, "pickupNotificationCall", "PickupNotificationCall failed with error: " + GetErrorMessage(error));

@@ -9,10 +9,10 @@ import { AppModal } from "../../../components/floating/AppModal";
 import { SearchField } from "../../../components/inputs/SearchField";
 import { ModalType } from "../../../components/modal/ModalType";
 import { useModal } from "../../../components/modal/useModal";
-import { joinPath, ViewPath } from "../../../components/viewParameters/viewPaths";
-import { usePeerwallViewParams } from "../../../components/viewParameters/viewNavigation";
+import { joinPath, ViewPath } from "../../../app/viewParameters/viewPaths";
+import { usePeerwallViewParams } from "./usePeerwallViewParams";
 import { useAppDispatch, useAppSelector } from "../../../store/hooks";
-import { EditIcon, SettingsIcon } from "../../UserPresence";
+import { EditIcon, SettingsIcon } from "../../UserPresence/views";
 import { startPeerwallSearch } from "../state/PeerwallActions";
 import { selectIsDatevActionAvailable, selectPwSearchState } from "../state/PeerwallSelectors";
 import { invokeDatevCallNote } from "../state/datevNoteActions";
@@ -113,7 +113,7 @@ export function PeerwallActionArea({ className }: PeerwallActionAreaProps): Reac
         onSearch={(text) => navigateToPeerwall({ searchString: text })}
         onClearSearch={() => navigateToPeerwall({ searchString: "" })}
       />
-      <div className="peerwall_action_buttons" {...composite.containerProps}>
+      <div className="peerwall_action_buttons" role="toolbar" {...composite.containerProps}>
         <Scope>
           {datevAvailable && <PeerwallDatevNoteButton />}
           <PeerwallSettingsButton />

@@ -5,7 +5,7 @@ import { cx } from "../../../components/common/classNames";
 import { useCompositeItem } from "../../../components/common/nav";
 import { mergeRefs } from "../../../components/common/refs";
 import { AppTooltip } from "../../../components/floating/AppTooltip";
-import { useDial } from "../../Softphone";
+import { useDial } from "../../Softphone/state";
 import { contactField, getContactDisplayName } from "../state/PeerwallUtils";
 import { getMapLink, isEmailAddress, isPhoneNumberValue, isWebLink, mailtoHref } from "./peerwallLinks";
 import "./peerwall.css";

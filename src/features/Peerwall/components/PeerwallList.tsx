@@ -1,3 +1,4 @@
+import { weakMapMemoize } from "@reduxjs/toolkit";
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import type { PeerwallContact } from "../../../../hub-client/records";
@@ -16,18 +17,20 @@ import { useResizeObserver } from "../../../components/observers/useResizeObserv
 import { LabelCell } from "../../../components/table/LabelCell";
 import { SharedTable } from "../../../components/table/SharedTable";
 import { paginationFooter } from "../../../components/table/TableFooter";
-import { HeaderLabelCell, SearchResultSubheader, TableHeaderRow, TableSpanCell, createTableRow } from "../../../components/table/TableParts";
+import { HeaderLabelCell, SearchResultSubheader, TableHeaderCell, TableHeaderRow, TableSpanCell, createTableRow } from "../../../components/table/TableParts";
 import { getNextSortMode, getSortDirection, TableSelectionMode } from "../../../components/table/tableTypes";
 import { useListRowHandlers } from "../../../components/table/useListRowHandlers";
 import { useTablePagination } from "../../../components/table/useTablePagination";
 import { useTableSelection } from "../../../components/table/useTableSelection";
-import { usePeerwallViewParams } from "../../../components/viewParameters/viewNavigation";
+import { usePeerwallViewParams } from "./usePeerwallViewParams";
+import { usePaginationParams } from "../../../app/viewParameters/viewParameterHooks";
 import { useAppDispatch, useAppSelector } from "../../../store/hooks";
 import { copySelectionShortcut, selectAllEntriesShortcut, useShortcutCombo } from "../../../utils/keyboardShortcuts";
-import { useCopyCallInfo } from "../../CallJournal";
-import { DragAndDropElementType, DragAndDropMode, useDragAndDropElement } from "../../DragAndDrop";
-import { usePhonebookEntryModal } from "../../Phonebook";
-import { LinkIcon, PhoneIcon } from "../../UserPresence";
+import { useCopyCallInfo } from "../../CallJournal/state";
+import { DragAndDropElementType, DragAndDropMode } from "../../DragAndDrop/state";
+import { useDragAndDropElement } from "../../DragAndDrop/views";
+import { usePhonebookEntryModal } from "../../Phonebook/views";
+import { LinkIcon, PhoneIcon } from "../../UserPresence/views";
 import { PEERWALL_RESULT_LIMIT } from "../state/PeerwallActions";
 import { usePeerwallEntryActions } from "../state/PeerwallHooks";
 import {
@@ -96,6 +99,9 @@ export function sortPeerwallContacts(contacts: readonly PeerwallContact[], mode:
   const keyOf = SORT_KEYS[key];
   return [...contacts].sort((a, b) => (descending ? collator.compare(keyOf(b), keyOf(a)) : collator.compare(keyOf(a), keyOf(b))));
 }
+
+/** `sortPeerwallContacts` once per list found and sort mode, so the page shown again with the same results does not sort them again. */
+const getSortedPeerwallContacts: (contacts: readonly PeerwallContact[], mode: PeerwallSortMode) => PeerwallContact[] = weakMapMemoize(sortPeerwallContacts);
 
 const SORT_PAIRS: Partial<Record<PeerwallColumnType, [PeerwallSortMode, PeerwallSortMode]>> = {
   [PeerwallColumnType.Name]: [PeerwallSortMode.NameAscending, PeerwallSortMode.NameDescending],
@@ -363,10 +369,10 @@ export function PeerwallList({ className }: PeerwallListProps): ReactNode {
   const isDatevPluginRunning = useAppSelector(selectIsDatevPluginRunning);
   const selection = useAppSelector(selectPeerwallSelection);
   const [sortMode, setSortMode] = useState(PeerwallSortMode.Default);
-  const sorted = useMemo(() => sortPeerwallContacts(contacts, sortMode), [contacts, sortMode]);
+  const sorted = getSortedPeerwallContacts(contacts, sortMode);
   const ids = useMemo(() => sorted.map(getContactId), [sorted]);
   const { columnTypesList, hiddenColumnTypesList, setTableRef } = usePeerwallColumns(isDatevPluginRunning);
-  const pagination = useTablePagination(viewPath, sorted.length, PEERWALL_RESULT_LIMIT);
+  const pagination = useTablePagination(usePaginationParams(viewPath), sorted.length, PEERWALL_RESULT_LIMIT);
   const onSelectionChanged = useCallback(
     (selected: string[], nothingSelected: boolean) => dispatch(setSelection({ selectedItemIds: selected, allVisible: nothingSelected })),
     [dispatch],
@@ -447,7 +453,7 @@ export function PeerwallHeaderCell({
   const label = PEERWALL_COLUMN_LABELS[columnType];
   const pair = SORT_PAIRS[columnType];
   return (
-    <th className={cx("peerwall_header_cell", columnType.toLowerCase())}>
+    <TableHeaderCell className={cx("peerwall_header_cell", columnType.toLowerCase())}>
       {label !== undefined && (
         <HeaderLabelCell
           label={t(label)}
@@ -455,6 +461,6 @@ export function PeerwallHeaderCell({
           onClick={pair ? () => setSortMode(getNextSortMode(sortMode, pair[0], pair[1], PeerwallSortMode.Default)) : undefined}
         />
       )}
-    </th>
+    </TableHeaderCell>
   );
 }

@@ -7,7 +7,7 @@ import type { PeerwallContact } from "../../../../hub-client/records";
 import { captureLogs } from "../../../../test/support/captureLogs";
 import { SearchState } from "../../../components/common/searchState";
 import { renderWithApp } from "../../UserPresence/components/testSupport/renderWithApp";
-import { setContactList, setPWSearchState } from "../state/peerwallSlice";
+import { createInitialPeerwallState, setContactList, setPWSearchState } from "../state/peerwallSlice";
 import { PeerwallActionCell } from "./PeerwallList";
 import { PeerwallAddressRow, PeerwallCustomFieldRow, PeerwallDetails } from "./PeerwallDetails";
 import { getMapLink, isOpenableUrl, mailtoHref } from "./peerwallLinks";
@@ -178,5 +178,21 @@ describe("the Peerwall list", () => {
       app.store.dispatch(setContactList([contact({ firstname: "Anna", lastname: "Berg", phonehome: "0231 2", phonemobile: "0170 1" })]));
     });
     expect(screen.queryByText("Start search to show contacts")).toBeNull();
+  });
+
+  it("sorts the contacts found once: the page shown again with the same results does not sort them again", () => {
+    const contactList = [contact({ entryID: "e2", firstname: "Carl", lastname: "Dahl" }), contact({ entryID: "e1", firstname: "Anna", lastname: "Berg" })];
+    const preloadedState = { peerwall: { ...createInitialPeerwallState(), contactList, pwSearchState: SearchState.Completed } };
+    const sort = vi.spyOn(Array.prototype, "sort");
+    const contactSorts = () => sort.mock.contexts.filter((list) => (list as unknown[]).includes(contactList[0])).length;
+    const rowIds = () => [...document.querySelectorAll("[data-peerwall-id]")].map((row) => row.getAttribute("data-peerwall-id"));
+    const first = renderWithApp(dialvoHub, <PeerwallList />, { route: "/peerwall", preloadedState });
+    const shown = rowIds();
+    expect(shown).toEqual(["db-s-e1", "db-s-e2"]);
+    expect(contactSorts()).toBe(1);
+    first.unmount();
+    renderWithApp(dialvoHub, <PeerwallList />, { route: "/peerwall", preloadedState });
+    expect(rowIds()).toEqual(shown);
+    expect(contactSorts()).toBe(1);
   });
 });

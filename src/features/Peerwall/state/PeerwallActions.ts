@@ -9,9 +9,9 @@ import type { AppDispatch, AppThunk } from "../../../store/hooks";
 import type { RootState } from "../../../store/rootReducer";
 import { SearchState } from "../../../components/common/searchState";
 import { LocalStorageAccess } from "../../../utils/localStorage/LocalStorageAccess";
-import { deleteAlertByOrigin, pushAlert } from "../../Alert";
-import { AlertPriority, AlertType } from "../../Alert";
-import { isRecord, requireList, requireRecord } from "../../UserPresence";
+import { deleteAlertByOrigin, pushAlert } from "../../Alert/state";
+import { AlertPriority, AlertType } from "../../Alert/state";
+import { isRecord, requireList, requireRecord } from "../../../../hub-client/recordCheck";
 import {
   DatevActionResult,
   defaultPeerwallRemoteSettings,
@@ -46,7 +46,7 @@ export const PEERWALL_SETTINGS_ALERT_TEXT_KEY = "ui:alert:peerwall_settings_save
 async function runPeerwallSearch(text: string, dispatch: AppDispatch, getState: () => RootState): Promise<void> {
   const isCurrent = () => selectPwSearchString(getState()) === text;
   try {
-    const list = requireList<PeerwallContact>("InvokePwSearch", await dialvoHub.InvokePwSearch(text));
+    const list = requireList<PeerwallContact>("InvokePwSearch", await dialvoHub.request("InvokePwSearch", text));
     if (!isCurrent()) {
       ComviaStaticLogger.Debug(MODULE, "searchPeerwall", "Search string has changed since the request was made -> ignore search results");
       return;
@@ -96,7 +96,7 @@ export function startPeerwallSearch(text: string): AppThunk {
 export function fetchPeerwall(): AppThunk<Promise<void>> {
   return async (dispatch) => {
     try {
-      const running = (await dialvoHub.IsPwRunning()) === true;
+      const running = (await dialvoHub.request("IsPwRunning")) === true;
       ComviaStaticLogger.Info(MODULE, "fetchPeerwall", "Is Peerwall running: " + String(running));
       dispatch(setIsRunning(running));
     } catch (error) {
@@ -104,7 +104,7 @@ export function fetchPeerwall(): AppThunk<Promise<void>> {
       throw error;
     }
     try {
-      const running = (await dialvoHub.IsPwDatevPluginRunning()) === true;
+      const running = (await dialvoHub.request("IsPwDatevPluginRunning")) === true;
       ComviaStaticLogger.Info(MODULE, "fetchPeerwall", "Is DATEV plug-in running: " + String(running));
       dispatch(setIsDatevPluginRunning(running));
     } catch (error) {
@@ -150,7 +150,7 @@ export function fetchPeerwallRemoteSettings(): AppThunk<Promise<void>> {
       return;
     }
     try {
-      const settings = toRemoteSettings(await dialvoHub.GetPwSettings());
+      const settings = toRemoteSettings(await dialvoHub.request("GetPwSettings"));
       ComviaStaticLogger.Info(MODULE, "fetchPeerwallRemoteSettings", "Fetched Peerwall remote settings.");
       ComviaStaticLogger.Debug(MODULE, "fetchPeerwallRemoteSettings", toRedactedJson(withoutPassword(settings)));
       dispatch(setRemoteSettings(settings));
@@ -190,7 +190,7 @@ export function saveRemoteSettings(settings: PeerwallRemoteSettings): AppThunk<P
     dispatch(setRemoteSettings(settings));
     const stored = selectPwRemoteSettings(getState());
     try {
-      await dialvoHub.SetPwSettings(settings);
+      await dialvoHub.request("SetPwSettings", settings);
       dispatch(deleteAlertByOrigin(PEERWALL_SETTINGS_ALERT_ORIGIN));
       return true;
     } catch (error) {
@@ -231,7 +231,7 @@ export function invokeDatevClick(entryId: string | undefined): AppThunk<Promise<
       return;
     }
     try {
-      await dialvoHub.InvokePwDatevClick(entryId);
+      await dialvoHub.request("InvokePwDatevClick", entryId);
       ComviaStaticLogger.Info(MODULE, "invokeDatevClick", "DATEV click done for entry: " + entryId);
       dispatch(setDatevClickResult(DatevActionResult.Success));
     } catch (error) {
@@ -246,7 +246,7 @@ export function invokeSendToDatev(record: PwDatevCallRecord): AppThunk<Promise<v
   return async (dispatch) => {
     ComviaStaticLogger.Debug(MODULE, "invokeSendToDatev", toRedactedJson(record));
     try {
-      await dialvoHub.InvokePwSendToDatev(record);
+      await dialvoHub.request("InvokePwSendToDatev", record);
       dispatch(setSendToDatevResult(DatevActionResult.Success));
     } catch (error) {
       ComviaStaticLogger.Error(MODULE, "invokeSendToDatev", "InvokePwSendToDatev failed with error: " + GetErrorMessage(error));

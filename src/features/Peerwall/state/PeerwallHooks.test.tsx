@@ -6,14 +6,15 @@ import { MemoryRouter, useLocation } from "react-router";
 import { dialvoHub, dialvoHubEventHandler } from "../../../../hub-client/pageHub";
 import type { LineDetails, PeerwallContact } from "../../../../hub-client/records";
 import { captureLogs } from "../../../../test/support/captureLogs";
-import { usePeerwallViewParams } from "../../../components/viewParameters/viewNavigation";
-import { ViewParametersContextProvider } from "../../../components/viewParameters/ViewParametersContext";
+import { usePeerwallViewParams } from "../components/usePeerwallViewParams";
+import { ViewParametersContextProvider } from "../../../app/viewParameters/ViewParametersContext";
 import { createAppStore, type AppStore } from "../../../store/appStore";
 import { installMemoryStorage } from "../../../../test/support/memoryStorage";
 import { LineState } from "../../../../hub-client/enums";
 import { setLineDetails, type LineRecord } from "../../LineSelection/state/lineSelectionSlice";
 import { getAutoSearchSkipReason, usePeerwallEntryActions, usePWAutoSearch } from "./PeerwallHooks";
 import { DatevActionResult, defaultPeerwallLocalSettings, setIsCallRinging, setIsDatevPluginRunning, setIsRunning, setLocalSettings } from "./peerwallSlice";
+import { spyOnRequest } from "../../../../test/support/spyOnRequest";
 
 let store: AppStore;
 beforeEach(() => {
@@ -107,7 +108,7 @@ describe("usePeerwallEntryActions", () => {
   const render = (c: PeerwallContact) => renderHook(() => usePeerwallEntryActions(c), { wrapper });
 
   it("offers the DATEV click only with an entry id, a running plug-in and a ringing or connected call", async () => {
-    const click = vi.spyOn(dialvoHub, "InvokePwDatevClick").mockResolvedValue(undefined);
+    const click = spyOnRequest(dialvoHub, "InvokePwDatevClick").mockResolvedValue(undefined);
     const hook = render(contact);
     expect(hook.result.current.datevClickAvailable).toBe(false);
     act(() => hook.result.current.onDatevClick());

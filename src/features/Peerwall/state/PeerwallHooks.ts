@@ -2,11 +2,11 @@ import { useCallback, useEffect, useMemo, useRef } from "react";
 import { dialvoHubBack } from "../../../../hub-client/pageHub";
 import type { LineDetails, PeerwallContact } from "../../../../hub-client/records";
 import { ComviaStaticLogger } from "../../../../logging/ComviaStaticLogger";
-import { usePeerwallViewParams } from "../../../components/viewParameters/viewNavigation";
+import { useNavigateToPeerwall } from "../../../app/viewParameters/viewNavigation";
 import { useAppDispatch, useAppSelector } from "../../../store/hooks";
 import { invokeDatevClick } from "./PeerwallActions";
 import { selectIsDatevActionAvailable, selectIsPeerwallRunning, selectPwLocalSettings } from "./PeerwallSelectors";
-import { useDial } from "../../Softphone";
+import { useDial } from "../../Softphone/state";
 import { contactField, getContactBestNumber, isHttpUrl } from "./PeerwallUtils";
 import type { PwAutoSearchSettings } from "./peerwallSlice";
 
@@ -35,7 +35,7 @@ export function getAutoSearchSkipReason(line: Partial<LineDetails>, settings: Pw
 export function usePWAutoSearch(): void {
   const isRunning = useAppSelector(selectIsPeerwallRunning);
   const settings = useAppSelector(selectPwLocalSettings);
-  const { navigateToPeerwall } = usePeerwallViewParams();
+  const { navigateToPeerwall } = useNavigateToPeerwall();
   // The navigation changes with the route; the subscription should not.
   const navigate = useRef(navigateToPeerwall);
   navigate.current = navigateToPeerwall;
@@ -51,8 +51,8 @@ export function usePWAutoSearch(): void {
       ComviaStaticLogger.Info(MODULE, "usePWAutoSearch", `Show Peerwall page for call (Line: ${line.lineId}, Number: ${line.peerNumber})`);
       navigate.current({ searchString: line.peerNumber });
     };
-    dialvoHubBack.onLineDetailsChanged(onLineDetailsChanged);
-    return () => dialvoHubBack.offLineDetailsChanged(onLineDetailsChanged);
+    dialvoHubBack.on("lineDetailsChanged", onLineDetailsChanged);
+    return () => dialvoHubBack.off("lineDetailsChanged", onLineDetailsChanged);
   }, [isRunning, settings]);
 }
 

@@ -5,7 +5,6 @@ const peerwall = (state: RootState) => state.peerwall;
 export const selectPwSearchString = (state: RootState) => peerwall(state).pwSearchString;
 export const selectPwSearchState = (state: RootState) => peerwall(state).pwSearchState;
 export const selectContactList = (state: RootState) => peerwall(state).contactList;
-export const selectContactCount = (state: RootState) => peerwall(state).contactList.length;
 export const selectIsCallConnected = (state: RootState) => peerwall(state).isCallConnected;
 export const selectIsCallRinging = (state: RootState) => peerwall(state).isCallRinging;
 export const selectIsPeerwallRunning = (state: RootState) => peerwall(state).isRunning;

@@ -10,7 +10,7 @@ const MODULE = "src\\features\\Peerwall\\state\\datevNoteActions.ts";
 export function invokeDatevCallNote(note: string): AppThunk<Promise<void>> {
   return async (dispatch) => {
     try {
-      await dialvoHub.InvokePwSetDatevCallNote(note);
+      await dialvoHub.request("InvokePwSetDatevCallNote", note);
       ComviaStaticLogger.Info(MODULE, "invokeDatevCallNote", "DATEV call note sent");
       dispatch(setDatevCallNoteResult(DatevActionResult.Success));
     } catch (error) {

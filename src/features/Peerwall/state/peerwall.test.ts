@@ -25,6 +25,7 @@ import {
 import { selectContactList, selectIsDatevActionAvailable, selectPwRemoteSettings, selectPwSearchState } from "./PeerwallSelectors";
 import { DatevActionResult, defaultPeerwallRemoteSettings, setIsCallConnected, setIsCallRinging, setIsRunning } from "./peerwallSlice";
 import { getContactBestNumber, getContactDisplayName, getContactId } from "./PeerwallUtils";
+import { spyOnRequest } from "../../../../test/support/spyOnRequest";
 
 const SECRET = "Dir-S3cret!pw";
 
@@ -160,7 +161,7 @@ describe("contact-board search keeps only the answer for the current text", () =
     captureLogs();
     pending = [];
     store = createAppStore({ devTools: false });
-    vi.spyOn(dialvoHub, "InvokePwSearch").mockImplementation((text) => new Promise((resolve, reject) => pending.push({ text, resolve, reject })));
+    spyOnRequest(dialvoHub, "InvokePwSearch").mockImplementation((text) => new Promise((resolve, reject) => pending.push({ text, resolve, reject })));
   });
   const settle = () => new Promise((r) => setTimeout(r, 0));
   const contacts = (n: number) => Array.from({ length: n }, (_, i) => ({ displayName: `c${i}`, company: "", databaseName: "" }));

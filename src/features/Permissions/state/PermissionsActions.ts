@@ -6,7 +6,7 @@ import { ComviaStaticLogger } from "../../../../logging/ComviaStaticLogger";
 import { toLogText } from "../../../../logging/logText";
 import type { AppThunk } from "../../../store/hooks";
 import type { RootState } from "../../../store/rootReducer";
-import { isRecord } from "../../UserPresence";
+import { isRecord } from "../../../../hub-client/recordCheck";
 import { setUserPermissions } from "./permissionsSlice";
 
 const MODULE = "src\\features\\Permissions\\state\\PermissionsActions.ts";
@@ -21,7 +21,7 @@ const isUserPermission = (value: unknown): value is UserPermission =>
 export function fetchPermissionsAndFeatures(): AppThunk<Promise<void>> {
   return async (dispatch) => {
     try {
-      const reply = await dialvoHub.GetPermissionsAndFeaturesForUser();
+      const reply = await dialvoHub.request("GetPermissionsAndFeaturesForUser");
       if (!isRecord(reply)) throw new ConnectionError(ConnectionErrorCode.RequestFailed, "Permissions and features data is undefined");
       const listed: unknown[] = Array.isArray(reply.permissions) ? reply.permissions : [];
       const permissions = listed.filter(isUserPermission);
@@ -64,6 +64,4 @@ export const selectIsEnableForwardingAllowed = selectHasPermission(UserPermissio
 export const selectIsLocalSettingsAllowed = selectHasPermission(UserPermission.EnableLocalSettings);
 export const selectIsRoutecraftAllowed = selectHasPermission(UserPermission.EnableRoutecraft);
 export const selectIsCallRecordingAllowed = selectHasPermission(UserPermission.RecordingEnabled);
-/** Controlling a desk phone (CTI). */
-export const selectIsCtiAllowed = selectHasPermission(UserPermission.Use3pccAllowed);
 export const selectIsEditHomeScreenAllowed = selectHasPermission(UserPermission.EditHomeScreen);

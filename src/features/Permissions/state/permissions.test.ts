@@ -6,6 +6,7 @@ import { createAppStore } from "../../../store/appStore";
 import { connectDemoCoreStore, type DemoCoreStore } from "../../../../test/support/demoCore";
 import { setUserPermissions } from "./permissionsSlice";
 import { fetchPermissionsAndFeatures, selectCanUploadUserPicture, selectIsChatAllowed, selectIsEditHomeScreenAllowed, selectIsUserProfileAllowed } from "./PermissionsActions";
+import { spyOnRequest } from "../../../../test/support/spyOnRequest";
 
 describe("permissions against the demo core", () => {
   let demo: DemoCoreStore;
@@ -48,7 +49,7 @@ describe("permission answers", () => {
   it("an empty answer is an error; unknown rights are left out with a warning", async () => {
     const store = createAppStore({ devTools: false });
     const logs = captureLogs();
-    const request = vi.spyOn(dialvoHub, "GetPermissionsAndFeaturesForUser");
+    const request = spyOnRequest(dialvoHub, "GetPermissionsAndFeaturesForUser");
     request.mockResolvedValueOnce(undefined as never);
     await expect(store.dispatch(fetchPermissionsAndFeatures())).rejects.toThrow("Permissions and features data is undefined");
     request.mockResolvedValueOnce({ permissions: [UserPermission.EditHomeScreen, 99, "x"] } as never);

@@ -2,16 +2,19 @@ import { useCallback, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import { PresenceStatus } from "../../../../hub-client/enums";
 import { Button } from "../../../components/buttons/Button";
+import { IsolatedText } from "../../../components/content/IsolatedText";
 import { ActionButtonCell } from "../../../components/content/cells";
 import { getPresenceStatusLabel } from "../../../components/content/labels";
 import { EmptyStatePictogram } from "../../../components/icons/pictograms";
 import { LabelCell } from "../../../components/table/LabelCell";
 import { useAppDispatch, useAppSelector } from "../../../store/hooks";
-import { selectChatUserId, selectIsMessagingAvailable } from "../../Chat";
-import { selectIsChatAllowed } from "../../Permissions";
-import { useDial } from "../../Softphone";
-import { BusyIcon, ChatIcon, openChatTo, PhoneIcon, presenceCssClass, PresenceStatusBadge } from "../../UserPresence";
-import { PhonebookEntryKind } from "../../../components/viewParameters/viewTypes";
+import { selectChatUserId, selectIsMessagingAvailable } from "../../Chat/state";
+import { selectIsChatAllowed } from "../../Permissions/state";
+import { useDial } from "../../Softphone/state";
+import { openChatTo } from "../../UserPresence/state";
+import { BusyIcon, ChatIcon, PhoneIcon, PresenceStatusBadge } from "../../UserPresence/views";
+import { presenceCssClass } from "../../Environment/state";
+import { PhonebookEntryKind } from "../../../app/viewParameters/viewTypes";
 import type { PhonebookEntry } from "../state/phonebookSlice";
 import { selectPhonebookEntryPresence } from "../state/PhonebookActions";
 import "./phonebook.css";
@@ -97,11 +100,11 @@ export function PhonebookMinimalCell({ entry, layout }: { entry: PhonebookEntry;
   const { t } = useTranslation();
   const presence = usePhonebookEntryPresence(entry);
   const pairs: Array<[string, ReactNode]> = [
-    ["ui:label:name", entry.name],
+    ["ui:label:name", <IsolatedText key="name" text={entry.name} />],
     ["ui:label:number", entry.number],
   ];
   if (layout === "full") pairs.push(["ui:label:state", getPresenceStatusLabel(presence, t)]);
-  if (layout !== "personal") pairs.push(["ui:label:description", entry.description ?? ""]);
+  if (layout !== "personal") pairs.push(["ui:label:description", <IsolatedText key="description" text={entry.description ?? ""} />]);
   pairs.push(["ui:label:action", <PhonebookActionCell key="action" entry={entry} />]);
   return (
     <div className="phonebook_minimal_cell">

@@ -10,18 +10,20 @@ import { useConfirmationModal, useConfirmationTexts } from "../../../components/
 import { useResizeObserver } from "../../../components/observers/useResizeObserver";
 import { SharedTable } from "../../../components/table/SharedTable";
 import { LabelCell } from "../../../components/table/LabelCell";
-import { HeaderLabelCell, SearchResultSubheader, TableHeaderRow, createTableRow } from "../../../components/table/TableParts";
+import { HeaderLabelCell, SearchResultSubheader, TableHeaderCell, TableHeaderRow, createTableRow } from "../../../components/table/TableParts";
 import { paginationFooter } from "../../../components/table/TableFooter";
 import { getNextSortMode, getSortDirection, TableSelectionMode } from "../../../components/table/tableTypes";
 import { useListRowHandlers } from "../../../components/table/useListRowHandlers";
 import { useTablePagination } from "../../../components/table/useTablePagination";
 import { useTableSelection } from "../../../components/table/useTableSelection";
-import { usePhonebookViewParams } from "../../../components/viewParameters/viewNavigation";
-import { PhonebookEntryKind } from "../../../components/viewParameters/viewTypes";
+import { usePhonebookViewParams } from "./usePhonebookViewParams";
+import { usePaginationParams } from "../../../app/viewParameters/viewParameterHooks";
+import { PhonebookEntryKind } from "../../../app/viewParameters/viewTypes";
 import { useAppDispatch, useAppSelector } from "../../../store/hooks";
 import { copySelectionShortcut, selectAllEntriesShortcut, useShortcutCombo } from "../../../utils/keyboardShortcuts";
-import { useCopyCallInfo } from "../../CallJournal";
-import { DragAndDropElementType, DragAndDropMode, useDragAndDropElement } from "../../DragAndDrop";
+import { useCopyCallInfo } from "../../CallJournal/state";
+import { DragAndDropElementType, DragAndDropMode } from "../../DragAndDrop/state";
+import { useDragAndDropElement } from "../../DragAndDrop/views";
 import { SearchState } from "../../../components/common/searchState";
 import { selectPhonebookEntry, selectPhonebookSelection } from "../state/PhonebookActions";
 import type { PhonebookEntry } from "../state/phonebookSlice";
@@ -76,7 +78,7 @@ export function PhonebookHeaderCell({
   const label = PHONEBOOK_COLUMN_LABELS[columnType];
   const pair = SORT_PAIRS[columnType];
   return (
-    <th className={cx("phonebook_header_cell", PHONEBOOK_CELL_CLASSES[columnType])}>
+    <TableHeaderCell className={cx("phonebook_header_cell", PHONEBOOK_CELL_CLASSES[columnType])}>
       {label !== undefined && (
         <HeaderLabelCell
           label={t(label)}
@@ -84,7 +86,7 @@ export function PhonebookHeaderCell({
           onClick={pair ? () => setSortMode(getNextSortMode(sortMode, pair[0], pair[1], PhonebookSortMode.Default)) : undefined}
         />
       )}
-    </th>
+    </TableHeaderCell>
   );
 }
 
@@ -194,7 +196,7 @@ export function PhonebookList({ className }: PhonebookListProps): ReactNode {
   const { viewPath, phonebookEntryKind: kind, searchString } = usePhonebookViewParams();
   const list = usePhonebookList(kind, searchString);
   const { columnTypesList, hiddenColumnTypesList, setTableRef } = usePhonebookColumns(kind);
-  const pagination = useTablePagination(viewPath, list.itemCount);
+  const pagination = useTablePagination(usePaginationParams(viewPath), list.itemCount);
   const selection = useAppSelector(selectPhonebookSelection);
   const onSelectionChanged = useCallback(
     (ids: string[], nothingSelected: boolean) => dispatch(setSelection({ selectedItemIds: ids, allVisible: nothingSelected })),

@@ -1,4 +1,4 @@
-import { PhonebookEntryKind } from "../../../components/viewParameters/viewTypes";
+import { PhonebookEntryKind } from "../../../app/viewParameters/viewTypes";
 
 export enum PhonebookColumnType {
   Name = "Name",

@@ -1,4 +1,5 @@
-import { PhonebookEntryKind } from "../../../components/viewParameters/viewTypes";
+import { lruMemoize, weakMapMemoize } from "@reduxjs/toolkit";
+import { PhonebookEntryKind } from "../../../app/viewParameters/viewTypes";
 import type { PhonebookEntry } from "../state/phonebookSlice";
 import { getPhonebookSearchIndex, type PhonebookComparator } from "../state/PhonebookUtils";
 
@@ -16,3 +17,14 @@ export function searchSortedPhonebook(sorted: PhonebookEntry[], kind: PhonebookE
   if (searchText === "" || kind === PhonebookEntryKind.PlugInSearchResult) return sorted;
   return getPhonebookSearchIndex(sorted).search(searchText);
 }
+
+/**
+ * `sortPhonebookEntries`, once per list and comparator: the memoised selectors hand out the same
+ * list and `usePhonebookComparator` the same comparator until one of them changes, so a page shown
+ * again with the same data and sort mode gets the list sorted before. A list no longer held lets
+ * its sorted copies go with it.
+ */
+export const getSortedPhonebook: (entries: readonly PhonebookEntry[], comparator: PhonebookComparator) => PhonebookEntry[] = weakMapMemoize(sortPhonebookEntries);
+
+/** `searchSortedPhonebook` for the last sorted list, kind and text asked for. */
+export const getShownPhonebook: (sorted: PhonebookEntry[], kind: PhonebookEntryKind, searchText: string) => PhonebookEntry[] = lruMemoize(searchSortedPhonebook);

@@ -6,7 +6,7 @@ import { PresenceStatus } from "../../../../hub-client/enums";
 import { dialvoHub } from "../../../../hub-client/pageHub";
 import { captureLogs } from "../../../../test/support/captureLogs";
 import { FakeResizeObserver } from "../../../../test/support/fakeResizeObserver";
-import { PhonebookEntryKind } from "../../../components/viewParameters/viewTypes";
+import { PhonebookEntryKind } from "../../../app/viewParameters/viewTypes";
 import { setUserPresence } from "../../UserPresence/state/userPresenceSlice";
 import { renderWithApp } from "../../UserPresence/components/testSupport/renderWithApp";
 import { setPhonebook, type PhonebookEntry } from "../state/phonebookSlice";
@@ -15,7 +15,10 @@ import { PhonebookEntryModal } from "./PhonebookEntryModal";
 import { getPhonebookColumns, PhonebookColumnType as C } from "./phonebookColumns";
 import { PhonebookList } from "./PhonebookList";
 import { PhonebookActionArea } from "./PhonebookActionArea";
-import "../index";
+import { registerViews } from "../../../app/registerViews";
+
+// The page registers its dialogs with the modal root before the first render.
+registerViews();
 
 const entry = (id: number, name: string, number: string, kind: PhonebookEntryKind, userId = 0, siteId = 0): PhonebookEntry => ({
   id: `phonebook-${id}`,

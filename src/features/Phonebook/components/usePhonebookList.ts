@@ -1,12 +1,12 @@
 import { useCallback, useMemo, useState } from "react";
-import { PhonebookEntryKind } from "../../../components/viewParameters/viewTypes";
+import { PhonebookEntryKind } from "../../../app/viewParameters/viewTypes";
 import type { SearchState } from "../../../components/common/searchState";
 import { useAppSelector } from "../../../store/hooks";
 import type { PhonebookEntry } from "../state/phonebookSlice";
 import { selectPhonebookEntriesOfKind, selectPhonebookSelection, selectPluginSearchState } from "../state/PhonebookActions";
 import { usePhonebookComparator } from "../state/PhonebookHooks";
 import { getPhonebookSearchState, PhonebookSortMode, type NameNumber } from "../state/PhonebookUtils";
-import { searchSortedPhonebook, sortPhonebookEntries } from "./phonebookSearch";
+import { getShownPhonebook, getSortedPhonebook, searchSortedPhonebook, sortPhonebookEntries } from "./phonebookSearch";
 
 export { searchSortedPhonebook, sortPhonebookEntries };
 
@@ -28,8 +28,8 @@ export function usePhonebookList(kind: PhonebookEntryKind, searchText: string): 
   const pluginSearchState = useAppSelector(selectPluginSearchState);
   const selection = useAppSelector(selectPhonebookSelection);
   const comparator = usePhonebookComparator(sortMode);
-  const sorted = useMemo(() => sortPhonebookEntries(source, comparator), [source, comparator]);
-  const entries = useMemo(() => searchSortedPhonebook(sorted, kind, searchText), [sorted, kind, searchText]);
+  // Sorted and filtered once per change of the list, sort mode or text, not once per showing of the page.
+  const entries = getShownPhonebook(getSortedPhonebook(source, comparator), kind, searchText);
   const selectedNameNumberEntries = useMemo(() => {
     if (selection.length === 0) return [];
     const chosen = new Set(selection);

@@ -4,12 +4,12 @@ import { EntityType, PresenceStatus } from "../../../../hub-client/enums";
 import { dialvoHub } from "../../../../hub-client/pageHub";
 import { toRedactedJson } from "../../../../hub-client/redact";
 import { ComviaStaticLogger } from "../../../../logging/ComviaStaticLogger";
-import { PhonebookEntryKind } from "../../../components/viewParameters/viewTypes";
+import { PhonebookEntryKind } from "../../../app/viewParameters/viewTypes";
 import { createAppSelector, type AppDispatch, type AppThunk } from "../../../store/hooks";
 import type { RootState } from "../../../store/rootReducer";
 import { SearchState } from "../../../components/common/searchState";
-import { requireList } from "../../UserPresence";
-import { lookupUserPresence } from "../../UserPresence";
+import { requireList } from "../../../../hub-client/recordCheck";
+import { lookupUserPresence } from "../../UserPresence/state";
 import { setPhonebook, setPluginSearchResults, setPluginSearchState, setPluginSearchString, type PhonebookEntry } from "./phonebookSlice";
 import { getEntryEntityType, toPhonebookEntries, toPluginSearchEntries } from "./PhonebookUtils";
 
@@ -22,7 +22,7 @@ export const PHONEBOOK_SEARCH_DEBOUNCE_MS = 500;
 export function fetchPhonebook(): AppThunk<Promise<void>> {
   return async (dispatch) => {
     try {
-      const list = requireList<unknown>("GetPhonebook", await dialvoHub.GetPhonebook());
+      const list = requireList<unknown>("GetPhonebook", await dialvoHub.request("GetPhonebook"));
       ComviaStaticLogger.Info(MODULE, "fetchPhonebook", `Fetched ${list.length} phonebook entries.`);
       ComviaStaticLogger.Debug(MODULE, "fetchPhonebook", toRedactedJson(list));
       dispatch(setPhonebook(toPhonebookEntries(list)));
@@ -40,7 +40,7 @@ export function fetchPhonebook(): AppThunk<Promise<void>> {
 async function runPhonebookSearch(text: string, dispatch: AppDispatch, getState: () => RootState): Promise<void> {
   const isCurrent = () => getState().phonebook.pluginSearchString === text;
   try {
-    const list = requireList<unknown>("SearchContacts", await dialvoHub.SearchContacts(text));
+    const list = requireList<unknown>("SearchContacts", await dialvoHub.request("SearchContacts", text));
     if (!isCurrent()) {
       ComviaStaticLogger.Debug(MODULE, "searchInPhonebook", "Search string has changed since the request was made -> ignore search results");
       return;

@@ -6,12 +6,13 @@ import { PresenceStatus } from "../../../../hub-client/enums";
 import { dialvoHub } from "../../../../hub-client/pageHub";
 import type { ContactSearchResult } from "../../../../hub-client/records";
 import { captureLogs } from "../../../../test/support/captureLogs";
-import { PhonebookEntryKind } from "../../../components/viewParameters/viewTypes";
+import { PhonebookEntryKind } from "../../../app/viewParameters/viewTypes";
 import { createAppStore } from "../../../store/appStore";
 import { SearchState } from "../../../components/common/searchState";
 import { setUserPresence } from "../../UserPresence/state/userPresenceSlice";
 import { usePhonebookComparator, usePhonebookSearch } from "./PhonebookHooks";
 import { PhonebookSearchMode, PhonebookSortMode, type PhonebookEntry } from "./PhonebookUtils";
+import { spyOnRequest } from "../../../../test/support/spyOnRequest";
 
 type Pending = { text: string; resolve: (list: ContactSearchResult[]) => void; reject: (e: Error) => void };
 let pending: Pending[];
@@ -20,7 +21,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   captureLogs();
   pending = [];
-  vi.spyOn(dialvoHub, "SearchContacts").mockImplementation(
+  spyOnRequest(dialvoHub, "SearchContacts").mockImplementation(
     (text) => new Promise<ContactSearchResult[]>((resolve, reject) => pending.push({ text, resolve, reject })),
   );
 });

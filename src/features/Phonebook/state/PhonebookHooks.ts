@@ -1,3 +1,4 @@
+import { weakMapMemoize } from "@reduxjs/toolkit";
 import debounce from "lodash.debounce";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { GetErrorMessage } from "../../../../hub-client/ConnectionTypes";
@@ -8,8 +9,8 @@ import { ComviaStaticLogger } from "../../../../logging/ComviaStaticLogger";
 import { useAppSelector } from "../../../store/hooks";
 import { SearchState } from "../../../components/common/searchState";
 import type { Dictionary } from "../../../store/sliceHelpers";
-import { requireList } from "../../UserPresence";
-import { lookupUserPresence, selectUserPresenceDict } from "../../UserPresence";
+import { requireList } from "../../../../hub-client/recordCheck";
+import { lookupUserPresence, selectUserPresenceDict } from "../../UserPresence/state";
 import type { PhonebookEntry } from "./phonebookSlice";
 import { PHONEBOOK_SEARCH_DEBOUNCE_MS } from "./PhonebookActions";
 import {
@@ -30,15 +31,21 @@ const noPresence = () => undefined;
 const sortsByPresence = (sortMode: PhonebookSortMode) => sortMode === PhonebookSortMode.StateAscending || sortMode === PhonebookSortMode.StateDescending;
 
 /**
+ * One comparator per sort mode and presence table, shared by every mount: a list sorted with it
+ * is found again by the comparator when the page is shown again (see `getSortedPhonebook`).
+ */
+const comparatorOf = weakMapMemoize((sortMode: PhonebookSortMode, presence: ReturnType<typeof selectUserPresenceDict>) =>
+  getPhonebookSortComparator(sortMode, (entry) => lookupUserPresence(presence, entry.userId, entry.siteId)?.presenceStatus ?? PresenceStatus.NoStatus),
+);
+
+/**
  * The comparator of a sort mode, with each entry's presence from the presence table (no entity check).
  * Only the presence orders follow the presence table: a presence storm never re-sorts a list by name or number.
+ * The same sort mode and presence table give the same comparator, in this mount and the next.
  */
 export function usePhonebookComparator(sortMode: PhonebookSortMode): PhonebookComparator {
   const presence = useAppSelector(sortsByPresence(sortMode) ? selectUserPresenceDict : noPresence) ?? EMPTY_PRESENCE;
-  return useMemo(
-    () => getPhonebookSortComparator(sortMode, (entry) => lookupUserPresence(presence, entry.userId, entry.siteId)?.presenceStatus ?? PresenceStatus.NoStatus),
-    [sortMode, presence],
-  );
+  return comparatorOf(sortMode, presence);
 }
 
 export interface PhonebookSearch {
@@ -70,7 +77,7 @@ export function usePhonebookSearch(searchMode: PhonebookSearchMode, debounceMs =
       debounce(async (text: string) => {
         const isWanted = () => mounted.current && wanted.current === text;
         try {
-          const list = requireList<unknown>("SearchContacts", await dialvoHub.SearchContacts(text));
+          const list = requireList<unknown>("SearchContacts", await dialvoHub.request("SearchContacts", text));
           if (!isWanted()) {
             ComviaStaticLogger.Debug(MODULE, "usePhonebookSearch", "Search string has changed since the request was made -> ignore search results");
             return;

@@ -1,9 +1,9 @@
 import { EntityType, PresenceStatus } from "../../../../hub-client/enums";
 import type { ContactSearchResult, PhonebookEntry as CorePhonebookEntry } from "../../../../hub-client/records";
-import { PhonebookEntryKind, toPhonebookEntryKind } from "../../../components/viewParameters/viewTypes";
+import { PhonebookEntryKind, toPhonebookEntryKind } from "../../../app/viewParameters/viewTypes";
 import { SearchState } from "../../../components/common/searchState";
 import type { Dictionary } from "../../../store/sliceHelpers";
-import { isFiniteNumber, isRecord } from "../../UserPresence";
+import { isFiniteNumber, isRecord } from "../../../../hub-client/recordCheck";
 import type { PhonebookEntry } from "./phonebookSlice";
 
 export type { PhonebookEntry };

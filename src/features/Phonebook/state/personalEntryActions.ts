@@ -30,8 +30,8 @@ export function savePersonalPhonebookEntry(entryId: number | undefined, name: st
     }
     const request = entryId === undefined ? "AddPersonalPhonebookEntry" : "EditPersonalPhonebookEntry";
     try {
-      if (entryId === undefined) await dialvoHub.AddPersonalPhonebookEntry(name, number, isPrivate);
-      else await dialvoHub.EditPersonalPhonebookEntry(entryId, name, number, isPrivate);
+      if (entryId === undefined) await dialvoHub.request("AddPersonalPhonebookEntry", name, number, isPrivate);
+      else await dialvoHub.request("EditPersonalPhonebookEntry", entryId, name, number, isPrivate);
     } catch (error) {
       ComviaStaticLogger.Error(MODULE, "savePersonalPhonebookEntry", `${request} failed with error: ` + GetErrorMessage(error));
       throw error;
@@ -43,7 +43,7 @@ export function savePersonalPhonebookEntry(entryId: number | undefined, name: st
 export function deletePersonalPhonebookEntries(entryIds: readonly number[]): AppThunk<Promise<void>> {
   return async () => {
     try {
-      await dialvoHub.DeletePersonalPhonebookEntries([...entryIds]);
+      await dialvoHub.request("DeletePersonalPhonebookEntries", [...entryIds]);
     } catch (error) {
       ComviaStaticLogger.Error(MODULE, "deletePersonalPhonebookEntries", "DeletePersonalPhonebookEntries failed with error: " + GetErrorMessage(error));
     }

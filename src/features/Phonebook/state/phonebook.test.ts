@@ -3,7 +3,7 @@ import { EntityType, PhonebookEntryKind as CoreKind, PresenceStatus } from "../.
 import { dialvoHub } from "../../../../hub-client/pageHub";
 import type { ContactSearchResult } from "../../../../hub-client/records";
 import { captureLogs } from "../../../../test/support/captureLogs";
-import { PhonebookEntryKind } from "../../../components/viewParameters/viewTypes";
+import { PhonebookEntryKind } from "../../../app/viewParameters/viewTypes";
 import { createAppStore } from "../../../store/appStore";
 import { SearchState } from "../../../components/common/searchState";
 import { connectDemoCoreStore, until, type DemoCoreStore } from "../../../../test/support/demoCore";
@@ -30,6 +30,7 @@ import {
   toPluginSearchEntries,
   type PhonebookEntry,
 } from "./PhonebookUtils";
+import { spyOnRequest } from "../../../../test/support/spyOnRequest";
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -133,7 +134,7 @@ describe("store search keeps only the answer for the current text", () => {
   beforeEach(() => {
     captureLogs();
     pending = [];
-    vi.spyOn(dialvoHub, "SearchContacts").mockImplementation(
+    spyOnRequest(dialvoHub, "SearchContacts").mockImplementation(
       (text) => new Promise<ContactSearchResult[]>((resolve, reject) => pending.push({ text, resolve, reject })),
     );
   });

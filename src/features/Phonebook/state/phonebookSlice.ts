@@ -1,5 +1,5 @@
 import { createSlice, type PayloadAction } from "@reduxjs/toolkit";
-import type { PhonebookEntryKind } from "../../../components/viewParameters/viewTypes";
+import type { PhonebookEntryKind } from "../../../app/viewParameters/viewTypes";
 import { initialSelection, setSelectionReducer, type Dictionary, type SelectionState } from "../../../store/sliceHelpers";
 import { SearchState } from "../../../components/common/searchState";
 

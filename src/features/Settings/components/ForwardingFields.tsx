@@ -8,7 +8,7 @@ import { PageNavRegion } from "../../../components/content/PageNavRegion";
 import { useCompositeItem } from "../../../components/common/nav";
 import { AppPopup } from "../../../components/floating/AppPopup";
 import { ChevronDownIcon, ClearIcon } from "../../../components/icons/icons";
-import { PhonebookSearchMode, usePhonebookSearch } from "../../Phonebook";
+import { PhonebookSearchMode, usePhonebookSearch } from "../../Phonebook/state";
 import { SearchState } from "../../../components/common/searchState";
 import { isVoiceBoxKeyword } from "../hooks/useCallsSettings";
 import { filterHistoryEntries, useShowInputHistoryShortcut } from "./inputHistory/inputHistory";

@@ -1,21 +1,20 @@
 // @vitest-environment jsdom
-// The home screen first: its module graph reaches the view parameters, which must not start the cycle.
-import "../../Homescreen";
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { dialvoHub } from "../../../../hub-client/pageHub";
 import { AppHost } from "../../../components/appHost";
 import { getShortcutDisplayList, setKeyboardShortcuts } from "../../../utils/keyboardShortcuts";
-import { setAppInfoTypes } from "../../Environment";
-import { setIsRunning } from "../../Peerwall";
+import { setAppInfoTypes } from "../../Environment/state";
+import { setIsRunning } from "../../Peerwall/state";
 import { ForwardingStatus, UserPermission } from "../../../../hub-client/enums";
-import { setCallForwardingBusy } from "../../ActionButtons";
-import { setUserPermissions } from "../../Permissions";
+import { setCallForwardingBusy } from "../../ActionButtons/state";
+import { setUserPermissions } from "../../Permissions/state";
 import { FakeResizeObserver } from "../../../../test/support/fakeResizeObserver";
 import { renderSettings, routePath, rowOf } from "../testSupport/settingsTestSupport";
-import { useSettingsNavigation } from "../state/SettingsNavigation";
+import { useSettingsNavigation } from "./SettingsNavigation";
 import { SettingsPage } from "./SettingsPage";
+import { spyOnRequest } from "../../../../test/support/spyOnRequest";
 
 function LinkTo({ category }: { category: string }) {
   const { navigateToSettings } = useSettingsNavigation();
@@ -28,7 +27,7 @@ beforeEach(() => {
   setAppInfoTypes(AppHost.Desktop);
   // The page fetches what its panels show; the tests' core has nothing to say.
   for (const name of ["GetAudioModes", "GetForwardingConfig", "GetOwnNumberSuppressionStatus", "GetSecondaryCallStatus", "GetUserQuotaInfo"] as const) {
-    vi.spyOn(dialvoHub, name).mockRejectedValue(new Error("offline"));
+    spyOnRequest(dialvoHub, name).mockRejectedValue(new Error("offline"));
   }
 });
 afterEach(() => vi.restoreAllMocks());
@@ -45,6 +44,22 @@ describe("settings page", () => {
       store.dispatch(setIsRunning(true));
     });
     expect(categoryLabels()).toContain("Peerwall");
+  });
+
+  // Each entry of the list is a button in a list item of the labelled navigation; no menu,
+  // whose children would have to be menu items.
+  it.each([
+    { listed: "categories", search: "", first: "General" },
+    { listed: "search results", search: "forwarding", first: "Calls › When busy" },
+  ])("the $listed are a list of buttons in the settings navigation", async ({ search, first }) => {
+    renderSettings(<SettingsPage />);
+    if (search) await userEvent.setup().type(screen.getByPlaceholderText("Search settings"), search);
+    const navigation = screen.getByRole("navigation", { name: "Settings" });
+    expect(within(navigation).queryByRole("menu")).toBeNull();
+    const items = within(within(navigation).getByRole("list")).getAllByRole("listitem");
+    expect(items.length).toBeGreaterThan(1);
+    for (const item of items) expect(within(item).getAllByRole("button")).toHaveLength(1);
+    expect(within(items[0]).getByRole("button")).toHaveAccessibleName(first);
   });
 
   it.each([
@@ -118,9 +133,35 @@ describe("settings page from the keyboard", () => {
     expect(shownCategory()).toBe("audio");
   });
 
+  // A panel of texts alone that scrolls is a Tab stop itself, so that the keys scroll it; a panel
+  // with fields, or one that does not scroll, is not.
+  it.each([
+    { category: "Keyboard shortcuts", scrolls: true, stop: true },
+    { category: "Keyboard shortcuts", scrolls: false, stop: false },
+    { category: "General", scrolls: true, stop: false },
+  ])("$category, scrolling: $scrolls -> the panel is a Tab stop: $stop", async ({ category, scrolls, stop }) => {
+    const isPanel = (element: HTMLElement) => element.classList.contains("settings_content");
+    vi.spyOn(HTMLElement.prototype, "scrollHeight", "get").mockImplementation(function (this: HTMLElement) {
+      return isPanel(this) && scrolls ? 900 : 0;
+    });
+    vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockImplementation(function (this: HTMLElement) {
+      return isPanel(this) ? 300 : 0;
+    });
+    const user = userEvent.setup();
+    renderSettings(<SettingsPage />);
+    await user.click(screen.getByRole("button", { name: category }));
+    const panel = screen.getByRole("region", { name: category });
+    await vi.waitFor(() => expect(panel.getAttribute("tabindex")).toBe(stop ? "0" : null));
+    if (!stop) return;
+    // From the category list, Tab goes on to the panel.
+    act(() => screen.getByRole("button", { name: category }).focus());
+    await user.tab();
+    expect(panel).toHaveFocus();
+  });
+
   it("the fields of a forwarding rule are Tab stops between its switch and the next rule; Tab lands on the chosen target and Space chooses the voice box", async () => {
     const user = userEvent.setup();
-    const set = vi.spyOn(dialvoHub, "SetForwardingConfig").mockResolvedValue(undefined);
+    const set = spyOnRequest(dialvoHub, "SetForwardingConfig").mockResolvedValue(undefined);
     const { store } = renderSettings(<SettingsPage />);
     act(() => {
       store.dispatch(setUserPermissions([UserPermission.EnableUserProfile, UserPermission.EnableForwardings]));

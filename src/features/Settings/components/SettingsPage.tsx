@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, type ReactNode } from "react";
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from "react";
 import { useTranslation } from "react-i18next";
 import { useNavigationControls } from "../../../../comvia-portal";
 import { cx } from "../../../components/common/classNames";
@@ -11,7 +11,8 @@ import { ChevronLeftIcon } from "../../../components/icons/icons";
 import { SearchField } from "../../../components/inputs/SearchField";
 import { mergeRefs } from "../../../components/common/refs";
 import { useResizeObserver } from "../../../components/observers/useResizeObserver";
-import { useSettingsViewParams } from "../state/SettingsNavigation";
+import { requestPageFocus } from "../../../components/layout/pageFocus";
+import { useSettingsViewParams } from "./SettingsNavigation";
 import { getSettingsCategory, type SettingsCategory } from "./settingsCategories";
 import { isSettingsCategory, SETTINGS_HIGHLIGHT_MS, SETTINGS_WIDE_MIN_WIDTH, type SettingsCategoryId } from "./settingsModel";
 import { useSettingsPageRefresh, useSettingsSearch, useVisibleSettingsCategories } from "./useSettings";
@@ -39,8 +40,9 @@ export function SettingsNavigation({ searchString, categories, highlighted, onCh
   // The list is a Tab stop of its own after the search field; the arrows move inside it.
   const { regionProps: listRegionProps } = useNavRegion();
   const { containerProps, Scope } = useComposite({ orientation: "vertical", compositeName: "settingsCategoryComposite" });
-  const { ref: containerRef, ...container } = containerProps;
-  const listRef = useMemo(() => mergeRefs<HTMLDivElement>(containerRef, listRegionProps.ref), [containerRef, listRegionProps.ref]);
+  // A list takes no orientation; the arrow keys move along the column all the same.
+  const { ref: containerRef, "aria-orientation": _orientation, ...container } = containerProps;
+  const listRef = useMemo(() => mergeRefs<HTMLUListElement>(containerRef, listRegionProps.ref), [containerRef, listRegionProps.ref]);
   return (
     <nav {...regionProps} className="settings_navigation">
       <SearchField
@@ -51,37 +53,67 @@ export function SettingsNavigation({ searchString, categories, highlighted, onCh
         onSearch={onSearch}
         onClearSearch={() => onSearch("")}
       />
-      <div {...container} ref={listRef} role="menu" className="settings_category_list scrollbar_vertical">
+      {/* A list of buttons, each showing its category's panel (or a search result's field); not a
+          menu, whose items would have to be menu items. */}
+      <ul {...container} ref={listRef} className="settings_category_list scrollbar_vertical">
         <Scope>
           {searching &&
             results.map((entry) => {
               const { Icon } = getSettingsCategory(entry.categoryId);
               return (
-                <MenuItem
-                  key={entry.fieldKey}
-                  className="settings_search_result"
-                  IconComponent={Icon}
-                  itemLabel={`${t(entry.categoryLabelKey)} › ${t(entry.labelKey)}`}
-                  onClick={() => onChooseResult(entry.categoryId, entry.fieldKey)}
-                />
+                <li key={entry.fieldKey}>
+                  <MenuItem
+                    className="settings_search_result"
+                    IconComponent={Icon}
+                    itemLabel={`${t(entry.categoryLabelKey)} › ${t(entry.labelKey)}`}
+                    onClick={() => onChooseResult(entry.categoryId, entry.fieldKey)}
+                  />
+                </li>
               );
             })}
-          {searching && results.length === 0 && <div className="settings_search_no_results">{t("ui:settings:search_no_results")}</div>}
+          {searching && results.length === 0 && <li className="settings_search_no_results">{t("ui:settings:search_no_results")}</li>}
           {!searching &&
             categories.map((category) => (
-              <MenuItem
-                key={category.id}
-                className={cx("settings_category_item", category.id === highlighted && "selected")}
-                IconComponent={category.Icon}
-                itemLabel={t(category.labelKey)}
-                showCheckmark={false}
-                onClick={() => onChooseCategory(category.id)}
-              />
+              <li key={category.id}>
+                <MenuItem
+                  className={cx("settings_category_item", category.id === highlighted && "selected")}
+                  IconComponent={category.Icon}
+                  itemLabel={t(category.labelKey)}
+                  showCheckmark={false}
+                  onClick={() => onChooseCategory(category.id)}
+                />
+              </li>
             ))}
         </Scope>
-      </div>
+      </ul>
     </nav>
   );
+}
+
+const FOCUSABLE_CONTENT = 'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+/**
+ * Whether the element scrolls with nothing inside it to take the focus (a panel of texts alone):
+ * then it is a Tab stop itself, so that the keys can scroll it. Measured again when its size or
+ * its content changes.
+ */
+function useIsScrollStop(ref: RefObject<HTMLElement | null>): boolean {
+  const [isStop, setStop] = useState(false);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return undefined;
+    const measure = () => setStop(element.scrollHeight > element.clientHeight + 1 && element.querySelector(FOCUSABLE_CONTENT) === null);
+    measure();
+    const resized = typeof ResizeObserver === "undefined" ? undefined : new ResizeObserver(measure);
+    resized?.observe(element);
+    const changed = new MutationObserver(measure);
+    changed.observe(element, { childList: true, subtree: true });
+    return () => {
+      resized?.disconnect();
+      changed.disconnect();
+    };
+  }, [ref]);
+  return isStop;
 }
 
 export interface SettingsCategoryContentProps {
@@ -117,17 +149,30 @@ export function SettingsCategoryContent({ category, focusField, onFocusFieldCons
     setTimeout(() => target.classList.remove("settings_row_highlight"), SETTINGS_HIGHLIGHT_MS);
     consumed.current();
   }, [focusField, category.id, focusRegion, regionRef]);
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  const isScrollStop = useIsScrollStop(scrollRef);
   const { Panel } = category;
   return (
-    <div {...regionProps} className="settings_content scrollbar_vertical" data-settings-category={category.id}>
-      {/* A Tab stop of its own: the panel's rows are regions too and would be reached first. */}
-      {showBack && (
-        <PageNavRegion>
-          <Button className="settings_back" IconComponent={ChevronLeftIcon} label={t("ui:settings:back")} onClick={() => onBack?.()} />
-        </PageNavRegion>
-      )}
-      <h2 className="settings_content_title">{t(category.labelKey)}</h2>
-      <Panel />
+    // The region around the panel, so that the Tab between regions can land on the panel itself
+    // where it is the stop (a region's Tab target is inside it, never the region).
+    <div ref={regionProps.ref} className="settings_content_region">
+      <div
+        ref={scrollRef}
+        role="region"
+        aria-label={regionProps["aria-label"]}
+        tabIndex={isScrollStop ? 0 : undefined}
+        className="settings_content scrollbar_vertical"
+        data-settings-category={category.id}
+      >
+        {/* A Tab stop of its own: the panel's rows are regions too and would be reached first. */}
+        {showBack && (
+          <PageNavRegion>
+            <Button className="settings_back" IconComponent={ChevronLeftIcon} label={t("ui:settings:back")} onClick={() => onBack?.()} />
+          </PageNavRegion>
+        )}
+        <h2 className="settings_content_title">{t(category.labelKey)}</h2>
+        <Panel />
+      </div>
     </div>
   );
 }
@@ -158,7 +203,11 @@ export function SettingsPage({ className }: SettingsPageProps): ReactNode {
       focusField={focusField}
       onFocusFieldConsumed={consumeFocusField}
       showBack={!isWide}
-      onBack={() => navigateToSettings({ category: "", focusField: "" })}
+      onBack={() => {
+        navigateToSettings({ category: "", focusField: "" });
+        // The Back button goes with the panel: the focus goes to the list's search field.
+        requestPageFocus();
+      }}
     />
   );
   return (

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from "react";
+import { createContext, useContext, useEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import { Button } from "../../../components/buttons/Button";
 import { outlinedButtonStyle } from "../../../components/buttons/buttonStyles";
@@ -8,7 +8,8 @@ import { AppTooltip } from "../../../components/floating/AppTooltip";
 import { InfoIcon } from "../../../components/icons/icons";
 import { Dropdown } from "../../../components/inputs/Dropdown";
 import { ToggleSwitch } from "../../../components/inputs/ToggleSwitch";
-import { getDescriptionId, SettingsRowControl as RowControlArea, SettingsRowLabel, useSettingsHostInfo } from "../../Environment";
+import { useSettingsHostInfo } from "../../Environment/state";
+import { getDescriptionId, SettingsRowControl as RowControlArea, SettingsRowLabel } from "../../Environment/views";
 import type { CompositeOrientation } from "../../../components/common/nav";
 import { isSettingVisible, SETTINGS_INPUT_COMMIT_MS, settingDescriptionKey, settingLabelKey } from "./settingsModel";
 import "./settings.css";
@@ -40,6 +41,9 @@ export function HintContainer({ text, tooltipText, className, iconPosition = "en
   );
 }
 
+/** The shown title of the enclosing section: a row whose label says the same shows it only to assistive technology. */
+const SectionTitleContext = createContext<string | undefined>(undefined);
+
 export interface SettingsSectionProps {
   titleKey?: string;
   descriptionKey?: string;
@@ -53,16 +57,19 @@ export interface SettingsSectionProps {
 export function SettingsSection({ titleKey, descriptionKey, hintKey, variant, className, children }: SettingsSectionProps) {
   const { t } = useTranslation();
   const hasHeader = titleKey !== undefined || descriptionKey !== undefined || hintKey !== undefined;
+  const title = titleKey ? t(titleKey) : undefined;
   return (
     <section className={cx("settings_section", className)}>
       {hasHeader && (
         <div className="settings_section_header">
-          {titleKey && <h2 className="settings_section_title">{t(titleKey)}</h2>}
+          {title && <h2 className="settings_section_title">{title}</h2>}
           {hintKey && <HintContainer text={t(hintKey)} iconPosition="start" className="settings_section_hint" />}
           {descriptionKey && <p className="settings_section_description">{t(descriptionKey)}</p>}
         </div>
       )}
-      <div className={cx("settings_card", variant === "text" && "settings_card_text")}>{children}</div>
+      <div className={cx("settings_card", variant === "text" && "settings_card_text")}>
+        <SectionTitleContext.Provider value={title}>{children}</SectionTitleContext.Provider>
+      </div>
     </section>
   );
 }
@@ -78,12 +85,14 @@ export interface SettingsRowTextProps {
 /** The label, hint and description of a row. */
 export function SettingsRowText({ fieldKey, labelKey, descriptionKey, hintKey, controlId }: SettingsRowTextProps) {
   const { t } = useTranslation();
+  const sectionTitle = useContext(SectionTitleContext);
   if (!labelKey && !descriptionKey && !hintKey) return null;
+  const label = labelKey ? t(labelKey) : undefined;
   return (
     <div className="settings_row_text">
-      {labelKey && (
-        <SettingsRowLabel controlId={controlId} id={`${fieldKey}-label`}>
-          {t(labelKey)}
+      {label !== undefined && (
+        <SettingsRowLabel controlId={controlId} id={`${fieldKey}-label`} className={label === sectionTitle ? "settings_row_label_hidden" : undefined}>
+          {label}
         </SettingsRowLabel>
       )}
       {hintKey && <HintContainer text={t(hintKey)} iconPosition="start" className="settings_row_hint" />}
@@ -186,11 +195,14 @@ export interface SettingsSelectProps<T> {
   onSelect: (value: T) => void;
   disabled?: boolean;
   placeholderKey?: string;
+  /** Shown above the select. */
   label?: string;
+  /** The select's accessible name where its row shows the label. */
+  ariaLabel?: string;
 }
 
 /** A drop-down of translated options; a value without an option shows the placeholder, or nothing. */
-export function SettingsSelect<T>({ value, options, onSelect, disabled, placeholderKey, label }: SettingsSelectProps<T>) {
+export function SettingsSelect<T>({ value, options, onSelect, disabled, placeholderKey, label, ariaLabel }: SettingsSelectProps<T>) {
   const { t } = useTranslation();
   const labelOf = useMemo(() => {
     const byValue = new Map(options.map((option) => [option.value, option.labelKey]));
@@ -215,12 +227,13 @@ export function SettingsSelect<T>({ value, options, onSelect, disabled, placehol
       EntryComponent={Entry}
       disabled={disabled}
       label={label}
+      ariaLabel={ariaLabel}
       className="settings_select"
     />
   );
 }
 
-/** A row with a select; the label and description come from the field key. */
+/** A row with a select; the label and description come from the field key, and the row alone shows the label. */
 export function SettingsSelectRow<T>({ fieldKey, hintKey, ...select }: SettingsSelectProps<T> & { fieldKey: string; hintKey?: string }) {
   const { t } = useTranslation();
   return (
@@ -233,7 +246,7 @@ export function SettingsSelectRow<T>({ fieldKey, hintKey, ...select }: SettingsS
       roving
       rovingOrientation="horizontal"
     >
-      <SettingsSelect {...select} label={t(settingLabelKey(fieldKey))} />
+      <SettingsSelect {...select} ariaLabel={t(settingLabelKey(fieldKey))} />
     </SettingsRow>
   );
 }

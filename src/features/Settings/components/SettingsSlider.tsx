@@ -20,9 +20,42 @@ export interface SettingsSliderProps {
   IconComponent?: IconComponentType;
 }
 
+/** The value a key moves a slider to; undefined for a key that is not the slider's. */
+export function sliderKeyValue(key: string, value: number, min: number, max: number, step: number): number | undefined {
+  // A page is a tenth of the range, in whole steps.
+  const page = Math.max(step, Math.round((max - min) / 10 / step) * step);
+  let next: number;
+  switch (key) {
+    case "ArrowLeft":
+    case "ArrowDown":
+      next = value - step;
+      break;
+    case "ArrowRight":
+    case "ArrowUp":
+      next = value + step;
+      break;
+    case "PageDown":
+      next = value - page;
+      break;
+    case "PageUp":
+      next = value + page;
+      break;
+    case "Home":
+      next = min;
+      break;
+    case "End":
+      next = max;
+      break;
+    default:
+      return undefined;
+  }
+  return Math.min(max, Math.max(min, next));
+}
+
 /**
  * A horizontal slider that shows its own value while it moves and the given
- * value otherwise.
+ * value otherwise. The arrows move it by a step, PageUp and PageDown by a tenth
+ * of its range, Home and End to its ends.
  */
 export function SettingsSlider({ id, value, min = 0, max = 100, step = 1, commit = "debounce", onCommit, disabled, ariaLabel, valueText, IconComponent }: SettingsSliderProps) {
   const [moving, setMoving] = useState<number | undefined>(undefined);
@@ -45,6 +78,16 @@ export function SettingsSlider({ id, value, min = 0, max = 100, step = 1, commit
       });
     }
   };
+  const change = (next: number) => {
+    setMoving(next);
+    if (commit === "debounce") {
+      clearTimeout(timer.current);
+      timer.current = setTimeout(() => {
+        timer.current = undefined;
+        commitValue(next);
+      }, SETTINGS_INPUT_COMMIT_MS);
+    }
+  };
   const finish = () => {
     if (commit !== "release" || moving === undefined) return;
     commitValue(moving);
@@ -55,7 +98,17 @@ export function SettingsSlider({ id, value, min = 0, max = 100, step = 1, commit
       <input
         {...item}
         onKeyDown={(event) => {
-          if (event.key === "Tab" || event.key === "Escape") itemKeyDown(event);
+          if (event.key === "Tab" || event.key === "Escape") {
+            itemKeyDown(event);
+            return;
+          }
+          if (event.altKey || event.ctrlKey || event.metaKey) return;
+          const next = sliderKeyValue(event.key, shown, min, max, step);
+          if (next === undefined) return;
+          // The slider's own keys: the row around it must not take them for moving between controls.
+          event.preventDefault();
+          event.stopPropagation();
+          if (!disabled && next !== shown) change(next);
         }}
         id={id}
         type="range"
@@ -67,17 +120,7 @@ export function SettingsSlider({ id, value, min = 0, max = 100, step = 1, commit
         aria-label={ariaLabel}
         aria-valuetext={valueText}
         className={cx(showFocusRing && !disabled && "focus")}
-        onChange={(event) => {
-          const next = Number(event.target.value);
-          setMoving(next);
-          if (commit === "debounce") {
-            clearTimeout(timer.current);
-            timer.current = setTimeout(() => {
-              timer.current = undefined;
-              commitValue(next);
-            }, SETTINGS_INPUT_COMMIT_MS);
-          }
-        }}
+        onChange={(event) => change(Number(event.target.value))}
         onPointerUp={finish}
         onKeyUp={finish}
         onBlur={(event) => {

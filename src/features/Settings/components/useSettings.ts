@@ -1,11 +1,11 @@
 import { useEffect, useMemo } from "react";
 import { useTranslation } from "react-i18next";
 import { useAppDispatch, useAppSelector } from "../../../store/hooks";
-import { fetchForwardingConfigPromise, fetchOwnNumberSuppressionStatusPromise, fetchSecondaryCallStatusPromise } from "../../ActionButtons";
-import { fetchAudioConfig } from "../../AudioConfig";
-import { useSettingsHostInfo } from "../../Environment";
-import { fetchPeerwallRemoteSettings, initializePeerwallLocalSettings, selectIsPeerwallRunning } from "../../Peerwall";
-import { fetchUserQuotaInfo } from "../../VoiceBox";
+import { fetchForwardingConfigPromise, fetchOwnNumberSuppressionStatusPromise, fetchSecondaryCallStatusPromise } from "../../ActionButtons/state";
+import { fetchAudioConfig } from "../../AudioConfig/state";
+import { useSettingsHostInfo } from "../../Environment/state";
+import { fetchPeerwallRemoteSettings, initializePeerwallLocalSettings, selectIsPeerwallRunning } from "../../Peerwall/state";
+import { fetchUserQuotaInfo } from "../../VoiceBox/state";
 import { getSettingsSearchIndex, isSettingVisible, searchSettings, type SettingsCategoryId, type SettingsSearchEntry } from "./settingsModel";
 import { SETTINGS_CATEGORIES, type SettingsCategory } from "./settingsCategories";
 

@@ -1,23 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { ForwardingStatus } from "../../../../hub-client/enums";
 import { useAppDispatch, useAppSelector } from "../../../store/hooks";
-import {
-  FORWARDING_DELAY_MAX,
-  FORWARDING_DELAY_MIN,
-  isValidForwardingDelay,
-  selectForwardingBusy,
-  selectForwardingNoReply,
-  selectForwardingUnconditional,
-  selectIsEnableForwardingAllowed,
-  selectIsOwnNumberSuppressed,
-  selectIsSecondaryCallEnabled,
-  selectIsUserProfileAllowed,
-  VOICEBOX_KEYWORD,
-  type ForwardingNoReplyRule,
-  type ForwardingRule,
-} from "../../ActionButtons";
-import { selectIsRoutecraftInstalled } from "../../Environment";
-import { selectIsRoutecraftAllowed } from "../../Permissions";
+import { FORWARDING_DELAY_MAX, FORWARDING_DELAY_MIN, isValidForwardingDelay, selectForwardingBusy, selectForwardingNoReply, selectForwardingUnconditional, selectIsEnableForwardingAllowed, selectIsOwnNumberSuppressed, selectIsSecondaryCallEnabled, selectIsUserProfileAllowed, VOICEBOX_KEYWORD, type ForwardingNoReplyRule, type ForwardingRule } from "../../ActionButtons/state";
+import { selectIsRoutecraftInstalled } from "../../Environment/state";
+import { selectIsRoutecraftAllowed } from "../../Permissions/state";
 import {
   openForwardingDialog as openForwardingDialogThunk,
   openRoutecraft as openRoutecraftThunk,

@@ -4,8 +4,8 @@ import { ComviaStaticLogger } from "../../../../logging/ComviaStaticLogger";
 import { useAppDispatch, useAppSelector } from "../../../store/hooks";
 import { Localizer } from "../../../utils/localization/Localizer";
 import { DialvoSkinLoader } from "../../../utils/theming/DialvoSkinLoader";
-import { selectUseBetaFeed } from "../../AutoUpdateCheckDialog";
-import { selectIsAnyLineInUse } from "../../LineSelection";
+import { selectUseBetaFeed } from "../../AutoUpdateCheckDialog/state";
+import { selectIsAnyLineInUse } from "../../LineSelection/state";
 import { changeUpdateFeed } from "../state/SettingsActions";
 import { switchToClassic as switchToClassicThunk } from "../state/SettingsPanelActions";
 

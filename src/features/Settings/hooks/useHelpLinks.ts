@@ -2,7 +2,7 @@ import { useCallback } from "react";
 import { useAppHost, AppHost } from "../../../components/appHost";
 import { useAppDispatch, useAppSelector } from "../../../store/hooks";
 import { Localizer } from "../../../utils/localization/Localizer";
-import { selectProductVersion } from "../../Environment";
+import { selectProductVersion } from "../../Environment/state";
 import { openHelpAddress } from "../state/SettingsPanelActions";
 
 /** Where the online help and the quick-start guides are served. */

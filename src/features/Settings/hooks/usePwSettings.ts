@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import type { PeerwallRemoteSettings } from "../../../../hub-client/records";
 import { useAppDispatch, useAppSelector } from "../../../store/hooks";
 import { PW_AUTO_SEARCH_SETTINGS_FIELDS } from "../../../utils/localStorage/PwAutoSearchSettings";
-import { saveLocalSettings, saveRemoteSettings, selectPwLocalSettings, selectPwRemoteSettings, type PwAutoSearchSettings } from "../../Peerwall";
+import { saveLocalSettings, saveRemoteSettings, selectPwLocalSettings, selectPwRemoteSettings, type PwAutoSearchSettings } from "../../Peerwall/state";
 import { resetPeerwallServerSettings } from "../state/SettingsPanelActions";
 
 /** The working copy of the Peerwall settings: the core's directory-server settings with the local search rules. */

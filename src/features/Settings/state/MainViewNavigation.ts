@@ -8,11 +8,11 @@ import {
   useNavigateToPhonebook,
   useNavigateToSpeedDials,
   useNavigateToVoiceBox,
-} from "../../../components/viewParameters/viewNavigation";
-import { getMainViewRoutePath } from "../../../components/viewParameters/viewPaths";
-import type { MainView } from "../../../components/viewParameters/viewTypes";
+} from "../../../app/viewParameters/viewNavigation";
+import { getMainViewRoutePath } from "../../../app/viewParameters/viewPaths";
+import type { MainView } from "../../../app/viewParameters/viewTypes";
 import type { AppThunk } from "../../../store/hooks";
-import { setNewLocation } from "../../Environment";
+import { setNewLocation } from "../../Environment/state";
 
 const MODULE = "src\\features\\Settings\\state\\MainViewNavigation.ts";
 

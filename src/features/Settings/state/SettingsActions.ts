@@ -4,15 +4,8 @@ import { ComviaStaticLogger } from "../../../../logging/ComviaStaticLogger";
 import type { AppThunk } from "../../../store/hooks";
 import { LocalStorageAccess } from "../../../utils/localStorage/LocalStorageAccess";
 import { Localizer } from "../../../utils/localization/Localizer";
-import { startUpdateCheck } from "../../AutoUpdateCheckDialog";
-import {
-  setErrorReason,
-  setNewVersion,
-  setReleaseNotes,
-  setUpdateState,
-  setUseBetaFeed,
-  UpdateState,
-} from "../../AutoUpdateCheckDialog";
+import { startUpdateCheck } from "../../AutoUpdateCheckDialog/state";
+import { setErrorReason, setNewVersion, setReleaseNotes, setUpdateState, setUseBetaFeed, UpdateState } from "../../AutoUpdateCheckDialog/state";
 
 const MODULE = "src\\features\\Settings\\state\\SettingsActions.ts";
 

@@ -3,23 +3,11 @@ import { dialvoHub } from "../../../../hub-client/pageHub";
 import { ToMain } from "../../../../comvia-desktop-utils-renderer/ipcAdapters/ToMain";
 import { ComviaStaticLogger } from "../../../../logging/ComviaStaticLogger";
 import type { AppThunk } from "../../../store/hooks";
-import {
-  fetchForwardingConfigPromise,
-  fetchOwnNumberSuppressionStatusPromise,
-  fetchSecondaryCallStatusPromise,
-  selectForwardingConfig,
-  setNumberSuppressionEnabled,
-  setSecondaryCallEnabled,
-  updateForwardingConfig,
-  type ForwardingNoReplyRule,
-  type ForwardingRule,
-  type StoredForwardingConfig,
-} from "../../ActionButtons";
-import { AlertPriority, AlertType, deleteAlertByOrigin, pushAlert } from "../../Alert";
-import { fetchPeerwallRemoteSettings } from "../../Peerwall";
+import { fetchForwardingConfigPromise, fetchOwnNumberSuppressionStatusPromise, fetchSecondaryCallStatusPromise, selectForwardingConfig, setNumberSuppressionEnabled, setSecondaryCallEnabled, updateForwardingConfig, type ForwardingNoReplyRule, type ForwardingRule, type StoredForwardingConfig } from "../../ActionButtons/state";
+import { AlertPriority, AlertType, deleteAlertByOrigin, pushAlert } from "../../Alert/state";
+import { fetchPeerwallRemoteSettings } from "../../Peerwall/state";
 
 const MODULE = "src\\features\\Settings\\state\\SettingsPanelActions.ts";
-const CALLS_MODULE = "src\\features\\Settings\\hooks\\useCallsSettings";
 
 /** The one alert that tells the user a setting did not reach the core and shows the core's value again. */
 export const SETTINGS_NOT_SAVED_ALERT_ORIGIN = "settings/notSaved";
@@ -59,9 +47,9 @@ async function refetch(run: () => Promise<void>): Promise<boolean> {
 export function setNumberSuppression(value: boolean): AppThunk<Promise<boolean>> {
   return async (dispatch) => {
     try {
-      await dialvoHub.SetOwnNumberSuppressionStatus(value);
+      await dialvoHub.request("SetOwnNumberSuppressionStatus", value);
     } catch (error) {
-      ComviaStaticLogger.Error(CALLS_MODULE, "setNumberSuppression", "SetOwnNumberSuppressionStatus failed with error: " + GetErrorMessage(error));
+      ComviaStaticLogger.Error(MODULE, "setNumberSuppression", "SetOwnNumberSuppressionStatus failed with error: " + GetErrorMessage(error));
       await refetch(() => dispatch(fetchOwnNumberSuppressionStatusPromise()));
       dispatch(reportSettingNotSaved());
       return false;
@@ -76,9 +64,9 @@ export function setNumberSuppression(value: boolean): AppThunk<Promise<boolean>>
 export function setSecondaryCall(value: boolean): AppThunk<Promise<boolean>> {
   return async (dispatch) => {
     try {
-      await dialvoHub.SetSecondaryCallStatus(value);
+      await dialvoHub.request("SetSecondaryCallStatus", value);
     } catch (error) {
-      ComviaStaticLogger.Error(CALLS_MODULE, "setSecondaryCall", "SetSecondaryCallStatus failed with error: " + GetErrorMessage(error));
+      ComviaStaticLogger.Error(MODULE, "setSecondaryCall", "SetSecondaryCallStatus failed with error: " + GetErrorMessage(error));
       await refetch(() => dispatch(fetchSecondaryCallStatusPromise()));
       dispatch(reportSettingNotSaved());
       return false;
@@ -103,7 +91,7 @@ function saveForwardingRule(kind: ForwardingRuleKind, rule: ForwardingRule | For
     const next: StoredForwardingConfig = { ...previous, [kind]: { ...rule } };
     dispatch(updateForwardingConfig(next));
     try {
-      await dialvoHub.SetForwardingConfig({
+      await dialvoHub.request("SetForwardingConfig", {
         unconditional: { ...next.unconditional },
         busy: { ...next.busy },
         noReply: { ...next.noReply },
@@ -141,8 +129,8 @@ function openInCore(module: string, method: string, request: string, run: () => 
 }
 
 export const openForwardingDialog = () =>
-  openInCore(CALLS_MODULE, "openForwardingDialog", "OpenCallForwardingDialog", () => dialvoHub.OpenCallForwardingDialog());
-export const openRoutecraft = () => openInCore(CALLS_MODULE, "openRoutecraft", "OpenRoutecraft", () => dialvoHub.OpenRoutecraft());
+  openInCore(MODULE, "openForwardingDialog", "OpenCallForwardingDialog", () => dialvoHub.OpenCallForwardingDialog());
+export const openRoutecraft = () => openInCore(MODULE, "openRoutecraft", "OpenRoutecraft", () => dialvoHub.request("OpenRoutecraft"));
 export const openLocalSettings = () =>
   openInCore("src\\features\\Settings\\panels\\LocalSettingsPanel", "openLocalSettings", "OpenLocalSettingsDialog", () =>
     dialvoHub.OpenLocalSettingsDialog(false),
@@ -152,13 +140,13 @@ export const openUserSettings = () =>
     dialvoHub.OpenUserSettingsDialog(),
   );
 export const switchToClassic = () =>
-  openInCore("src\\features\\Settings\\hooks\\useGeneralSettings", "switchToClassic", "SwitchToClassic", () => dialvoHub.SwitchToClassic(), false);
+  openInCore("src\\features\\Settings\\hooks\\useGeneralSettings", "switchToClassic", "SwitchToClassic", () => dialvoHub.request("SwitchToClassic"), false);
 
 /** Puts the directory-server settings back to the core's defaults and fetches them again. */
 export function resetPeerwallServerSettings(): AppThunk<Promise<boolean>> {
   return async (dispatch) => {
     try {
-      await dialvoHub.ResetPwSettings();
+      await dialvoHub.request("ResetPwSettings");
     } catch (error) {
       ComviaStaticLogger.Error(MODULE, "resetServerSettings", "ResetPwSettings failed with error: " + GetErrorMessage(error));
       return false;

@@ -7,8 +7,8 @@ import type { WindowApi } from "../../../../comvia-desktop-utils-renderer/window
 import { fakeWindowApi as fakeWindow } from "../../../../test/support/fakeWindowApi";
 import { AppHost } from "../../../components/appHost";
 import { KitTestProviders } from "../../../../test/support/KitTestProviders";
-import { ViewParametersContextProvider } from "../../../components/viewParameters/ViewParametersContext";
-import { WindowSettingsContextProvider } from "../../../components/windowSettings/WindowSettingsContext";
+import { ViewParametersContextProvider } from "../../../app/viewParameters/ViewParametersContext";
+import { WindowSettingsContextProvider } from "../../../app/windowSettings/WindowSettingsContext";
 import { createAppStore, type AppStore } from "../../../store/appStore";
 import { i18n } from "../../../utils/localization/i18n";
 

@@ -5,8 +5,9 @@ import { CtiState, LineState, UserPermission } from "../../../../hub-client/enum
 import { dialvoHub } from "../../../../hub-client/pageHub";
 import { captureLogs } from "../../../../test/support/captureLogs";
 import { i18n } from "../../../utils/localization";
-import { setCtiState } from "../../ActionButtons";
+import { setCtiState } from "../../ActionButtons/state";
 import { CallControlArea, CallTimer } from "./CallControlArea";
+import { spyOnRequest } from "../../../../test/support/spyOnRequest";
 
 beforeAll(async () => {
   await i18n.changeLanguage("en");
@@ -24,11 +25,11 @@ const isEnabled = (className: string) => !button(className).disabled;
 
 function mockRequests() {
   return {
-    hold: vi.spyOn(dialvoHub, "HoldCall").mockResolvedValue(undefined),
-    activate: vi.spyOn(dialvoHub, "ActivateCall").mockResolvedValue(undefined),
-    hookOn: vi.spyOn(dialvoHub, "HookOn").mockResolvedValue(undefined),
-    start: vi.spyOn(dialvoHub, "StartCallRecording").mockResolvedValue(undefined),
-    stop: vi.spyOn(dialvoHub, "StopCallRecording").mockResolvedValue(undefined),
+    hold: spyOnRequest(dialvoHub, "HoldCall").mockResolvedValue(undefined),
+    activate: spyOnRequest(dialvoHub, "ActivateCall").mockResolvedValue(undefined),
+    hookOn: spyOnRequest(dialvoHub, "HookOn").mockResolvedValue(undefined),
+    start: spyOnRequest(dialvoHub, "StartCallRecording").mockResolvedValue(undefined),
+    stop: spyOnRequest(dialvoHub, "StopCallRecording").mockResolvedValue(undefined),
   };
 }
 

@@ -25,7 +25,7 @@ import {
   transferPopupShortcut,
   useShortcutCombo,
 } from "../../../utils/keyboardShortcuts";
-import { selectLineById, selectSelectedLineId } from "../../LineSelection";
+import { selectLineById, selectSelectedLineId } from "../../LineSelection/state";
 import { useCallRecording, useLineCallActions, useMicrophone } from "../state/callControl";
 import { useConference } from "../state/conference";
 import { useDtmf } from "../state/dtmf";
@@ -200,8 +200,8 @@ export function CallControlArea({ className, audioButton }: CallControlAreaProps
   const [isMoreOpen, setMoreOpen] = useState(false);
   const moreRef = useRef<HTMLButtonElement | null>(null);
   // Each row of buttons is a stop of its own for Tab; arrow keys move inside a row.
-  const callButtons = useComposite({ orientation: "horizontal", compositeName: "callControlButtonsComposite" });
-  const actionButtons = useComposite({ orientation: "horizontal", compositeName: "callActionButtonsComposite" });
+  const callButtons = useComposite({ orientation: "horizontal", compositeName: "callControlButtonsComposite", role: "toolbar" });
+  const actionButtons = useComposite({ orientation: "horizontal", compositeName: "callActionButtonsComposite", role: "toolbar" });
   const callButtonsRegion = useNavRegion();
   const actionButtonsRegion = useNavRegion();
   const { ref: callButtonsRef, ...callButtonsProps } = callButtons.containerProps;

@@ -4,8 +4,8 @@ import { useComposite } from "../../../components/common/nav";
 import { ComviaPortalPlacement } from "../../../components/common/portal";
 import { SearchState } from "../../../components/common/searchState";
 import { mergeRefs } from "../../../components/common/refs";
-import { usePhonebookSearch, PhonebookSearchMode, type PhonebookEntry } from "../../Phonebook";
-import { DIAL_FIELD_MAX_LENGTH, pasteIntoDialField } from "../state/dialText";
+import { usePhonebookSearch, PhonebookSearchMode, type PhonebookEntry } from "../../Phonebook/state";
+import { DIAL_FIELD_MAX_LENGTH, pasteIntoDialField, withExactMatchesFirst } from "../state/dialText";
 import { SearchResultEntry } from "./SearchResultEntry";
 
 export interface ContactSearchFieldProps {
@@ -52,7 +52,10 @@ export function ContactSearchField(props: ContactSearchFieldProps): ReactNode {
   const [mayShowResults, setMayShowResults] = useState(false);
   const anchorRef = useRef<HTMLDivElement | null>(null);
   const composite = useComposite({ orientation: "vertical", strategy: "activedescendant", compositeName: props.compositeName });
-  const results = search.phonebookSearchResults;
+  // The contact whose number or name is exactly what was typed comes first ("202" lists extension 202 at the top).
+  const found = search.phonebookSearchResults;
+  const typed = search.phonebookSearchString;
+  const results = useMemo(() => withExactMatchesFirst(found, typed), [found, typed]);
   const latestText = useRef(search.phonebookSearchString);
   latestText.current = search.phonebookSearchString;
   const isOpen =
@@ -131,7 +134,15 @@ export function ContactSearchField(props: ContactSearchFieldProps): ReactNode {
       onChange(outcome.text);
     },
     onClear: clear,
-    inputProps: { ...(inputProps ? restInputProps : {}), ref: inputRef },
+    // A combobox names its list and its active option only while the list is there.
+    inputProps: {
+      ...(inputProps ? restInputProps : {}),
+      "aria-expanded": isOpen,
+      "aria-autocomplete": "list",
+      "aria-controls": isOpen ? inputProps?.["aria-controls"] : undefined,
+      "aria-activedescendant": isOpen ? inputProps?.["aria-activedescendant"] : undefined,
+      ref: inputRef,
+    },
     containerRef: (element) => {
       anchorRef.current = element;
     },

@@ -6,9 +6,10 @@ import { dialvoHub } from "../../../../hub-client/pageHub";
 import type { CallJournalEntry } from "../../../../hub-client/records";
 import { captureLogs } from "../../../../test/support/captureLogs";
 import { i18n } from "../../../utils/localization";
-import { setCallJournal } from "../../CallJournal";
+import { setCallJournal } from "../../CallJournal/state";
 import { normaliseDialText, pasteIntoDialField } from "../state/dialText";
 import { DialArea } from "./DialArea";
+import { spyOnRequest } from "../../../../test/support/spyOnRequest";
 
 beforeAll(async () => {
   await i18n.changeLanguage("en");
@@ -108,7 +109,7 @@ describe("dial area", () => {
 
   it("with an empty field the first press takes the newest redial number, the second dials it", async () => {
     const dial = vi.spyOn(dialvoHub, "Dial").mockResolvedValue(undefined);
-    const search = vi.spyOn(dialvoHub, "SearchContacts").mockResolvedValue([]);
+    const search = spyOnRequest(dialvoHub, "SearchContacts").mockResolvedValue([]);
     const store = softphoneStore([line(0, LineState.LSInactive)]);
     store.dispatch(setCallJournal(journal([1, "Mia Schulz", "203", "2026-12-30T10:00:00"], [2, "", "204", "2026-12-31T09:00:00"])));
     renderSoftphone(<DialArea />, store);
@@ -130,7 +131,7 @@ describe("dial area", () => {
 
   it("shows the contacts found; arrow keys choose one while the focus stays in the field and Enter dials its number", async () => {
     const dial = vi.spyOn(dialvoHub, "Dial").mockResolvedValue(undefined);
-    vi.spyOn(dialvoHub, "SearchContacts").mockResolvedValue([
+    spyOnRequest(dialvoHub, "SearchContacts").mockResolvedValue([
       { entityId: 1, siteId: 1, name: "Jonas Weber", number: "202", description: "" },
       { entityId: 2, siteId: 1, name: "Jonas Klein", number: "+49 231 555 0202", description: "" },
     ]);
@@ -151,6 +152,62 @@ describe("dial area", () => {
     await settle();
     expect(dial.mock.calls).toEqual([[0, "202", false]]);
     expect(field().value).toBe("");
+  });
+
+  it("is a combobox that tells whether its list is open and names the list and the active option only while the list is there", async () => {
+    spyOnRequest(dialvoHub, "SearchContacts").mockResolvedValue([
+      { entityId: 1, siteId: 1, name: "Jonas Weber", number: "202", description: "" },
+      { entityId: 2, siteId: 1, name: "Jonas Klein", number: "203", description: "" },
+    ]);
+    renderSoftphone(<DialArea />, softphoneStore([line(0, LineState.LSInactive)]));
+    const aria = () => ({
+      role: field().getAttribute("role"),
+      expanded: field().getAttribute("aria-expanded"),
+      controls: field().getAttribute("aria-controls"),
+      active: field().getAttribute("aria-activedescendant"),
+    });
+    expect(aria()).toEqual({ role: "combobox", expanded: "false", controls: null, active: null });
+    act(() => field().focus());
+    fireEvent.change(field(), { target: { value: "Jonas" } });
+    await waitFor(() => expect(aria().expanded).toBe("true"), { timeout: 3000 });
+    const list = document.getElementById(aria().controls ?? "");
+    expect(list?.getAttribute("role")).toBe("listbox");
+    expect(list?.closest(".dial_field_popup")).not.toBeNull();
+    fireEvent.keyDown(field(), { key: "ArrowDown" });
+    expect(document.getElementById(aria().active ?? "")?.textContent).toContain("Jonas");
+    // Leaving the field closes the list: nothing points at it any more.
+    act(() => field().blur());
+    expect(document.querySelector(".dial_field_popup")).toBeNull();
+    expect(aria()).toEqual({ role: "combobox", expanded: "false", controls: null, active: null });
+  });
+
+  it.each([
+    { typed: "202", first: ["Jonas Weber"], rest: ["Anna Roth", "Ben Vogel", "Zoe Kim"] },
+    { typed: "+49 231 555-0202", first: ["Zoe Kim"], rest: ["Anna Roth", "Ben Vogel", "Jonas Weber"] },
+    { typed: "ben vogel", first: ["Ben Vogel"], rest: ["Anna Roth", "Jonas Weber", "Zoe Kim"] },
+    { typed: "20", first: [], rest: ["Anna Roth", "Ben Vogel", "Jonas Weber", "Zoe Kim"] },
+  ])("for $typed lists the exact number or name match first, the others in the search's order", async ({ typed, first, rest }) => {
+    const dial = vi.spyOn(dialvoHub, "Dial").mockResolvedValue(undefined);
+    spyOnRequest(dialvoHub, "SearchContacts").mockResolvedValue([
+      { entityId: 1, siteId: 1, name: "Anna Roth", number: "2020", description: "" },
+      { entityId: 2, siteId: 1, name: "Ben Vogel", number: "1202", description: "" },
+      { entityId: 3, siteId: 1, name: "Jonas Weber", number: "202", description: "" },
+      { entityId: 4, siteId: 1, name: "Zoe Kim", number: "+49 231 555 0202", description: "" },
+    ]);
+    renderSoftphone(<DialArea />, softphoneStore([line(0, LineState.LSInactive)]));
+    act(() => field().focus());
+    fireEvent.change(field(), { target: { value: typed } });
+    await waitFor(() => expect(document.querySelectorAll(".dial_field_popup .search_result_entry")).toHaveLength(4), { timeout: 3000 });
+    const entries = [...document.querySelectorAll(".search_result_entry")];
+    expect(entries.map((entry) => entry.querySelector(".search_result_name")?.textContent)).toEqual([...first, ...rest]);
+    expect(entries.map((entry) => entry.id)).toEqual([0, 1, 2, 3].map((index) => `dial-search-result-${index}`));
+    // The first entry shown is the one Enter dials after one arrow key.
+    fireEvent.keyDown(field(), { key: "ArrowDown" });
+    fireEvent.keyDown(field(), { key: "Enter" });
+    await settle();
+    const shownFirst = first[0] ?? rest[0];
+    const numbers: Record<string, string> = { "Anna Roth": "2020", "Ben Vogel": "1202", "Jonas Weber": "202", "Zoe Kim": "+49 231 555 0202" };
+    expect(dial.mock.calls).toEqual([[0, numbers[shownFirst], false]]);
   });
 
   it("the redial menu lists the recent numbers with their names and dials the one chosen; it stays shut while the field holds text", async () => {

@@ -7,7 +7,7 @@ import { ComviaPortalPlacement } from "../../../components/common/portal";
 import { SearchState } from "../../../components/common/searchState";
 import { useAppSelector } from "../../../store/hooks";
 import { goToDialAreaShortcut, useShortcutCombo } from "../../../utils/keyboardShortcuts";
-import { selectRedialItems } from "../../CallJournal";
+import { selectRedialItems } from "../../CallJournal/state";
 import { DIAL_FIELD_MAX_LENGTH, hasDialText } from "../state/dialText";
 import { useDial } from "../state/useDial";
 import { ContactSearchField } from "./ContactSearchField";
@@ -21,10 +21,6 @@ const RESIZE_PAUSE_MS = 1000;
 /** The dial field of the mounted dial area, for views that send the user there (a click on an idle line). */
 let currentDialField: HTMLInputElement | null = null;
 let firstDialAreaMounted = false;
-
-export function getDialField(): HTMLInputElement | null {
-  return currentDialField;
-}
 
 /** Puts the keyboard focus into the dial field; false when no dial area is mounted. */
 export function focusDialField(): boolean {

@@ -1,11 +1,13 @@
 // @vitest-environment jsdom
 import { line, renderSoftphone, softphoneStore } from "./softphoneTestSupport";
 import { act, fireEvent, screen } from "@testing-library/react";
-import { LineState } from "../../../../hub-client/enums";
+import axe from "axe-core";
+import { EncryptionMode, LineState } from "../../../../hub-client/enums";
 import { dialvoHub } from "../../../../hub-client/pageHub";
 import { captureLogs } from "../../../../test/support/captureLogs";
 import { i18n } from "../../../utils/localization";
 import { LinesList } from "./LinesList";
+import { spyOnRequest } from "../../../../test/support/spyOnRequest";
 
 beforeAll(async () => {
   await i18n.changeLanguage("en");
@@ -17,10 +19,10 @@ afterEach(() => vi.restoreAllMocks());
 
 function spyRequests() {
   return {
-    HookOff: vi.spyOn(dialvoHub, "HookOff").mockResolvedValue(undefined),
-    HoldCall: vi.spyOn(dialvoHub, "HoldCall").mockResolvedValue(undefined),
-    ActivateCall: vi.spyOn(dialvoHub, "ActivateCall").mockResolvedValue(undefined),
-    SetSelectedLine: vi.spyOn(dialvoHub, "SetSelectedLine").mockResolvedValue(undefined),
+    HookOff: spyOnRequest(dialvoHub, "HookOff").mockResolvedValue(undefined),
+    HoldCall: spyOnRequest(dialvoHub, "HoldCall").mockResolvedValue(undefined),
+    ActivateCall: spyOnRequest(dialvoHub, "ActivateCall").mockResolvedValue(undefined),
+    SetSelectedLine: spyOnRequest(dialvoHub, "SetSelectedLine").mockResolvedValue(undefined),
   };
 }
 
@@ -33,6 +35,51 @@ describe("line list", () => {
     expect(item(2)).toHaveClass("line_item", "LSConnected", "selected");
     expect(item(0)).not.toHaveClass("selected");
     expect(item(1).querySelector(".line_state_label")?.textContent).toBe("Idle");
+  });
+});
+
+/** The parts of the accessibility checker that read an element's text the way its name-and-content rule does. */
+const checker = axe as unknown as {
+  setup(root: Element): void;
+  teardown(): void;
+  utils: { getNodeFromTree(element: Element): unknown };
+  commons: { text: { subtreeText(node: unknown, options: { subtreeDescendant: boolean }): string; sanitize(text: string): string } };
+};
+
+describe("a line's accessible name", () => {
+  /** The element's text as the accessibility checker reads it: text of inline elements runs together, block elements stand apart. */
+  function shownText(element: HTMLElement): string {
+    checker.setup(document.body);
+    try {
+      return checker.commons.text.sanitize(checker.commons.text.subtreeText(checker.utils.getNodeFromTree(element), { subtreeDescendant: true }));
+    } finally {
+      checker.teardown();
+    }
+  }
+  /** Letters and digits only, lower case, single spaces: the form in which the shown text must lie within the name. */
+  const curated = (text: string) => text.toLowerCase().replace(/[^\p{L}\p{N}\s]/gu, "").replace(/\s+/g, " ").trim();
+
+  const peer = { peerName: "Client One", peerNumber: "+49 231 555 0101" };
+  it.each([
+    { kind: "idle", state: LineState.LSInactive, extra: {}, name: "Line 2 Idle" },
+    { kind: "disabled", state: LineState.LSDisabled, extra: {}, name: "Line 2 Line is disabled" },
+    { kind: "ringing with the caller", state: LineState.LSRinging, extra: { ...peer, isIncomingCall: true }, name: "Line 2 Incoming call Client One, +49 231 555 0101" },
+    { kind: "ringing from an anonymous caller", state: LineState.LSRinging, extra: { isIncomingCall: true }, name: "Line 2 Incoming call Anonymous" },
+    { kind: "connected with a name and a number", state: LineState.LSActive, extra: peer, name: "Line 2 Connected Client One, +49 231 555 0101" },
+    { kind: "held", state: LineState.LSOnHold, extra: { peerNumber: "202" }, name: "Line 2 On hold 202" },
+    {
+      kind: "a recorded, encrypted, forwarded call",
+      state: LineState.LSActive,
+      extra: { isRecording: true, encryptionMode: EncryptionMode.EncrytionMandatory, peerNumber: "202", wasRedirected: true, redirectedFromName: "Mia Schulz" },
+      name: "Line 2 Rec Connected Forwarded by Mia Schulz 202",
+    },
+    { kind: "a labelled line", state: LineState.LSActive, extra: { label: "Sales team", peerNumber: "202" }, name: "Sales team Connected 202" },
+  ])("is the text it shows when $kind", ({ state, extra, name }) => {
+    renderSoftphone(<LinesList />, softphoneStore([line(0, LineState.LSInactive), line(1, state, extra)]));
+    const element = screen.getByRole("button", { name });
+    expect(element).toBe(item(1));
+    expect(element.hasAttribute("aria-label")).toBe(false);
+    expect(curated(name)).toContain(curated(shownText(element)));
   });
 });
 

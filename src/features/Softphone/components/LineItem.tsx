@@ -4,11 +4,12 @@ import { EncryptionMode, LineState } from "../../../../hub-client/enums";
 import { AppContextMenu, AppTooltip, ContextMenuItem, DragAndDropElementType, MenuItemSeparator } from "../../../components/kit";
 import { cx } from "../../../components/common/classNames";
 import { useCompositeItem } from "../../../components/common/nav";
-import { ComviaPortalPlacement } from "../../../components/common/portal";
 import { mergeRefs } from "../../../components/common/refs";
+import { lineContextMenuPlacements, lineEncryptionTooltipOffset, transferPopupPlacements } from "../../../app/appLayout/pieces/placements";
 import { useAppDispatch, useAppSelector } from "../../../store/hooks";
-import { DragAndDropMode, useDragAndDropElement } from "../../DragAndDrop";
-import { selectLineById, selectSelectedLineId, type LineRecord } from "../../LineSelection";
+import { DragAndDropMode } from "../../DragAndDrop/state";
+import { useDragAndDropElement } from "../../DragAndDrop/views";
+import { selectLineById, selectSelectedLineId, type LineRecord } from "../../LineSelection/state";
 import { lineClickCommand, useLineCallActions } from "../state/callControl";
 import { useConference } from "../state/conference";
 import { useLineStateLabel, getLineStateClassName } from "../state/lineStates";
@@ -16,34 +17,10 @@ import { useLineLabel } from "../state/lineText";
 import { useTransfer } from "../state/transfer";
 import { ConferencePopup } from "./ConferencePopup";
 import { focusDialField } from "./DialArea";
-import { LineStateIcon, OverflowText, SecondaryCallInfo } from "./LineViews";
+import { getSecondaryCallShown, LineStateIcon, OverflowText, SecondaryCallInfo } from "./LineViews";
 import { AddToConferenceIcon, ConferenceIcon, DisabledLineIcon, EncryptionIcon, HangUpIcon, TransferIcon } from "./softphoneIcons";
 import { TransferCallPopup } from "./TransferCallPopup";
 import { useSoftphoneSide } from "./useSoftphoneSide";
-
-const MENU_PLACEMENT_LEFT = [
-  ComviaPortalPlacement.RightToBottom,
-  ComviaPortalPlacement.RightToTop,
-  ComviaPortalPlacement.RightCenter,
-  ComviaPortalPlacement.LeftToBottom,
-  ComviaPortalPlacement.LeftToTop,
-  ComviaPortalPlacement.LeftCenter,
-];
-const MENU_PLACEMENT_RIGHT = [
-  ComviaPortalPlacement.LeftToBottom,
-  ComviaPortalPlacement.LeftToTop,
-  ComviaPortalPlacement.LeftCenter,
-  ComviaPortalPlacement.RightToBottom,
-  ComviaPortalPlacement.RightToTop,
-  ComviaPortalPlacement.RightCenter,
-];
-const TRANSFER_PLACEMENT = [
-  ComviaPortalPlacement.RightToBottom,
-  ComviaPortalPlacement.BottomToRight,
-  ComviaPortalPlacement.LeftToBottom,
-  ComviaPortalPlacement.BottomToLeft,
-];
-const ENCRYPTION_TOOLTIP_OFFSET = [17, 10, 0, -22];
 
 /** Who forwarded or transferred a redirected call, or the group a group call was for. */
 function usePrimaryCallInfo(line: LineRecord | undefined): string {
@@ -66,7 +43,7 @@ function EncryptionMark(): ReactNode {
   return (
     <span ref={ref} className="encryption_icon">
       <EncryptionIcon className="icon" aria-hidden="true" />
-      <AppTooltip parentElementRef={ref} tooltipText={t("ui:line_item:encryption")} offset={ENCRYPTION_TOOLTIP_OFFSET} />
+      <AppTooltip parentElementRef={ref} tooltipText={t("ui:line_item:encryption")} offset={lineEncryptionTooltipOffset} />
     </span>
   );
 }
@@ -91,7 +68,7 @@ export function LineItem({ lineIndex }: { lineIndex: number }): ReactNode {
   const actions = useLineCallActions(lineIndex);
   const transfer = useTransfer(lineIndex);
   const conference = useConference(lineIndex);
-  const { isLeft } = useSoftphoneSide();
+  const { layout } = useSoftphoneSide();
   const anchorRef = useRef<HTMLElement | null>(null);
 
   const onActivate = () => {
@@ -112,6 +89,18 @@ export function LineItem({ lineIndex }: { lineIndex: number }): ReactNode {
     [itemRef, drag.setRef, transfer.transferPopupParentRef, conference.conferencePopupParentRef],
   );
   const ConferenceMenuIcon = conference.isAddToConferenceIcon ? AddToConferenceIcon : ConferenceIcon;
+  // The item is named by the texts it shows, in their order (label, recording mark, state, call info, peer), so
+  // what is read out is what is seen. The separating spaces keep adjacent texts apart in the element's text content.
+  const partId = (part: string) => `line-item-${lineIndex}-${part}`;
+  const namedBy = [
+    partId("label"),
+    line?.isRecording === true && partId("recording"),
+    partId("state"),
+    primaryInfo !== "" && partId("info"),
+    getSecondaryCallShown(line).kind !== "none" && partId("peer"),
+  ]
+    .filter((id) => id !== false)
+    .join(" ");
 
   return (
     <>
@@ -122,7 +111,7 @@ export function LineItem({ lineIndex }: { lineIndex: number }): ReactNode {
         ref={ref}
         role="button"
         aria-pressed={lineIndex === selectedLineId}
-        aria-label={`${label}: ${stateLabel}`}
+        aria-labelledby={namedBy}
         data-line-id={lineIndex}
         onKeyDown={(event: KeyboardEvent<HTMLElement>) => itemKeyDown(event)}
         className={cx(
@@ -138,17 +127,27 @@ export function LineItem({ lineIndex }: { lineIndex: number }): ReactNode {
         <div className="line_item_texts">
           <div className="line_item_title">
             {line && line.encryptionMode !== undefined && line.encryptionMode !== EncryptionMode.NoEncryption && <EncryptionMark />}
-            <OverflowText className="line_label" text={label} />
-            {line?.isRecording === true && <span className="recording_badge">{t("ui:line_item:recording_short")}</span>}
+            <OverflowText id={partId("label")} className="line_label" text={label} />{" "}
+            {line?.isRecording === true && (
+              <span id={partId("recording")} className="recording_badge">
+                {t("ui:line_item:recording_short")}
+              </span>
+            )}
           </div>
-          <span className="line_state_label">{stateLabel}</span>
-          {primaryInfo !== "" && <OverflowText className="primary_call_info_label" text={primaryInfo} />}
-          <SecondaryCallInfo lineId={lineIndex} />
+          <span id={partId("state")} className="line_state_label">
+            {stateLabel}
+          </span>{" "}
+          {primaryInfo !== "" && (
+            <>
+              <OverflowText id={partId("info")} className="primary_call_info_label" text={primaryInfo} />{" "}
+            </>
+          )}
+          <SecondaryCallInfo id={partId("peer")} lineId={lineIndex} />
         </div>
       </div>
       <AppContextMenu
         parentElementRef={anchorRef as RefObject<HTMLElement | null>}
-        placementPriority={isLeft ? MENU_PLACEMENT_LEFT : MENU_PLACEMENT_RIGHT}
+        placementPriority={lineContextMenuPlacements(layout)}
         className="line_item_context_menu"
         onOpen={() => {
           if (transfer.isTransferPopupOpen) transfer.handleCloseTransferPopup();
@@ -190,7 +189,7 @@ export function LineItem({ lineIndex }: { lineIndex: number }): ReactNode {
           parentElementRef={anchorRef}
           isOpen
           onClose={transfer.handleCloseTransferPopup}
-          placementPriority={TRANSFER_PLACEMENT}
+          placementPriority={transferPopupPlacements}
         />
       )}
       {conference.isConferencePopupOpen && (

@@ -2,8 +2,10 @@
 import { line, renderSoftphone, softphoneStore } from "./softphoneTestSupport";
 import { fireEvent, screen, within } from "@testing-library/react";
 import { LineState } from "../../../../hub-client/enums";
+import type { PlainRequest } from "../../../../hub-client/DialvoHub";
 import { dialvoHub } from "../../../../hub-client/pageHub";
 import { captureLogs } from "../../../../test/support/captureLogs";
+import { spyOnRequest } from "../../../../test/support/spyOnRequest";
 import { i18n } from "../../../utils/localization";
 import { CallControlArea } from "./CallControlArea";
 
@@ -20,10 +22,10 @@ const button = (className: string) => document.querySelector(`.call_control_area
 const popup = (className: string) => document.querySelector(`.${className}`) as HTMLElement;
 const entryLabels = (element: HTMLElement) => [...element.querySelectorAll(".popup_entry_button .line_label")].map((e) => e.textContent);
 
-function record(...names: Array<keyof typeof dialvoHub>) {
+function record(...names: PlainRequest[]) {
   const calls: unknown[][] = [];
   for (const name of names) {
-    vi.spyOn(dialvoHub, name as "HoldCall").mockImplementation(async (...args: unknown[]) => {
+    spyOnRequest(dialvoHub, name).mockImplementation(async (...args: unknown[]) => {
       calls.push([name, ...args]);
     });
   }

@@ -1,14 +1,14 @@
 import { useRef, type ReactNode } from "react";
-import { useTranslation } from "react-i18next";
 import { LineState } from "../../../../hub-client/enums";
 import { AppTooltip, type IconComponentType } from "../../../components/kit";
 import { cx } from "../../../components/common/classNames";
 import { useCompositeItem } from "../../../components/common/nav";
 import { ComviaPortalPlacement } from "../../../components/common/portal";
 import { useAppSelector } from "../../../store/hooks";
-import { selectLineById } from "../../LineSelection";
+import { selectLineById, type LineRecord } from "../../LineSelection/state";
 import { getLineStateClassName, hasOwnLineStateIcon } from "../state/lineStates";
 import { getPeerText, useLineLabel } from "../state/lineText";
+import { AnonymousLabel, OverflowText } from "../../../components/content/OverflowText";
 import {
   CallIcon,
   ConferenceIcon,
@@ -16,11 +16,13 @@ import {
   HangUpIcon,
   HoldIcon,
   IdleLineIcon,
-  IncognitoIcon,
   RingingIcon,
   TerminatedIcon,
   TransferIcon,
 } from "./softphoneIcons";
+
+// The kit's cut-text pieces, which the line views share with other features' views.
+export { AnonymousLabel, OverflowText };
 
 const STATE_ICONS: Partial<Record<LineState, IconComponentType>> = {
   [LineState.LSInactive]: IdleLineIcon,
@@ -65,28 +67,6 @@ export function LineStateIcon({ lineState, tooltipText, className }: LineStateIc
   );
 }
 
-/** A text that shows a tooltip with its whole content while it is cut off. */
-export function OverflowText({ text, className, placementPriority }: { text: string; className?: string; placementPriority?: ComviaPortalPlacement[] }): ReactNode {
-  const ref = useRef<HTMLSpanElement | null>(null);
-  return (
-    <>
-      <span ref={ref} className={cx("overflow_text", className)}>
-        {text}
-      </span>
-      <AppTooltip parentElementRef={ref} tooltipText={text} showOnOverflowOnly placementPriority={placementPriority} />
-    </>
-  );
-}
-
-export function AnonymousLabel({ className }: { className?: string }): ReactNode {
-  const { t } = useTranslation();
-  return (
-    <span className={cx("anonymous_container", className)}>
-      <IncognitoIcon className="icon" aria-hidden="true" />
-      <OverflowText text={t("ui:label:anonymous")} />
-    </span>
-  );
-}
 
 const NO_SECONDARY_INFO: ReadonlySet<LineState> = new Set([
   LineState.LSInactive,
@@ -96,15 +76,25 @@ const NO_SECONDARY_INFO: ReadonlySet<LineState> = new Set([
   LineState.LSDisabled,
 ]);
 
-/** The other party of a line's call: its name and number, "Anonymous" for an unknown caller, nothing without a call. */
-export function SecondaryCallInfo({ lineId }: { lineId: number }): ReactNode {
-  const line = useAppSelector(selectLineById(lineId));
+/** What a line shows of the other party: nothing, "Anonymous" or the peer text. */
+export type SecondaryCallShown = { kind: "none" } | { kind: "anonymous" } | { kind: "peer"; text: string };
+
+export function getSecondaryCallShown(line: LineRecord | undefined): SecondaryCallShown {
   const state = line?.lineState ?? LineState.LSInactive;
-  if (NO_SECONDARY_INFO.has(state)) return null;
+  if (NO_SECONDARY_INFO.has(state)) return { kind: "none" };
   const peer = getPeerText(line);
-  if (line?.isIncomingCall === true && peer === "") return <AnonymousLabel />;
-  if (peer === "") return null;
-  return <OverflowText className="secondary_call_info_label" text={peer} />;
+  if (line?.isIncomingCall === true && peer === "") return { kind: "anonymous" };
+  if (peer === "") return { kind: "none" };
+  return { kind: "peer", text: peer };
+}
+
+/** The other party of a line's call: its name and number, "Anonymous" for an unknown caller, nothing without a call. */
+export function SecondaryCallInfo({ lineId, id }: { lineId: number; id?: string }): ReactNode {
+  const line = useAppSelector(selectLineById(lineId));
+  const shown = getSecondaryCallShown(line);
+  if (shown.kind === "anonymous") return <AnonymousLabel id={id} />;
+  if (shown.kind === "none") return null;
+  return <OverflowText id={id} className="secondary_call_info_label" text={shown.text} />;
 }
 
 const ENTRY_LABEL_PLACEMENT = [ComviaPortalPlacement.TopCenter, ComviaPortalPlacement.RightCenter, ComviaPortalPlacement.BottomCenter];

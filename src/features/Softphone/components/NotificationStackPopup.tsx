@@ -9,8 +9,9 @@ import { useAppSelector } from "../../../store/hooks";
 import { focusRingingCallShortcut } from "../../../utils/keyboardShortcuts";
 import { useShortcutCombo } from "../../../utils/keyboardShortcuts/shortcutCombo";
 import { LocalStorageAccess } from "../../../utils/localStorage/LocalStorageAccess";
-import { selectNextRingingLineId } from "../../LineSelection";
-import { NotificationCallItem, selectFirstNotificationCallRefId } from "../../NotificationCalls";
+import { selectNextRingingLineId } from "../../LineSelection/state";
+import { selectFirstNotificationCallRefId } from "../../NotificationCalls/state";
+import { NotificationCallItem } from "../../NotificationCalls/views";
 import { IncomingCallNotification } from "./IncomingCallNotification";
 
 export interface NotificationStackPopupProps {

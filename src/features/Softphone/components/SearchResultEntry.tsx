@@ -1,7 +1,8 @@
 import { useRef, type ReactNode } from "react";
 import { cx } from "../../../components/common/classNames";
 import { useCompositeItem } from "../../../components/common/nav";
-import type { PhonebookEntry } from "../../Phonebook";
+import { IsolatedText } from "../../../components/content/IsolatedText";
+import type { PhonebookEntry } from "../../Phonebook/state";
 
 export interface SearchResultEntryProps {
   id: string;
@@ -32,7 +33,9 @@ export function SearchResultEntry({ id, entry, isDialable, onChoose }: SearchRes
       // The field keeps the focus while the pointer chooses an entry.
       onMouseDown={(event) => event.preventDefault()}
     >
-      <span className="search_result_name">{entry.name}</span>
+      <span className="search_result_name">
+        <IsolatedText text={entry.name} />
+      </span>
       {entry.number !== "" && <span className="search_result_number">{entry.number}</span>}
     </div>
   );

@@ -6,12 +6,13 @@ import { dialvoHub } from "../../../../hub-client/pageHub";
 import { captureLogs } from "../../../../test/support/captureLogs";
 import type { ReactNode } from "react";
 import { MemoryRouter } from "react-router";
-import { LayoutProvider } from "../../../components/layoutProvider";
+import { LayoutProvider } from "../../../app/layoutProvider";
 import { ModalContextProvider } from "../../../components/kit";
-import { ViewParametersContextProvider } from "../../../components/viewParameters/ViewParametersContext";
+import { ViewParametersContextProvider } from "../../../app/viewParameters/ViewParametersContext";
 import { i18n, SUPPORTED_LANGUAGES } from "../../../utils/localization";
-import { setCtiState } from "../../ActionButtons";
+import { setCtiState } from "../../ActionButtons/state";
 import { isSoftphonePanelLow, SoftphonePanel } from "./SoftphonePanel";
+import { spyOnRequest } from "../../../../test/support/spyOnRequest";
 
 beforeEach(async () => {
   captureLogs();
@@ -144,7 +145,7 @@ describe("softphone panel", () => {
   });
 
   it("a click on an idle line selects it and puts the focus into the dial field", () => {
-    const select = vi.spyOn(dialvoHub, "SetSelectedLine").mockResolvedValue(undefined);
+    const select = spyOnRequest(dialvoHub, "SetSelectedLine").mockResolvedValue(undefined);
     renderSoftphone(
       <Frame>
         <SoftphonePanel />

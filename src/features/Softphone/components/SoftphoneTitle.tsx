@@ -6,7 +6,7 @@ import { useComposite, useNavRegion } from "../../../components/common/nav";
 import { mergeRefs } from "../../../components/common/refs";
 import { LayoutContext, SoftphoneLayout } from "../../../components/layout";
 import { useAppSelector } from "../../../store/hooks";
-import { selectIsCtiEnabled } from "../../ActionButtons";
+import { selectIsCtiEnabled } from "../../ActionButtons/state";
 import { PinLeftIcon, PinRightIcon } from "./softphoneIcons";
 
 export interface SoftphoneTitleProps {

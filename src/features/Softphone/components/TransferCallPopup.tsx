@@ -20,7 +20,7 @@ export interface TransferCallPopupProps {
   parentElementRef: RefObject<HTMLElement | null>;
   isOpen: boolean;
   onClose: () => void;
-  placementPriority?: ComviaPortalPlacement[];
+  placementPriority?: readonly ComviaPortalPlacement[];
 }
 
 function TransferTargets({ lineIds, onChoose }: { lineIds: number[]; onChoose: (lineId: number) => void }): ReactNode {

@@ -1,6 +1,8 @@
 /** The softphone's icons, drawn in the current text colour like the kit's. */
 import { createIcon } from "../../../components/kit";
 
+export { IncognitoIcon } from "../../../components/icons/icons";
+
 const C = "current";
 const HANDSET =
   "M6.6 10.8a15.1 15.1 0 0 0 6.6 6.6l2.2-2.2a1 1 0 0 1 1-.25 11.4 11.4 0 0 0 3.6.57 1 1 0 0 1 1 1V20a1 1 0 0 1-1 1A17 17 0 0 1 3 4a1 1 0 0 1 1-1h3.5a1 1 0 0 1 1 1c0 1.25.2 2.45.57 3.57a1 1 0 0 1-.25 1z";
@@ -75,10 +77,6 @@ export const TerminatedIcon = createIcon("TerminatedIcon", "0 0 24 24", () => (
 
 export const EncryptionIcon = createIcon("EncryptionIcon", "0 0 24 24", () => (
   <path fill={C} d="M7 10V8a5 5 0 0 1 10 0v2h1.5v11h-13V10zm1.5 0h7V8a3.5 3.5 0 0 0-7 0z" />
-));
-
-export const IncognitoIcon = createIcon("IncognitoIcon", "0 0 24 24", () => (
-  <path fill={C} d="M4 11h16v1.5H4zm3-6h10l1.5 5h-13zM7 14a3 3 0 1 0 0 6 3 3 0 0 0 0-6zm10 0a3 3 0 1 0 0 6 3 3 0 0 0 0-6zm-6.5 2h3v1.5h-3z" />
 ));
 
 export const SearchStateIcon = createIcon("SearchStateIcon", "0 0 24 24", () => (

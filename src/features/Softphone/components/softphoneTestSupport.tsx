@@ -1,7 +1,4 @@
 // Shared set-up of the softphone's view tests: a store with lines, the kit's providers and the real UI texts.
-// The home screen first, as the page's route table loads it: drag and drop and the home screen
-// register with each other while they load.
-import "../../Homescreen";
 import { render, type RenderResult } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { I18nextProvider } from "react-i18next";
@@ -10,8 +7,8 @@ import { DisconnectReason, EncryptionMode, LineState, UserPermission } from "../
 import { KitTestProviders } from "../../../../test/support/KitTestProviders";
 import { createAppStore, type AppStore } from "../../../store/appStore";
 import { i18n } from "../../../utils/localization";
-import { applySelectedLine, setLineDetails, setNumberOfLines, type LineRecord } from "../../LineSelection";
-import { setUserPermissions } from "../../Permissions";
+import { applySelectedLine, setLineDetails, setNumberOfLines, type LineRecord } from "../../LineSelection/state";
+import { setUserPermissions } from "../../Permissions/state";
 
 export function line(lineId: number, lineState: LineState, extra: Partial<LineRecord> = {}): LineRecord {
   return {

@@ -7,9 +7,9 @@ import { CtiState, LineState, UserPermission } from "../../../../hub-client/enum
 import { captureLogs } from "../../../../test/support/captureLogs";
 import { createAppStore } from "../../../store/appStore";
 import { i18n } from "../../../utils/localization";
-import { setCtiState } from "../../ActionButtons";
-import { setLineDetails, type LineRecord } from "../../LineSelection";
-import { setUserPermissions } from "../../Permissions";
+import { setCtiState } from "../../ActionButtons/state";
+import { setLineDetails, type LineRecord } from "../../LineSelection/state";
+import { setUserPermissions } from "../../Permissions/state";
 import { RecordingPermission, useCallRecording, useLineCallActions } from "./callControl";
 
 beforeAll(async () => {

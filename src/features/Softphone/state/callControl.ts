@@ -6,10 +6,10 @@ import { dialvoHub } from "../../../../hub-client/pageHub";
 import { ComviaStaticLogger } from "../../../../logging/ComviaStaticLogger";
 import { useAppDispatch, useAppSelector, type AppThunk } from "../../../store/hooks";
 import type { RootState } from "../../../store/rootReducer";
-import { selectCtiState } from "../../ActionButtons";
-import { selectIsDeviceInForceAvailable, selectIsMicrophoneEnabled } from "../../AudioConfig";
-import { selectLineById, selectLines, selectSelectedLineId, type LineRecord } from "../../LineSelection";
-import { selectIsCallRecordingAllowed } from "../../Permissions";
+import { selectCtiState } from "../../ActionButtons/state";
+import { selectIsDeviceInForceAvailable, selectIsMicrophoneEnabled } from "../../AudioConfig/state";
+import { selectLineById, type LineRecord } from "../../LineSelection/state";
+import { selectIsCallRecordingAllowed } from "../../Permissions/state";
 import {
   activateCall,
   disableLine,
@@ -77,9 +77,6 @@ export const selectIsCtiMaster = (state: RootState): boolean => selectCtiState(s
  * conferences, so every user may hold one.
  */
 export const selectIsConferenceAllowed = (_state: RootState): boolean => true;
-
-/** The record of the selected line, or nothing. */
-export const selectSelectedLine = (state: RootState): LineRecord | undefined => selectLines(state)[String(selectSelectedLineId(state))];
 
 export interface LineCallActions {
   canHookOff: boolean;
@@ -209,7 +206,7 @@ export function useCallRecording(lineId: number): CallRecording {
 export function setMicrophoneEnabled(enabled: boolean): AppThunk<Promise<boolean>> {
   return async () => {
     try {
-      await dialvoHub.SetMicrophoneEnabled(enabled);
+      await dialvoHub.request("SetMicrophoneEnabled", enabled);
       return true;
     } catch (error) {
       ComviaStaticLogger.Error(MODULE, "setMicrophoneEnabled", "SetMicrophoneEnabled failed with error: " + GetErrorMessage(error));

@@ -2,9 +2,10 @@ import { LineState } from "../../../../hub-client/enums";
 import { dialvoHub } from "../../../../hub-client/pageHub";
 import { captureLogs } from "../../../../test/support/captureLogs";
 import { createAppStore } from "../../../store/appStore";
-import { setLineDetails, type LineRecord } from "../../LineSelection";
+import { setLineDetails, type LineRecord } from "../../LineSelection/state";
 import { ConferenceButtonState as S, decideConferenceButtonState, isConferenceButtonEnabled, startConference } from "./conference";
 import { getTransferTargets, isLineTransferrable } from "./transfer";
+import { spyOnRequest } from "../../../../test/support/spyOnRequest";
 
 const { LSActive: A, LSOnHold: H, LSInactive: I, LSRinging: R, LSConferenceActive: CA, LSConferenceOnHold: CH, LSAlerting: AL } = LineState;
 
@@ -71,7 +72,7 @@ describe("starting a conference from the popup", () => {
   function spies() {
     const calls: unknown[][] = [];
     for (const name of ["HoldCall", "CreateConference", "JoinLineToConference"] as const) {
-      vi.spyOn(dialvoHub, name).mockImplementation(async (...args: unknown[]) => {
+      spyOnRequest(dialvoHub, name).mockImplementation(async (...args: unknown[]) => {
         calls.push([name, ...args]);
       });
     }
@@ -94,8 +95,8 @@ describe("starting a conference from the popup", () => {
   });
 
   it("a failed step ends the sequence", async () => {
-    const created = vi.spyOn(dialvoHub, "CreateConference").mockRejectedValue(new Error("no conference bridge"));
-    const joined = vi.spyOn(dialvoHub, "JoinLineToConference").mockResolvedValue(undefined);
+    const created = spyOnRequest(dialvoHub, "CreateConference").mockRejectedValue(new Error("no conference bridge"));
+    const joined = spyOnRequest(dialvoHub, "JoinLineToConference").mockResolvedValue(undefined);
     const store = createAppStore({ devTools: false });
     store.dispatch(setLineDetails(Object.values(lines(A, H))));
     await expect(store.dispatch(startConference(0, 1))).resolves.toBe(false);

@@ -4,7 +4,7 @@ import { LineState } from "../../../../hub-client/enums";
 import { ComviaStaticLogger } from "../../../../logging/ComviaStaticLogger";
 import { useAppDispatch, useAppSelector, type AppThunk } from "../../../store/hooks";
 import type { Dictionary } from "../../../store/sliceHelpers";
-import { linesInOrder, selectLines, selectSelectedLineId, type LineRecord } from "../../LineSelection";
+import { linesInOrder, selectLines, selectSelectedLineId, type LineRecord } from "../../LineSelection/state";
 import { selectIsConferenceAllowed, stateOf } from "./callControl";
 import { createConference, holdCall, joinAllToConference, joinLineToConference } from "./lineCommands";
 

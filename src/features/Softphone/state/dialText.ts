@@ -35,3 +35,21 @@ export function pasteIntoDialField(value: string, selectionStart: number, select
 export function hasDialText(text: string): boolean {
   return text.trim() !== "";
 }
+
+/** Whether a contact's number is the typed text, however either is written ("202", "+49 231 4777-202"). */
+function isExactNumber(number: string, text: string): boolean {
+  const typed = normaliseDialText(text);
+  return typed !== "" && normaliseDialText(number) === typed;
+}
+
+/**
+ * The contacts found for a typed text with the exact matches first: a contact whose
+ * number (an extension or a full number) or whole name is the text comes before those
+ * that merely contain it; otherwise the order stays as the search gave it.
+ */
+export function withExactMatchesFirst<T extends { name: string; number: string }>(results: readonly T[], text: string): T[] {
+  const typedName = text.trim().toLocaleLowerCase();
+  if (typedName === "") return [...results];
+  const isExact = (entry: T) => isExactNumber(entry.number, text) || entry.name.trim().toLocaleLowerCase() === typedName;
+  return [...results.filter(isExact), ...results.filter((entry) => !isExact(entry))];
+}

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState, type RefObject } from "react"
 import { useTranslation } from "react-i18next";
 import { LineState } from "../../../../hub-client/enums";
 import { useAppSelector } from "../../../store/hooks";
-import { selectLineById } from "../../LineSelection";
+import { selectLineById } from "../../LineSelection/state";
 import { stateOf } from "./callControl";
 
 /** The keys of a telephone keypad, with the four extra tones A to D. */

@@ -22,24 +22,24 @@ async function send(name: string, request: () => Promise<unknown>): Promise<bool
 
 type Command = AppThunk<Promise<boolean>>;
 
-export const hookOff = (line: number): Command => () => send("HookOff", () => dialvoHub.HookOff(line));
-export const hookOn = (line: number): Command => () => send("HookOn", () => dialvoHub.HookOn(line));
-export const holdCall = (line: number): Command => () => send("HoldCall", () => dialvoHub.HoldCall(line));
-export const activateCall = (line: number): Command => () => send("ActivateCall", () => dialvoHub.ActivateCall(line));
-export const selectLine = (line: number): Command => () => send("SetSelectedLine", () => dialvoHub.SetSelectedLine(line));
-export const enableLine = (line: number): Command => () => send("EnableLine", () => dialvoHub.EnableLine(line));
-export const disableLine = (line: number): Command => () => send("DisableLine", () => dialvoHub.DisableLine(line));
+export const hookOff = (line: number): Command => () => send("HookOff", () => dialvoHub.request("HookOff", line));
+export const hookOn = (line: number): Command => () => send("HookOn", () => dialvoHub.request("HookOn", line));
+export const holdCall = (line: number): Command => () => send("HoldCall", () => dialvoHub.request("HoldCall", line));
+export const activateCall = (line: number): Command => () => send("ActivateCall", () => dialvoHub.request("ActivateCall", line));
+export const selectLine = (line: number): Command => () => send("SetSelectedLine", () => dialvoHub.request("SetSelectedLine", line));
+export const enableLine = (line: number): Command => () => send("EnableLine", () => dialvoHub.request("EnableLine", line));
+export const disableLine = (line: number): Command => () => send("DisableLine", () => dialvoHub.request("DisableLine", line));
 export const transferToLine = (line: number, other: number): Command => () =>
-  send("TransferToLine", () => dialvoHub.TransferToLine(line, other));
+  send("TransferToLine", () => dialvoHub.request("TransferToLine", line, other));
 export const transferToNumber = (line: number, number: string): Command => () =>
-  send("TransferToNumber", () => dialvoHub.TransferToNumber(line, number));
-export const transferToVoicebox = (line: number): Command => () => send("TransferToVoicebox", () => dialvoHub.TransferToVoicebox(line));
-export const startCallRecording = (line: number): Command => () => send("StartCallRecording", () => dialvoHub.StartCallRecording(line));
-export const stopCallRecording = (line: number): Command => () => send("StopCallRecording", () => dialvoHub.StopCallRecording(line));
-export const sendDtmfDigit = (line: number, digit: string): Command => () => send("SendDtmfDigit", () => dialvoHub.SendDtmfDigit(line, digit));
+  send("TransferToNumber", () => dialvoHub.request("TransferToNumber", line, number));
+export const transferToVoicebox = (line: number): Command => () => send("TransferToVoicebox", () => dialvoHub.request("TransferToVoicebox", line));
+export const startCallRecording = (line: number): Command => () => send("StartCallRecording", () => dialvoHub.request("StartCallRecording", line));
+export const stopCallRecording = (line: number): Command => () => send("StopCallRecording", () => dialvoHub.request("StopCallRecording", line));
+export const sendDtmfDigit = (line: number, digit: string): Command => () => send("SendDtmfDigit", () => dialvoHub.request("SendDtmfDigit", line, digit));
 export const joinAllToConference = (noConferenceYet: boolean): Command => () =>
-  send("JoinAllToConference", () => dialvoHub.JoinAllToConference(noConferenceYet));
+  send("JoinAllToConference", () => dialvoHub.request("JoinAllToConference", noConferenceYet));
 export const joinLineToConference = (line: number): Command => () =>
-  send("JoinLineToConference", () => dialvoHub.JoinLineToConference(line));
-export const createConference = (line: number): Command => () => send("CreateConference", () => dialvoHub.CreateConference(line));
-export const showCallControlWindow = (): Command => () => send("ShowCallControlWindow", () => dialvoHub.ShowCallControlWindow());
+  send("JoinLineToConference", () => dialvoHub.request("JoinLineToConference", line));
+export const createConference = (line: number): Command => () => send("CreateConference", () => dialvoHub.request("CreateConference", line));
+export const showCallControlWindow = (): Command => () => send("ShowCallControlWindow", () => dialvoHub.request("ShowCallControlWindow"));

@@ -1,6 +1,6 @@
 import { useTranslation } from "react-i18next";
 import { useAppSelector } from "../../../store/hooks";
-import { selectLineById, type LineRecord } from "../../LineSelection";
+import { selectLineById, type LineRecord } from "../../LineSelection/state";
 
 /** A line's name: its configured label, or "Line" and its number counted from 1. */
 export function getLineLabel(line: Pick<LineRecord, "label"> | undefined, lineId: number, lineWord: string): string {

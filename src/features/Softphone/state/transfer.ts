@@ -4,9 +4,9 @@ import { enumMemberName, LineState } from "../../../../hub-client/enums";
 import { ComviaStaticLogger } from "../../../../logging/ComviaStaticLogger";
 import { useAppDispatch, useAppSelector } from "../../../store/hooks";
 import type { Dictionary } from "../../../store/sliceHelpers";
-import { selectLineById, selectLines, linesInOrder, type LineRecord } from "../../LineSelection";
+import { selectLineById, selectLines, linesInOrder, type LineRecord } from "../../LineSelection/state";
 import { stateOf } from "./callControl";
-import { debugJson } from "./coreReplies";
+import { debugJson } from "../../../../hub-client/redact";
 import { transferToLine, transferToNumber, transferToVoicebox } from "./lineCommands";
 
 const MODULE = "src\\features\\Softphone\\state\\transfer.ts";

@@ -5,8 +5,8 @@ import { ComviaStaticLogger } from "../../../../logging/ComviaStaticLogger";
 import type { DialService } from "../../../components/common/services";
 import { useAppDispatch, useAppSelector, type AppThunk } from "../../../store/hooks";
 import type { RootState } from "../../../store/rootReducer";
-import { selectLineToUseDetails } from "../../LineSelection";
-import type { LineRecord } from "../../LineSelection";
+import { selectLineToUseDetails } from "../../LineSelection/state";
+import type { LineRecord } from "../../LineSelection/state";
 
 const MODULE = "src\\features\\Softphone\\state\\useDial.ts";
 

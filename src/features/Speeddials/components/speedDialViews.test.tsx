@@ -7,7 +7,7 @@ import { EntityType, LineState, PresenceStatus, UserDataChangedFlags, UserPermis
 import { dialvoHub, dialvoHubEventHandler } from "../../../../hub-client/pageHub";
 import type { SpeedDial } from "../../../../hub-client/records";
 import { captureLogs } from "../../../../test/support/captureLogs";
-import { SpeedDialFilter } from "../../../components/viewParameters/viewTypes";
+import { SpeedDialFilter } from "../../../app/viewParameters/viewTypes";
 import { setLineDetails, setNumberOfLines, setSelectedLineId } from "../../LineSelection/state/lineSelectionSlice";
 import { setUserPermissions } from "../../Permissions/state/permissionsSlice";
 import { setUserPresence } from "../../UserPresence/state/userPresenceSlice";

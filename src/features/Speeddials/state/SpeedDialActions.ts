@@ -7,7 +7,7 @@ import { toRedactedJson } from "../../../../hub-client/redact";
 import { createAppSelector, type AppThunk } from "../../../store/hooks";
 import type { RootState } from "../../../store/rootReducer";
 import type { Dictionary } from "../../../store/sliceHelpers";
-import { isFiniteNumber, isRecord, requireList } from "../../UserPresence";
+import { isFiniteNumber, isRecord, requireList } from "../../../../hub-client/recordCheck";
 import { setSpeedDial, setSpeedDials } from "./speedDialSlice";
 
 const MODULE = "src\\features\\Speeddials\\state\\SpeedDialActions.ts";
@@ -39,7 +39,7 @@ const isSpeedDial = (value: unknown): value is SpeedDial => isRecord(value) && i
 export function fetchSpeedDials(): AppThunk<Promise<void>> {
   return async (dispatch) => {
     try {
-      const list = requireList<unknown>("GetSpeedDials", await dialvoHub.GetSpeedDials());
+      const list = requireList<unknown>("GetSpeedDials", await dialvoHub.request("GetSpeedDials"));
       ComviaStaticLogger.Info(MODULE, "fetchSpeedDials", `Fetched ${list.length} speed dials.`);
       ComviaStaticLogger.Debug(MODULE, "fetchSpeedDials", toRedactedJson(list, 4));
       const table: Dictionary<SpeedDial> = {};

@@ -4,9 +4,9 @@ import { PresenceStatus, UserDataChangedFlags } from "../../../../hub-client/enu
 import { dialvoHub, dialvoHubBack } from "../../../../hub-client/pageHub";
 import type { SpeedDial } from "../../../../hub-client/records";
 import { ComviaStaticLogger } from "../../../../logging/ComviaStaticLogger";
-import { SpeedDialFilter } from "../../../components/viewParameters/viewTypes";
+import { SpeedDialFilter } from "../../../app/viewParameters/viewTypes";
 import { useAppSelector, type AppThunk } from "../../../store/hooks";
-import { lookupUserPresence, selectUserPresenceDict } from "../../UserPresence";
+import { lookupUserPresence, selectUserPresenceDict } from "../../UserPresence/state";
 import { isEmptySpeedDial, MAX_SPEED_DIAL_COUNT, selectFirstFreeSpeedDialIndex, selectSpeedDialCount } from "./SpeedDialActions";
 
 const MODULE = "src\\features\\Speeddials\\state\\speedDialViewActions.ts";
@@ -101,15 +101,15 @@ export function addSpeedDial(): AppThunk<Promise<void>> {
     }
     const onUserDataChanged = (flags: number) => {
       if ((Number(flags) & UserDataChangedFlags.NameKeyConfig) === 0) return;
-      dialvoHubBack.offUserDataChanged(onUserDataChanged);
+      dialvoHubBack.off("userDataChanged", onUserDataChanged);
       void dispatch(openSpeedDialDialog(count));
     };
-    dialvoHubBack.onUserDataChanged(onUserDataChanged);
+    dialvoHubBack.on("userDataChanged", onUserDataChanged);
     try {
-      await dialvoHub.SetSpeedDialCount(count + 1);
+      await dialvoHub.request("SetSpeedDialCount", count + 1);
     } catch (error) {
       ComviaStaticLogger.Error(MODULE, "handleAddClick", "SetSpeedDialCount failed with error: " + GetErrorMessage(error));
-      dialvoHubBack.offUserDataChanged(onUserDataChanged);
+      dialvoHubBack.off("userDataChanged", onUserDataChanged);
     }
   };
 }

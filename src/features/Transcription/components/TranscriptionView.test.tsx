@@ -1,6 +1,4 @@
 // @vitest-environment jsdom
-// The features first, in the order the page loads them (the view parameters reach back into them).
-import "../../Homescreen";
 import { createAppStore, type AppStore } from "../../../store/appStore";
 import { act, fireEvent, screen } from "@testing-library/react";
 import { TranscriptionState } from "../../../../hub-client/enums";
@@ -8,13 +6,14 @@ import { dialvoHub } from "../../../../hub-client/pageHub";
 import type { VoiceMessage } from "../../../../hub-client/records";
 import { captureLogs } from "../../../../test/support/captureLogs";
 import { splitPhoneNumberSegments, TextSegmentType } from "../../../components/kit";
-import { mailLinkOpener } from "../../CallJournal";
+import { mailLinkOpener } from "../../CallJournal/state";
 import { installMeasurement, renderHistoryPage } from "../../CallJournal/components/testSupport/renderHistoryPage";
 import { setLineDetails, type LineRecord } from "../../LineSelection/state/lineSelectionSlice";
 import { setGroupNameMap, setVoiceMessageDict } from "../../VoiceBox/state/voiceBoxSlice";
 import { toPlainTranscriptionText } from "../state/TranscriptionActions";
-import { useNavigateToTranscription } from "../useTranscriptionViewParams";
+import { useNavigateToTranscription } from "../../../app/viewParameters/useTranscriptionViewParams";
 import { TranscriptionView } from "./TranscriptionView";
+import { spyOnRequest } from "../../../../test/support/spyOnRequest";
 
 const T = TextSegmentType;
 const segmentsOf = (text: string) => splitPhoneNumberSegments([{ message: toPlainTranscriptionText(text), type: T.Text }]);
@@ -73,7 +72,7 @@ describe("transcription view", () => {
     installMeasurement();
     store = createAppStore({ devTools: false });
     store.dispatch(setLineDetails([{ lineId: 1, lineIndex: 0, outgoingExtension: "201", lineState: 0 } as unknown as LineRecord]));
-    vi.spyOn(dialvoHub, "ConvertNumber").mockImplementation(async (n: string) => (n === "203" ? "+49 231 203" : ""));
+    spyOnRequest(dialvoHub, "ConvertNumber").mockImplementation(async (n: string) => (n === "203" ? "+49 231 203" : ""));
   });
   afterEach(() => vi.restoreAllMocks());
 

@@ -6,12 +6,14 @@ import { ComviaPortalPlacement } from "../../../components/common/portal";
 import { Button, ButtonArea, ButtonAreaOrientation, splitPhoneNumberSegments, TextSegmentType } from "../../../components/kit";
 import { useComposite } from "../../../components/common/nav";
 import { useAppSelector } from "../../../store/hooks";
-import { AnonymousLabel, CallIcon, EmailIcon, mailLinkOpener, PauseIcon, PlayIcon, TranscriptionIcon } from "../../CallJournal";
-import { joinNameNumber } from "../../Phonebook";
-import { useDial } from "../../Softphone";
-import { getVoiceBoxFilterLabel, selectGroupNameMap, selectVoiceMessage, useVoiceMessagePlay } from "../../VoiceBox";
+import { mailLinkOpener } from "../../CallJournal/state";
+import { AnonymousLabel, CallIcon, EmailIcon, PauseIcon, PlayIcon, TranscriptionIcon } from "../../CallJournal/views";
+import { joinNameNumber } from "../../Phonebook/state";
+import { useDial } from "../../Softphone/state";
+import { selectGroupNameMap, selectVoiceMessage } from "../../VoiceBox/state";
+import { getVoiceBoxFilterLabel, useVoiceMessagePlay } from "../../VoiceBox/views";
 import { buildTranscriptionMailLink, convertToFullPublicNumber, toPlainTranscriptionText } from "../state/TranscriptionActions";
-import { useTranscriptionViewParams } from "../useTranscriptionViewParams";
+import { useTranscriptionViewParams } from "../../../app/viewParameters/useTranscriptionViewParams";
 import "./transcription.css";
 
 export interface TranscriptionViewProps {
@@ -30,8 +32,10 @@ export function TranscriptionActionArea({ className }: TranscriptionActionAreaPr
 /** A row of controls that Tab treats as one stop and the arrow keys move through. */
 function Composite({ compositeName, className, children }: { compositeName: string; className?: string; children?: ReactNode }): ReactNode {
   const { containerProps, Scope } = useComposite({ orientation: "horizontal", compositeName });
+  // A plain block takes no orientation attribute; its arrow keys are the composite's.
+  const { "aria-orientation": _orientation, ...container } = containerProps;
   return (
-    <div {...containerProps} className={className}>
+    <div {...container} className={className}>
       <Scope>{children}</Scope>
     </div>
   );

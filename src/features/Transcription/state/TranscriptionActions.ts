@@ -3,15 +3,15 @@ import { GetErrorMessage } from "../../../../hub-client/ConnectionTypes";
 import { NumberStyle } from "../../../../hub-client/enums";
 import { dialvoHub } from "../../../../hub-client/pageHub";
 import { ComviaStaticLogger } from "../../../../logging/ComviaStaticLogger";
-import { buildMailtoLink } from "../../Environment";
+import { buildMailtoLink } from "../../Environment/state";
 
-const MODULE = "src\\features\\Transcription\\TranscriptionDetails";
+const MODULE = "src\\features\\Transcription\\state\\TranscriptionActions.ts";
 
 /** The number in its full public form; the empty text when the core gives none or fails (logged). */
 export async function convertToFullPublicNumber(number: string): Promise<string> {
   if (!number) return "";
   try {
-    const converted = await dialvoHub.ConvertNumber(number, NumberStyle.FullPublic);
+    const converted = await dialvoHub.request("ConvertNumber", number, NumberStyle.FullPublic);
     return typeof converted === "string" ? converted : "";
   } catch (error) {
     ComviaStaticLogger.Debug(MODULE, "convertNumber", "ConvertNumber failed with error: " + GetErrorMessage(error));

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { PresenceStatus } from "../../../../hub-client/enums";
 import { cx } from "../../../components/common/classNames";
+import { presenceCssClass } from "../../Environment/state";
 import { BusyIcon } from "./contactIcons";
 import "./presence.css";
 
@@ -9,20 +10,6 @@ export enum StatusBadgeBorder {
   None = 0,
   Theme = 1,
   Header = 2,
-}
-
-const PRESENCE_CLASSES: Partial<Record<PresenceStatus, string>> = {
-  [PresenceStatus.NoStatus]: "nostate",
-  [PresenceStatus.LoggedOff]: "offline",
-  [PresenceStatus.LoggedOn]: "available",
-  [PresenceStatus.Active]: "busy",
-  [PresenceStatus.DoNotDisturb]: "dnd",
-  [PresenceStatus.Away]: "away",
-};
-
-/** The style class of a presence status; "nostate" for anything unknown. */
-export function presenceCssClass(status: PresenceStatus | number | undefined): string {
-  return (status !== undefined && PRESENCE_CLASSES[status as PresenceStatus]) || "nostate";
 }
 
 export function statusBadgeBorderClasses(border: StatusBadgeBorder | undefined): string | undefined {

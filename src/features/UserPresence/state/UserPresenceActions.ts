@@ -8,7 +8,7 @@ import { toLogText } from "../../../../logging/logText";
 import type { AppDispatch, AppThunk } from "../../../store/hooks";
 import type { RootState } from "../../../store/rootReducer";
 import { createTaskBatch } from "../../../store/taskBatch";
-import { requireList } from "./hubReply";
+import { requireList } from "../../../../hub-client/recordCheck";
 import { setUserBitmaps, setUserPresence, type SiteUserTable } from "./userPresenceSlice";
 
 const MODULE = "src\\features\\UserPresence\\state\\UserPresenceActions.ts";
@@ -36,7 +36,7 @@ export function withSiteUserValue<T>(table: SiteUserTable<T>, siteId: number, us
 export function fetchUserPresence(): AppThunk<Promise<void>> {
   return async (dispatch) => {
     try {
-      const list = requireList<unknown>("GetUserPresenceList", await dialvoHub.GetUserPresenceList());
+      const list = requireList<unknown>("GetUserPresenceList", await dialvoHub.request("GetUserPresenceList"));
       ComviaStaticLogger.Info(MODULE, "fetchUserPresence", `Fetched ${list.length} user presence entries.`);
       ComviaStaticLogger.Debug(MODULE, "fetchUserPresence", toLogText(list));
       let table: SiteUserTable<UserPresence> = {};

@@ -9,6 +9,7 @@ import { captureLogs } from "../../../../test/support/captureLogs";
 import { createAppStore, type AppStore } from "../../../store/appStore";
 import { defaultUserPresence, updateUserPresence } from "./UserPresenceActions";
 import { useAvatarSource, usePresenceOf, useUserBitmap } from "./UserPresenceHooks";
+import { spyOnRequest } from "../../../../test/support/spyOnRequest";
 
 let store: AppStore;
 const wrapper = ({ children }: { children?: ReactNode }) => <Provider store={store}>{children}</Provider>;
@@ -23,7 +24,7 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe("useUserBitmap", () => {
   it("fetches a user's picture once and then reads it from the store", async () => {
-    const request = vi.spyOn(dialvoHub, "GetAvatarBitmapLink").mockResolvedValue("http://127.0.0.1/pic/1/7");
+    const request = spyOnRequest(dialvoHub, "GetAvatarBitmapLink").mockResolvedValue("http://127.0.0.1/pic/1/7");
     const first = renderHook(() => useUserBitmap(7, 1, EntityType.User), { wrapper });
     await waitFor(() => expect(first.result.current).toBe("http://127.0.0.1/pic/1/7"));
     const second = renderHook(() => useUserBitmap(7, 1, EntityType.User), { wrapper });
@@ -40,7 +41,7 @@ describe("useUserBitmap", () => {
     ["a phonebook entry", 7, 1, EntityType.GlobalPhonebookEntry, true],
     ["a disabled avatar", 7, 1, EntityType.User, false],
   ])("asks nothing for %s", async (_case, userId, siteId, entityType, enabled) => {
-    const request = vi.spyOn(dialvoHub, "GetAvatarBitmapLink").mockResolvedValue("x");
+    const request = spyOnRequest(dialvoHub, "GetAvatarBitmapLink").mockResolvedValue("x");
     const { result } = renderHook(() => useUserBitmap(userId, siteId, entityType, enabled), { wrapper });
     await flush();
     expect(request).not.toHaveBeenCalled();
@@ -48,7 +49,7 @@ describe("useUserBitmap", () => {
   });
 
   it("a failed request is logged and not repeated while the inputs stay the same", async () => {
-    const request = vi.spyOn(dialvoHub, "GetAvatarBitmapLink").mockRejectedValue(new ConnectionError(ConnectionErrorCode.RequestFailed, "no picture"));
+    const request = spyOnRequest(dialvoHub, "GetAvatarBitmapLink").mockRejectedValue(new ConnectionError(ConnectionErrorCode.RequestFailed, "no picture"));
     const logs = captureLogs();
     const { result, rerender } = renderHook(() => useUserBitmap(7, 1, EntityType.User), { wrapper });
     await flush();
@@ -75,7 +76,7 @@ describe("usePresenceOf and useAvatarSource", () => {
     ["the default avatar", true, "", ""],
     ["the custom picture", false, "custom.png", "custom.png"],
   ])("%s is shown without asking for the user's picture", async (_case, useDefaultAvatar, customBitmap, shown) => {
-    const request = vi.spyOn(dialvoHub, "GetAvatarBitmapLink").mockResolvedValue("user.png");
+    const request = spyOnRequest(dialvoHub, "GetAvatarBitmapLink").mockResolvedValue("user.png");
     const { result } = renderHook(() => useAvatarSource({ userEntityId: 7, userSiteId: 1, entityType: EntityType.User, useDefaultAvatar, customBitmap }), { wrapper });
     await flush();
     expect(result.current).toBe(shown);
@@ -83,7 +84,7 @@ describe("usePresenceOf and useAvatarSource", () => {
   });
 
   it("without either, the user's own picture", async () => {
-    vi.spyOn(dialvoHub, "GetAvatarBitmapLink").mockResolvedValue("user.png");
+    spyOnRequest(dialvoHub, "GetAvatarBitmapLink").mockResolvedValue("user.png");
     const { result } = renderHook(
       () => useAvatarSource({ userEntityId: 7, userSiteId: 1, entityType: EntityType.User, useDefaultAvatar: false, customBitmap: "" }),
       { wrapper },

@@ -23,7 +23,7 @@ export function useUserBitmap(userId: number, siteId: number, entityType: Entity
   useEffect(() => {
     if (!enabled || link !== undefined || entityType !== EntityType.User || !isKnownUser(userId, siteId)) return;
     dialvoHub
-      .GetAvatarBitmapLink(userId, siteId)
+      .request("GetAvatarBitmapLink", userId, siteId)
       .then((answer) => dispatch(setUserBitmap(userId, siteId, typeof answer === "string" ? answer : "")))
       .catch((error: unknown) => {
         ComviaStaticLogger.Error(

@@ -10,7 +10,7 @@ export function openChatTo(chatUserId: string): AppThunk<Promise<void>> {
   return async () => {
     if (!chatUserId) return;
     try {
-      await dialvoHub.OpenChatTo(chatUserId);
+      await dialvoHub.request("OpenChatTo", chatUserId);
     } catch (error) {
       ComviaStaticLogger.Error(MODULE, "openChatTo", "OpenChatTo failed with error: " + GetErrorMessage(error));
     }

@@ -48,12 +48,12 @@ describe("presence table against the demo core", () => {
       received.push(record);
       demo.store.dispatch(updateUserPresence(record));
     };
-    dialvoHubBack.onUserPresenceChanged(onChanged);
+    dialvoHubBack.on("userPresenceChanged", onChanged);
     try {
       demo.core.control.setColleaguePresence(first.userId, PresenceStatus.NoStatus, "");
       await until(() => received.length > 0, "the presence event");
     } finally {
-      dialvoHubBack.offUserPresenceChanged(onChanged);
+      dialvoHubBack.off("userPresenceChanged", onChanged);
     }
     const state = demo.store.getState();
     expect(selectUserPresence(first.userId, first.siteId, EntityType.User)(state)).toMatchObject({ presenceStatus: PresenceStatus.NoStatus });

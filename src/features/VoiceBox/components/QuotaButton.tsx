@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import { Button } from "../../../components/kit";
-import { QuotaIcon } from "../../CallJournal";
-import { useSettingsNavigation } from "../../Settings";
+import { QuotaIcon } from "../../CallJournal/views";
+import { useSettingsNavigation } from "../../Settings/views";
 import { getQuotaUsageLevel, useUserQuotaInfo } from "../state/UserQuotaInfoActions";
 
 /** The voice box's usage of its allocation; a click opens the storage settings. */

@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useMemo, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import { ComviaStaticLogger } from "../../../../logging/ComviaStaticLogger";
-import { FilterButtons, useFilterShortcuts, useResizeObserver, type FilterButtonEntry } from "../../../components/kit";
-import { useVoiceBoxViewParams } from "../../../components/viewParameters";
+import { FilterButtons, useFilterShortcuts, type FilterButtonEntry } from "../../../components/kit";
+import { useVoiceBoxViewParams } from "./useVoiceBoxViewParams";
 import { useAppDispatch, useAppSelector } from "../../../store/hooks";
 import type { RootState } from "../../../store/rootReducer";
-import { deleteOnSelection, explicitSelection, GroupIcon, HistoryActionArea, PersonIcon, useSelectionAtConfirmation } from "../../CallJournal";
-import { VoiceBoxType } from "../../Homescreen";
+import { deleteOnSelection, explicitSelection, GroupIcon, HistoryActionArea, PersonIcon, useFitFilters, useSelectionAtConfirmation } from "../../CallJournal/views";
+import { VoiceBoxType } from "../../Homescreen/state";
 import { selectGroupNameMap } from "../state/VoiceBoxActions";
 import { DeleteVoiceBox, selectVoiceBoxGroups, selectVoiceMessagesOf } from "../state/VoiceBoxViewActions";
 import { setSelection } from "../state/voiceBoxSlice";
@@ -36,7 +36,6 @@ export function VoiceBoxActionArea({ className }: VoiceBoxActionAreaProps): Reac
   const selection = useSelectionAtConfirmation(storedSelection);
   const count = explicitSelection(selection).length;
   const showGone = useVoiceMessageGoneNotice();
-  const { setRef, width } = useResizeObserver<HTMLDivElement>();
   const personal = voiceBoxType === VoiceBoxType.Personal;
 
   // A group box without messages is left for the personal one, and its tab goes.
@@ -76,6 +75,7 @@ export function VoiceBoxActionArea({ className }: VoiceBoxActionAreaProps): Reac
     })),
   ];
   useFilterShortcuts([showPersonal]);
+  const { setRef, width, tooNarrow } = useFitFilters(tabs.map((tab) => tab.label));
 
   return (
     <HistoryActionArea
@@ -87,7 +87,13 @@ export function VoiceBoxActionArea({ className }: VoiceBoxActionAreaProps): Reac
       controls={[
         <QuotaButton isEnabled={personal} />,
         tabs.length >= 2 && (
-          <FilterButtons className="voicebox_filters" filterButtonProps={tabs} tabLimit={getVoiceBoxTabLimit(width < 0 ? 10000 : width)} BadgeComponent={VoiceBoxUnseenBadge} />
+          <FilterButtons
+            className="voicebox_filters"
+            filterButtonProps={tabs}
+            tabLimit={getVoiceBoxTabLimit(width < 0 ? 10000 : width)}
+            forceCombobox={tooNarrow}
+            BadgeComponent={VoiceBoxUnseenBadge}
+          />
         ),
       ]}
     />

@@ -6,8 +6,8 @@ import { cx } from "../../../components/common/classNames";
 import { ComviaPortalPlacement } from "../../../components/common/portal";
 import { AppTooltip, NumberBadge } from "../../../components/kit";
 import { useAppSelector } from "../../../store/hooks";
-import { TaskbarOverlayIcon, TaskbarOverlayIconType } from "../../Alert";
-import { TranscribingIcon, TranscriptionIcon, VoiceMessageIcon } from "../../CallJournal";
+import { TaskbarOverlayIcon, TaskbarOverlayIconType } from "../../Alert/state";
+import { TranscribingIcon, TranscriptionIcon, VoiceMessageIcon } from "../../CallJournal/views";
 import { selectUnseenVoiceMessageCounts } from "../state/VoiceBoxActions";
 
 export function PersonalVoiceMessagesBadge({ className }: { className?: string }): ReactNode {

@@ -3,15 +3,7 @@ import { useTranslation } from "react-i18next";
 import type { VoiceMessage } from "../../../../hub-client/records";
 import { ActionButtonCell, Button, DateTimeCell, DurationCell, LabelCell } from "../../../components/kit";
 import { useAppSelector } from "../../../store/hooks";
-import {
-  AnonymousLabel,
-  HistoryDialButton,
-  MinimalPairs,
-  PauseIcon,
-  PlayIcon,
-  TranscriptionIcon,
-  type HistoryColumnsInfo,
-} from "../../CallJournal";
+import { AnonymousLabel, HistoryDialButton, MinimalPairs, PauseIcon, PlayIcon, TranscriptionIcon, type HistoryColumnsInfo } from "../../CallJournal/views";
 import { selectVoiceMessage } from "../state/VoiceBoxActions";
 import { TranscriptionStateIcon } from "./VoiceBoxBadges";
 import { useVoiceMessagePlay } from "./useVoiceMessagePlay";

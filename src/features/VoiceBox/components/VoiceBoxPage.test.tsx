@@ -1,6 +1,4 @@
 // @vitest-environment jsdom
-// The features first, in the order the page loads them (the view parameters reach back into them).
-import "../../Homescreen";
 import { act, fireEvent, screen } from "@testing-library/react";
 import { TranscriptionState } from "../../../../hub-client/enums";
 import { dialvoHub } from "../../../../hub-client/pageHub";
@@ -13,6 +11,7 @@ import { getTranscriptionStateIcon } from "./VoiceBoxBadges";
 import { VoiceBoxActionArea } from "./VoiceBoxActionArea";
 import { VoiceBoxList } from "./VoiceBoxList";
 import { getVoiceBoxSortComparator, getVoiceBoxTabLimit, VoiceBoxSortMode } from "./voiceBoxModel";
+import { spyOnRequest } from "../../../../test/support/spyOnRequest";
 
 let store: AppStore;
 
@@ -52,7 +51,7 @@ beforeEach(() => {
   captureLogs();
   installMeasurement(1200);
   store = createAppStore({ devTools: false });
-  vi.spyOn(dialvoHub, "ConvertNumber").mockImplementation(async (n: string) => n);
+  spyOnRequest(dialvoHub, "ConvertNumber").mockImplementation(async (n: string) => n);
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -118,12 +117,12 @@ describe("voice-box page", () => {
   });
 
   it("plays a message after the core hands out its audio and marks it viewed; a message the core lost gives a notice and a re-read", async () => {
-    const viewed = vi.spyOn(dialvoHub, "SetVoiceMessageViewed").mockResolvedValue(undefined);
-    const link = vi.spyOn(dialvoHub, "GetVoiceMessageLink").mockImplementation(async (fileId: string) => {
+    const viewed = spyOnRequest(dialvoHub, "SetVoiceMessageViewed").mockResolvedValue(undefined);
+    const link = spyOnRequest(dialvoHub, "GetVoiceMessageLink").mockImplementation(async (fileId: string) => {
       if (fileId === "vm-2") throw new Error("there is no voice message file");
       return "http://127.0.0.1/" + fileId;
     });
-    const fetchAll = vi.spyOn(dialvoHub, "GetVoiceMessages").mockResolvedValue([message(1, { viewed: false })]);
+    const fetchAll = spyOnRequest(dialvoHub, "GetVoiceMessages").mockResolvedValue([message(1, { viewed: false })]);
     setMessages([message(1, { viewed: false }), message(2)]);
     renderPage();
     await act(async () => fireEvent.click(rows()[1].querySelector(".play_button")!));
@@ -140,8 +139,8 @@ describe("voice-box page", () => {
   });
 
   it("deletes the rows of the page shown in the personal box, and a refused delete gives a notice and a re-read", async () => {
-    const del = vi.spyOn(dialvoHub, "DeleteVoiceMessages").mockRejectedValueOnce(new Error("there is no voice message 2"));
-    const fetchAll = vi.spyOn(dialvoHub, "GetVoiceMessages").mockResolvedValue([message(1)]);
+    const del = spyOnRequest(dialvoHub, "DeleteVoiceMessages").mockRejectedValueOnce(new Error("there is no voice message 2"));
+    const fetchAll = spyOnRequest(dialvoHub, "GetVoiceMessages").mockResolvedValue([message(1)]);
     setMessages([message(1), message(2), message(9, { groupId: 250 })]);
     renderPage();
     fireEvent.click(screen.getByRole("button", { name: "ui:tooltip:clear_voicebox" }));

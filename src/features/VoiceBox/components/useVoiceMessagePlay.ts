@@ -3,8 +3,8 @@ import { useTranslation } from "react-i18next";
 import type { VoiceMessage } from "../../../../hub-client/records";
 import { useNotificationModal } from "../../../components/kit";
 import { useAppDispatch } from "../../../store/hooks";
-import { MediaType, useMediaPlayer } from "../../MediaPlayer";
-import { useNavigateToTranscription } from "../../Transcription";
+import { MediaType, useMediaPlayer } from "../../MediaPlayer/state";
+import { useNavigateToTranscription } from "../../../app/viewParameters/useTranscriptionViewParams";
 import { checkVoiceMessageAudio, useVoiceMessageActions } from "../state/VoiceBoxViewActions";
 
 /** The message shown when the core no longer has a voice message the user acted on. */

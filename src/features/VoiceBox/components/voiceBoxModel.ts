@@ -1,20 +1,14 @@
+import { lruMemoize, weakMapMemoize } from "@reduxjs/toolkit";
+import type { i18n as I18n } from "i18next";
 import { useMemo } from "react";
-import { useTranslation } from "react-i18next";
 import type { VoiceMessage } from "../../../../hub-client/records";
 import { SearchState } from "../../../components/common/searchState";
 import { useAppSelector } from "../../../store/hooks";
-import {
-  callStartTime,
-  HISTORY_COLUMN_CLASSES,
-  HISTORY_COLUMN_LABELS,
-  nextColumnSortMode,
-  useHiddenColumns,
-  useVisibleColumns,
-  type ColumnBoundsTable,
-  type ColumnSortTable,
-} from "../../CallJournal";
-import { VoiceBoxType } from "../../Homescreen";
-import { compareByName, compareText, type NameNumber } from "../../Phonebook";
+import { translateIn, useLanguageTexts } from "../../../utils/localization/languageTexts";
+import { callStartTime, filterCallJournalEntries } from "../../CallJournal/state";
+import { HISTORY_COLUMN_CLASSES, HISTORY_COLUMN_LABELS, nextColumnSortMode, useHiddenColumns, useVisibleColumns, type ColumnBoundsTable, type ColumnSortTable } from "../../CallJournal/views";
+import { VoiceBoxType } from "../../Homescreen/state";
+import { compareByName, compareText, type NameNumber } from "../../Phonebook/state";
 import { selectVoiceBoxSelection, selectVoiceMessagesOf } from "../state/VoiceBoxViewActions";
 
 export enum VoiceBoxSortMode {
@@ -107,8 +101,6 @@ export const VOICE_BOX_SORT_MODES: ColumnSortTable<VoiceBoxColumnType, VoiceBoxS
   [C.Duration]: [M.DurationAscending, M.DurationDescending],
 };
 
-export const getVoiceBoxColumnSort = (type: VoiceBoxColumnType): readonly [VoiceBoxSortMode, VoiceBoxSortMode] | undefined => VOICE_BOX_SORT_MODES[type];
-
 /** The sort mode after a header click: ascending, descending, Default; Default for a column that does not sort. */
 export const nextVoiceBoxSortMode = (current: VoiceBoxSortMode, type: VoiceBoxColumnType): VoiceBoxSortMode => nextColumnSortMode(VOICE_BOX_SORT_MODES, current, type, M.Default);
 
@@ -142,18 +134,26 @@ export function getVoiceBoxSortComparator(mode: VoiceBoxSortMode, translate: (ke
   }
 }
 
+/** The messages found by the text (as the journal's search finds), for the last few boxes and texts asked for, so that a box shown again with the same text finds its sorted copy. */
+const getFilteredVoiceMessages: (messages: readonly VoiceMessage[], searchString: string) => VoiceMessage[] = lruMemoize(filterCallJournalEntries<VoiceMessage>, { maxSize: 8 });
+
+/**
+ * A sorted copy of the messages, once per list, sort mode and language (the name order puts the
+ * anonymous caller's text of the language): the page shown again with the same messages sorts nothing.
+ */
+const getSortedVoiceMessages: (messages: readonly VoiceMessage[], sortMode: VoiceBoxSortMode, texts: I18n, language: string) => VoiceMessage[] = weakMapMemoize(
+  (messages: readonly VoiceMessage[], sortMode: VoiceBoxSortMode, texts: I18n, language: string) =>
+    [...messages].sort(getVoiceBoxSortComparator(sortMode, translateIn(texts, language))),
+);
+
 const NO_PAIRS: NameNumber[] = [];
 
 /** The rows of one voice box: searched by name and number, sorted, with the selected pairs to copy. */
 export function useVoiceBoxList(type: VoiceBoxType, groupId: number | undefined, searchString: string, sortMode: VoiceBoxSortMode) {
-  const { t } = useTranslation();
+  const { texts, language } = useLanguageTexts();
   const messages = useAppSelector(selectVoiceMessagesOf(type, groupId));
   const selection = useAppSelector(selectVoiceBoxSelection);
-  const sorted = useMemo(() => {
-    const needle = searchString.toLowerCase();
-    const found = needle ? messages.filter((m) => (m.name ?? "").toLowerCase().includes(needle) || (m.number ?? "").toLowerCase().includes(needle)) : [...messages];
-    return found.sort(getVoiceBoxSortComparator(sortMode, (key) => t(key)));
-  }, [messages, searchString, sortMode, t]);
+  const sorted = getSortedVoiceMessages(getFilteredVoiceMessages(messages, searchString), sortMode, texts, language);
   const itemIds = useMemo(() => sorted.map((m) => String(m.id)), [sorted]);
   const selectedPairs = useMemo(() => {
     if (selection.length === 0) return NO_PAIRS;

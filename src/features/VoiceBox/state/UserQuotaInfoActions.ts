@@ -6,9 +6,9 @@ import { toRedactedJson } from "../../../../hub-client/redact";
 import { ComviaStaticLogger } from "../../../../logging/ComviaStaticLogger";
 import { createAppSelector, useAppSelector, type AppThunk } from "../../../store/hooks";
 import type { RootState } from "../../../store/rootReducer";
-import { deleteAlertByOrigin, pushAlert } from "../../Alert";
-import { AlertPriority, AlertType } from "../../Alert";
-import { isFiniteNumber, malformedReply, requireRecord } from "../../UserPresence";
+import { deleteAlertByOrigin, pushAlert } from "../../Alert/state";
+import { AlertPriority, AlertType } from "../../Alert/state";
+import { isFiniteNumber, malformedReply, requireRecord } from "../../../../hub-client/recordCheck";
 import { setQuotaInfo, type UserQuotaInfoState } from "./userQuotaInfoSlice";
 
 const MODULE = "src\\features\\VoiceBox\\state\\UserQuotaInfoActions.ts";
@@ -117,7 +117,7 @@ export function updateQuotaAlerts(previousMode: QuotaHandlingMode): AppThunk {
 export function fetchUserQuotaInfo(): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
     try {
-      const info = toQuotaInfo(await dialvoHub.GetUserQuotaInfo());
+      const info = toQuotaInfo(await dialvoHub.request("GetUserQuotaInfo"));
       ComviaStaticLogger.Info(MODULE, "fetchUserQuotaInfo", "Fetched user quota info.");
       ComviaStaticLogger.Debug(MODULE, "fetchUserQuotaInfo", toRedactedJson(info));
       const previousMode = selectUserQuotaInfo(getState()).quotaHandlingMode;

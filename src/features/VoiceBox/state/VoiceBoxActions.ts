@@ -6,7 +6,7 @@ import { ComviaStaticLogger } from "../../../../logging/ComviaStaticLogger";
 import { createAppSelector, type AppThunk } from "../../../store/hooks";
 import type { RootState } from "../../../store/rootReducer";
 import type { Dictionary } from "../../../store/sliceHelpers";
-import { isFiniteNumber, isRecord, requireList } from "../../UserPresence";
+import { isFiniteNumber, isRecord, requireList } from "../../../../hub-client/recordCheck";
 import { setGroupNameMap, setVoiceMessageDict } from "./voiceBoxSlice";
 
 const MODULE = "src\\features\\VoiceBox\\state\\VoiceBoxActions.ts";
@@ -18,7 +18,7 @@ const hasId = (value: unknown): value is VoiceMessage =>
 export function fetchVoiceMessages(): AppThunk<Promise<void>> {
   return async (dispatch) => {
     try {
-      const list = requireList<unknown>("GetVoiceMessages", await dialvoHub.GetVoiceMessages());
+      const list = requireList<unknown>("GetVoiceMessages", await dialvoHub.request("GetVoiceMessages"));
       ComviaStaticLogger.Info(MODULE, "fetchVoiceMessages", `Fetched ${list.length} voice messages.`);
       ComviaStaticLogger.Debug(MODULE, "fetchVoiceMessages", toRedactedJson(list));
       const table: Dictionary<VoiceMessage> = {};
@@ -38,7 +38,7 @@ export function fetchVoiceMessages(): AppThunk<Promise<void>> {
 export function fetchUserGroups(): AppThunk<Promise<void>> {
   return async (dispatch) => {
     try {
-      const list = requireList<unknown>("GetUserGroups", await dialvoHub.GetUserGroups());
+      const list = requireList<unknown>("GetUserGroups", await dialvoHub.request("GetUserGroups"));
       ComviaStaticLogger.Info(MODULE, "fetchUserGroups", `Fetched ${list.length} user groups.`);
       ComviaStaticLogger.Debug(MODULE, "fetchUserGroups", toRedactedJson(list));
       const names: Record<string, string> = {};

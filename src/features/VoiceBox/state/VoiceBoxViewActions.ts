@@ -7,12 +7,12 @@ import { toRedactedJson } from "../../../../hub-client/redact";
 import { ComviaStaticLogger } from "../../../../logging/ComviaStaticLogger";
 import { createAppSelector, useAppDispatch, type AppThunk } from "../../../store/hooks";
 import type { RootState } from "../../../store/rootReducer";
-import { VoiceBoxType } from "../../Homescreen";
-import { fetchVoiceMessageLink } from "../../MediaPlayer";
-import { useDial } from "../../Softphone";
+import { VoiceBoxType } from "../../Homescreen/state";
+import { fetchVoiceMessageLink } from "../../MediaPlayer/state";
+import { useDial } from "../../Softphone/state";
 import { fetchVoiceMessages, selectGroupNameMap, selectVoiceMessageDict } from "./VoiceBoxActions";
 
-const MODULE = "src\\features\\VoiceBox\\state\\VoiceBoxActions";
+const MODULE = "src\\features\\VoiceBox\\state\\VoiceBoxViewActions.ts";
 
 const PERSONAL_GROUP_ID = -1;
 const EMPTY_MESSAGES: VoiceMessage[] = [];
@@ -91,7 +91,7 @@ export function DeleteVoiceBox(voiceBoxType: VoiceBoxType, groupId: number | und
     ComviaStaticLogger.Debug(MODULE, "DeleteVoiceBox", toRedactedJson(messages));
     if (messages.length === 0) return "nothing";
     try {
-      await dialvoHub.DeleteVoiceMessages(messages);
+      await dialvoHub.request("DeleteVoiceMessages", messages);
       return "done";
     } catch (error) {
       ComviaStaticLogger.Debug(MODULE, "DeleteVoiceBox", "Failed with error '" + GetErrorMessage(error) + "'");
@@ -105,7 +105,7 @@ export function DeleteVoiceBox(voiceBoxType: VoiceBoxType, groupId: number | und
 export function setVoiceMessageViewed(message: Pick<VoiceMessage, "id" | "callStart" | "viewed">): AppThunk {
   return () => {
     if (message.viewed) return;
-    dialvoHub.SetVoiceMessageViewed(Number(message.id), message.callStart, true).catch((error: unknown) => {
+    dialvoHub.request("SetVoiceMessageViewed", Number(message.id), message.callStart, true).catch((error: unknown) => {
       ComviaStaticLogger.Debug(MODULE, "setViewed", "SetVoiceMessageViewed failed with error: " + GetErrorMessage(error));
     });
   };

@@ -7,6 +7,7 @@ import { markAlertSeenByOrigin } from "../../Alert/state/AlertActions";
 import { AlertType } from "../../Alert/state/alertSlice";
 import { connectDemoCoreStore, type DemoCoreStore } from "../../../../test/support/demoCore";
 import { fetchUserQuotaInfo, getQuotaUsageLevel, getUserQuotaUsage, QUOTA_ALERT_ORIGIN, selectUserQuotaUsage } from "./UserQuotaInfoActions";
+import { spyOnRequest } from "../../../../test/support/spyOnRequest";
 
 const MB = 1048576;
 const quotaAlert = (store: AppStore) => store.getState().alert.alerts.find((a) => a.origin === QUOTA_ALERT_ORIGIN);
@@ -17,7 +18,7 @@ describe("quota thresholds", () => {
   beforeEach(() => {
     captureLogs();
     store = createAppStore({ devTools: false });
-    vi.spyOn(dialvoHub, "GetUserQuotaInfo").mockImplementation(async () => answer);
+    spyOnRequest(dialvoHub, "GetUserQuotaInfo").mockImplementation(async () => answer);
   });
   afterEach(() => vi.restoreAllMocks());
 

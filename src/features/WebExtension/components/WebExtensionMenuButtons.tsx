@@ -1,10 +1,11 @@
 import type { ReactNode } from "react";
 import { useLocation } from "react-router";
-import { useNavigateToWebExtension, useWebExtensionViewParams } from "../../../components/viewParameters/viewNavigation";
-import { joinPath } from "../../../components/viewParameters/viewPaths";
-import { WebExtensionDisplayType } from "../../../components/viewParameters/viewTypes";
+import { useNavigateToWebExtension } from "../../../app/viewParameters/viewNavigation";
+import { useWebExtensionViewParams } from "./useWebExtensionViewParams";
+import { joinPath } from "../../../app/viewParameters/viewPaths";
+import { WebExtensionDisplayType } from "../../../app/viewParameters/viewTypes";
 import { useAppSelector } from "../../../store/hooks";
-import { MenuButton } from "../../MainMenu";
+import { MenuButton } from "../../MainMenu/views";
 import { useIsWebExtensionPopoutOpen } from "../state/useIsWebExtensionPopoutOpen";
 import { useOpenWebExtensionPopout } from "../state/useOpenWebExtensionPopout";
 import { selectNavigationWebExtensions } from "../state/WebExtensionSelectors";
@@ -25,7 +26,7 @@ export function WebExtensionMenuButtons(): ReactNode {
   const openPopout = useOpenWebExtensionPopout();
   const onPage = pathname === joinPath(viewPath);
   return records.map((record) => (
-    <li key={record.id} role="none" className="menu_entry web_extension_menu_entry">
+    <li key={record.id} className="menu_entry web_extension_menu_entry">
       <MenuButton
         tooltip={record.name}
         menuTitleShort={record.shortName}

@@ -1,15 +1,7 @@
 import type { CSSProperties, ReactNode } from "react";
-import { useTranslation } from "react-i18next";
-import { Button } from "../../../components/buttons/Button";
-import type { IconComponentType } from "../../../components/common/types";
-import { useNavigateToWebExtension } from "../../../components/viewParameters/viewNavigation";
-import { useAppSelector } from "../../../store/hooks";
-import { selectWebExtensionByDisplayType } from "../state/WebExtensionSelectors";
-import { OpenPopoutIcon, WebExtensionIcon } from "./webExtensionIcons";
-import { WebExtensionUrlIcon } from "./WebExtensionUrlIcon";
 import { isTeamsHost } from "../../../components/appHost/AppHostContext";
 import { cx } from "../../../components/common/classNames";
-import { WebExtensionDisplayType } from "../../../components/viewParameters/viewTypes";
+import { WebExtensionDisplayType } from "../../../app/viewParameters/viewTypes";
 import { useWebExtensionContent, useWebExtensionTitle } from "../state/WebExtensionHooks";
 import { getWebExtensionWidgetHeight } from "../state/WebExtensionUtils";
 import { WebExtensionGate } from "./WebExtensionGate";
@@ -50,28 +42,5 @@ export function WebExtensionWidget({ extensionId, widgetHeight, placeholderOnly 
     <div className={cx("web_extension_widget placeholder", className)} style={style}>
       <WebExtensionPlaceholder isValidWebExtension={content.isValidWebExtension} isTeamsHost={teams} isSecureUrl={content.isSecureUrl} />
     </div>
-  );
-}
-
-/** The widget header's icon: the extension's own icon, else the generic one. */
-export function useWebExtensionWidgetIcon(extensionId: string | undefined): IconComponentType {
-  const record = useAppSelector(selectWebExtensionByDisplayType(extensionId, WebExtensionDisplayType.Widget));
-  return WebExtensionUrlIcon(record?.iconUrl, WebExtensionIcon);
-}
-
-/** The widget header's shortcut: to the extension's own page, when it has one. */
-export function WebExtensionWidgetShortcut({ extensionId }: { extensionId: string | undefined }): ReactNode {
-  const { t } = useTranslation();
-  const record = useAppSelector(selectWebExtensionByDisplayType(extensionId, WebExtensionDisplayType.Navigation));
-  const { navigateToWebExtension } = useNavigateToWebExtension(WebExtensionDisplayType.Navigation);
-  if (!record) return null;
-  return (
-    <Button
-      className="web_extension_widget_shortcut"
-      IconComponent={OpenPopoutIcon}
-      tooltipText={t("ui:web_extension:navigate_to_web_extension")}
-      ariaLabel={t("ui:web_extension:navigate_to_web_extension")}
-      onClick={() => navigateToWebExtension({ webExtensionId: record.id })}
-    />
   );
 }

@@ -1,6 +1,6 @@
 import type { WebExtensionFile } from "../../../../hub-client/records";
 import { captureLogs, type MemoryLogger } from "../../../../test/support/captureLogs";
-import { WebExtensionDisplayType } from "../../../components/viewParameters/viewTypes";
+import { WebExtensionDisplayType } from "../../../app/viewParameters/viewTypes";
 import { createAppStore, type AppStore } from "../../../store/appStore";
 import { setIsFarlinkInUse } from "../../Environment/state/environmentSlice";
 import { connectDialvoHubToDemoCore, type DemoCoreHub } from "../../../../test/support/demoCore";
@@ -51,11 +51,27 @@ describe("fetching the web extensions of the demo core", () => {
     expect(records.map((r) => [r.id, r.name, r.shortName, r.displayTypes])).toEqual([
       ["1", "Team calendar", "Calendar", [WebExtensionDisplayType.Widget, WebExtensionDisplayType.Navigation]],
       ["2", "Client notes", "Notes", [WebExtensionDisplayType.Navigation, WebExtensionDisplayType.Widget]],
-      ["3", "Office board", "Office board", [WebExtensionDisplayType.Static]],
+      ["3", "Office board", "Office board", [WebExtensionDisplayType.Navigation]],
     ]);
     expect(store.getState().webExtension.areWebExtensionConfigsFetched).toBe(true);
     expect(records.every((r) => r.isSecureUrl)).toBe(true);
     expect(enabledInCore()).toEqual([new URL(records[2].url).origin]);
+  });
+
+  it("an office whose board is set for the static area hands it out as the one static extension", async () => {
+    const settings = hub.core.model.settings;
+    settings.staticBoard = true;
+    try {
+      serve(Object.getPrototypeOf(settings).webExtensions.call(settings) as WebExtensionFile[]);
+    } finally {
+      settings.staticBoard = false;
+    }
+    await store.dispatch(fetchWebExtensions());
+    expect(selectWebExtensions(store.getState()).map((r) => [r.name, r.displayTypes])).toEqual([
+      ["Team calendar", [WebExtensionDisplayType.Widget, WebExtensionDisplayType.Navigation]],
+      ["Client notes", [WebExtensionDisplayType.Navigation, WebExtensionDisplayType.Widget]],
+      ["Office board", [WebExtensionDisplayType.Static]],
+    ]);
   });
 
   it("skips files that are not usable and keeps the others; a later file of the same id wins", async () => {

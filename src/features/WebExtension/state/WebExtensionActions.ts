@@ -73,7 +73,7 @@ export async function enableWebExtSdkOriginIfNeeded(useSdk: boolean | undefined,
   }
   ComviaStaticLogger.Info(MODULE, method, `Enabling web extension origin for web extension with Id '${id}'. Origin: ${origin}`);
   try {
-    await dialvoHub.EnableWebExtensionOrigin(origin);
+    await dialvoHub.request("EnableWebExtensionOrigin", origin);
   } catch (error) {
     ComviaStaticLogger.Error(MODULE, "EnableWebExtensionOrigin", `Failed with error: ${GetErrorMessage(error)} for origin: ${origin}`);
     return undefined;
@@ -113,7 +113,7 @@ async function disableUnusedOrigins(records: readonly WebExtensionRecord[]): Pro
     enabledOrigins.delete(origin);
     ComviaStaticLogger.Info(MODULE, "disableUnusedOrigins", `Disabling web extension origin no longer used by any web extension: ${origin}`);
     try {
-      await dialvoHub.DisableWebExtensionOrigin(origin);
+      await dialvoHub.request("DisableWebExtensionOrigin", origin);
     } catch (error) {
       ComviaStaticLogger.Error(MODULE, "DisableWebExtensionOrigin", `Failed with error: ${GetErrorMessage(error)} for origin: ${origin}`);
     }
@@ -136,7 +136,7 @@ export function fetchWebExtensions(): AppThunk<Promise<void>> {
     const isFarlinkInUse = getState().environment.isFarlinkInUse;
     let files: unknown;
     try {
-      files = await dialvoHub.GetWebExtensions();
+      files = await dialvoHub.request("GetWebExtensions");
       if (!Array.isArray(files)) throw new Error("GetWebExtensions did not answer a list");
     } catch (error) {
       ComviaStaticLogger.Error(MODULE, method, `Failed with error: ${GetErrorMessage(error)}`);

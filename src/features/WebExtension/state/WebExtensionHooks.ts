@@ -1,6 +1,6 @@
 import { useMemo } from "react";
 import { useTranslation } from "react-i18next";
-import type { WebExtensionDisplayType } from "../../../components/viewParameters/viewTypes";
+import type { WebExtensionDisplayType } from "../../../app/viewParameters/viewTypes";
 import { useAppSelector } from "../../../store/hooks";
 import { selectWebExtensionByDisplayType } from "./WebExtensionSelectors";
 import { getWebExtensionSandboxAttributes } from "./WebExtensionUtils";

@@ -9,7 +9,7 @@ import { IpcRendererInternal } from "../../../../comvia-desktop-utils-renderer/i
 import { FakeIpcBridge } from "../../../../test/support/FakeBridge";
 import { captureLogs, type MemoryLogger } from "../../../../test/support/captureLogs";
 import { AppHost, AppHostContextProvider } from "../../../components/appHost/AppHostContext";
-import { WebExtensionDisplayType } from "../../../components/viewParameters/viewTypes";
+import { WebExtensionDisplayType } from "../../../app/viewParameters/viewTypes";
 import { createAppStore, type AppStore } from "../../../store/appStore";
 import { useIsWebExtensionPopoutOpen } from "./useIsWebExtensionPopoutOpen";
 import { useOpenWebExtensionPopout } from "./useOpenWebExtensionPopout";

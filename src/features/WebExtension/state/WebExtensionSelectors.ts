@@ -1,4 +1,4 @@
-import { WebExtensionDisplayType } from "../../../components/viewParameters/viewTypes";
+import { WebExtensionDisplayType } from "../../../app/viewParameters/viewTypes";
 import { createAppSelector } from "../../../store/hooks";
 import type { RootState } from "../../../store/rootReducer";
 import type { WebExtensionRecord } from "./webExtensionSlice";

@@ -1,5 +1,5 @@
 import { captureLogs, type MemoryLogger } from "../../../../test/support/captureLogs";
-import { WebExtensionDisplayType } from "../../../components/viewParameters/viewTypes";
+import { WebExtensionDisplayType } from "../../../app/viewParameters/viewTypes";
 import { parseJsonToWebExtCfgFile } from "./WebExtensionActions";
 import type { WebExtensionRecord } from "./webExtensionSlice";
 import {

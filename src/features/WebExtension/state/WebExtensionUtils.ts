@@ -1,5 +1,5 @@
 import { ComviaStaticLogger } from "../../../../logging/ComviaStaticLogger";
-import { WebExtensionDisplayType } from "../../../components/viewParameters/viewTypes";
+import { WebExtensionDisplayType } from "../../../app/viewParameters/viewTypes";
 import type { WebExtensionConfiguration } from "./WebExtensionConfigurationSchema";
 import type { WebExtensionRecord } from "./webExtensionSlice";
 

@@ -1,5 +1,5 @@
 import { createSlice, type PayloadAction } from "@reduxjs/toolkit";
-import type { WebExtensionDisplayType } from "../../../components/viewParameters/viewTypes";
+import type { WebExtensionDisplayType } from "../../../app/viewParameters/viewTypes";
 import type { Dictionary } from "../../../store/sliceHelpers";
 
 /** What the page keeps of one accepted web-extension file. */

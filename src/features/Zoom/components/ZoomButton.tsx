@@ -4,7 +4,7 @@ import { ZoomMode } from "../../../../comvia-desktop-utils-shared/enums";
 import { Button } from "../../../components/buttons/Button";
 import { headerZoomButtonStyle } from "../../../components/buttons/buttonStyles";
 import { ComviaPortalPlacement } from "../../../components/common/portal";
-import { useZoom } from "../state/useZoom";
+import { useZoom } from "./useZoom";
 import { useRecentChange } from "./useRecentChange";
 import { ZoomInIcon, ZoomOutIcon } from "./zoomIcons";
 

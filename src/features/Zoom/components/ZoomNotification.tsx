@@ -2,7 +2,7 @@ import type { ReactNode, RefObject } from "react";
 import { useTranslation } from "react-i18next";
 import { ZoomMode } from "../../../../comvia-desktop-utils-shared/enums";
 import { ComviaNotification, ComviaNotificationPlacement, ComviaPlacementDirection } from "../../../components/common/portal";
-import { useZoom } from "../state/useZoom";
+import { useZoom } from "./useZoom";
 import { useRecentChange } from "./useRecentChange";
 import { ZoomInIcon, ZoomOutIcon } from "./zoomIcons";
 import "./zoom.css";

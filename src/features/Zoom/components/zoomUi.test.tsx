@@ -6,7 +6,7 @@ import { WindowVisibility } from "../../../../comvia-desktop-utils-shared/enums"
 import { createObservableValue } from "../../../../comvia-desktop-utils-renderer/windowApi/ObservableValue";
 import type { WindowApi } from "../../../../comvia-desktop-utils-renderer/windowApi/WindowApi";
 import { KitTestProviders } from "../../../../test/support/KitTestProviders";
-import { WindowSettingsContextProvider } from "../../../components/windowSettings/WindowSettingsContext";
+import { WindowSettingsContextProvider } from "../../../app/windowSettings/WindowSettingsContext";
 import { i18n } from "../../../utils/localization/i18n";
 import { ZoomButton } from "./ZoomButton";
 import { ZoomNotification } from "./ZoomNotification";

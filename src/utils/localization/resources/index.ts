@@ -7,6 +7,9 @@ import it from "./texts/it.json";
 import nl from "./texts/nl.json";
 import whatsNewDe from "./whatsNew/de.json";
 import whatsNewEn from "./whatsNew/en.json";
+import whatsNewFr from "./whatsNew/fr.json";
+import whatsNewIt from "./whatsNew/it.json";
+import whatsNewNl from "./whatsNew/nl.json";
 
 /** A tree of UI texts: objects nest to any depth, every leaf is a text. */
 export interface TextTree {
@@ -21,14 +24,19 @@ export const RELEASE_NOTES_NAMESPACE = "whats_new_auto_update";
 /** The UI texts of each language; each top-level key is a namespace. */
 export const UI_TEXTS: Readonly<Record<SupportedLanguage, TextTree>> = { en, de, fr, it, nl };
 
-/** German has its own what's-new texts; the other languages show the English ones. */
-export const WHATS_NEW_TEXTS: Readonly<Record<SupportedLanguage, TextTree>> = {
+/** The what's-new texts written for each language; a language without its own shows the English ones. */
+export const WHATS_NEW_NOTES: Readonly<Partial<Record<SupportedLanguage, TextTree>>> = {
   en: whatsNewEn,
   de: whatsNewDe,
-  fr: whatsNewEn,
-  it: whatsNewEn,
-  nl: whatsNewEn,
+  fr: whatsNewFr,
+  it: whatsNewIt,
+  nl: whatsNewNl,
 };
+
+/** The what's-new texts each language shows. */
+export const WHATS_NEW_TEXTS: Readonly<Record<SupportedLanguage, TextTree>> = Object.fromEntries(
+  SUPPORTED_LANGUAGES.map((language) => [language, WHATS_NEW_NOTES[language] ?? whatsNewEn]),
+) as Record<SupportedLanguage, TextTree>;
 
 /** The namespaces of the translation set-up, the release-notes namespace included. */
 export const NAMESPACES: readonly string[] = [

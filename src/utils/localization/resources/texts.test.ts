@@ -1,5 +1,5 @@
 import { SUPPORTED_LANGUAGES } from "../languages";
-import { type TextTree, UI_TEXTS, WHATS_NEW_TEXTS } from ".";
+import { type TextTree, UI_TEXTS, WHATS_NEW_NOTES, WHATS_NEW_TEXTS } from ".";
 import { ADDED_UI_TEXT_KEYS, KEYS_PER_NAMESPACE, UI_TEXT_KEY_LISTING } from "./uiTextKeys.fixture";
 
 /** Every leaf of a tree as [key, text], the key's segments joined by ":". */
@@ -90,13 +90,14 @@ describe("UI text trees", () => {
     for (const base of pairs) expect(placeholders(english.get(`${base}_other`)!), base).toContain("count");
   });
 
-  it("nests the name of the unconditional forwarding in exactly four texts", () => {
+  it("nests the name of the unconditional forwarding in exactly five texts", () => {
     const nesting = [...english].filter(([, text]) => text.includes("$t(")).map(([key, text]) => [key, nestedKeys(text)]);
     expect(nesting).toEqual([
       ["ui:alert:forwarding_unconditional", [UNCONDITIONAL_LABEL]],
       ["ui:alert:forwarding_unconditional_voicebox", [UNCONDITIONAL_LABEL]],
       ["ui:tooltip:forwarding_disable", [UNCONDITIONAL_LABEL]],
       ["ui:tooltip:forwarding_enable", [UNCONDITIONAL_LABEL]],
+      ["ui:tooltip:forwarding_no_number", [UNCONDITIONAL_LABEL, "ui:settings:calls:title", "ui:settings:menu_title"]],
     ]);
   });
 
@@ -156,11 +157,17 @@ describe("UI text trees", () => {
     expect(same).toBeLessThan(90);
   });
 
-  it("gives German its own what's-new texts and the other languages the English ones", () => {
-    expect(WHATS_NEW_TEXTS.de).not.toEqual(WHATS_NEW_TEXTS.en);
-    for (const language of ["fr", "it", "nl"] as const) expect(WHATS_NEW_TEXTS[language]).toBe(WHATS_NEW_TEXTS.en);
-    expect(leaves(WHATS_NEW_TEXTS.de).map(([key]) => key)).toEqual(leaves(WHATS_NEW_TEXTS.en).map(([key]) => key));
-    expect(typeof WHATS_NEW_TEXTS.en.summary).toBe("string");
-    expect(WHATS_NEW_TEXTS.en.topics).toMatchObject({ item1: expect.any(String), item1_sublist: { item1: expect.any(String) } });
+  it.each(SUPPORTED_LANGUAGES)("gives %s its own what's-new texts, with the English keys", (language) => {
+    const notes = WHATS_NEW_NOTES[language];
+    expect(notes).toBeDefined();
+    expect(WHATS_NEW_TEXTS[language]).toBe(notes);
+    if (language !== "en") {
+      const same = leaves(notes!).filter(([key, text]) => leaves(WHATS_NEW_TEXTS.en).some(([enKey, enText]) => enKey === key && enText === text));
+      expect(same).toEqual([]);
+    }
+    expect(leaves(notes!).map(([key]) => key)).toEqual(leaves(WHATS_NEW_TEXTS.en).map(([key]) => key));
+    expect(typeof notes!.summary).toBe("string");
+    expect(notes!.topics).toMatchObject({ item1: expect.any(String), item1_sublist: { item1: expect.any(String) } });
+    for (const [, text] of leaves(notes!)) expect(text.trim()).not.toBe("");
   });
 });

@@ -1,14 +1,16 @@
 import { render, type RenderResult } from "@testing-library/react";
 import type { ReactNode } from "react";
+import { I18nextProvider } from "react-i18next";
 import { Provider } from "react-redux";
 import { MemoryRouter } from "react-router";
 import { ModalContextProvider, ModalRoot } from "../../../../components/kit";
 import { KitTestProviders } from "../../../../../test/support/KitTestProviders";
 import { FakeResizeObserver } from "../../../../../test/support/fakeResizeObserver";
-import { ViewParametersContextProvider } from "../../../../components/viewParameters";
+import { setupTestI18n } from "../../../../../test/support/testI18n";
+import { ViewParametersContextProvider } from "../../../../app/viewParameters";
 import { AudioMode } from "../../../../../hub-client/enums";
 import { createAppStore, type AppStore } from "../../../../store/appStore";
-import { setAudioModes } from "../../../AudioConfig";
+import { setAudioModes } from "../../../AudioConfig/state";
 
 let measuredWidth = 1200;
 
@@ -48,19 +50,22 @@ export interface HistoryPage extends RenderResult {
 /** Renders views of a history page with the page's providers: store, router, view parameters, modals. */
 export function renderHistoryPage(ui: ReactNode, options: { store?: AppStore; path?: string } = {}): HistoryPage {
   const store = options.store ?? createAppStore({ devTools: false });
+  // The test texts (keys as text) whichever module set up the page's own translations first.
   const result = render(
-    <Provider store={store}>
-      <MemoryRouter initialEntries={[options.path ?? "/calljournal"]}>
-        <KitTestProviders>
-          <ViewParametersContextProvider>
-            <ModalContextProvider>
-              {ui}
-              <ModalRoot />
-            </ModalContextProvider>
-          </ViewParametersContextProvider>
-        </KitTestProviders>
-      </MemoryRouter>
-    </Provider>,
+    <I18nextProvider i18n={setupTestI18n()}>
+      <Provider store={store}>
+        <MemoryRouter initialEntries={[options.path ?? "/calljournal"]}>
+          <KitTestProviders>
+            <ViewParametersContextProvider>
+              <ModalContextProvider>
+                {ui}
+                <ModalRoot />
+              </ModalContextProvider>
+            </ViewParametersContextProvider>
+          </KitTestProviders>
+        </MemoryRouter>
+      </Provider>
+    </I18nextProvider>,
   );
   return { ...result, store };
 }

@@ -10,7 +10,8 @@ import { PageNavRegion } from "../../../../components/content/PageNavRegion";
 import { AddIcon, DeleteIcon } from "../../../../components/icons/icons";
 import { useConfirmationModal } from "../../../../components/modal/modalHooks";
 import { useAppDispatch, useAppSelector } from "../../../../store/hooks";
-import { DragAndDropElementType, DragAndDropMode, useDragAndDropElement } from "../../../DragAndDrop";
+import { DragAndDropElementType, DragAndDropMode } from "../../../DragAndDrop/state";
+import { useDragAndDropElement } from "../../../DragAndDrop/views";
 import { clearDraggedElement, clearDropTargetElement, deleteWidgetSection, setDraggedElement, setDropTargetElement, setSectionColumnCount } from "../../state/HomeScreenActions";
 import {
   selectCanAddWidget,

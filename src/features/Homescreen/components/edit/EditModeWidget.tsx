@@ -8,11 +8,12 @@ import { ComviaPortalPlacement } from "../../../../components/common/portal";
 import { MenuItem, MenuItemSeparator } from "../../../../components/content/MenuItem";
 import { useConfirmationModal } from "../../../../components/modal/modalHooks";
 import { useAppDispatch, useAppSelector } from "../../../../store/hooks";
-import { DragAndDropElementType, DragAndDropMode, useDragAndDropElement } from "../../../DragAndDrop";
+import { DragAndDropElementType, DragAndDropMode } from "../../../DragAndDrop/state";
+import { useDragAndDropElement } from "../../../DragAndDrop/views";
 import { clearDraggedElement, deleteWidgetInternal, duplicateWidget, setDraggedElement } from "../../state/HomeScreenActions";
 import { selectCanAddWidget, selectIsWidgetEditMode, selectWidget } from "../../state/HomeScreenSelectors";
 import { isRegularWidgetType, type WidgetCardConfiguration } from "../../state/configuration/WidgetConfigurationTypes";
-import { EditIcon, MoreIcon } from "../icons";
+import { EditIcon, GripIcon, MoreIcon } from "../icons";
 import { hasWidgetConfigPage } from "../settings/WidgetConfigContext";
 import { useWidgetSettingsDialog } from "../settings/useWidgetSettingsDialog";
 import { WidgetTitle } from "../view/WidgetWrapperViewMode";
@@ -50,7 +51,7 @@ function WidgetActionButtons({ config, onEdit, moreRef, menuOpen, onToggleMenu }
   );
 }
 
-/** The frame of a widget in edit mode: drag handle, edit and more buttons, inert content. */
+/** The frame of a widget in edit mode: a grip to drag it by keyboard, edit and more buttons, inert content. */
 export function WidgetWrapperEditMode({ config }: { config: WidgetCardConfiguration }): ReactNode {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
@@ -96,16 +97,21 @@ export function WidgetWrapperEditMode({ config }: { config: WidgetCardConfigurat
   // The frame being dragged draws nothing, but stays mounted so that its drag goes on.
   if (!parts || dragged) return null;
   const regular = isRegularWidgetType(config.type);
+  // The mouse and touch drag the widget from anywhere on its frame; the keyboard from its grip, the
+  // one control of the frame that takes the drag's role, so that no control sits inside another.
+  const { onKeyDown, ...pointerListeners } = drag.draggableItemListeners ?? {};
   return (
-    <div
-      ref={drag.setRef}
-      {...(drag.draggableItemAttributes ?? {})}
-      {...(drag.draggableItemListeners ?? {})}
-      className="widget_wrapper_edit_mode"
-      data-widget-id={widgetId}
-      aria-label={title}
-    >
+    <div ref={drag.setRef} {...pointerListeners} className="widget_wrapper_edit_mode" data-widget-id={widgetId} role="group" aria-label={title}>
       <div className="widget_header">
+        <div
+          {...(drag.draggableItemAttributes ?? { role: "button", "aria-disabled": true })}
+          onKeyDown={onKeyDown}
+          className="widget_drag_handle"
+          title={t("ui:drag_and_drop:move_widget")}
+          aria-label={t("ui:drag_and_drop:move_widget")}
+        >
+          <GripIcon className="icon" aria-hidden="true" />
+        </div>
         <parts.Icon className="icon" aria-hidden="true" />
         <WidgetTitle title={title} />
       </div>

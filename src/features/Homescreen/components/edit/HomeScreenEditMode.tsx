@@ -5,7 +5,7 @@ import { updateWidgetSizeBatch } from "../../state/HomeScreenActions";
 import { moveBeforeItem } from "../../state/HomeScreenDropTarget";
 import { selectDraggedElement, selectDropTargetElement, selectSectionHeights } from "../../state/HomeScreenSelectors";
 import { cx } from "../../../../components/common/classNames";
-import { MeasureDropTargets } from "../../../DragAndDrop";
+import { MeasureDropTargets } from "../../../DragAndDrop/views";
 import type { HomeScreenPageProps } from "../view/HomeScreenViewMode";
 import { useHomeScreenGridLayout } from "../view/useHomeScreenGridLayout";
 import { SectionDropWrapper } from "./EditModeSection";

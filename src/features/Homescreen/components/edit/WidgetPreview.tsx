@@ -1,7 +1,8 @@
 import { useEffect, type ReactNode } from "react";
 import { cx } from "../../../../components/common/classNames";
 import { useAppDispatch, useAppSelector } from "../../../../store/hooks";
-import { DragAndDropElementType, DragAndDropMode, useDragAndDropElement } from "../../../DragAndDrop";
+import { DragAndDropElementType, DragAndDropMode } from "../../../DragAndDrop/state";
+import { useDragAndDropElement } from "../../../DragAndDrop/views";
 import { clearDropTargetElement, setDropTargetElement } from "../../state/HomeScreenActions";
 import type { HomeScreenDropTarget } from "../../state/HomeScreenDropTarget";
 import { selectDraggedElement, selectWidgetHeight } from "../../state/HomeScreenSelectors";

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
-import { screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { FakeResizeObserver } from "../../../../../test/support/fakeResizeObserver";
 import { ensurePortalRoot } from "../../../../../test/support/KitTestProviders";
 import { enterWidgetEditMode } from "../../state/HomeScreenActions";
 import { selectWidgetSection, selectWidgetSectionOrder, selectWidgets } from "../../state/HomeScreenSelectors";
@@ -115,6 +116,40 @@ describe("edit-mode section frames", () => {
     expect([editButtons("F").length, editButtons("U").length, editButtons("J").length]).toEqual([0, 0, 1]);
   });
 
+  it("a widget frame is a group named by its title whose one drag control is its grip; no control holds another", () => {
+    renderEditMode(layout({ S: [widget("J", "S", WidgetType.CallJournal), widget("F", "S")] }));
+    for (const widgetId of ["J", "F"]) {
+      const wrapper = frame(widgetId);
+      expect(wrapper.getAttribute("role"), widgetId).toBe("group");
+      expect(wrapper.hasAttribute("tabindex"), widgetId).toBe(false);
+      const grips = within(wrapper).getAllByRole("button", { name: tx("ui:drag_and_drop:move_widget") });
+      expect(grips.map((grip) => [grip.getAttribute("aria-roledescription"), grip.tabIndex]), widgetId).toEqual([["draggable", 0]]);
+      const interactive = "button, [role='button'], a[href], input, select, textarea";
+      const focusable = `${interactive}, [tabindex]`;
+      const nested = [wrapper, ...wrapper.querySelectorAll<HTMLElement>(interactive)].filter(
+        (control) => control.matches(interactive) && control.querySelector(focusable) !== null,
+      );
+      expect(nested.map((control) => control.outerHTML.slice(0, 80)), widgetId).toEqual([]);
+    }
+  });
+
+  it("Space on a widget's grip picks the widget up; Space on another's More button does not; Escape puts it back", async () => {
+    const store = renderEditMode(layout({ S: [widget("A", "S"), widget("B", "S")] }));
+    const more = within(frame("B")).getByRole("button", { name: tx("ui:label:more") });
+    more.focus();
+    fireEvent.keyDown(more, { key: " ", code: "Space" });
+    expect(store.getState().homeScreen.draggedElement).toBeUndefined();
+    const grip = within(frame("A")).getByRole("button", { name: tx("ui:drag_and_drop:move_widget") });
+    grip.focus();
+    fireEvent.keyDown(grip, { key: " ", code: "Space" });
+    expect(store.getState().homeScreen.draggedElement).toEqual({ type: "widget", widgetId: "A", sectionId: "S" });
+    // The kit listens for the drag's keys from the next turn on.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    fireEvent.keyDown(document, { key: "Escape", code: "Escape" });
+    expect(store.getState().homeScreen.draggedElement).toBeUndefined();
+    expect(frame("A")).not.toBeNull();
+  });
+
   it("the content of a widget in edit mode is inert", () => {
     renderEditMode(layout({ S: [widget("J", "S", WidgetType.CallJournal)] }));
     expect(frame("J").querySelector(".widget_content_body")?.hasAttribute("inert")).toBe(true);
@@ -131,5 +166,50 @@ describe("edit-mode section frames", () => {
     await userEvent.click(within(question.closest(".app_modal_dialog") as HTMLElement).getByRole("button", { name: tx("ui:button:save") }));
     expect(selectWidgetSectionOrder(store.getState())).toEqual(["S"]);
     expect(store.getState().homeScreen.isEditMode).toBe(false);
+  });
+});
+
+describe("edit-mode title bar", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** Renders edit mode and gives the title bar the width its resize observer reports. */
+  function renderTitleAt(width: number) {
+    FakeResizeObserver.install();
+    renderEditMode(layout({ S: [widget("A", "S")] }));
+    const bar = document.querySelector(".home_screen_title") as HTMLElement;
+    const observer = FakeResizeObserver.instances.find((candidate) => candidate.observed.has(bar));
+    if (!observer) throw new Error("the title bar is not measured");
+    act(() => observer.trigger([{ target: bar, width, height: 64 }]));
+    return bar;
+  }
+
+  const COMMANDS = ["ui:homescreen:add_widget_section", "ui:homescreen:cancel_edit", "ui:homescreen:save_edit"];
+
+  it("below 710 px the commands show icons only, keep their names and carry their texts as tooltips; the title is short", () => {
+    const bar = renderTitleAt(400);
+    vi.useFakeTimers();
+    expect(bar.querySelector(".content_title_text")?.textContent).toBe(tx("ui:homescreen:content_title_short"));
+    for (const key of COMMANDS) {
+      const button = within(bar).getByRole("button", { name: tx(key) });
+      expect(button.textContent?.trim(), key).toBe("");
+      expect(button.querySelector("svg"), key).not.toBeNull();
+      expect(button.classList.contains("icon_only"), key).toBe(true);
+      // Where the layer has room around the button.
+      button.getBoundingClientRect = () => new DOMRect(400, 300, 40, 40);
+      fireEvent.mouseEnter(button);
+      act(() => vi.advanceTimersByTime(600));
+      expect(document.querySelector(".app_tooltip")?.textContent, key).toBe(tx(key));
+      fireEvent.mouseLeave(button);
+      act(() => vi.advanceTimersByTime(600));
+    }
+    expect(within(bar).getByRole("button", { name: tx("ui:label:more") })).toBeTruthy();
+  });
+
+  it("from 710 px the commands show their texts", () => {
+    const bar = renderTitleAt(800);
+    expect(bar.querySelector(".content_title_text")?.textContent).toBe(tx("ui:homescreen:menu_title"));
+    for (const key of COMMANDS) expect(within(bar).getByRole("button", { name: tx(key) }).textContent, key).toBe(tx(key));
   });
 });

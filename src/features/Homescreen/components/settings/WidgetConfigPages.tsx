@@ -9,9 +9,9 @@ import { SearchField } from "../../../../components/inputs/SearchField";
 import { ToggleSwitch } from "../../../../components/inputs/ToggleSwitch";
 import { ListSelector } from "../../../../components/listSelector/ListSelector";
 import { useAppSelector } from "../../../../store/hooks";
-import { selectSpeedDialCount, selectSpeedDialDict } from "../../../Speeddials";
-import { selectGroupNameMap } from "../../../VoiceBox";
-import { DEFAULT_WEB_EXTENSION_WIDGET_HEIGHT, selectWebExtensionConfigDict, selectWidgetWebExtensionIds } from "../../../WebExtension";
+import { selectSpeedDialCount, selectSpeedDialDict } from "../../../Speeddials/state";
+import { selectGroupNameMap } from "../../../VoiceBox/state";
+import { DEFAULT_WEB_EXTENSION_WIDGET_HEIGHT, selectWebExtensionConfigDict, selectWidgetWebExtensionIds } from "../../../WebExtension/state";
 import { DEFAULT_WIDGET_ITEM_COUNT, getWidgetTypeLabelKey } from "../../state/configuration/InitialWidgetConfigurationUtils";
 import {
   CallJournalWidgetFilter,

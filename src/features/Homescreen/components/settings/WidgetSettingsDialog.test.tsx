@@ -3,11 +3,11 @@ import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useEffect, type ReactNode } from "react";
 import { ensurePortalRoot } from "../../../../../test/support/KitTestProviders";
-import { setSpeedDials } from "../../../Speeddials";
+import { setSpeedDials } from "../../../Speeddials/state";
 import type { AppStore } from "../../../../store/appStore";
 import { selectWidget, selectWidgetSection } from "../../state/HomeScreenSelectors";
 import { MetaWidgetType, VoiceBoxType, WidgetType, type HomeScreenConfiguration, type WidgetCardConfiguration } from "../../state/configuration/WidgetConfigurationTypes";
-import { registerHomeScreenViews } from "../registerHomeScreenViews";
+import { registerViews } from "../../../../app/registerViews";
 import { configurationOf, homeScreenStore, renderWithHomeScreenProviders, tx } from "../testSupport";
 import { useWidgetSettingsDialog } from "./useWidgetSettingsDialog";
 import { isWidgetConfigValid } from "./WidgetSettingsDialog";
@@ -15,7 +15,7 @@ import { isWidgetConfigValid } from "./WidgetSettingsDialog";
 beforeEach(() => {
   localStorage.clear();
   ensurePortalRoot();
-  registerHomeScreenViews();
+  registerViews();
 });
 
 function Opener({ widgetId, sectionId }: { widgetId: string; sectionId: string }): ReactNode {
@@ -48,8 +48,12 @@ async function openDialog(widgetId: string, configuration: HomeScreenConfigurati
 
 const button = (dialog: HTMLElement, key: string) => within(dialog).getByRole("button", { name: tx(key) });
 
+/** A drop-down's trigger: named by its label followed by the value it shows. */
+const trigger = (dialog: HTMLElement, labelKey: string) =>
+  within(dialog).getByRole("button", { name: new RegExp(`^${tx(labelKey).replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}( |$)`) });
+
 async function choose(dialog: HTMLElement, fieldKey: string, optionText: string): Promise<void> {
-  await userEvent.click(within(dialog).getByRole("button", { name: tx(fieldKey) }));
+  await userEvent.click(trigger(dialog, fieldKey));
   await userEvent.click(await screen.findByRole("option", { name: optionText }));
 }
 
@@ -73,9 +77,9 @@ describe("widget settings dialog", () => {
     await choose(dialog, "ui:widget_type_selector:widget_type", tx("ui:widget_type:call_journal"));
     await userEvent.click(button(dialog, "ui:button:next"));
     expect((button(dialog, "ui:button:save") as HTMLButtonElement).disabled).toBe(true);
-    expect((button(dialog, "ui:item_count_selector:selector_label") as HTMLButtonElement).disabled).toBe(true);
+    expect((trigger(dialog, "ui:item_count_selector:selector_label") as HTMLButtonElement).disabled).toBe(true);
     await choose(dialog, "ui:call_journal_widget_filter_selector:selector_label", tx("ui:calljournal:widget:filter_missed"));
-    expect(button(dialog, "ui:item_count_selector:selector_label").textContent).toContain("5");
+    expect(trigger(dialog, "ui:item_count_selector:selector_label").textContent).toContain("5");
     await userEvent.click(button(dialog, "ui:button:save"));
     const added = Object.values(store.getState().homeScreen.widgets).find((widget) => widget.type === WidgetType.CallJournal);
     expect(added?.widgetConfig).toEqual({ callJournalWidgetFilter: 2, count: 5 });

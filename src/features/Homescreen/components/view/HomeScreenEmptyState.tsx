@@ -7,7 +7,7 @@ import { PageNavRegion } from "../../../../components/content/PageNavRegion";
 import { AddIcon } from "../../../../components/icons/icons";
 import { EmptyStatePictogram } from "../../../../components/icons/pictograms";
 import { useAppSelector } from "../../../../store/hooks";
-import { selectIsEditHomeScreenAllowed } from "../../../Permissions";
+import { selectIsEditHomeScreenAllowed } from "../../../Permissions/state";
 
 export interface HomeScreenEmptyStateProps {
   className?: string;

@@ -48,7 +48,8 @@ export function useHomeScreenGridLayout() {
         ...(grid.maxWidth !== undefined ? { "--home-screen-max-width": `${grid.maxWidth}px` } : {}),
         "--home-screen-row-gap": `${rowGapSize}px`,
         "--home-screen-column-gap": `${columnGapSize}px`,
-        "--home-screen-column-count": grid.columnCount,
+        // No count while no full column fits: the style sheet then shows one column as wide as the grid.
+        ...(grid.columnCount > 0 ? { "--home-screen-column-count": grid.columnCount } : {}),
         "--home-screen-column-width-min": `${columnWidthMin}px`,
         "--home-screen-column-width-max": `${columnWidthMax}px`,
         "--home-screen-widget-row-gap": `${widgetRowGap}px`,

@@ -3,7 +3,7 @@ import { useTranslation } from "react-i18next";
 import { CallJournalPart, CallState } from "../../../../../hub-client/enums";
 import type { CallJournalEntry } from "../../../../../hub-client/records";
 import { useAppSelector } from "../../../../store/hooks";
-import { callStartTime, selectCallJournalPart, useCallJournalActions } from "../../../CallJournal";
+import { callStartTime, selectCallJournalPart, useCallJournalActions } from "../../../CallJournal/state";
 import { CallJournalWidgetFilter, type CallJournalWidgetConfiguration } from "../../state/configuration/WidgetConfigurationTypes";
 import { CallIcon, CallJournalWidgetIcon, MailIcon, OpenViewIcon } from "../icons";
 import { placeholderCount, WidgetListRow, WidgetPlaceholderRow, type WidgetRowButton } from "./WidgetListRow";

@@ -4,7 +4,7 @@ import { ForwardingStatus } from "../../../../../hub-client/enums";
 import { cx } from "../../../../components/common/classNames";
 import { AppTooltip } from "../../../../components/floating/AppTooltip";
 import { useAppSelector } from "../../../../store/hooks";
-import { selectForwardingBusy, selectForwardingNoReply, selectForwardingUnconditional, VOICEBOX_KEYWORD, type ForwardingRule } from "../../../ActionButtons";
+import { selectForwardingBusy, selectForwardingNoReply, selectForwardingUnconditional, VOICEBOX_KEYWORD, type ForwardingRule } from "../../../ActionButtons/state";
 
 interface RowSpec {
   key: string;

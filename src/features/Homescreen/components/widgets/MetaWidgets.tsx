@@ -3,7 +3,7 @@ import { useTranslation } from "react-i18next";
 import { Button } from "../../../../components/buttons/Button";
 import { outlinedButtonStyle } from "../../../../components/buttons/buttonStyles";
 import { useAppDispatch, useAppSelector } from "../../../../store/hooks";
-import { selectIsEditHomeScreenAllowed } from "../../../Permissions";
+import { selectIsEditHomeScreenAllowed } from "../../../Permissions/state";
 import { selectIsWidgetEditMode } from "../../state/HomeScreenSelectors";
 import { setIsWidgetEditMode } from "../../state/homeScreenSlice";
 import { MetaWidgetType, type WidgetCardConfiguration } from "../../state/configuration/WidgetConfigurationTypes";

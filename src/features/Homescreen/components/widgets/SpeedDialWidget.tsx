@@ -4,10 +4,12 @@ import { EntityType } from "../../../../../hub-client/enums";
 import { cx } from "../../../../components/common/classNames";
 import { useCompositeItem } from "../../../../components/common/nav";
 import { useAppSelector } from "../../../../store/hooks";
-import { DragAndDropElementType, DragAndDropMode, useDragAndDropElement } from "../../../DragAndDrop";
-import { useDial } from "../../../Softphone";
-import { PresenceStatusBadge, usePresenceOf } from "../../../UserPresence";
-import { isEmptySpeedDial, selectSpeedDial } from "../../../Speeddials";
+import { DragAndDropElementType, DragAndDropMode } from "../../../DragAndDrop/state";
+import { useDragAndDropElement } from "../../../DragAndDrop/views";
+import { useDial } from "../../../Softphone/state";
+import { usePresenceOf } from "../../../UserPresence/state";
+import { PresenceStatusBadge } from "../../../UserPresence/views";
+import { isEmptySpeedDial, selectSpeedDial } from "../../../Speeddials/state";
 import { EMPTY_SPEED_DIAL_SLOT, type SpeedDialWidgetConfiguration } from "../../state/configuration/WidgetConfigurationTypes";
 
 export interface SpeedDialWidgetProps {

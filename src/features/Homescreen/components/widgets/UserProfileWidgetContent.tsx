@@ -1,18 +1,12 @@
 import type { ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import type { PresenceStatus } from "../../../../../hub-client/enums";
+import { IsolatedText } from "../../../../components/content/IsolatedText";
 import { PageNavRegion } from "../../../../components/content/PageNavRegion";
 import { getPresenceStatusLabel } from "../../../../components/content/labels";
 import { Dropdown } from "../../../../components/inputs/Dropdown";
 import { useAppDispatch, useAppSelector } from "../../../../store/hooks";
-import {
-  selectablePresenceStatuses,
-  selectAggregatedStatus,
-  selectLoggedInStatusText,
-  selectLoggedInUsername,
-  selectUserPreferredStatus,
-  setLoggedInUserPreferredStatus,
-} from "../../../CurrentUserPresence";
+import { selectablePresenceStatuses, selectAggregatedStatus, selectLoggedInStatusText, selectLoggedInUsername, selectUserPreferredStatus, setLoggedInUserPreferredStatus } from "../../../CurrentUserPresence/state";
 
 function StatusEntry({ value }: { value: PresenceStatus }): ReactNode {
   const { t } = useTranslation();
@@ -44,7 +38,9 @@ export function UserProfileWidgetContent(): ReactNode {
           onSelectEntry={(value) => void dispatch(setLoggedInUserPreferredStatus(value))}
         />
       </PageNavRegion>
-      {statusText !== "" && <div className="user_profile_status_text">{statusText}</div>}
+      {statusText !== "" && <div className="user_profile_status_text">
+          <IsolatedText text={statusText} />
+        </div>}
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { WebExtensionWidget as ExtensionFrame } from "../../../WebExtension";
+import { WebExtensionWidget as ExtensionFrame } from "../../../WebExtension/views";
 import type { WebExtensionWidgetConfiguration } from "../../state/configuration/WidgetConfigurationTypes";
 
 export interface WebExtensionWidgetProps {

@@ -30,8 +30,8 @@ import { SpeedDialWidget } from "./SpeedDialWidget";
 import { UserProfileWidgetContent } from "./UserProfileWidgetContent";
 import { useVoiceBoxName, VoiceBoxWidget } from "./VoiceBoxWidget";
 import { WebExtensionWidget } from "./WebExtensionWidget";
-import { useWebExtensionTitle } from "../../../WebExtension";
-import { WebExtensionDisplayType } from "../../../../components/viewParameters/viewTypes";
+import { useWebExtensionTitle } from "../../../WebExtension/state";
+import { WebExtensionDisplayType } from "../../../../app/viewParameters/viewTypes";
 import { WidgetShortcut } from "./WidgetShortcut";
 
 export interface ContentComposite {

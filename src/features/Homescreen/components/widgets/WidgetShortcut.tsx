@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import { Button } from "../../../../components/buttons/Button";
-import { useNavigateToCallJournal, useNavigateToSpeedDials, useNavigateToVoiceBox } from "../../../../components/viewParameters/viewNavigation";
-import { useSettingsNavigation } from "../../../Settings";
+import { useNavigateToCallJournal, useNavigateToSpeedDials, useNavigateToVoiceBox } from "../../../../app/viewParameters/viewNavigation";
+import { useSettingsNavigation } from "../../../Settings/views";
 import {
   WidgetType,
   type CallJournalWidgetConfiguration,

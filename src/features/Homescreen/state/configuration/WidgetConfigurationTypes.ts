@@ -1,6 +1,6 @@
 import { MetaSectionType, SectionType } from "../SectionType";
 import { isEnumMember } from "../../../../../comvia-desktop-utils-shared/enums";
-import { VoiceBoxType } from "../../../../components/viewParameters/viewTypes";
+import { VoiceBoxType } from "../../../../app/viewParameters/viewTypes";
 
 export { SectionType, MetaSectionType };
 export { DeprecatedSectionType } from "../SectionType";
@@ -171,8 +171,4 @@ export function isDeprecatedWidgetType(type: unknown): type is DeprecatedWidgetT
 
 export function isMetaWidget(widget: WidgetCardConfiguration): widget is MetaWidgetConfiguration {
   return isMetaWidgetType(widget.type);
-}
-
-export function isMetaSection(section: WidgetSectionConfiguration): section is MetaSectionConfiguration {
-  return isEnumMember(MetaSectionType, section.type);
 }

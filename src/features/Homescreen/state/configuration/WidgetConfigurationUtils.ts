@@ -34,7 +34,12 @@ import {
 
 const MODULE = "src\\features\\Homescreen\\state\\configuration\\WidgetConfigurationUtils.ts";
 
-/** How many nested placeholders a load unwraps. */
+/**
+ * How many nested placeholders a load unwraps. A deeper chain is kept whole,
+ * as the placeholder it came as: unwrapping only part of it would save a
+ * shorter chain that the next load unwraps further, and that may reach a
+ * record this load never checked.
+ */
 export const MIGRATION_DEPTH = 5;
 
 /** A widget as the base schema guarantees it: the common frame, anything inside. */
@@ -133,6 +138,7 @@ function migrateRecord<R extends { type: unknown; version: unknown }, C, M exten
   kind: MigrationKind<R, C, M, T>,
   record: R,
   depth: number,
+  outer: R = record,
 ): C {
   const { method, label } = kind;
   const lower = label.toLowerCase();
@@ -145,9 +151,11 @@ function migrateRecord<R extends { type: unknown; version: unknown }, C, M exten
     if (meta?.originalConfig) {
       if (depth <= 0) {
         ComviaStaticLogger.Error(MODULE, method, `Max recursion depth reached while migrating ${lower} config for type ${type}.`);
-        return kind.wrap(type, record);
+        // The whole chain as it came (in the shape every placeholder has), so that each load decides the same.
+        const outerMeta = asObject(kind.configOf(outer)) ?? meta;
+        return kind.wrap(outer.type as M, kind.unwrap(outer, outerMeta));
       }
-      return migrateRecord(kind, kind.unwrap(record, meta), depth - 1);
+      return migrateRecord(kind, kind.unwrap(record, meta), depth - 1, outer);
     }
     ComviaStaticLogger.Warn(MODULE, method, `${label} type ${type} is deprecated and has no original config.`);
     return kind.wrap(kind.deprecated, record);

@@ -194,14 +194,16 @@ describe("widget migration", () => {
     expect(getMigratedConfig(input, 5)).toEqual(expected);
   });
 
-  it("unwraps five nested placeholders and wraps the sixth level once more", () => {
+  it("unwraps five nested placeholders; a sixth level keeps the whole chain as it came, load after load", () => {
     const metaTypes = [MetaWidgetType.Deprecated, MetaWidgetType.WidgetUpdateRequired, MetaWidgetType.ClientUpdateRequired];
     const levels = [callJournal as ReturnType<typeof widget>];
     for (let i = 0; i < 6; i++) levels.push(wrap(metaTypes[i % 3], levels[levels.length - 1]));
     // levels[6] is the outermost; after five unwraps levels[1] is left at depth 0.
     const migrated = getMigratedConfig(levels[6], 5);
-    expect(migrated).toEqual(wrap(levels[1].type as number, levels[1]));
+    expect(migrated).toEqual(levels[6]);
     expect(logs.find("Max recursion depth reached while migrating widget config for type")).toHaveLength(1);
+    // What was saved decides the same at the next load.
+    expect(getMigratedConfig(JSON.parse(JSON.stringify(migrated)), 5)).toEqual(levels[6]);
     // With one level fewer everything unwraps.
     expect(getMigratedConfig(levels[5], 5)).toEqual(callJournal);
   });
@@ -229,14 +231,31 @@ describe("section migration", () => {
     expect(getMigratedSectionConfig(input, 5)).toEqual(expected);
   });
 
-  it("stops unwrapping at the depth limit", () => {
+  it("stops unwrapping at the depth limit and keeps the chain whole", () => {
     let nested = singleColumn as ReturnType<typeof section>;
     for (let i = 0; i < 6; i++) nested = wrapSection(MetaSectionType.ClientUpdateRequired, nested);
-    const migrated = getMigratedSectionConfig(nested, 5) as { type: number; sectionId: string; sectionConfig: { originalType: number } };
-    expect(migrated.type).toBe(MetaSectionType.ClientUpdateRequired);
-    expect(migrated.sectionConfig.originalType).toBe(MetaSectionType.ClientUpdateRequired);
-    expect(migrated.sectionId).toBe("S");
+    const migrated = getMigratedSectionConfig(nested, 5);
+    expect(migrated).toEqual(nested);
+    expect(migrated).not.toBe(nested);
     expect(logs.find("Max recursion depth reached while migrating section config")).toHaveLength(1);
+  });
+
+  it("a placeholder nested six deep around a broken section: what the first load accepts, the next load gives back unchanged", () => {
+    // A hostile-input run found it (seed 821340777): the first load stopped five levels down and
+    // saved a chain one level long, whose next load reached the broken section and refused the whole layout.
+    const broken = section(SectionType.SingleColumn, -72, 1, "Section_2");
+    const chain = (levels: number) => {
+      let nested: ReturnType<typeof section> = broken;
+      for (let i = 0; i < levels; i++) nested = wrapSection(MetaSectionType.Deprecated, nested);
+      return nested;
+    };
+    const first = parseJsonToWidgetConfig(config(callJournal, chain(6)));
+    expect(first?.sections.S).toEqual(chain(6));
+    const saved = JSON.parse(JSON.stringify(first));
+    expect(parseJsonToWidgetConfig(saved)).toEqual(saved);
+    // Five levels deep the broken section is reached, and the record is refused on every load.
+    expect(parseJsonToWidgetConfig(config(callJournal, chain(5)))).toBeUndefined();
+    expect(logs.find("Section configuration for type 0 and version 1 did not match expected schema.")).toHaveLength(1);
   });
 });
 

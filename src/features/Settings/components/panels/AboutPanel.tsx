@@ -1,52 +1,19 @@
-import { Fragment, useEffect, useState, type ReactNode } from "react";
+import { useEffect, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { AppHost, useAppHost } from "../../../../components/appHost";
 import { AppLogo } from "../../../../components/icons/icons";
 import { useAppDispatch } from "../../../../store/hooks";
 import { Localizer } from "../../../../utils/localization/Localizer";
 import type { TextTree } from "../../../../utils/localization/resources";
-import { AppInfoRow, AppInfoType, getAboutRows, LogLevelRow, ProductInfoEntry } from "../../../Environment";
+import { ReleaseNotesView } from "../../../AutoUpdateCheckDialog/views";
+import { AppInfoType, getAboutRows } from "../../../Environment/state";
+import { AppInfoRow, LogLevelRow, ProductInfoEntry } from "../../../Environment/views";
 import { useHelpLinks } from "../../hooks/useHelpLinks";
 import { openDeveloperTools } from "../../state/SettingsPanelActions";
 import { SettingsButtonRow, SettingsSection, useIsSettingVisible } from "../SettingsRows";
 
 /** The namespace of the release notes that come with this version. */
 const WHATS_NEW_NAMESPACE = "whats_new";
-
-function ReleaseNotesList({ tree }: { tree: TextTree }): ReactNode {
-  const entries = Object.entries(tree);
-  return (
-    <ul className="release_notes_list">
-      {entries.map(([key, value]) => {
-        if (typeof value !== "string") return null;
-        const sublist = tree[`${key}_sublist`];
-        return (
-          <li key={key}>
-            {value}
-            {typeof sublist === "object" && <ReleaseNotesList tree={sublist} />}
-          </li>
-        );
-      })}
-    </ul>
-  );
-}
-
-/** Release notes: texts as paragraphs, groups of texts as lists. */
-export function ReleaseNotesView({ tree }: { tree: TextTree }): ReactNode {
-  return (
-    <div className="release_notes">
-      {Object.entries(tree).map(([key, value]) =>
-        typeof value === "string" ? (
-          <p key={key}>{value}</p>
-        ) : (
-          <Fragment key={key}>
-            <ReleaseNotesList tree={value} />
-          </Fragment>
-        ),
-      )}
-    </div>
-  );
-}
 
 /** The built-in release notes of the current language, following language changes. */
 function useReleaseNotes(): TextTree | undefined {

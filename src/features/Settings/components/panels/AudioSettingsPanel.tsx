@@ -2,19 +2,9 @@ import { useCallback, useMemo } from "react";
 import { useTranslation } from "react-i18next";
 import { AudioMode } from "../../../../../hub-client/enums";
 import { useAppDispatch, useAppSelector } from "../../../../store/hooks";
-import { selectIsCtiEnabled } from "../../../ActionButtons";
-import {
-  isModeAvailable,
-  openDeviceAudioSettings,
-  selectAudioModeInForce,
-  selectIsDeviceInForceAvailable,
-  selectRingingVolume,
-  selectVolumeInForce,
-  setAudioMode,
-  setAudioVolume,
-  setRingingVolume,
-} from "../../../AudioConfig";
-import { selectIsAnyLineInUse } from "../../../LineSelection";
+import { selectIsCtiEnabled } from "../../../ActionButtons/state";
+import { isModeAvailable, openDeviceAudioSettings, selectAudioModeInForce, selectIsDeviceInForceAvailable, selectRingingVolume, selectVolumeInForce, setAudioMode, setAudioVolume, setRingingVolume } from "../../../AudioConfig/state";
+import { selectIsAnyLineInUse } from "../../../LineSelection/state";
 import type { RootState } from "../../../../store/rootReducer";
 import { reportSettingNotSaved } from "../../state/SettingsPanelActions";
 import { settingDescriptionKey, settingLabelKey } from "../settingsModel";

@@ -1,5 +1,5 @@
 import { useAppDispatch, useAppSelector } from "../../../../store/hooks";
-import { selectIsLocalSettingsAllowed, selectIsUserProfileAllowed } from "../../../Permissions";
+import { selectIsLocalSettingsAllowed, selectIsUserProfileAllowed } from "../../../Permissions/state";
 import { openLocalSettings, openUserSettings } from "../../state/SettingsPanelActions";
 import { SettingsButtonRow, SettingsSection } from "../SettingsRows";
 

@@ -4,7 +4,7 @@ import { AppThemeMode, ResolutionMode, ZoomMode } from "../../../../../comvia-de
 import { Button } from "../../../../components/buttons/Button";
 import { textButtonStyle } from "../../../../components/buttons/buttonStyles";
 import { ConfirmationModal } from "../../../../components/modal/GenericModals";
-import { useZoom, ZOOM_PERCENTAGE_MAX, ZOOM_PERCENTAGE_MIN } from "../../../Zoom";
+import { useZoom, ZOOM_PERCENTAGE_MAX, ZOOM_PERCENTAGE_MIN } from "../../../Zoom/views";
 import { SUPPORTED_LANGUAGES } from "../../../../utils/localization/languages";
 import { useGeneralSettings } from "../../hooks/useGeneralSettings";
 import { settingDescriptionKey, settingLabelKey } from "../settingsModel";

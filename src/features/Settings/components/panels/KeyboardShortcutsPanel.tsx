@@ -9,7 +9,7 @@ import {
   getShortcuts,
   groupShortcutsForPanel,
 } from "../../../../utils/keyboardShortcuts";
-import { selectIsDevModeEnabled } from "../../../Environment";
+import { selectIsDevModeEnabled } from "../../../Environment/state";
 import { HintContainer, SettingsRow, SettingsSection } from "../SettingsRows";
 
 const MODIFIERS = [

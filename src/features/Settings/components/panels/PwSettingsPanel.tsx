@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useState, type KeyboardEvent } from "react";
 import { useTranslation } from "react-i18next";
 import { useComposite } from "../../../../components/common/nav";
 import { parsePwPort, usePwSettings, type PwSearchKey } from "../../hooks/usePwSettings";
@@ -54,12 +54,52 @@ const TRIGGERS: ReadonlyArray<{ key: PwSearchKey; labelKey: string }> = [
   { key: "searchOnOutgoingExternalCalls", labelKey: "ui:settings:peerwall:autosearchTriggers:outgoingExternal" },
 ];
 
+/** The cells of the trigger matrix by row (incoming, outgoing) and column (internal, external). */
+const TRIGGER_GRID: readonly (readonly PwSearchKey[])[] = [
+  ["searchOnIncomingInternalCalls", "searchOnIncomingExternalCalls"],
+  ["searchOnOutgoingInternalCalls", "searchOnOutgoingExternalCalls"],
+];
+
+/**
+ * The cell an arrow key moves to in the matrix: Up and Down change the row, Left and Right the
+ * column, Home and End go to the row's ends; at an edge the focus stays.
+ */
+export function triggerMatrixTarget(from: PwSearchKey, key: string): PwSearchKey | undefined {
+  const row = TRIGGER_GRID.findIndex((cells) => cells.includes(from));
+  if (row < 0) return undefined;
+  const column = TRIGGER_GRID[row].indexOf(from);
+  const last = TRIGGER_GRID[row].length - 1;
+  const moves: Record<string, [number, number]> = {
+    ArrowUp: [row - 1, column],
+    ArrowDown: [row + 1, column],
+    ArrowLeft: [row, column - 1],
+    ArrowRight: [row, column + 1],
+    Home: [row, 0],
+    End: [row, last],
+  };
+  const move = moves[key];
+  if (!move) return undefined;
+  const [nextRow, nextColumn] = move;
+  return TRIGGER_GRID[nextRow]?.[nextColumn] ?? from;
+}
+
 function TriggerMatrix({ values, onToggle, disabled }: { values: Record<PwSearchKey, boolean>; onToggle: (key: PwSearchKey, value: boolean) => void; disabled: boolean }) {
   const { t } = useTranslation();
-  const { containerProps, Scope } = useComposite({ orientation: "both", compositeName: "autosearchTriggerComposite" });
+  const { containerProps, Scope, focusItemById } = useComposite({ orientation: "both", compositeName: "autosearchTriggerComposite" });
   const axis = (name: string) => t(`ui:settings:peerwall:autosearchTriggers:axis:${name}`);
+  const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
+    const cell = (event.target as HTMLElement).id.replace(/^peerwall\./, "") as PwSearchKey;
+    const target = event.altKey || event.ctrlKey || event.metaKey ? undefined : triggerMatrixTarget(cell, event.key);
+    if (target === undefined) {
+      containerProps.onKeyDown(event);
+      return;
+    }
+    event.preventDefault();
+    event.stopPropagation();
+    focusItemById(`peerwall.${target}`);
+  };
   return (
-    <div {...containerProps} role="group" className="pw_trigger_matrix" aria-label={t(settingLabelKey("peerwall.autosearchTriggers"))}>
+    <div {...containerProps} onKeyDown={onKeyDown} role="group" className="pw_trigger_matrix" aria-label={t(settingLabelKey("peerwall.autosearchTriggers"))}>
       <Scope>
         <span />
         <span className="pw_trigger_axis">{axis("internal")}</span>

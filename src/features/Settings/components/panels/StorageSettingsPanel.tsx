@@ -1,6 +1,6 @@
 import { useTranslation } from "react-i18next";
 import { QuotaHandlingMode } from "../../../../../hub-client/enums";
-import { useUserQuotaInfo } from "../../../VoiceBox";
+import { useUserQuotaInfo } from "../../../VoiceBox/state";
 import { settingDescriptionKey, settingLabelKey } from "../settingsModel";
 import { SettingsRow, SettingsSection } from "../SettingsRows";
 
@@ -14,6 +14,11 @@ function ValueRow({ fieldKey, value }: { fieldKey: string; value: string }) {
   );
 }
 
+/** A figure and its unit, kept on one line. */
+function withUnit(figure: string): string {
+  return `${figure}\u00a0MB`;
+}
+
 /** The Voice Box storage: used and allocated space and what happens when it is full. */
 export function StorageSettingsPanel() {
   const { t } = useTranslation();
@@ -22,8 +27,8 @@ export function StorageSettingsPanel() {
   const share = hasQuota ? t("ui:percentage_label", { percent: usagePercent }) : t("ui:settings:storage:no_quota");
   return (
     <SettingsSection titleKey="ui:settings:storage:voicemail:title">
-      <ValueRow fieldKey="storage.used" value={`${usedMb.toFixed(2)} MB (${share})`} />
-      <ValueRow fieldKey="storage.allocated" value={`${allocatedMb} MB`} />
+      <ValueRow fieldKey="storage.used" value={`${withUnit(usedMb.toFixed(2))} (${share})`} />
+      <ValueRow fieldKey="storage.allocated" value={withUnit(String(allocatedMb))} />
       <ValueRow
         fieldKey="storage.mode"
         value={t(quotaHandlingMode === QuotaHandlingMode.Automatic ? "ui:settings:storage:mode:automatic" : "ui:settings:storage:mode:manual")}

@@ -1,6 +1,4 @@
 // @vitest-environment jsdom
-// The home screen first: its module graph reaches the view parameters, which must not start the cycle.
-import "../../../Homescreen";
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -11,9 +9,11 @@ import { AppHost } from "../../../../components/appHost";
 import { createAppStore } from "../../../../store/appStore";
 import { getShortcutDisplayList, setKeyboardShortcuts } from "../../../../utils/keyboardShortcuts";
 import { i18n } from "../../../../utils/localization/i18n";
+import { SUPPORTED_LANGUAGES } from "../../../../utils/localization/languages";
+import { WHATS_NEW_TEXTS } from "../../../../utils/localization/resources";
 import { DialvoSkinLoader } from "../../../../utils/theming/DialvoSkinLoader";
-import { setAppInfoTypes, setIsDevModeEnabled } from "../../../Environment";
-import { setLineDetails } from "../../../LineSelection";
+import { setAppInfoTypes, setIsDevModeEnabled } from "../../../Environment/state";
+import { setLineDetails } from "../../../LineSelection/state";
 import { getOnlineHelpUrl, getQuickstartUrl } from "../../hooks/useHelpLinks";
 import { fakeWindowApi, renderSettings, rowOf } from "../../testSupport/settingsTestSupport";
 import { AboutPanel } from "./AboutPanel";
@@ -95,6 +95,18 @@ describe("about panel", () => {
     for (const fieldKey of fields) expect(rowOf(fieldKey)).toBeInTheDocument();
     for (const fieldKey of absent) expect(document.querySelector(`[data-setting-field="${fieldKey}"]`)).toBeNull();
     expect(rowOf("about.buildInfo")).toBeInTheDocument();
+  });
+
+  it.each(SUPPORTED_LANGUAGES)("the release notes in %s are that language's own, laid out as the what's-new dialog lays them out", (language) => {
+    setAppInfoTypes(AppHost.Desktop);
+    renderSettings(<AboutPanel />, { language });
+    const notes = WHATS_NEW_TEXTS[language];
+    const section = document.querySelector(".release_notes")!;
+    expect(section.querySelector(".release_notes_summary")?.textContent).toBe(notes.summary);
+    const topics = notes.topics as Record<string, unknown>;
+    const firstLevel = [...section.querySelectorAll(":scope > .release_notes_topics > li")].map((item) => item.firstChild?.textContent);
+    expect(firstLevel).toEqual(Object.entries(topics).filter(([key]) => !key.endsWith("_sublist")).map(([, text]) => text));
+    expect(section.querySelectorAll(".release_notes_topics .release_notes_topics li")).toHaveLength(3);
   });
 
   it("builds the help addresses from the version and the language", () => {

@@ -1,6 +1,4 @@
 // @vitest-environment jsdom
-// The home screen first: its module graph reaches the view parameters, which must not start the cycle.
-import "../../../Homescreen";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { ComponentType } from "react";
@@ -12,12 +10,12 @@ import type { AppStore } from "../../../../store/appStore";
 import { createAppStore } from "../../../../store/appStore";
 import { SUPPORTED_LANGUAGES } from "../../../../utils/localization/languages";
 import { allKeyboardShortcuts, getShortcutDisplayList, setKeyboardShortcuts } from "../../../../utils/keyboardShortcuts";
-import { setIsDevModeEnabled, setIsRoutecraftInstalled } from "../../../Environment";
-import { defaultPeerwallRemoteSettings, setRemoteSettings } from "../../../Peerwall";
-import { setAudioModes } from "../../../AudioConfig";
-import { setUserPermissions } from "../../../Permissions";
-import { setCallForwardingBusy, setCallForwardingUnconditional, setCtiState, setNumberSuppressionEnabled } from "../../../ActionButtons";
-import { setQuotaInfo } from "../../../VoiceBox";
+import { setIsDevModeEnabled, setIsRoutecraftInstalled } from "../../../Environment/state";
+import { defaultPeerwallRemoteSettings, setRemoteSettings } from "../../../Peerwall/state";
+import { setAudioModes } from "../../../AudioConfig/state";
+import { setUserPermissions } from "../../../Permissions/state";
+import { setCallForwardingBusy, setCallForwardingUnconditional, setCtiState, setNumberSuppressionEnabled } from "../../../ActionButtons/state";
+import { setQuotaInfo } from "../../../VoiceBox/state";
 import { renderSettings, rowOf } from "../../testSupport/settingsTestSupport";
 import { SETTINGS_NOT_SAVED_ALERT_ORIGIN, SETTINGS_NOT_SAVED_TEXT_KEY } from "../../state/SettingsPanelActions";
 import { AudioSettingsPanel } from "./AudioSettingsPanel";
@@ -26,6 +24,7 @@ import { LocalSettingsPanel, UserSettingsPanel } from "./DialogPanels";
 import { formatShortcutCombo, KeyboardShortcutsPanel } from "./KeyboardShortcutsPanel";
 import { PwSettingsPanel } from "./PwSettingsPanel";
 import { StorageSettingsPanel } from "./StorageSettingsPanel";
+import { spyOnRequest } from "../../../../../test/support/spyOnRequest";
 
 beforeEach(() => {
   localStorage.clear();
@@ -125,10 +124,11 @@ describe("panels against locked and unlocked settings", () => {
 });
 
 describe("storage panel", () => {
+  // A figure and its unit are joined by a no-break space, so that they never wrap apart.
   it.each([
-    { used: 1073741824, allocated: 4096, mode: QuotaHandlingMode.Manual, usedText: "1024.00 MB (25%)", allocatedText: "4096 MB", modeText: "No new voice messages will be recorded" },
-    { used: 5242880, allocated: 0, mode: QuotaHandlingMode.Automatic, usedText: "5.00 MB (no quota)", allocatedText: "0 MB", modeText: "The oldest voice messages will be replaced by the new ones" },
-    { used: 0, allocated: 0, mode: QuotaHandlingMode.Manual, usedText: "0.00 MB (no quota)", allocatedText: "0 MB", modeText: "No new voice messages will be recorded" },
+    { used: 1073741824, allocated: 4096, mode: QuotaHandlingMode.Manual, usedText: "1024.00\u00a0MB (25%)", allocatedText: "4096\u00a0MB", modeText: "No new voice messages will be recorded" },
+    { used: 5242880, allocated: 0, mode: QuotaHandlingMode.Automatic, usedText: "5.00\u00a0MB (no quota)", allocatedText: "0\u00a0MB", modeText: "The oldest voice messages will be replaced by the new ones" },
+    { used: 0, allocated: 0, mode: QuotaHandlingMode.Manual, usedText: "0.00\u00a0MB (no quota)", allocatedText: "0\u00a0MB", modeText: "No new voice messages will be recorded" },
   ])("$used bytes of $allocated MB read $usedText", ({ used, allocated, mode, usedText, allocatedText, modeText }) => {
     const store = storeWith((s) => s.dispatch(setQuotaInfo({ voiceMessageUsageInByte: used, maxVoiceMessageUsageInMb: allocated, quotaHandlingMode: mode })));
     renderSettings(<StorageSettingsPanel />, { store });
@@ -143,7 +143,7 @@ describe("storage panel", () => {
 describe("Peerwall port", () => {
   it.each(["abc", "0", "70000", "12a", "-5", ""])("'%s' is refused with the hint and the previous port stays", async (text) => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
-    const save = vi.spyOn(dialvoHub, "SetPwSettings").mockResolvedValue(undefined);
+    const save = spyOnRequest(dialvoHub, "SetPwSettings").mockResolvedValue(undefined);
     const { store } = renderSettings(<PwSettingsPanel />, { store: storeWith((s) => s.dispatch(setRemoteSettings({ ...defaultPeerwallRemoteSettings(), port: 389 }))) });
     const input = within(rowOf("peerwall.port")).getByRole("textbox");
     fireEvent.change(input, { target: { value: text } });
@@ -158,7 +158,7 @@ describe("Peerwall port", () => {
 
   it("a valid port is saved to the core with the rest of the settings", async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
-    const save = vi.spyOn(dialvoHub, "SetPwSettings").mockResolvedValue(undefined);
+    const save = spyOnRequest(dialvoHub, "SetPwSettings").mockResolvedValue(undefined);
     const { store } = renderSettings(<PwSettingsPanel />, { store: storeWith((s) => s.dispatch(setRemoteSettings({ ...defaultPeerwallRemoteSettings(), host: "ldap.example", port: 389 }))) });
     fireEvent.change(within(rowOf("peerwall.port")).getByRole("textbox"), { target: { value: "636" } });
     await act(() => vi.advanceTimersByTimeAsync(300));
@@ -172,8 +172,8 @@ describe("Peerwall port", () => {
 describe("settings the core refuses", () => {
   it("own-number suppression stays at the core's value and the user is told", async () => {
     const user = userEvent.setup();
-    vi.spyOn(dialvoHub, "SetOwnNumberSuppressionStatus").mockRejectedValue(new Error("refused"));
-    vi.spyOn(dialvoHub, "GetOwnNumberSuppressionStatus").mockResolvedValue(false);
+    spyOnRequest(dialvoHub, "SetOwnNumberSuppressionStatus").mockRejectedValue(new Error("refused"));
+    spyOnRequest(dialvoHub, "GetOwnNumberSuppressionStatus").mockResolvedValue(false);
     const { store } = renderSettings(<CallsSettingsPanel />, { store: storeWith((s) => s.dispatch(setUserPermissions(ALL_RIGHTS))) });
     const toggle = within(rowOf("calls.suppressOwnNumber")).getByRole("switch");
     await user.click(toggle);
@@ -185,8 +185,8 @@ describe("settings the core refuses", () => {
   it("a forwarding rule shows at once, and goes back to the core's rule when the core refuses it", async () => {
     const user = userEvent.setup();
     const coreRule = { status: ForwardingStatus.Off, number: "200" };
-    const set = vi.spyOn(dialvoHub, "SetForwardingConfig").mockRejectedValue(new Error("refused"));
-    vi.spyOn(dialvoHub, "GetForwardingConfig").mockResolvedValue({
+    const set = spyOnRequest(dialvoHub, "SetForwardingConfig").mockRejectedValue(new Error("refused"));
+    spyOnRequest(dialvoHub, "GetForwardingConfig").mockResolvedValue({
       unconditional: { status: ForwardingStatus.Off, number: "" },
       busy: coreRule,
       noReply: { status: ForwardingStatus.Off, number: "", timeout: 20 },
@@ -205,7 +205,7 @@ describe("settings the core refuses", () => {
   });
 
   it("a ringing volume the core refuses puts the slider back to the core's volume and says so", async () => {
-    vi.spyOn(dialvoHub, "SetRingingVolume").mockRejectedValue(new Error("refused"));
+    spyOnRequest(dialvoHub, "SetRingingVolume").mockRejectedValue(new Error("refused"));
     const store = storeWith((s) => {
       s.dispatch(
         setAudioModes({ isOpenListening: false, currentAudioMode: 1, defaultAudioMode: 1, isIdle: true, isHandsetAvailable: true, isHandsfreeAvailable: true, isHeadsetAvailable: true }),
@@ -222,8 +222,8 @@ describe("settings the core refuses", () => {
 
   it("a saved setting clears the message", async () => {
     const user = userEvent.setup();
-    const set = vi.spyOn(dialvoHub, "SetOwnNumberSuppressionStatus").mockRejectedValueOnce(new Error("refused")).mockResolvedValue(undefined);
-    vi.spyOn(dialvoHub, "GetOwnNumberSuppressionStatus").mockResolvedValue(false);
+    const set = spyOnRequest(dialvoHub, "SetOwnNumberSuppressionStatus").mockRejectedValueOnce(new Error("refused")).mockResolvedValue(undefined);
+    spyOnRequest(dialvoHub, "GetOwnNumberSuppressionStatus").mockResolvedValue(false);
     const { store } = renderSettings(<CallsSettingsPanel />, { store: storeWith((s) => s.dispatch(setUserPermissions(ALL_RIGHTS))) });
     const toggle = within(rowOf("calls.suppressOwnNumber")).getByRole("switch");
     await user.click(toggle);
@@ -237,7 +237,7 @@ describe("settings the core refuses", () => {
 
 describe("forwarding rules", () => {
   it("switching Always on with no number saves nothing and asks for one; a number typed and left then saves it on", async () => {
-    const set = vi.spyOn(dialvoHub, "SetForwardingConfig").mockResolvedValue(undefined);
+    const set = spyOnRequest(dialvoHub, "SetForwardingConfig").mockResolvedValue(undefined);
     const store = storeWith((s) => {
       s.dispatch(setUserPermissions(ALL_RIGHTS));
       s.dispatch(setCallForwardingBusy({ status: ForwardingStatus.On, number: "300" }));
@@ -259,7 +259,7 @@ describe("forwarding rules", () => {
   });
 
   it("the voice-box keyword typed as number saves nothing, enters no history and asks for the voice-box choice", async () => {
-    const set = vi.spyOn(dialvoHub, "SetForwardingConfig").mockResolvedValue(undefined);
+    const set = spyOnRequest(dialvoHub, "SetForwardingConfig").mockResolvedValue(undefined);
     const store = storeWith((s) => {
       s.dispatch(setUserPermissions(ALL_RIGHTS));
       s.dispatch(setCallForwardingUnconditional({ status: ForwardingStatus.On, number: "100" }));
@@ -278,7 +278,7 @@ describe("forwarding rules", () => {
   });
 
   it("the no-reply delay outside 5 to 180 saves nothing and disables the target", async () => {
-    const set = vi.spyOn(dialvoHub, "SetForwardingConfig").mockResolvedValue(undefined);
+    const set = spyOnRequest(dialvoHub, "SetForwardingConfig").mockResolvedValue(undefined);
     const store = storeWith((s) => s.dispatch(setUserPermissions(ALL_RIGHTS)));
     renderSettings(<CallsSettingsPanel />, { store });
     fireEvent.click(within(rowOf("calls.forwardingNoReplyEnabled")).getAllByRole("switch")[0]);

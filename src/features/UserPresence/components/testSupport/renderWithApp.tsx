@@ -5,7 +5,7 @@ import { MemoryRouter } from "react-router";
 import { ensurePortalRoot } from "../../../../../test/support/KitTestProviders";
 import { AppHost } from "../../../../components/appHost/AppHostContext";
 import { ModalRoot } from "../../../../components/modal/ModalRoot";
-import { AppProviders } from "../../../../store/AppProviders";
+import { AppProviders } from "../../../../app/AppProviders";
 import { createAppStore, type AppStore } from "../../../../store/appStore";
 import type { RootState } from "../../../../store/rootReducer";
 import { i18n } from "../../../../utils/localization/i18n";

@@ -1,5 +1,0 @@
-export * from "./placements";
-export { focusInitiallyOnce, resetFocusInitiallyOnce } from "./focusInitiallyOnce";
-export { mailtoLink, isWebUrl } from "./mailLink";
-export { ContactDetailRow, type ContactDetailRowProps, type ContactDetailKind } from "./ContactDetailRows";
-export { DatevButton, ExpandToggle, type DatevButtonProps, type ExpandToggleProps } from "./ContactBoardButtons";

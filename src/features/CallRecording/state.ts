@@ -1,0 +1,4 @@
+// The CallRecording feature's data layer as other code sees it: slice, thunks, selectors, data hooks. No views, no side effects.
+export * from "./state/CallRecordingsActions";
+export * from "./state/CallRecordingsPlayback";
+export * from "./state/callRecordingsSlice";

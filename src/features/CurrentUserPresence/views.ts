@@ -1,0 +1,15 @@
+// The CurrentUserPresence feature's views as the app frame and other features' views see them: components and view hooks. No side effects.
+export { UserAvatarDialog, useUserAvatarDialog, type UserAvatarDialogProps } from "./components/UserAvatarDialog";
+export {
+  CurrentUserPresence,
+  PresencePopup,
+  PresenceNotice,
+  PresenceSelector,
+  PresenceStatusEntry,
+  PresenceTextInput,
+  UserInfo,
+  UserProfileWidgetContent,
+  UserStatusHeader,
+  PRESENCE_TEXT_MAX_LENGTH,
+  type PresencePopupProps,
+} from "./components/PresenceControls";

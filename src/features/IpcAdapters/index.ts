@@ -1,4 +1,0 @@
-// The public surface of this feature: what the app frame, other features and tests import.
-export * from "./IpcRendererSubscriptions";
-export * from "./JumpListActionType";
-export * from "./JumpListController";

@@ -1,0 +1,2 @@
+// The MainMenu feature's data layer as other code sees it: slice, thunks, selectors, data hooks. No views, no side effects.
+export * from "./state/MainMenuActions";

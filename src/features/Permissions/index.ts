@@ -1,3 +1,0 @@
-// The public surface of this feature: what the app frame, other features and tests import.
-export * from "./state/PermissionsActions";
-export * from "./state/permissionsSlice";

@@ -1,0 +1,3 @@
+// The Permissions feature's data layer as other code sees it: slice, thunks, selectors, data hooks. No views, no side effects.
+export * from "./state/PermissionsActions";
+export * from "./state/permissionsSlice";

@@ -1,0 +1,4 @@
+// The Speeddials feature's data layer as other code sees it: slice, thunks, selectors, data hooks. No views, no side effects.
+export * from "./state/SpeedDialActions";
+export * from "./state/speedDialSlice";
+export * from "./state/speedDialViewActions";
