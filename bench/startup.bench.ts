@@ -2,17 +2,23 @@
 // the main page's start-up fetch done and its home screen painted with its data, against a blank
 // page opened the same way (a fresh node process that loads the browser driver as the program
 // does, with the same compile cache, and launches the same Chromium with the shell's own launch
-// options); program and reference alternate, on the office and the large dataset. Where the time
-// goes is read from the trace (the phases, office dataset).
+// options); program and reference alternate, on the office and the large dataset. The measured
+// runs trace at the information level, as close to a user's setting as the milestones allow.
+// Where the time goes is read from the trace of extra runs at the debug level (the phases,
+// office dataset), which hold the shell's own steps; debug tracing costs time of its own, so
+// those runs only tell the share of each phase.
 import { startDemoCore } from "../core-sim/startDemoCore";
 import { ComviaLogLevel } from "../logging/ComviaLogLevel";
 import { ComviaStaticLogger } from "../logging/ComviaStaticLogger";
 import { createTestUser, exited, waitForTrace } from "../test/support/executable";
 import { addHomePaintProbe, homePaintsAround } from "./support/homePaintProbe";
 import { bareNodeStart, browserDriverLoad, MILESTONES, pageBundleKb, phasesOf, spawnExecutable, type EntryMode, type StartPhases } from "./support/startupPhases";
+import { finish, report } from "./support/verdict";
 import { blankPageFromFreshNode, chromiumWithBuiltPages, median, type BenchBuild } from "./support/startupTiming";
 
 const ROUNDS = 7;
+/** Runs with a debug trace, for the phases only. */
+const PHASE_ROUNDS = 3;
 /** The largest ratio to the blank page allowed, per dataset. */
 const TARGETS = { office: 1.5, large: 1.8 } as const;
 type Dataset = keyof typeof TARGETS;
@@ -35,8 +41,10 @@ function headlessFor(env: Record<string, string | undefined>): boolean {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-async function executableStart(port: number, mode: EntryMode, build: BenchBuild): Promise<StartRun> {
-  const user = createTestUser({ traceSettings: { traceLevel: "debug" } });
+type TraceLevel = "info" | "debug";
+
+async function executableStart(port: number, mode: EntryMode, build: BenchBuild, traceLevel: TraceLevel): Promise<StartRun> {
+  const user = createTestUser({ traceSettings: { traceLevel } });
   try {
     const spawnedAt = Date.now();
     const child = spawnExecutable(user, [`--ComSocketPort:${port}`], mode, build);
@@ -73,7 +81,7 @@ async function measure(dataset: Dataset, build: BenchBuild, headless: boolean, e
     const runs: StartRun[] = [];
     const blank: number[] = [];
     for (let round = 0; round < ROUNDS; round++) {
-      runs.push(await executableStart(core.port, "npmStart", build));
+      runs.push(await executableStart(core.port, "npmStart", build, "info"));
       blank.push(await blankPageFromFreshNode(build, headless));
       each();
     }
@@ -95,7 +103,6 @@ async function main(): Promise<void> {
   const line = (label: string, value: string) => console.log(`startup: ${label.padEnd(66)} ${value}`);
   const ms = (value: number) => `${value.toFixed(0)} ms`;
   const list = (values: number[]) => values.map((value) => value.toFixed(0)).join(", ");
-  let missed = 0;
   try {
     const bare: number[] = [];
     const driver: number[] = [];
@@ -108,16 +115,18 @@ async function main(): Promise<void> {
     const results = [await measure("office", build, headless, sampleProcessStarts), await measure("large", build, headless, () => undefined)];
     const office = await startDemoCore({ port: 0, dataset: "office", seed: 1, presenceDrift: false });
     let tsx: StartRun;
+    const runs: StartRun[] = [];
     try {
-      tsx = await executableStart(office.port, "tsx", build);
+      tsx = await executableStart(office.port, "tsx", build, "debug");
+      for (let round = 0; round < PHASE_ROUNDS; round++) runs.push(await executableStart(office.port, "npmStart", build, "debug"));
     } finally {
       await office.close();
     }
 
-    const runs = results[0].runs;
     const span = (from: keyof StartRun, to: keyof StartRun) => median(runs.map((phases) => phases[to] - phases[from]));
     const bareMs = median(bare);
     const bundle = pageBundleKb(build.dist);
+    console.log(`startup: phases, office dataset, median of ${PHASE_ROUNDS} runs with a debug trace (for information)`);
     line("phase: process start (bare node)", ms(bareMs));
     line("phase: JavaScript loading (built main process)", ms(median(runs.map((phases) => phases.firstTrace)) - bareMs));
     line("phase: TypeScript loading through tsx instead", `${ms(tsx.firstTrace - bareMs)} (not what npm start runs; 1 run)`);
@@ -136,8 +145,6 @@ async function main(): Promise<void> {
       const blankMs = median(blank);
       const ratio = shownMs / blankMs;
       const target = TARGETS[dataset];
-      const met = ratio <= target;
-      if (!met) missed++;
       console.log(`startup: ${dataset} dataset (${entries})`);
       line(`${dataset}: spawn to connected (for information)`, `${ms(median(datasetRuns.map((run) => run.connected)))} (median of ${ROUNDS})`);
       line(`${dataset}: spawn to fetch done and the home screen painted with data`, `${ms(shownMs)} (median of ${ROUNDS}: ${list(datasetRuns.map((run) => run.dataShown))})`);
@@ -145,18 +152,11 @@ async function main(): Promise<void> {
         `${dataset}: reference: blank page opened the same way`,
         `${ms(blankMs)} (median of ${ROUNDS}: ${list(blank)}; fresh node, driver required with its compile cache, ${headless ? "headless" : "with windows"}, the shell's launch options)`,
       );
-      line(`${dataset}: ratio`, `${ratio.toFixed(2)} (target <= ${target}) ${met ? "met" : "MISSED"}`);
+      report({ label: `startup: ${dataset}: ratio, program / blank page`, value: ratio, bound: "<=", target });
     }
   } finally {
     build.remove();
   }
-  if (missed > 0) process.exitCode = 1;
 }
 
-main().then(
-  () => process.exit(process.exitCode ?? 0),
-  (error: unknown) => {
-    console.error("startup bench failed:", error);
-    process.exit(1);
-  },
-);
+finish(main(), "startup bench");

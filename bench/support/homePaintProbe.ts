@@ -1,10 +1,13 @@
 // When the main page's home screen is painted with its data, seen from inside the page without
 // changing the program: the benchmark's own copy of the pages gets a small script ahead of the
 // page's modules that watches the home screen and, after each frame that painted a change of it
-// while a widget row with data shows, writes a console error (which the shell's trace keeps at
-// debug level) with the page's wall-clock time of that paint.
+// while a widget row with data shows, writes a trace line at the information level through the
+// page's own trace channel, with the page's wall-clock time of that paint. So the runs need no
+// debug tracing, which would cost the program time a user's program does not spend.
 import fs from "node:fs";
 import path from "node:path";
+import { FromRendererEvent } from "../../comvia-desktop-utils-shared";
+import { ComviaLogLevel } from "../../logging/ComviaLogLevel";
 
 /** The words of the probe's line in the trace, followed by the paint's time (ms since the epoch). */
 export const HOME_PAINTED = "bench: home screen painted with data at";
@@ -32,7 +35,7 @@ const PROBE_SCRIPT = `(() => {
     requestAnimationFrame(() => setTimeout(() => {
       frameAsked = false;
       reported = true;
-      console.error(${JSON.stringify(HOME_PAINTED)} + " " + (performance.timeOrigin + performance.now()).toFixed(1));
+      window.ipcRenderer.send(${JSON.stringify(FromRendererEvent.TraceMessage)}, ${ComviaLogLevel.Information}, "benchProbe", "homePainted", ${JSON.stringify(HOME_PAINTED)} + " " + (performance.timeOrigin + performance.now()).toFixed(1));
     }, 0));
   }).observe(document, { childList: true, subtree: true, characterData: true });
 })();

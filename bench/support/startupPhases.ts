@@ -49,13 +49,19 @@ function lineTime(trace: string, text: string | RegExp): number | undefined {
   return stamp ? new Date(`${stamp[1]}T${stamp[2]}`).getTime() : undefined;
 }
 
-/** Reads every milestone's time from the trace; throws naming the first one missing. */
+/** The milestones written at the information level, which every measured run has. */
+const INFORMATION_MILESTONES: readonly Milestone[] = ["firstTrace", "connected", "fetchDone"];
+
+/**
+ * Reads every milestone's time from the trace (NaN for the shell's own steps, which only a debug
+ * trace holds); throws naming the first milestone of the information level that is missing.
+ */
 export function phasesOf(trace: string, spawnedAt: number): StartPhases {
   const phases = {} as StartPhases;
   for (const [name, text] of Object.entries(MILESTONES) as [Milestone, string | RegExp][]) {
     const at = lineTime(trace, text);
-    if (at === undefined) throw new Error(`The trace has no line for ${name}`);
-    phases[name] = at - spawnedAt;
+    if (at === undefined && INFORMATION_MILESTONES.includes(name)) throw new Error(`The trace has no line for ${name}`);
+    phases[name] = at === undefined ? Number.NaN : at - spawnedAt;
   }
   return phases;
 }

@@ -18,12 +18,37 @@ export interface ContentTitleProps {
 const CONTENT_TITLE_TEXT_CLASS = "content_title_text";
 
 /** A heading cut by its ellipsis shows its whole text on hover; one shown whole has no such tip. */
-function offerCutTitleText(bar: HTMLElement | null): void {
-  const heading = bar?.querySelector<HTMLElement>(`.${CONTENT_TITLE_TEXT_CLASS}`);
-  if (!heading) return;
+function offerCutTitleText(heading: HTMLElement): void {
   const text = heading.textContent ?? "";
   if (heading.scrollWidth > heading.clientWidth && text !== "") heading.title = text;
   else heading.removeAttribute("title");
+}
+
+/**
+ * Keeps the heading's tip right. Measuring the heading makes the browser lay the page out at once,
+ * so it is not done after every render: only when the heading, its text or the bar's width changed,
+ * and when the heading's own box changes size (the room the bar's other controls leave it), which
+ * its resize observer reports after the browser's own layout.
+ */
+function useCutTitleText(bar: HTMLElement | null, width: number): void {
+  const last = useRef<{ heading: HTMLElement | null; text: string; width: number }>({ heading: null, text: "", width: -1 });
+  const observer = useRef<ResizeObserver | null>(null);
+  useEffect(() => () => observer.current?.disconnect(), []);
+  useLayoutEffect(() => {
+    const heading = bar?.querySelector<HTMLElement>(`.${CONTENT_TITLE_TEXT_CLASS}`) ?? null;
+    const text = heading?.textContent ?? "";
+    const measured = last.current;
+    if (heading === measured.heading && text === measured.text && width === measured.width) return;
+    if (heading !== measured.heading && typeof ResizeObserver === "function") {
+      observer.current ??= new ResizeObserver(() => {
+        if (last.current.heading) offerCutTitleText(last.current.heading);
+      });
+      observer.current.disconnect();
+      if (heading) observer.current.observe(heading);
+    }
+    last.current = { heading, text, width };
+    if (heading) offerCutTitleText(heading);
+  });
 }
 
 /** The title bar of a view; it reports when it gets too narrow for its full form. */
@@ -42,8 +67,7 @@ export function ContentTitle(props: ContentTitleProps): ReactNode {
   useEffect(() => {
     onChange.current?.(isMinimal);
   }, [isMinimal]);
-  // After every render (a new text, another language) and every change of the bar's width.
-  useLayoutEffect(() => offerCutTitleText(bar));
+  useCutTitleText(bar, width);
   return (
     <fieldset {...container} ref={ref} className={cx(props.className, "content_title", props.withActionArea && "with_action_area")}>
       <Scope>{props.children}</Scope>

@@ -166,6 +166,11 @@ describe("ContentTitle", () => {
       </ContentTitle>,
     );
     expect(heading).toHaveAttribute("title", "Gesprächsaufzeichnungen und Transkriptionen");
+    // The bar keeps its width while its other controls leave the heading more room: the heading's own box tells.
+    const headingObserver = FakeResizeObserver.instances.find((observer) => observer.observed.has(heading))!;
+    room = 800;
+    act(() => headingObserver.trigger([{ target: heading, width: 800, height: 24 }]));
+    expect(heading).not.toHaveAttribute("title");
   });
 
   it("never reports the minimal view without a threshold", () => {

@@ -1,5 +1,6 @@
 import { appStore } from "../../store/appStore";
 import type { AppDispatch } from "../../store/hooks";
+import { batchViewUpdatesWhile } from "../../store/viewUpdateBatch";
 import { buildFetchTree, type FetchTreeSteps } from "./fetchTree";
 import { fetchData, type FetchRunSummary } from "./StartupSharedFetchData";
 
@@ -17,7 +18,10 @@ export {
   type FetchStepResult,
 } from "./StartupSharedFetchData";
 
-/** One full start-up fetch into the page's store; never rejects. */
+/**
+ * One full start-up fetch into the page's store; never rejects. Its steps come one hub round trip
+ * after another: the views render once a frame while it runs, not once a step.
+ */
 export function runStartupFetch(dispatch: AppDispatch = appStore.dispatch, steps?: FetchTreeSteps): Promise<FetchRunSummary> {
-  return fetchData({ buildTree: () => buildFetchTree(steps), dispatch });
+  return batchViewUpdatesWhile(dispatch, () => fetchData({ buildTree: () => buildFetchTree(steps), dispatch }));
 }

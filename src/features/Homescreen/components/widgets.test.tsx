@@ -17,6 +17,7 @@ import {
   type WidgetCardConfiguration,
 } from "../state/configuration/WidgetConfigurationTypes";
 import { HomeScreenContent } from "./HomeScreenContent";
+import { applyWidgetConfiguration } from "../state/HomeScreenActions";
 import { configurationOf, homeScreenStore, renderWithHomeScreenProviders, tx } from "./testSupport";
 import { spyOnRequest } from "../../../../test/support/spyOnRequest";
 
@@ -101,6 +102,21 @@ describe("call-journal widget", () => {
     });
     expect(rows(widgetFrame("J"))).toHaveLength(1);
     expect(placeholders(widgetFrame("J"))).toHaveLength(2);
+  });
+
+  it("keeps its rows, and the focus in them, when its frame renders again with new settings", () => {
+    const widget = (count: number) => ({ type: WidgetType.CallJournal, version: 1, sharedConfig: shared("J"), widgetConfig: { callJournalWidgetFilter: CallJournalWidgetFilter.All, count } });
+    const store = homeScreenStore(configurationOf(widget(3)));
+    store.dispatch(setCallJournal(journal));
+    renderWithHomeScreenProviders(store, <HomeScreenContent />);
+    const first = rows(widgetFrame("J"))[0] as HTMLElement;
+    first.tabIndex = -1;
+    first.focus();
+    act(() => {
+      store.dispatch(applyWidgetConfiguration(configurationOf(widget(4))));
+    });
+    expect(rows(widgetFrame("J"))[0]).toBe(first);
+    expect(document.activeElement).toBe(first);
   });
 });
 

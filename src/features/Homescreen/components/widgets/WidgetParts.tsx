@@ -67,52 +67,61 @@ function metaParts(Icon: IconComponentType, type: MetaWidgetType): WidgetTypePar
   };
 }
 
+/**
+ * The parts of every known widget type, made once: a content component made anew at every call
+ * would be another component to React at every render of its frame, which would then throw the
+ * widget's rows away and build them again (losing their focus and state).
+ */
+const WIDGET_TYPE_PARTS: ReadonlyMap<number, WidgetTypeParts> = new Map<number, WidgetTypeParts>([
+  [
+    WidgetType.SpeedDial,
+    {
+      Icon: SpeedDialWidgetIcon,
+      Content: ({ config, disableDragAndDrop }) => <SpeedDialWidget config={config as SpeedDialWidgetConfiguration} disableDragAndDrop={disableDragAndDrop} />,
+      hasShortcut: true,
+      contentComposite: { compositeName: "speedDialWidgetCards", orientation: "both" },
+    },
+  ],
+  [
+    WidgetType.CallJournal,
+    {
+      Icon: CallJournalWidgetIcon,
+      Content: ({ config }) => <CallJournalWidget config={config as CallJournalWidgetConfiguration} />,
+      hasShortcut: true,
+      contentComposite: { compositeName: "callJournalWidgetList", orientation: "grid", wrapVertical: true },
+    },
+  ],
+  [
+    WidgetType.VoiceBox,
+    {
+      Icon: VoiceBoxWidgetIcon,
+      Content: ({ config }) => <VoiceBoxWidget config={config as VoiceBoxWidgetConfiguration} />,
+      hasShortcut: true,
+      contentComposite: { compositeName: "voiceBoxWidgetList", orientation: "grid", wrapVertical: true },
+    },
+  ],
+  [WidgetType.Forwarding, { Icon: ForwardingWidgetIcon, Content: () => <ForwardingWidget />, hasShortcut: true, contentComposite: UNNAMED_REGION }],
+  [WidgetType.UserProfile, { Icon: UserProfileWidgetIcon, Content: () => <UserProfileWidgetContent />, hasShortcut: false, contentProvidesOwnRegions: true }],
+  [
+    WidgetType.WebExtension,
+    {
+      Icon: WebExtensionWidgetIcon,
+      Content: ({ config, disableDragAndDrop }) => (
+        <WebExtensionWidget config={config as WebExtensionWidgetConfiguration} placeholderOnly={disableDragAndDrop} />
+      ),
+      hasShortcut: false,
+      contentComposite: UNNAMED_REGION,
+      noPadding: true,
+    },
+  ],
+  [MetaWidgetType.WidgetUpdateRequired, metaParts(UpdateRequiredWidgetIcon, MetaWidgetType.WidgetUpdateRequired)],
+  [MetaWidgetType.ClientUpdateRequired, metaParts(UpdateRequiredWidgetIcon, MetaWidgetType.ClientUpdateRequired)],
+  [MetaWidgetType.Deprecated, metaParts(DeprecatedWidgetIcon, MetaWidgetType.Deprecated)],
+]);
+
 /** The parts of a widget's type; nothing for a type this client does not know. */
 export function getWidgetTypeParts(type: number): WidgetTypeParts | undefined {
-  switch (type) {
-    case WidgetType.SpeedDial:
-      return {
-        Icon: SpeedDialWidgetIcon,
-        Content: ({ config, disableDragAndDrop }) => <SpeedDialWidget config={config as SpeedDialWidgetConfiguration} disableDragAndDrop={disableDragAndDrop} />,
-        hasShortcut: true,
-        contentComposite: { compositeName: "speedDialWidgetCards", orientation: "both" },
-      };
-    case WidgetType.CallJournal:
-      return {
-        Icon: CallJournalWidgetIcon,
-        Content: ({ config }) => <CallJournalWidget config={config as CallJournalWidgetConfiguration} />,
-        hasShortcut: true,
-        contentComposite: { compositeName: "callJournalWidgetList", orientation: "grid", wrapVertical: true },
-      };
-    case WidgetType.VoiceBox:
-      return {
-        Icon: VoiceBoxWidgetIcon,
-        Content: ({ config }) => <VoiceBoxWidget config={config as VoiceBoxWidgetConfiguration} />,
-        hasShortcut: true,
-        contentComposite: { compositeName: "voiceBoxWidgetList", orientation: "grid", wrapVertical: true },
-      };
-    case WidgetType.Forwarding:
-      return { Icon: ForwardingWidgetIcon, Content: () => <ForwardingWidget />, hasShortcut: true, contentComposite: UNNAMED_REGION };
-    case WidgetType.UserProfile:
-      return { Icon: UserProfileWidgetIcon, Content: () => <UserProfileWidgetContent />, hasShortcut: false, contentProvidesOwnRegions: true };
-    case WidgetType.WebExtension:
-      return {
-        Icon: WebExtensionWidgetIcon,
-        Content: ({ config, disableDragAndDrop }) => (
-          <WebExtensionWidget config={config as WebExtensionWidgetConfiguration} placeholderOnly={disableDragAndDrop} />
-        ),
-        hasShortcut: false,
-        contentComposite: UNNAMED_REGION,
-        noPadding: true,
-      };
-    case MetaWidgetType.WidgetUpdateRequired:
-    case MetaWidgetType.ClientUpdateRequired:
-      return metaParts(UpdateRequiredWidgetIcon, type);
-    case MetaWidgetType.Deprecated:
-      return metaParts(DeprecatedWidgetIcon, type);
-    default:
-      return undefined;
-  }
+  return WIDGET_TYPE_PARTS.get(type);
 }
 
 /** The title of a widget as its type and settings give it. */
