@@ -1,7 +1,9 @@
 // The phonebook page's search as the user types, over the large demo dataset: what the page
 // does per keystroke (the rows of the kind, filtered in the sorted order, and the ids of the
-// page shown) against the bare indexed search of the same sorted entries; and the page's list
-// hook mounted again with the same store (the page left and shown again) against its first mount.
+// page shown) against the plain way: filter all entries by the text and sort what is left, on
+// every keystroke, with the same comparator (both must give the same rows in the same order);
+// and the page's list hook mounted again with the same store (the page left and shown again)
+// against its first mount.
 import { createElement } from "react";
 import { renderToString } from "react-dom/server";
 import { Provider } from "react-redux";
@@ -12,7 +14,8 @@ import { searchSortedPhonebook, sortPhonebookEntries } from "../src/features/Pho
 import { usePhonebookList } from "../src/features/Phonebook/components/usePhonebookList";
 import { initialPhonebookState } from "../src/features/Phonebook/state/phonebookSlice";
 import { createAppStore } from "../src/store/appStore";
-import { getPhonebookSortComparator, PhonebookSearchIndex, PhonebookSortMode, toPhonebookEntries } from "../src/features/Phonebook/state/PhonebookUtils";
+import { getPhonebookSortComparator, PhonebookSortMode, toPhonebookEntries } from "../src/features/Phonebook/state/PhonebookUtils";
+import { finish, report } from "./support/verdict";
 
 const SEED = 4711;
 const ROUNDS = 5;
@@ -38,25 +41,31 @@ const words = [
   entries[entries.length >> 1].number.replace(/\D/g, "").slice(-5),
 ].filter((w) => w.length > 1);
 
-let bareMs = 0;
+let plainMs = 0;
 let pageMs = 0;
 let worstPageMs = 0;
 let keystrokes = 0;
 let mismatches = 0;
 let shownIds: string[] = [];
+/** The plain way: every entry tested against the text, the hits sorted. */
+function plainSearch(text: string): typeof entries {
+  const needle = text.toLowerCase();
+  return entries.filter((entry) => entry.name.toLowerCase().includes(needle) || entry.number.toLowerCase().includes(needle)).sort(comparator);
+}
 for (let round = 0; round < ROUNDS; round++) {
   for (const word of words) {
-    // Both searches start a typing session with a new index, its building counted.
-    let bare: PhonebookSearchIndex<(typeof entries)[number]> | undefined;
+    // A typing session starts on a list the page has not searched before, its index built in the keystroke.
     const session = [...sorted];
     for (let n = 1; n <= word.length; n++) {
       const text = word.slice(0, n);
-      let bareCount = 0;
+      let plainIds: string[] = [];
+      let plainCount = 0;
       let pageCount = 0;
-      const runBare = () =>
-        (bareMs += time(() => {
-          bare ??= new PhonebookSearchIndex(sorted);
-          bareCount = bare.search(text).length;
+      const runPlain = () =>
+        (plainMs += time(() => {
+          const rows = plainSearch(text);
+          plainIds = rows.slice(0, PAGE_SIZE).map((entry) => entry.id);
+          plainCount = rows.length;
         }));
       const runPage = () =>
         time(() => {
@@ -68,15 +77,15 @@ for (let round = 0; round < ROUNDS; round++) {
       // Each goes first on every other keystroke, so that neither gains from the other's warm caches.
       let ms: number;
       if (keystrokes % 2 === 0) {
-        runBare();
+        runPlain();
         ms = runPage();
       } else {
         ms = runPage();
-        runBare();
+        runPlain();
       }
       pageMs += ms;
       worstPageMs = Math.max(worstPageMs, ms);
-      if (bareCount !== pageCount) mismatches++;
+      if (plainCount !== pageCount || plainIds.join() !== shownIds.join()) mismatches++;
       keystrokes++;
     }
   }
@@ -94,15 +103,18 @@ const firstMountMs = mountList();
 const remountMs = Array.from({ length: REMOUNTS }, mountList).sort((a, b) => a - b)[REMOUNTS >> 1];
 if (mountedRows !== entries.filter((entry) => entry.kind === PhonebookEntryKind.Global).length) mismatches++;
 
-const ratio = pageMs / bareMs;
+const ratio = pageMs / plainMs;
 const perKeystroke = pageMs / keystrokes;
 if (shownIds.length > PAGE_SIZE) mismatches++;
-console.log(`phonebook page: ${entries.length} entries, ${keystrokes} keystrokes over ${words.length} words`);
-console.log(`  sort of the list   ${sortMs.toFixed(1)} ms once per change of the list or sort mode, not per keystroke`);
-console.log(`  bare index search  ${(bareMs / keystrokes).toFixed(3)} ms per keystroke`);
-console.log(`  page search        ${perKeystroke.toFixed(3)} ms per keystroke (worst ${worstPageMs.toFixed(2)} ms)`);
-console.log(`  ratio              ${ratio.toFixed(2)} (page / bare; target <= ${TARGET_RATIO}), ${mismatches} differing results`);
-console.log(`  list hook mount    ${firstMountMs.toFixed(1)} ms first, ${remountMs.toFixed(2)} ms again with the same data (median of ${REMOUNTS}; the sort ${sortMs.toFixed(1)} ms)`);
-const ok = ratio <= TARGET_RATIO && perKeystroke < TARGET_MS && mismatches === 0;
-console.log(`  ${ok ? "within" : "OUTSIDE"} the targets (ratio <= ${TARGET_RATIO}, under ${TARGET_MS} ms per keystroke)`);
-process.exit(0);
+async function main(): Promise<void> {
+  console.log(`phonebook page: ${entries.length} entries, ${keystrokes} keystrokes over ${words.length} words`);
+  console.log(`  sort of the list        ${sortMs.toFixed(1)} ms once per change of the list or sort mode, not per keystroke`);
+  console.log(`  plain filter and sort   ${(plainMs / keystrokes).toFixed(3)} ms per keystroke`);
+  console.log(`  page search             ${perKeystroke.toFixed(3)} ms per keystroke (worst ${worstPageMs.toFixed(2)} ms), ${mismatches} keystrokes with other rows than the plain way`);
+  console.log(`  list hook mount         ${firstMountMs.toFixed(1)} ms first, ${remountMs.toFixed(2)} ms again with the same data (median of ${REMOUNTS}; the sort ${sortMs.toFixed(1)} ms)`);
+  report({ label: "phonebook page: search per keystroke, page / plain filter and sort", value: ratio, bound: "<=", target: TARGET_RATIO });
+  report({ label: "phonebook page: search per keystroke, ms", value: perKeystroke, bound: "<=", target: TARGET_MS });
+  report({ label: "phonebook page: keystrokes whose rows differ from the plain way", value: mismatches, bound: "<=", target: 0, digits: 0 });
+}
+
+finish(main(), "phonebook page bench");

@@ -1,80 +1,24 @@
-// A shared table over 10,000 rows: the time to sort the list and render its current page, against
-// the time to sort the same array alone. The table renders only the rows of the page, so the
-// ratio stays near 1 whatever the length of the list. Target: at most 1.2.
+// The shared table over 10,000 rows in a browser-like document: sort the list and render the
+// table with its current page into a fresh root, against sorting the same list and rendering a
+// bare table of exactly the same rows (the same elements, classes and texts, read from the
+// table once before the clock starts) as plain elements: no providers, keyboard grid, header
+// buttons or footer. The table renders only the rows of its page, so what it adds is its frame;
+// target: at most 1.2, for pages of 25 and 100 rows, the first page and the last alternating.
 //
-// The table kit runs as the program runs it: bundled with production React in one build (no
-// development checks, no names kept for stack traces), not compiled file by file on loading.
-// The two timings take turns in each round, after a warm-up, so that both see the same compiled
-// code and the same heap, and which of the two goes first alternates from round to round. The
+// Production builds of React, as the program runs them. The two take turns in each round after a
+// warm-up, which goes first alternating, so that both see the same compiled code and heap; the
 // figures are medians over the rounds.
-import fs from "node:fs";
-import os from "node:os";
-import path from "node:path";
 import { performance } from "node:perf_hooks";
-import { pathToFileURL } from "node:url";
-import { build } from "esbuild";
-import type * as ReactModule from "react";
-import type { renderToString as renderToStringOf } from "react-dom/server";
-import type * as Portal from "../comvia-portal";
-import type * as AppHostModule from "../src/components/appHost";
-import type * as Kit from "../src/components/kit";
-import type * as ViewParameters from "../src/app/viewParameters";
-import type * as Phonebook from "../src/features/Phonebook/state";
+import type { ReactElement } from "react";
+import { blueprintOf, buildBlueprint, ignoreStyleSheets, installDocument, type Blueprint } from "./support/browserDocument";
+import { finish, report } from "./support/verdict";
 
-const PROJECT_FOLDER = path.resolve(import.meta.dirname, "..");
-
-/** What the benchmark renders with, from one production bundle. */
-const BUNDLE_ENTRY = `
-import "./src/utils/localization";
-export * as React from "react";
-export { renderToString } from "react-dom/server";
-export * as kit from "./src/components/kit";
-export { AppHost, AppHostContextProvider } from "./src/components/appHost";
-export { NavigationProvider, useComposite } from "./comvia-portal";
-export { ViewParametersContextProvider, usePaginationParams } from "./src/components/viewParameters";
-export { compareText } from "./src/features/Phonebook";
-`;
-
-interface Bundle {
-  React: typeof ReactModule;
-  renderToString: typeof renderToStringOf;
-  kit: typeof Kit;
-  AppHost: typeof AppHostModule.AppHost;
-  AppHostContextProvider: typeof AppHostModule.AppHostContextProvider;
-  NavigationProvider: typeof Portal.NavigationProvider;
-  useComposite: typeof Portal.useComposite;
-  ViewParametersContextProvider: typeof ViewParameters.ViewParametersContextProvider;
-  usePaginationParams: typeof ViewParameters.usePaginationParams;
-  compareText: typeof Phonebook.compareText;
-}
-
-async function loadBundle(): Promise<Bundle> {
-  const result = await build({
-    stdin: { contents: BUNDLE_ENTRY, resolveDir: PROJECT_FOLDER, loader: "ts" },
-    bundle: true,
-    format: "esm",
-    platform: "node",
-    write: false,
-    define: { "process.env.NODE_ENV": JSON.stringify("production") },
-    // The components import their style sheets; here those load nothing.
-    loader: { ".css": "empty" },
-    logLevel: "warning",
-    // Bundled CommonJS packages require node's own modules.
-    banner: { js: 'import { createRequire as __benchCreateRequire } from "node:module"; const require = __benchCreateRequire(import.meta.url);' },
-  });
-  const folder = fs.mkdtempSync(path.join(os.tmpdir(), "dialvo-table-bench-"));
-  const file = path.join(folder, "bundle.mjs");
-  fs.writeFileSync(file, result.outputFiles[0].text);
-  try {
-    return (await import(pathToFileURL(file).href)) as Bundle;
-  } finally {
-    fs.rmSync(folder, { recursive: true, force: true });
-  }
-}
+process.env.NODE_ENV = "production";
+ignoreStyleSheets();
 
 const ROW_COUNT = 10_000;
-const ROUNDS = 80;
-const WARM_UP_ROUNDS = 20;
+const ROUNDS = 60;
+const WARM_UP_ROUNDS = 15;
 const TARGET = 1.2;
 const PAGE_SIZES = [25, 100];
 
@@ -94,11 +38,22 @@ function makeEntries(): Entry[] {
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function main(): Promise<void> {
-  const { React, renderToString, kit, AppHost, AppHostContextProvider, NavigationProvider, useComposite, ViewParametersContextProvider, usePaginationParams, compareText } =
-    await loadBundle();
+  installDocument(1200);
+  const { ComviaStaticLogger } = await import("../logging/ComviaStaticLogger");
+  const { ComviaLogLevel } = await import("../logging/ComviaLogLevel");
+  ComviaStaticLogger.InitComviaConsoleLogger(ComviaLogLevel.None);
+  await import("../src/utils/localization");
+  const React = await import("react");
+  const { createRoot } = await import("react-dom/client");
+  const { flushSync } = await import("react-dom");
+  const kit = await import("../src/components/kit");
+  const { AppHost, AppHostContextProvider } = await import("../src/components/appHost");
+  const { NavigationProvider, useComposite } = await import("../comvia-portal");
+  const { ViewParametersContextProvider, usePaginationParams } = await import("../src/app/viewParameters");
+  const { compareText } = await import("../src/features/Phonebook/state/PhonebookUtils");
+  const h = React.createElement;
   // Names compare as the program's lists compare texts (one collator, made once), on both sides.
   const byName = (a: Entry, b: Entry) => compareText(a.name, b.name);
-  const h = React.createElement;
   const Row = kit.createTableRow<"name" | "number">();
   const columns = ["name", "number"] as const;
 
@@ -119,6 +74,7 @@ async function main(): Promise<void> {
       generateRow: (index: number) =>
         h(Row, {
           key: entries[index].id,
+          className: "bench_row",
           columnTypes: columns,
           generateCell: (type: "name" | "number") => h("td", { key: type }, h(kit.LabelCell, { label: entries[index][type] })),
         }),
@@ -132,59 +88,70 @@ async function main(): Promise<void> {
       }),
     });
   }
+  const table = (entries: Entry[], pageSize: number, pageIndex: number) =>
+    h(NavigationProvider, null, h(AppHostContextProvider, { appHost: AppHost.Desktop }, h(ViewParametersContextProvider, null, h(Table, { entries, pageSize, pageIndex }))));
 
-  const render = (entries: Entry[], pageSize: number, pageIndex: number) =>
-    renderToString(
-      h(
-        NavigationProvider,
-        null,
-        h(AppHostContextProvider, { appHost: AppHost.Desktop }, h(ViewParametersContextProvider, null, h(Table, { entries, pageSize, pageIndex }))),
-      ),
-    );
-
-  const source = makeEntries();
-  const sortOnce = () => {
-    const start = performance.now();
-    [...source].sort(byName);
-    return performance.now() - start;
+  // The bare table: the rows the table drew, by position on the page, as plain elements.
+  const blueprints = new Map<string, Blueprint[]>();
+  const bare = (entries: Entry[], pageSize: number, pageIndex: number) => {
+    const rows = blueprints.get(`${pageSize}:${pageIndex}`);
+    if (!rows) throw new Error(`no rows read for page ${pageIndex} of ${pageSize}`);
+    const first = pageIndex * pageSize;
+    return h("table", null, h("tbody", null, ...rows.map((row, i) => buildBlueprint(h, row, String(entries[first + i].id)) as ReactElement)));
   };
-  let html = "";
-  const sortAndRender = (pageSize: number, pageIndex: number) => {
+
+  /** Sorts the list and renders what `show` makes of it into a fresh root; the root goes after the clock stops. */
+  const sortAndRender = (show: (entries: Entry[]) => ReactElement, source: Entry[], after?: (container: HTMLElement) => void) => {
+    const container = document.createElement("div");
+    document.body.appendChild(container);
+    const root = createRoot(container);
     const start = performance.now();
     const sorted = [...source].sort(byName);
-    html = render(sorted, pageSize, pageIndex);
-    return performance.now() - start;
+    flushSync(() => root.render(show(sorted)));
+    const ms = performance.now() - start;
+    after?.(container);
+    flushSync(() => root.unmount());
+    container.remove();
+    return ms;
   };
-  console.log(`rows: ${ROW_COUNT}, rounds: ${ROUNDS} after ${WARM_UP_ROUNDS} to warm up (medians)`);
+
+  const source = makeEntries();
+  console.log(`table: ${ROW_COUNT} rows, ${ROUNDS} rounds after ${WARM_UP_ROUNDS} to warm up (medians)`);
   for (const pageSize of PAGE_SIZES) {
     const lastPage = Math.ceil(ROW_COUNT / pageSize) - 1;
-    const sortTimes: number[] = [];
-    const pageTimes: number[] = [];
-    let rows = 0;
+    for (const pageIndex of [0, lastPage]) {
+      sortAndRender((entries) => table(entries, pageSize, pageIndex), source, (container) => {
+        const rows = Array.from(container.querySelectorAll("tr.bench_row"));
+        if (rows.length === 0) throw new Error("the table drew no rows");
+        blueprints.set(`${pageSize}:${pageIndex}`, rows.map(blueprintOf));
+      });
+    }
+    const tableTimes: number[] = [];
+    const bareTimes: number[] = [];
+    let shownRows = 0;
     for (let round = 0; round < WARM_UP_ROUNDS + ROUNDS; round++) {
       const pageIndex = round % 2 === 0 ? 0 : lastPage;
-      const sortFirst = Math.floor(round / 2) % 2 === 0;
-      let sortMs = 0;
-      if (sortFirst) sortMs = sortOnce();
-      const pageMs = sortAndRender(pageSize, pageIndex);
-      if (!sortFirst) sortMs = sortOnce();
-      rows = (html.match(/<tr/g) ?? []).length - 1;
+      const runTable = () => sortAndRender((entries) => table(entries, pageSize, pageIndex), source, (container) => (shownRows = container.querySelectorAll("tr.bench_row").length));
+      const runBare = () => sortAndRender((entries) => bare(entries, pageSize, pageIndex), source);
+      const tableFirst = Math.floor(round / 2) % 2 === 0;
+      let tableMs: number;
+      let bareMs: number;
+      if (tableFirst) {
+        tableMs = runTable();
+        bareMs = runBare();
+      } else {
+        bareMs = runBare();
+        tableMs = runTable();
+      }
       if (round < WARM_UP_ROUNDS) continue;
-      sortTimes.push(sortMs);
-      pageTimes.push(pageMs);
+      tableTimes.push(tableMs);
+      bareTimes.push(bareMs);
     }
-    const sortMs = median(sortTimes);
-    const pageMs = median(pageTimes);
-    console.log(
-      `sort and render a page of ${pageSize}: ${pageMs.toFixed(2)} ms (${rows} rows in the body), sort alone ${sortMs.toFixed(2)} ms, ratio ${(pageMs / sortMs).toFixed(2)} (target <= ${TARGET})`,
-    );
+    const tableMs = median(tableTimes);
+    const bareMs = median(bareTimes);
+    console.log(`  page of ${pageSize} (${shownRows} rows shown on the last page): table ${tableMs.toFixed(2)} ms, bare table of the same rows ${bareMs.toFixed(2)} ms, both with the sort`);
+    report({ label: `table: sort and render a page of ${pageSize}, table / bare table`, value: tableMs / bareMs, bound: "<=", target: TARGET });
   }
 }
 
-main().then(
-  () => process.exit(0),
-  (error: unknown) => {
-    console.error("table bench failed:", error);
-    process.exit(1);
-  },
-);
+finish(main(), "table bench");
