@@ -105,7 +105,7 @@ describe("call-journal widget", () => {
   });
 
   it("keeps its rows, and the focus in them, when its frame renders again with new settings", () => {
-    const widget = (count: number) => ({ type: WidgetType.CallJournal, version: 1, sharedConfig: shared("J"), widgetConfig: { callJournalWidgetFilter: CallJournalWidgetFilter.All, count } });
+    const widget = (count: number) => ({ type: WidgetType.CallJournal as const, version: 1, sharedConfig: shared("J"), widgetConfig: { callJournalWidgetFilter: CallJournalWidgetFilter.All, count } });
     const store = homeScreenStore(configurationOf(widget(3)));
     store.dispatch(setCallJournal(journal));
     renderWithHomeScreenProviders(store, <HomeScreenContent />);
