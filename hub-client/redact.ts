@@ -32,7 +32,7 @@ export function toRedactedJson(value: unknown, indent?: number): string {
 }
 
 /** Writes a value as JSON indented by 4 at Debug; the text is built only when the line is written. */
-export function debugJson(module: string, method: string, value: unknown, prefix = ""): void {
+export function debugJson(module: string, method: string, value: unknown, prefix = "", indent: number | undefined = 4): void {
   if (ComviaStaticLogger.GetLogLevel() < ComviaLogLevel.Debug) return;
-  ComviaStaticLogger.Debug(module, method, prefix + toRedactedJson(value, 4));
+  ComviaStaticLogger.Debug(module, method, prefix + toRedactedJson(value, indent));
 }

@@ -2,7 +2,7 @@ import { GetErrorMessage } from "../../../../hub-client/ConnectionTypes";
 import { CallJournalPart } from "../../../../hub-client/enums";
 import { dialvoHub } from "../../../../hub-client/pageHub";
 import type { CallJournalEntry } from "../../../../hub-client/records";
-import { toRedactedJson } from "../../../../hub-client/redact";
+import { debugJson } from "../../../../hub-client/redact";
 import { ComviaStaticLogger } from "../../../../logging/ComviaStaticLogger";
 import type { AppThunk } from "../../../store/hooks";
 import type { Dictionary } from "../../../store/sliceHelpers";
@@ -38,7 +38,7 @@ export function fetchCallJournal(part: CallJournalPart = CallJournalPart.All): A
       throw error;
     }
     ComviaStaticLogger.Info(MODULE, "fetchCallJournal", `Fetched ${entries.length} call journal entries for filter: ${partName(part)}.`);
-    ComviaStaticLogger.Debug(MODULE, "fetchCallJournal", toRedactedJson(entries));
+    debugJson(MODULE, "fetchCallJournal", entries, "", undefined);
     const merged: Dictionary<CallJournalEntry> = removeCallJournalPart(getState().callJournal.callJournalDict, part);
     for (const entry of entries) merged[String(entry.id)] = entry;
     dispatch(setCallJournal(merged));

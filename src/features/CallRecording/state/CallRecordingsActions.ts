@@ -1,7 +1,7 @@
 import { GetErrorMessage } from "../../../../hub-client/ConnectionTypes";
 import { dialvoHub } from "../../../../hub-client/pageHub";
 import type { CallRecording } from "../../../../hub-client/records";
-import { toRedactedJson } from "../../../../hub-client/redact";
+import { debugJson, toRedactedJson } from "../../../../hub-client/redact";
 import { ComviaStaticLogger } from "../../../../logging/ComviaStaticLogger";
 import { createAppSelector, type AppThunk } from "../../../store/hooks";
 import type { RootState } from "../../../store/rootReducer";
@@ -20,7 +20,7 @@ export function fetchCallRecordings(): AppThunk<Promise<void>> {
     try {
       const list = requireList<unknown>("GetCallRecordings", await dialvoHub.request("GetCallRecordings"));
       ComviaStaticLogger.Info(MODULE, "fetchCallRecordings", `Fetched ${list.length} call recordings.`);
-      ComviaStaticLogger.Debug(MODULE, "fetchCallRecordings", toRedactedJson(list));
+      debugJson(MODULE, "fetchCallRecordings", list, "", undefined);
       const table: Dictionary<CallRecording> = {};
       for (const recording of list) {
         if (hasId(recording)) table[String(recording.id)] = recording;

@@ -2,7 +2,7 @@ import { GetErrorMessage } from "../../../../hub-client/ConnectionTypes";
 import { PresenceStatus } from "../../../../hub-client/enums";
 import { dialvoHub } from "../../../../hub-client/pageHub";
 import type { LoggedInUser, UserPresence } from "../../../../hub-client/records";
-import { toRedactedJson } from "../../../../hub-client/redact";
+import { debugJson } from "../../../../hub-client/redact";
 import { ComviaStaticLogger } from "../../../../logging/ComviaStaticLogger";
 import type { AppDispatch, AppThunk } from "../../../store/hooks";
 import type { RootState } from "../../../store/rootReducer";
@@ -60,7 +60,7 @@ export function fetchLoggedInUser(): AppThunk<Promise<void>> {
       const user = requireRecord<LoggedInUser>("GetLoggedInUser", await dialvoHub.request("GetLoggedInUser"));
       if (!isFiniteNumber(user.userId) || !isFiniteNumber(user.siteId)) throw malformedReply("GetLoggedInUser", "without user or site id");
       ComviaStaticLogger.Info(MODULE, "fetchLoggedInUser", "Fetched user presence for userId: " + String(user.userId));
-      ComviaStaticLogger.Debug(MODULE, "fetchLoggedInUser", toRedactedJson(user));
+      debugJson(MODULE, "fetchLoggedInUser", user, "", undefined);
       dispatch(setUserId(user.userId));
       dispatch(setSiteId(user.siteId));
       dispatch(setUsername(textOf(user, "userName")));

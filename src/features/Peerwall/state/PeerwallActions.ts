@@ -3,7 +3,7 @@ import { GetErrorMessage } from "../../../../hub-client/ConnectionTypes";
 import { LineState } from "../../../../hub-client/enums";
 import { dialvoHub } from "../../../../hub-client/pageHub";
 import type { LineDetails, PeerwallContact, PeerwallRemoteSettings, PwDatevCallRecord } from "../../../../hub-client/records";
-import { toRedactedJson } from "../../../../hub-client/redact";
+import { debugJson, toRedactedJson } from "../../../../hub-client/redact";
 import { ComviaStaticLogger } from "../../../../logging/ComviaStaticLogger";
 import type { AppDispatch, AppThunk } from "../../../store/hooks";
 import type { RootState } from "../../../store/rootReducer";
@@ -244,7 +244,7 @@ export function invokeDatevClick(entryId: string | undefined): AppThunk<Promise<
 /** Sends a call to DATEV; the outcome goes to `sendToDatevResult`. */
 export function invokeSendToDatev(record: PwDatevCallRecord): AppThunk<Promise<void>> {
   return async (dispatch) => {
-    ComviaStaticLogger.Debug(MODULE, "invokeSendToDatev", toRedactedJson(record));
+    debugJson(MODULE, "invokeSendToDatev", record, "", undefined);
     try {
       await dialvoHub.request("InvokePwSendToDatev", record);
       dispatch(setSendToDatevResult(DatevActionResult.Success));

@@ -2,7 +2,7 @@ import debounce from "lodash.debounce";
 import { GetErrorMessage } from "../../../../hub-client/ConnectionTypes";
 import { EntityType, PresenceStatus } from "../../../../hub-client/enums";
 import { dialvoHub } from "../../../../hub-client/pageHub";
-import { toRedactedJson } from "../../../../hub-client/redact";
+import { debugJson } from "../../../../hub-client/redact";
 import { ComviaStaticLogger } from "../../../../logging/ComviaStaticLogger";
 import { PhonebookEntryKind } from "../../../app/viewParameters/viewTypes";
 import { createAppSelector, type AppDispatch, type AppThunk } from "../../../store/hooks";
@@ -24,7 +24,7 @@ export function fetchPhonebook(): AppThunk<Promise<void>> {
     try {
       const list = requireList<unknown>("GetPhonebook", await dialvoHub.request("GetPhonebook"));
       ComviaStaticLogger.Info(MODULE, "fetchPhonebook", `Fetched ${list.length} phonebook entries.`);
-      ComviaStaticLogger.Debug(MODULE, "fetchPhonebook", toRedactedJson(list));
+      debugJson(MODULE, "fetchPhonebook", list, "", undefined);
       dispatch(setPhonebook(toPhonebookEntries(list)));
     } catch (error) {
       ComviaStaticLogger.Error(MODULE, "fetchPhonebook", "GetPhonebook failed with error: " + GetErrorMessage(error));
@@ -46,7 +46,7 @@ async function runPhonebookSearch(text: string, dispatch: AppDispatch, getState:
       return;
     }
     ComviaStaticLogger.Info(MODULE, "searchInPhonebook", `${list.length} search results.`);
-    ComviaStaticLogger.Debug(MODULE, "searchInPhonebook", toRedactedJson(list));
+    debugJson(MODULE, "searchInPhonebook", list, "", undefined);
     dispatch(setPluginSearchResults(toPluginSearchEntries(list)));
     dispatch(setPluginSearchState(SearchState.Completed));
   } catch (error) {

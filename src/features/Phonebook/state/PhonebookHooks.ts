@@ -4,7 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { GetErrorMessage } from "../../../../hub-client/ConnectionTypes";
 import { PresenceStatus } from "../../../../hub-client/enums";
 import { dialvoHub } from "../../../../hub-client/pageHub";
-import { toRedactedJson } from "../../../../hub-client/redact";
+import { debugJson } from "../../../../hub-client/redact";
 import { ComviaStaticLogger } from "../../../../logging/ComviaStaticLogger";
 import { useAppSelector } from "../../../store/hooks";
 import { SearchState } from "../../../components/common/searchState";
@@ -83,7 +83,7 @@ export function usePhonebookSearch(searchMode: PhonebookSearchMode, debounceMs =
             return;
           }
           ComviaStaticLogger.Info(MODULE, "usePhonebookSearch", `${list.length} search results.`);
-          ComviaStaticLogger.Debug(MODULE, "usePhonebookSearch", toRedactedJson(list));
+          debugJson(MODULE, "usePhonebookSearch", list, "", undefined);
           setResults(toPluginSearchEntries(list));
           setSearchState(SearchState.Completed);
         } catch (error) {

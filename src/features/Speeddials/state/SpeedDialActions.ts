@@ -3,7 +3,7 @@ import { EntityType } from "../../../../hub-client/enums";
 import { dialvoHub } from "../../../../hub-client/pageHub";
 import type { NameKeyUserAssignment, SpeedDial } from "../../../../hub-client/records";
 import { ComviaStaticLogger } from "../../../../logging/ComviaStaticLogger";
-import { toRedactedJson } from "../../../../hub-client/redact";
+import { debugJson, toRedactedJson } from "../../../../hub-client/redact";
 import { createAppSelector, type AppThunk } from "../../../store/hooks";
 import type { RootState } from "../../../store/rootReducer";
 import type { Dictionary } from "../../../store/sliceHelpers";
@@ -41,7 +41,7 @@ export function fetchSpeedDials(): AppThunk<Promise<void>> {
     try {
       const list = requireList<unknown>("GetSpeedDials", await dialvoHub.request("GetSpeedDials"));
       ComviaStaticLogger.Info(MODULE, "fetchSpeedDials", `Fetched ${list.length} speed dials.`);
-      ComviaStaticLogger.Debug(MODULE, "fetchSpeedDials", toRedactedJson(list, 4));
+      debugJson(MODULE, "fetchSpeedDials", list);
       const table: Dictionary<SpeedDial> = {};
       for (const speedDial of list) {
         if (isSpeedDial(speedDial)) table[String(speedDial.id)] = speedDial;

@@ -2,7 +2,7 @@ import { GetErrorMessage } from "../../../../hub-client/ConnectionTypes";
 import { QuotaHandlingMode } from "../../../../hub-client/enums";
 import { dialvoHub } from "../../../../hub-client/pageHub";
 import type { UserQuotaInfo } from "../../../../hub-client/records";
-import { toRedactedJson } from "../../../../hub-client/redact";
+import { debugJson, toRedactedJson } from "../../../../hub-client/redact";
 import { ComviaStaticLogger } from "../../../../logging/ComviaStaticLogger";
 import { createAppSelector, useAppSelector, type AppThunk } from "../../../store/hooks";
 import type { RootState } from "../../../store/rootReducer";
@@ -119,7 +119,7 @@ export function fetchUserQuotaInfo(): AppThunk<Promise<void>> {
     try {
       const info = toQuotaInfo(await dialvoHub.request("GetUserQuotaInfo"));
       ComviaStaticLogger.Info(MODULE, "fetchUserQuotaInfo", "Fetched user quota info.");
-      ComviaStaticLogger.Debug(MODULE, "fetchUserQuotaInfo", toRedactedJson(info));
+      debugJson(MODULE, "fetchUserQuotaInfo", info, "", undefined);
       const previousMode = selectUserQuotaInfo(getState()).quotaHandlingMode;
       dispatch(setQuotaInfo(info));
       dispatch(updateQuotaAlerts(previousMode));

@@ -1,7 +1,7 @@
 import { GetErrorMessage } from "../../../../hub-client/ConnectionTypes";
 import { dialvoHub } from "../../../../hub-client/pageHub";
 import type { VoiceMessage } from "../../../../hub-client/records";
-import { toRedactedJson } from "../../../../hub-client/redact";
+import { debugJson, toRedactedJson } from "../../../../hub-client/redact";
 import { ComviaStaticLogger } from "../../../../logging/ComviaStaticLogger";
 import { createAppSelector, type AppThunk } from "../../../store/hooks";
 import type { RootState } from "../../../store/rootReducer";
@@ -20,7 +20,7 @@ export function fetchVoiceMessages(): AppThunk<Promise<void>> {
     try {
       const list = requireList<unknown>("GetVoiceMessages", await dialvoHub.request("GetVoiceMessages"));
       ComviaStaticLogger.Info(MODULE, "fetchVoiceMessages", `Fetched ${list.length} voice messages.`);
-      ComviaStaticLogger.Debug(MODULE, "fetchVoiceMessages", toRedactedJson(list));
+      debugJson(MODULE, "fetchVoiceMessages", list, "", undefined);
       const table: Dictionary<VoiceMessage> = {};
       for (const message of list) {
         if (hasId(message)) table[String(message.id)] = message;
@@ -40,7 +40,7 @@ export function fetchUserGroups(): AppThunk<Promise<void>> {
     try {
       const list = requireList<unknown>("GetUserGroups", await dialvoHub.request("GetUserGroups"));
       ComviaStaticLogger.Info(MODULE, "fetchUserGroups", `Fetched ${list.length} user groups.`);
-      ComviaStaticLogger.Debug(MODULE, "fetchUserGroups", toRedactedJson(list));
+      debugJson(MODULE, "fetchUserGroups", list, "", undefined);
       const names: Record<string, string> = {};
       for (const group of list) {
         if (isRecord(group) && isFiniteNumber(group.groupId)) names[String(group.groupId)] = typeof group.name === "string" ? group.name : "";

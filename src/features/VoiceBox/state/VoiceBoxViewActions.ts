@@ -3,7 +3,7 @@ import { GetErrorMessage } from "../../../../hub-client/ConnectionTypes";
 import { TranscriptionState } from "../../../../hub-client/enums";
 import { dialvoHub } from "../../../../hub-client/pageHub";
 import type { VoiceMessage } from "../../../../hub-client/records";
-import { toRedactedJson } from "../../../../hub-client/redact";
+import { debugJson } from "../../../../hub-client/redact";
 import { ComviaStaticLogger } from "../../../../logging/ComviaStaticLogger";
 import { createAppSelector, useAppDispatch, type AppThunk } from "../../../store/hooks";
 import type { RootState } from "../../../store/rootReducer";
@@ -88,7 +88,7 @@ export function DeleteVoiceBox(voiceBoxType: VoiceBoxType, groupId: number | und
     ComviaStaticLogger.Debug(MODULE, "DeleteVoiceBox", "Delete '" + selected.length + "' items");
     const ids = new Set(selected);
     const messages = selectVoiceMessagesOf(voiceBoxType, groupId)(state).filter((m) => ids.has(String(m.id)));
-    ComviaStaticLogger.Debug(MODULE, "DeleteVoiceBox", toRedactedJson(messages));
+    debugJson(MODULE, "DeleteVoiceBox", messages, "", undefined);
     if (messages.length === 0) return "nothing";
     try {
       await dialvoHub.request("DeleteVoiceMessages", messages);
