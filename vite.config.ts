@@ -27,18 +27,15 @@ function clientDirectivePlugin(): Plugin {
 }
 
 /**
- * The page's code in chunks, all loaded at the start as before (the pages are read from dist/ on this
- * machine; the split changes no behaviour): React, the other libraries, the texts of the languages, the generated
- * JSON validators, and the program's own code in the entry. The program's own code stays in one chunk:
- * its style sheets are global and follow their code's chunk, so splitting it would reorder the rules
- * of the page's style sheet (equally specific rules are decided by that order).
+ * React in a chunk of its own; every other library goes with the code that uses it, so that one
+ * only some pages use loads with those pages.
  */
 const CHUNK_GROUPS = [
   { name: "react", test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 3 },
-  { name: "libraries", test: /[\\/]node_modules[\\/]/, priority: 2 },
-  { name: "texts", test: /[\\/]src[\\/]utils[\\/]localization[\\/]resources[\\/]texts[\\/]/, priority: 1 },
-  { name: "validators", test: /[\\/]comvia-desktop-utils-shared[\\/]jsonValidator[\\/]schemaValidators\.ts$/, priority: 1 },
 ];
+
+/** A feature's surface module (see scripts/lint/importBoundaries.js). */
+const FEATURE_SURFACE = /[\\/]src[\\/]features[\\/][^\\/]+[\\/](views|state)\.ts$/;
 
 /**
  * react-router's package points every export condition at its development build (checks and warnings
@@ -60,13 +57,16 @@ function pageConfig(folder: string, input: Record<string, string>, emptyOutDir: 
       emptyOutDir,
       target: "chrome120",
       sourcemap: true,
-      // The entry chunk is the program's own code (about 690 kB minified, see CHUNK_GROUPS), read from
-      // a local file at start: above the default 500 kB it is no fault. It gets smaller when pages are
-      // loaded on demand; the limit then goes back down.
-      chunkSizeWarningLimit: 750,
+      // What each page loads at its start (its HTML file's scripts and what they import), for the page-code benchmark.
+      manifest: `.vite/${Object.keys(input)[0]}.manifest.json`,
       rolldownOptions: {
         input: Object.fromEntries(Object.entries(input).map(([name, file]) => [name, path.join(root, file)])),
         output: { codeSplitting: { groups: CHUNK_GROUPS } },
+        // A feature's two surfaces (state.ts, views.ts) only re-export: declared free of side effects and
+        // read lazily, an import of one hook from a surface brings that hook's module, not every
+        // module the surface names, so a page's views stay in the page's chunk.
+        experimental: { lazyBarrel: true },
+        treeshake: { moduleSideEffects: [{ test: FEATURE_SURFACE, sideEffects: false }] },
       },
     },
   };
