@@ -28,7 +28,7 @@ async function main(): Promise<void> {
     console.log(`${NAME}: JavaScript loaded at start (entry and static imports, recursively)`);
     for (const [page, label] of PAGES) {
       const code = pageStartCode(build.dist, page);
-      console.log(`  ${label} (${page}): ${kB(code.raw)} kB raw, ${kB(code.gzip)} kB gzip in ${code.files.length} files: ${code.files.join(", ")}`);
+      console.log(`  ${label} (${page}): ${kB(code.raw)} kB raw, ${kB(code.gzip)} kB gzip in ${code.files.length} files`);
       report({
         label: `${label}: JavaScript at start / reference`,
         value: code.raw / 1000 / REFERENCE_KB[page],
