@@ -34,8 +34,15 @@ const CHUNK_GROUPS = [
   { name: "react", test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 3 },
 ];
 
-/** A feature's surface module (see scripts/lint/importBoundaries.js). */
-const FEATURE_SURFACE = /[\\/]src[\\/]features[\\/][^\\/]+[\\/](views|state)\.ts$/;
+/**
+ * The modules that only re-export others: a feature's two surfaces (see scripts/lint/importBoundaries.js),
+ * the UI kit's index and the folders' index files (those of the start-up fetch and of the texts hold code).
+ */
+const RE_EXPORT_MODULES = [
+  /[\\/]src[\\/]features[\\/][^\\/]+[\\/](views|state)\.ts$/,
+  /[\\/]src[\\/]components[\\/]kit\.ts$/,
+  /[\\/](src|comvia-portal|comvia-desktop-utils-renderer|comvia-desktop-utils-shared|hub-client|logging)[\\/](?:[^\\/]+[\\/])*(?<!startupFetch[\\/]|resources[\\/])index\.ts$/,
+];
 
 /**
  * react-router's package points every export condition at its development build (checks and warnings
@@ -62,11 +69,11 @@ function pageConfig(folder: string, input: Record<string, string>, emptyOutDir: 
       rolldownOptions: {
         input: Object.fromEntries(Object.entries(input).map(([name, file]) => [name, path.join(root, file)])),
         output: { codeSplitting: { groups: CHUNK_GROUPS } },
-        // A feature's two surfaces (state.ts, views.ts) only re-export: declared free of side effects and
-        // read lazily, an import of one hook from a surface brings that hook's module, not every
-        // module the surface names, so a page's views stay in the page's chunk.
+        // The modules that only re-export are declared free of side effects and read lazily: an import
+        // of one hook from a feature's surface brings that hook's module, not every module the surface
+        // names, so a page's views stay in the page's chunk.
         experimental: { lazyBarrel: true },
-        treeshake: { moduleSideEffects: [{ test: FEATURE_SURFACE, sideEffects: false }] },
+        treeshake: { moduleSideEffects: RE_EXPORT_MODULES.map((test) => ({ test, sideEffects: false })) },
       },
     },
   };
