@@ -27,17 +27,21 @@ function clientDirectivePlugin(): Plugin {
 }
 
 /**
- * The page's code in chunks, all loaded at the start as before (the pages are read from dist/ on this
- * machine; the split changes no behaviour): React, the other libraries, the texts of the languages, the generated
- * JSON validators, and the program's own code in the entry. The program's own code stays in one chunk:
- * its style sheets are global and follow their code's chunk, so splitting it would reorder the rules
- * of the page's style sheet (equally specific rules are decided by that order).
+ * React in a chunk of its own; every other library goes with the code that uses it, so that one
+ * only some pages use loads with those pages.
  */
 const CHUNK_GROUPS = [
   { name: "react", test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 3 },
-  { name: "libraries", test: /[\\/]node_modules[\\/]/, priority: 2 },
-  { name: "texts", test: /[\\/]src[\\/]utils[\\/]localization[\\/]resources[\\/]texts[\\/]/, priority: 1 },
-  { name: "validators", test: /[\\/]comvia-desktop-utils-shared[\\/]jsonValidator[\\/]schemaValidators\.ts$/, priority: 1 },
+];
+
+/**
+ * The modules that only re-export others: a feature's two surfaces (see scripts/lint/importBoundaries.js),
+ * the UI kit's index and the folders' index files (those of the start-up fetch and of the texts hold code).
+ */
+const RE_EXPORT_MODULES = [
+  /[\\/]src[\\/]features[\\/][^\\/]+[\\/](views|state)\.ts$/,
+  /[\\/]src[\\/]components[\\/]kit\.ts$/,
+  /[\\/](src|comvia-portal|comvia-desktop-utils-renderer|comvia-desktop-utils-shared|hub-client|logging)[\\/](?:[^\\/]+[\\/])*(?<!startupFetch[\\/]|resources[\\/])index\.ts$/,
 ];
 
 /**
@@ -60,13 +64,16 @@ function pageConfig(folder: string, input: Record<string, string>, emptyOutDir: 
       emptyOutDir,
       target: "chrome120",
       sourcemap: true,
-      // The entry chunk is the program's own code (about 690 kB minified, see CHUNK_GROUPS), read from
-      // a local file at start: above the default 500 kB it is no fault. It gets smaller when pages are
-      // loaded on demand; the limit then goes back down.
-      chunkSizeWarningLimit: 750,
+      // What each page loads at its start (its HTML file's scripts and what they import), for the page-code benchmark.
+      manifest: `.vite/${Object.keys(input)[0]}.manifest.json`,
       rolldownOptions: {
         input: Object.fromEntries(Object.entries(input).map(([name, file]) => [name, path.join(root, file)])),
         output: { codeSplitting: { groups: CHUNK_GROUPS } },
+        // The modules that only re-export are declared free of side effects and read lazily: an import
+        // of one hook from a feature's surface brings that hook's module, not every module the surface
+        // names, so a page's views stay in the page's chunk.
+        experimental: { lazyBarrel: true },
+        treeshake: { moduleSideEffects: RE_EXPORT_MODULES.map((test) => ({ test, sideEffects: false })) },
       },
     },
   };

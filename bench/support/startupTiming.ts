@@ -29,22 +29,25 @@ const BUILD_ATTEMPTS = 3;
 /** What a complete build holds (another build that runs at the same time empties dist/ for a while). */
 const BUILD_MARKS = ["index.html", "popout.html", "MainWindowBridgeScript.js", "node/src/entrypoints/desktop/main/cli.ts.mjs", "node/compile-cache"];
 
+/** The program built into a folder of the caller's own: the copy of dist/, and how to remove it. */
+export interface BuildCopy {
+  dist: string;
+  /** what the build that made the copy printed, its output and error streams together */
+  output: string;
+  remove(): void;
+}
+
 /**
- * The Chromium to measure with and the program built for the runs; nothing (with a line saying
- * why, under the benchmark's name) when there is no Chromium or the build fails. The copy lies
- * below node_modules/ so that the built node programs still find their packages.
+ * The program built and copied into a folder of the benchmark's own; nothing (with a line saying
+ * why, under the benchmark's name) when the build fails. The copy lies below node_modules/ so that
+ * the built node programs still find their packages.
  */
-export function chromiumWithBuiltPages(benchName: string): BenchBuild | undefined {
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.log(`${benchName}: no Chromium on this machine -> skipped`);
-    return undefined;
-  }
+export function builtProgramCopy(benchName: string): BuildCopy | undefined {
   const source = path.join(PROJECT_FOLDER, "dist");
   const folder = path.join(PROJECT_FOLDER, "node_modules", ".cache", `dialvo-bench-${process.pid}`);
   const dist = path.join(folder, "dist");
   for (let attempt = 1; attempt <= BUILD_ATTEMPTS; attempt++) {
-    const build = spawnSync(process.execPath, [path.join(PROJECT_FOLDER, "scripts/build.mjs")], { stdio: "ignore" });
+    const build = spawnSync(process.execPath, [path.join(PROJECT_FOLDER, "scripts/build.mjs")], { encoding: "utf8", stdio: ["ignore", "pipe", "pipe"] });
     if (build.status !== 0) continue;
     fs.rmSync(folder, { recursive: true, force: true });
     try {
@@ -53,17 +56,26 @@ export function chromiumWithBuiltPages(benchName: string): BenchBuild | undefine
       continue;
     }
     if (BUILD_MARKS.every((mark) => fs.existsSync(path.join(dist, mark)))) {
-      return {
-        executablePath,
-        dist,
-        env: { DIALVO_RESOURCES: dist },
-        remove: () => fs.rmSync(folder, { recursive: true, force: true }),
-      };
+      return { dist, output: build.stdout + build.stderr, remove: () => fs.rmSync(folder, { recursive: true, force: true }) };
     }
   }
   fs.rmSync(folder, { recursive: true, force: true });
   console.log(`${benchName}: the pages could not be built -> skipped`);
   return undefined;
+}
+
+/**
+ * The Chromium to measure with and the program built for the runs; nothing (with a line saying
+ * why, under the benchmark's name) when there is no Chromium or the build fails.
+ */
+export function chromiumWithBuiltPages(benchName: string): BenchBuild | undefined {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.log(`${benchName}: no Chromium on this machine -> skipped`);
+    return undefined;
+  }
+  const copy = builtProgramCopy(benchName);
+  return copy && { executablePath, dist: copy.dist, env: { DIALVO_RESOURCES: copy.dist }, remove: copy.remove };
 }
 
 /** The size the shell tells a headless browser its display has, unless it is told another. */

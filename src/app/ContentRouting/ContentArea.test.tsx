@@ -15,6 +15,7 @@ import { FakeResizeObserver, setElementRect } from "../../../test/support/fakeRe
 import { useViewParameters } from "../viewParameters/ViewParametersContext";
 import { WebExtensionDisplayType } from "../viewParameters/viewTypes";
 import { ContentArea } from "./ContentArea";
+import { preloadPages } from "./ContentRoutes";
 import { clampContentSplitRatio } from "./contentSplit";
 
 const LAST_PATH = "comvia-last-selected-path";
@@ -47,6 +48,10 @@ function renderArea(initialPath = "/"): { container: HTMLElement } {
 function extension(id: string, displayTypes: WebExtensionDisplayType[]): WebExtensionRecord {
   return { id, name: `Extension ${id}`, shortName: id, url: `https://example.test/${id}`, displayTypes, isSecureUrl: true };
 }
+
+// The pages' code loaded beforehand, as the page does after its first page is shown: a switch then
+// shows the new page at once (lazyPage.test.tsx covers a page shown before its code is there).
+beforeAll(() => preloadPages());
 
 beforeEach(async () => {
   localStorage.clear();

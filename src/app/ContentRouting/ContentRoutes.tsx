@@ -1,105 +1,61 @@
-import { useRef, type ReactNode } from "react";
-import { useTranslation } from "react-i18next";
+import { Suspense, useEffect, useRef, type ReactNode } from "react";
 import { Route, Routes } from "react-router";
-import { CallJournalActionArea, CallJournalList } from "../../features/CallJournal/views";
-import { CallRecordingsActionArea, CallRecordingsList } from "../../features/CallRecording/views";
-import { HomeScreenContent, HomeScreenTitle } from "../../features/Homescreen/views";
-import { PeerwallActionArea, PeerwallList } from "../../features/Peerwall/views";
-import { PhonebookActionArea, PhonebookList } from "../../features/Phonebook/views";
-import { SettingsPage } from "../../features/Settings/views";
-import { SpeedDialActionArea, SpeedDialList } from "../../features/Speeddials/views";
-import { TranscriptionActionArea, TranscriptionView } from "../../features/Transcription/views";
-import { VoiceBoxActionArea, VoiceBoxList } from "../../features/VoiceBox/views";
-import { WebExtensionContent, WebExtensionContentTitle } from "../../features/WebExtension/views";
 import { cx } from "../../components/common/classNames";
 import { usePageFocusRequests } from "../../components/layout/pageFocus";
-import { ContentTitle } from "../../components/content/ContentTitle";
-import { WebExtensionDisplayType } from "../viewParameters/viewTypes";
+import { lazyPage, preloadAll, type LazyPage } from "./lazyPage";
 
 export interface ContentRoutesProps {
   className?: string;
 }
 
-interface RoutePageProps {
-  /** A text key for a plain title bar, or the title area itself. */
-  title: string | ReactNode;
-  actionArea?: ReactNode;
-  content: ReactNode;
-}
+/** Each route's page, its code in a chunk of its own, loaded when the page is first shown or preloaded. */
+const PAGES = {
+  homescreen: lazyPage(() => import("./pages/HomeScreenPage").then((page) => page.default)),
+  speeddials: lazyPage(() => import("./pages/SpeedDialPage").then((page) => page.default)),
+  phonebook: lazyPage(() => import("./pages/PhonebookPage").then((page) => page.default)),
+  calljournal: lazyPage(() => import("./pages/CallJournalPage").then((page) => page.default)),
+  transcription: lazyPage(() => import("./pages/TranscriptionPage").then((page) => page.default)),
+  voicebox: lazyPage(() => import("./pages/VoiceBoxPage").then((page) => page.default)),
+  callrecordings: lazyPage(() => import("./pages/CallRecordingsPage").then((page) => page.default)),
+  peerwall: lazyPage(() => import("./pages/PeerwallPage").then((page) => page.default)),
+  settings: lazyPage(() => import("./pages/SettingsRoutePage").then((page) => page.default)),
+  webextension: lazyPage(() => import("./pages/WebExtensionPage").then((page) => page.default)),
+} satisfies Record<string, LazyPage>;
 
-/** One route's page: title area, action area (when the route has one) and content. */
-function RoutePage({ title, actionArea, content }: RoutePageProps): ReactNode {
-  const { t } = useTranslation();
-  const hasActionArea = actionArea !== undefined;
-  return (
-    <>
-      <div className="content_title_container">
-        {typeof title === "string" ? (
-          <ContentTitle withActionArea={hasActionArea}>
-            <h2 className="content_title_text">{t(title)}</h2>
-          </ContentTitle>
-        ) : (
-          title
-        )}
-      </div>
-      {hasActionArea && <div className="content_action_area_container">{actionArea}</div>}
-      <div className={hasActionArea ? "content_container" : "content_container_full"}>{content}</div>
-    </>
-  );
-}
+/**
+ * How long after the first page is shown the other pages' code (and that of the dialogs loaded on
+ * demand) is loaded, so that a switch or a dialog does not wait for it.
+ */
+export const PRELOAD_PAGES_AFTER_MS = 300;
+
+/** Loads every page's code, then that of the views loaded on demand, one after the other. */
+export const preloadPages = preloadAll;
 
 /** The content region's route table: one page per route name; an unknown path shows nothing. */
 export function ContentRoutes({ className }: ContentRoutesProps): ReactNode {
   const pageRef = useRef<HTMLDivElement | null>(null);
   usePageFocusRequests(pageRef);
+  useEffect(() => {
+    const timer = setTimeout(() => void preloadPages(), PRELOAD_PAGES_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <div ref={pageRef} className={cx("content_routes_container", className)}>
-      <Routes>
-        <Route path="/homescreen/*" element={<RoutePage title={<HomeScreenTitle />} content={<HomeScreenContent />} />} />
-        <Route
-          path="/speeddials/*"
-          element={<RoutePage title="ui:speeddial:menu_title" actionArea={<SpeedDialActionArea />} content={<SpeedDialList />} />}
-        />
-        <Route
-          path="/phonebook/*"
-          element={<RoutePage title="ui:phonebook:menu_title" actionArea={<PhonebookActionArea />} content={<PhonebookList />} />}
-        />
-        <Route
-          path="/calljournal/*"
-          element={<RoutePage title="ui:calljournal:menu_title" actionArea={<CallJournalActionArea />} content={<CallJournalList />} />}
-        />
-        <Route
-          path="/voicebox/transcription/*"
-          element={
-            <RoutePage title={<div className="content_background" />} actionArea={<TranscriptionActionArea />} content={<TranscriptionView />} />
-          }
-        />
-        <Route
-          path="/voicebox/*"
-          element={<RoutePage title="ui:voicebox:menu_title" actionArea={<VoiceBoxActionArea />} content={<VoiceBoxList />} />}
-        />
-        <Route
-          path="/callrecordings/*"
-          element={
-            <RoutePage title="ui:call_recordings:menu_title" actionArea={<CallRecordingsActionArea />} content={<CallRecordingsList />} />
-          }
-        />
-        <Route
-          path="/peerwall/*"
-          element={<RoutePage title="ui:peerwall:menu_title" actionArea={<PeerwallActionArea />} content={<PeerwallList />} />}
-        />
-        <Route path="/settings/*" element={<RoutePage title="ui:settings:menu_title" content={<SettingsPage />} />} />
-        <Route
-          path="/webextension/*"
-          element={
-            <RoutePage
-              title={<WebExtensionContentTitle displayType={WebExtensionDisplayType.Navigation} />}
-              content={<WebExtensionContent displayType={WebExtensionDisplayType.Navigation} />}
-            />
-          }
-        />
-        <Route path="*" element={null} />
-      </Routes>
+      <Suspense fallback={null}>
+        <Routes>
+          <Route path="/homescreen/*" element={<PAGES.homescreen.Page />} />
+          <Route path="/speeddials/*" element={<PAGES.speeddials.Page />} />
+          <Route path="/phonebook/*" element={<PAGES.phonebook.Page />} />
+          <Route path="/calljournal/*" element={<PAGES.calljournal.Page />} />
+          <Route path="/voicebox/transcription/*" element={<PAGES.transcription.Page />} />
+          <Route path="/voicebox/*" element={<PAGES.voicebox.Page />} />
+          <Route path="/callrecordings/*" element={<PAGES.callrecordings.Page />} />
+          <Route path="/peerwall/*" element={<PAGES.peerwall.Page />} />
+          <Route path="/settings/*" element={<PAGES.settings.Page />} />
+          <Route path="/webextension/*" element={<PAGES.webextension.Page />} />
+          <Route path="*" element={null} />
+        </Routes>
+      </Suspense>
     </div>
   );
 }

@@ -46,10 +46,32 @@ describe("Localizer language choice", () => {
     expect(Localizer.localize("ui:button:cancel")).toBe("Cancel");
   });
 
-  it("switches at once, without waiting for the returned promise", () => {
+  it("switches at once to a language whose texts are loaded, without waiting for the returned promise", async () => {
+    await i18n.loadLanguages("fr");
     void Localizer.SetPreferredLanguage("fr");
     expect(Localizer.GetLanguage()).toBe("fr");
     expect(Localizer.localize("ui:button:cancel")).toBe("Annuler");
+  });
+
+  it("changes to a language only with its texts loaded: the page never shows it half in English", async () => {
+    await Localizer.SetPreferredLanguage("en");
+    // As on a page that has not shown Dutch yet (removeResourceBundle would also drop the namespaces).
+    delete i18n.store.data.nl;
+    const seen: Array<[string, string]> = [];
+    const record = (language: string) => seen.push([language, i18n.t("ui:button:cancel")]);
+    i18n.on("languageChanged", record);
+    try {
+      const switched = Localizer.SetPreferredLanguage("nl");
+      expect(Localizer.GetLanguage()).toBe("en");
+      await switched;
+      expect(seen).toEqual([["nl", "Annuleren"]]);
+      // A text the language lacks is shown in English.
+      i18n.addResourceBundle("en", "test_only", { english_only: "Only in English" });
+      expect(i18n.t("test_only:english_only")).toBe("Only in English");
+    } finally {
+      i18n.off("languageChanged", record);
+      i18n.removeResourceBundle("en", "test_only");
+    }
   });
 
   it.each([
@@ -184,7 +206,8 @@ describe("Localizer texts", () => {
     expect(i18n.t("ui:button:call_with_extension", { extension: "<12> & \"34\"" })).toBe("Call with extension <12> & \"34\"");
   });
 
-  it("gives a copy of a namespace's tree, and nothing for an unknown namespace", () => {
+  it("gives a copy of a namespace's tree, and nothing for an unknown namespace", async () => {
+    await i18n.loadLanguages(["de", "fr"]);
     const bundle = Localizer.getNamespaceBundle("de", "whats_new");
     expect(bundle).toMatchObject({ summary: expect.stringContaining("Startseite") });
     bundle!.summary = "changed";

@@ -76,6 +76,14 @@ export class Localizer {
     );
   }
 
+  /**
+   * Whether the texts the language shows are loaded, so that a switch to it shows at once: always
+   * for the default language (which an unsupported language shows), else after its first choice.
+   */
+  static hasTexts(language: string): boolean {
+    return i18n.hasResourceBundle(isSupportedLanguage(language) ? language : DEFAULT_LANGUAGE, "ui");
+  }
+
   /** The current language; English until a language is chosen. */
   static GetLanguage(): string {
     return i18n.language || DEFAULT_LANGUAGE;

@@ -5,6 +5,8 @@ import { i18n } from "./i18n";
 const MONDAY = new Date(2025, 2, 3, 14, 5, 9);
 
 describe("date and duration formats of the UI texts", () => {
+  beforeAll(() => i18n.loadLanguages(["de", "fr", "it", "nl"]));
+
   it.each([
     ["en", "formatting:date", { date: MONDAY }, "Mon 03.03.2025"],
     ["de", "formatting:date", { date: MONDAY }, "Mo. 03.03.2025"],

@@ -1,8 +1,33 @@
-import i18next from "i18next";
+import i18next, { type BackendModule } from "i18next";
 import { initReactI18next } from "react-i18next";
+import { ComviaStaticLogger } from "../../../logging/ComviaStaticLogger";
 import { InterpolationFormatter } from "./formatInterpolationValue";
 import { DEFAULT_LANGUAGE } from "./languages";
-import { buildResources, NAMESPACES } from "./resources";
+import { defaultLanguageResources, loadLanguageResources, NAMESPACES } from "./resources";
+
+const MODULE = "src\\utils\\localization\\i18n.ts";
+
+/**
+ * Gives the translation library a language's texts the first time it needs them: the library
+ * asks for every namespace of a language it changes to and changes the language only when all
+ * are there, so the page shows the new language at once, complete. Texts a language lacks fall
+ * back to the default language, whose texts the page starts with.
+ */
+const languageTexts: BackendModule = {
+  type: "backend",
+  callbackApi: true,
+  init() {},
+  read(language, namespace, callback) {
+    loadLanguageResources(language).then(
+      (resources) => callback(null, resources[namespace] ?? {}),
+      (error: unknown) => {
+        ComviaStaticLogger.Error(MODULE, "read", `The texts of '${language}' could not be loaded (tried again) -> its texts are shown in '${DEFAULT_LANGUAGE}': ${String(error)}`);
+        // "true": the library tries again a few times, and again at the next change to the language.
+        callback(error instanceof Error ? error : new Error(String(error)), true);
+      },
+    );
+  },
+};
 
 /**
  * The page's one instance of the translation library, set up when the page's code loads.
@@ -14,10 +39,12 @@ import { buildResources, NAMESPACES } from "./resources";
  */
 export const i18n = i18next.createInstance();
 
-i18n.use(new InterpolationFormatter()).use(initReactI18next);
+i18n.use(new InterpolationFormatter()).use(initReactI18next).use(languageTexts);
 
 void i18n.init({
-  resources: buildResources(),
+  resources: defaultLanguageResources(),
+  // The other languages' texts come from the backend above, when a language is chosen.
+  partialBundledLanguages: true,
   fallbackLng: DEFAULT_LANGUAGE,
   ns: [...NAMESPACES],
   defaultNS: "ui",

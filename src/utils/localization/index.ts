@@ -10,11 +10,11 @@ export {
   type SupportedLanguage,
 } from "./languages";
 export {
-  buildResources,
+  DEFAULT_LANGUAGE_TEXTS,
+  defaultLanguageResources,
+  loadLanguageResources,
   NAMESPACES,
   RELEASE_NOTES_NAMESPACE,
   type TextTree,
-  UI_TEXTS,
   WHATS_NEW_NAMESPACE,
-  WHATS_NEW_TEXTS,
 } from "./resources";

@@ -157,6 +157,14 @@ describe("pop-out page", () => {
     expect(await screen.findByRole("button", { name: "Close" })).toBeTruthy();
   });
 
+  it("opens in a language whose texts are not loaded yet only once they are: never first in English", async () => {
+    delete i18n.store.data.it;
+    start({ language: "it" });
+    expect(root.querySelector(".popout_app_layout")).toBeNull();
+    expect(await screen.findByRole("button", { name: "Chiudi" })).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Close" })).toBeNull();
+  });
+
   it("returns the focus from the frame to the gate on the focus-ejection event", () => {
     const popout = start({});
     const iframe = root.querySelector<HTMLIFrameElement>("iframe") as HTMLIFrameElement;

@@ -52,7 +52,8 @@ export function readPopoutContent(globals: Partial<PopoutBridgeGlobals>): Popout
   };
 }
 
-const applyLanguage = (language: unknown) => void Localizer.SetPreferredLanguage(text(language) || "en");
+const languageOf = (language: unknown) => text(language) || "en";
+const applyLanguage = (language: unknown) => Localizer.SetPreferredLanguage(languageOf(language));
 
 /**
  * The main process sets the colour scheme of every window; the pop-out has no skin of its own to
@@ -77,8 +78,8 @@ export function startPopoutWindow(
   ComviaStaticLogger.InitCustomLogger(new IpcLogger(logLevel));
   if (!globals.popoutApi) ComviaStaticLogger.Error(MODULE, "startPopoutWindow", "No pop-out bridge -> the window cannot be controlled");
   followColorScheme();
-  applyLanguage(globals.language);
-  globals.popoutApi?.onLanguageChanged((language) => applyLanguage(language));
+  const startLanguage = applyLanguage(globals.language);
+  globals.popoutApi?.onLanguageChanged((language) => void applyLanguage(language));
   globals.popoutApi?.onEjectWebExtensionFocus(() => ejectWebExtensionFocus());
   const content = readPopoutContent(globals);
   document.title = content.webExtensionTitle || getProductName();
@@ -91,16 +92,20 @@ export function startPopoutWindow(
     rootElement.after(portalRoot);
   }
   const root = createRoot(rootElement);
-  root.render(
-    <KeyboardNavigationProvider>
-      <AppHostContextProvider appHost={AppHost.Desktop}>
-        <WindowSettingsContextProvider windowApi={windowApi}>
-          <ConnectionDialogStateContextProvider connectionDialogState={connectionDialogState}>
-            <PopoutApp content={content} />
-          </ConnectionDialogStateContextProvider>
-        </WindowSettingsContextProvider>
-      </AppHostContextProvider>
-    </KeyboardNavigationProvider>,
-  );
+  const render = () =>
+    root.render(
+      <KeyboardNavigationProvider>
+        <AppHostContextProvider appHost={AppHost.Desktop}>
+          <WindowSettingsContextProvider windowApi={windowApi}>
+            <ConnectionDialogStateContextProvider connectionDialogState={connectionDialogState}>
+              <PopoutApp content={content} />
+            </ConnectionDialogStateContextProvider>
+          </WindowSettingsContextProvider>
+        </AppHostContextProvider>
+      </KeyboardNavigationProvider>,
+    );
+  // The page opens in its language, complete: a language whose texts are not loaded yet is loaded first.
+  if (Localizer.hasTexts(languageOf(globals.language))) render();
+  else void startLanguage.then(render);
   return root;
 }

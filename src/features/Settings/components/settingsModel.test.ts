@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { UI_TEXTS } from "../../../utils/localization/resources";
+import { UI_TEXTS } from "../../../utils/localization/resources/allTexts";
 import { getShortcutDisplayList } from "../../../utils/keyboardShortcuts";
 import { AppHost } from "../../../components/appHost";
 import { buildSettingsSearchIndex, isSettingVisible, searchSettings, settingDescriptionKey, settingLabelKey, settingTextKey, type SettingsCategoryId } from "./settingsModel";

@@ -1,4 +1,4 @@
-import { UI_TEXTS, type TextTree } from "../../../utils/localization/resources";
+import { DEFAULT_LANGUAGE_TEXTS, type TextTree } from "../../../utils/localization/resources";
 import { getShortcuts, isShortcutFieldPresent, type KeyboardShortcutDefinition } from "../../../utils/keyboardShortcuts";
 
 /** The categories of the settings page, in the order of the category list. */
@@ -65,7 +65,7 @@ export interface SettingsSearchEntry {
 const isTree = (value: unknown): value is TextTree => typeof value === "object" && value !== null;
 
 /** One entry per field with a label under "ui:settings:<category>", category by category. */
-export function buildSettingsSearchIndex(texts: TextTree = UI_TEXTS.en): SettingsSearchEntry[] {
+export function buildSettingsSearchIndex(texts: TextTree = DEFAULT_LANGUAGE_TEXTS): SettingsSearchEntry[] {
   const ui = texts.ui;
   const settings = isTree(ui) ? ui.settings : undefined;
   const entries: SettingsSearchEntry[] = [];

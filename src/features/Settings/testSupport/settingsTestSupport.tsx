@@ -11,6 +11,10 @@ import { ViewParametersContextProvider } from "../../../app/viewParameters/ViewP
 import { WindowSettingsContextProvider } from "../../../app/windowSettings/WindowSettingsContext";
 import { createAppStore, type AppStore } from "../../../store/appStore";
 import { i18n } from "../../../utils/localization/i18n";
+import { SUPPORTED_LANGUAGES } from "../../../utils/localization/languages";
+
+// The pages load a language's texts when it is chosen; here every language is there, so that a view renders in any language at once.
+await i18n.loadLanguages([...SUPPORTED_LANGUAGES]);
 
 /** A window whose zoom the test reads and sets. */
 export const fakeWindowApi = (zoom = 1) => fakeWindow(zoom).api;

@@ -1,15 +1,7 @@
-import type { Resource } from "i18next";
-import { SUPPORTED_LANGUAGES, type SupportedLanguage } from "../languages";
-import de from "./texts/de.json";
+import type { Resource, ResourceLanguage } from "i18next";
+import { DEFAULT_LANGUAGE, isSupportedLanguage, type SupportedLanguage } from "../languages";
 import en from "./texts/en.json";
-import fr from "./texts/fr.json";
-import it from "./texts/it.json";
-import nl from "./texts/nl.json";
-import whatsNewDe from "./whatsNew/de.json";
 import whatsNewEn from "./whatsNew/en.json";
-import whatsNewFr from "./whatsNew/fr.json";
-import whatsNewIt from "./whatsNew/it.json";
-import whatsNewNl from "./whatsNew/nl.json";
 
 /** A tree of UI texts: objects nest to any depth, every leaf is a text. */
 export interface TextTree {
@@ -21,33 +13,58 @@ export const WHATS_NEW_NAMESPACE = "whats_new";
 /** The namespace that holds the release notes of a downloaded update. */
 export const RELEASE_NOTES_NAMESPACE = "whats_new_auto_update";
 
-/** The UI texts of each language; each top-level key is a namespace. */
-export const UI_TEXTS: Readonly<Record<SupportedLanguage, TextTree>> = { en, de, fr, it, nl };
-
-/** The what's-new texts written for each language; a language without its own shows the English ones. */
-export const WHATS_NEW_NOTES: Readonly<Partial<Record<SupportedLanguage, TextTree>>> = {
-  en: whatsNewEn,
-  de: whatsNewDe,
-  fr: whatsNewFr,
-  it: whatsNewIt,
-  nl: whatsNewNl,
-};
-
-/** The what's-new texts each language shows. */
-export const WHATS_NEW_TEXTS: Readonly<Record<SupportedLanguage, TextTree>> = Object.fromEntries(
-  SUPPORTED_LANGUAGES.map((language) => [language, WHATS_NEW_NOTES[language] ?? whatsNewEn]),
-) as Record<SupportedLanguage, TextTree>;
+/**
+ * The UI texts of the default language, always loaded: every text a language lacks falls back to
+ * these. Each top-level key is a namespace.
+ */
+export const DEFAULT_LANGUAGE_TEXTS: TextTree = en;
 
 /** The namespaces of the translation set-up, the release-notes namespace included. */
-export const NAMESPACES: readonly string[] = [
-  ...new Set([...Object.keys(UI_TEXTS.en), WHATS_NEW_NAMESPACE, RELEASE_NOTES_NAMESPACE]),
-];
+export const NAMESPACES: readonly string[] = [...new Set([...Object.keys(en), WHATS_NEW_NAMESPACE, RELEASE_NOTES_NAMESPACE])];
 
-/** The resources of every language: its UI texts merged with its what's-new texts. */
-export function buildResources(): Resource {
-  const resources: Resource = {};
-  for (const language of SUPPORTED_LANGUAGES) {
-    resources[language] = structuredClone({ ...UI_TEXTS[language], [WHATS_NEW_NAMESPACE]: WHATS_NEW_TEXTS[language] });
+type JsonModule = Promise<{ default: TextTree }>;
+/** The languages besides the default one ("en", see DEFAULT_LANGUAGE). */
+type OtherLanguage = Exclude<SupportedLanguage, "en">;
+
+/**
+ * The texts of the other languages, each loaded (a chunk of its own in the page build) the first
+ * time the user chooses that language: its UI texts and its what's-new texts.
+ */
+const LANGUAGE_LOADERS: Readonly<Record<OtherLanguage, () => Promise<[ui: TextTree, whatsNew: TextTree]>>> = {
+  de: () => Promise.all([import("./texts/de.json") as JsonModule, import("./whatsNew/de.json") as JsonModule]).then(defaults),
+  fr: () => Promise.all([import("./texts/fr.json") as JsonModule, import("./whatsNew/fr.json") as JsonModule]).then(defaults),
+  it: () => Promise.all([import("./texts/it.json") as JsonModule, import("./whatsNew/it.json") as JsonModule]).then(defaults),
+  nl: () => Promise.all([import("./texts/nl.json") as JsonModule, import("./whatsNew/nl.json") as JsonModule]).then(defaults),
+};
+
+function defaults([ui, whatsNew]: [{ default: TextTree }, { default: TextTree }]): [TextTree, TextTree] {
+  return [ui.default, whatsNew.default];
+}
+
+/** A language's resources: its UI texts merged with its what's-new texts, as a copy of their own. */
+function languageResources(ui: TextTree, whatsNew: TextTree): ResourceLanguage {
+  return structuredClone({ ...ui, [WHATS_NEW_NAMESPACE]: whatsNew });
+}
+
+/** The resources the page starts with: those of the default language. */
+export function defaultLanguageResources(): Resource {
+  return { [DEFAULT_LANGUAGE]: languageResources(en, whatsNewEn) };
+}
+
+const loading = new Map<string, Promise<ResourceLanguage>>();
+
+/**
+ * The resources of a language, loaded once; an empty set for a language without texts of its own
+ * (its texts fall back to the default language's). A failed load is tried again the next time.
+ */
+export function loadLanguageResources(language: string): Promise<ResourceLanguage> {
+  if (!isSupportedLanguage(language) || language === DEFAULT_LANGUAGE) {
+    return Promise.resolve(language === DEFAULT_LANGUAGE ? defaultLanguageResources()[DEFAULT_LANGUAGE] : {});
   }
+  const cached = loading.get(language);
+  if (cached) return cached;
+  const resources = LANGUAGE_LOADERS[language as OtherLanguage]().then(([ui, whatsNew]) => languageResources(ui, whatsNew));
+  loading.set(language, resources);
+  resources.catch(() => loading.delete(language));
   return resources;
 }

@@ -1,5 +1,6 @@
 import { SUPPORTED_LANGUAGES } from "../languages";
-import { type TextTree, UI_TEXTS, WHATS_NEW_NOTES, WHATS_NEW_TEXTS } from ".";
+import type { TextTree } from ".";
+import { UI_TEXTS, WHATS_NEW_NOTES, WHATS_NEW_TEXTS } from "./allTexts";
 import { ADDED_UI_TEXT_KEYS, KEYS_PER_NAMESPACE, UI_TEXT_KEY_LISTING } from "./uiTextKeys.fixture";
 
 /** Every leaf of a tree as [key, text], the key's segments joined by ":". */

@@ -10,7 +10,7 @@ import { createAppStore } from "../../../../store/appStore";
 import { getShortcutDisplayList, setKeyboardShortcuts } from "../../../../utils/keyboardShortcuts";
 import { i18n } from "../../../../utils/localization/i18n";
 import { SUPPORTED_LANGUAGES } from "../../../../utils/localization/languages";
-import { WHATS_NEW_TEXTS } from "../../../../utils/localization/resources";
+import { WHATS_NEW_TEXTS } from "../../../../utils/localization/resources/allTexts";
 import { DialvoSkinLoader } from "../../../../utils/theming/DialvoSkinLoader";
 import { setAppInfoTypes, setIsDevModeEnabled } from "../../../Environment/state";
 import { setLineDetails } from "../../../LineSelection/state";

@@ -1,0 +1,75 @@
+import { lazy, Suspense, useState, type ComponentType, type ReactNode } from "react";
+
+/** A page whose code is loaded the first time it is shown or preloaded. */
+export interface LazyPage {
+  Page: ComponentType;
+  /** Loads the page's code now (once); a failed load is tried again at the next call. */
+  preload(): Promise<void>;
+}
+
+/**
+ * A page loaded on demand. Shown before its code is there, it suspends (the nearest Suspense
+ * boundary shows its fallback) until the code is loaded; once the code is loaded (shown before,
+ * or preloaded), it renders at once, with no fallback in between.
+ */
+export function lazyPage(load: () => Promise<ComponentType>): LazyPage {
+  const code = loadOnce(load);
+  const Suspending = lazy(() => code.preload().then(() => ({ default: code.loaded() as ComponentType })));
+  function Page(): ReactNode {
+    // Decided once per mount, so that the page's tree (and its state) stays when the code arrives.
+    const [Loaded] = useState(code.loaded);
+    return Loaded ? <Loaded /> : <Suspending />;
+  }
+  return { Page, preload: code.preload };
+}
+
+/** Every page's and view's preload, in the order they were made. */
+const preloads: Array<() => Promise<void>> = [];
+
+/**
+ * Loads the code of every page and view made by lazyPage() and lazyView() that is not loaded yet,
+ * one after the other; a failure is left for the page or view to show when it is shown.
+ */
+export async function preloadAll(): Promise<void> {
+  for (const preload of [...preloads]) await preload().catch(() => undefined);
+}
+
+/** A component's code loaded once: `preload` loads it (again after a failure), `loaded` gives it once there. */
+function loadOnce<C>(load: () => Promise<C>): { preload(): Promise<void>; loaded(): C | undefined } {
+  let loaded: C | undefined;
+  let loading: Promise<void> | undefined;
+  const preload = (): Promise<void> => {
+    loading ??= load().then(
+      (component) => {
+        loaded = component;
+      },
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  preloads.push(preload);
+  return { preload, loaded: () => loaded };
+}
+
+/**
+ * A view (a dialog, a drag card) whose code is loaded the first time it is shown or preloaded,
+ * with its own Suspense boundary: until the code is there it shows nothing, and nothing around it
+ * waits. `preload` loads the code without showing the view.
+ */
+export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): { View: ComponentType<P>; preload(): Promise<void> } {
+  const code = loadOnce(load);
+  const Suspending = lazy(() => code.preload().then(() => ({ default: code.loaded() as ComponentType<P> })));
+  function View(props: P): ReactNode {
+    const [Loaded] = useState(code.loaded);
+    if (Loaded) return <Loaded {...props} />;
+    return (
+      <Suspense fallback={null}>
+        <Suspending {...props} />
+      </Suspense>
+    );
+  }
+  return { View, preload: code.preload };
+}
