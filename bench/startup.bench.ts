@@ -12,7 +12,8 @@ import { ComviaLogLevel } from "../logging/ComviaLogLevel";
 import { ComviaStaticLogger } from "../logging/ComviaStaticLogger";
 import { createTestUser, exited, waitForTrace } from "../test/support/executable";
 import { addHomePaintProbe, homePaintsAround } from "./support/homePaintProbe";
-import { bareNodeStart, browserDriverLoad, MILESTONES, pageBundleKb, phasesOf, spawnExecutable, type EntryMode, type StartPhases } from "./support/startupPhases";
+import { bareNodeStart, browserDriverLoad, MILESTONES, phasesOf, spawnExecutable, type EntryMode, type StartPhases } from "./support/startupPhases";
+import { pageStartCode } from "./support/pageCode";
 import { finish, report } from "./support/verdict";
 import { blankPageFromFreshNode, chromiumWithBuiltPages, median, type BenchBuild } from "./support/startupTiming";
 
@@ -95,6 +96,8 @@ async function measure(dataset: Dataset, build: BenchBuild, headless: boolean, e
 async function main(): Promise<void> {
   const build = chromiumWithBuiltPages("startup");
   if (!build) return;
+  // What the page loads at start, read before the probe goes into the copy's page.
+  const startCode = pageStartCode(build.dist, "index.html");
   addHomePaintProbe(build.dist);
   const probe = createTestUser();
   const headless = headlessFor({ ...process.env, ...probe.env });
@@ -125,7 +128,6 @@ async function main(): Promise<void> {
 
     const span = (from: keyof StartRun, to: keyof StartRun) => median(runs.map((phases) => phases[to] - phases[from]));
     const bareMs = median(bare);
-    const bundle = pageBundleKb(build.dist);
     console.log(`startup: phases, office dataset, median of ${PHASE_ROUNDS} runs with a debug trace (for information)`);
     line("phase: process start (bare node)", ms(bareMs));
     line("phase: JavaScript loading (built main process)", ms(median(runs.map((phases) => phases.firstTrace)) - bareMs));
@@ -136,7 +138,7 @@ async function main(): Promise<void> {
     line("phase: browser launch (the browser's own start)", ms(span("browserLaunch", "browserStarted")));
     line("phase: window's page opened to its bridge ready", ms(span("browserStarted", "bridgeReady")));
     line("phase: page load (bridge ready to connecting)", ms(span("bridgeReady", "connect")));
-    line("phase: page bundle loaded at start", `${bundle.entryKb.toFixed(0)} kB (all chunks ${bundle.allKb.toFixed(0)} kB)`);
+    line("phase: page JavaScript loaded at start", `${(startCode.raw / 1024).toFixed(0)} kB in ${startCode.files.length} files (${(startCode.gzip / 1024).toFixed(0)} kB gzip)`);
     line("phase: connect to the demo core", ms(span("connect", "connected")));
     line("phase: start-up fetch", ms(span("connected", "fetchDone")));
     line("phase: fetch done to the home screen painted with its data", ms(span("fetchDone", "dataShown")));

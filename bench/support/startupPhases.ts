@@ -1,7 +1,6 @@
 // The phases of one start of the executable, read from its trace: each milestone's
 // trace time against the moment the benchmark spawned the process.
 import { spawn, spawnSync, type ChildProcess } from "node:child_process";
-import fs from "node:fs";
 import path from "node:path";
 import { pathToFileURL } from "node:url";
 import { builtEntryPath } from "../../scripts/nodeEntries.mjs";
@@ -87,16 +86,4 @@ export function browserDriverLoad(how: "plain" | "asBuilt"): number {
   const ms = Number(result.stdout);
   if (result.status !== 0 || !Number.isFinite(ms)) throw new Error(`Loading playwright-core failed: ${result.stderr}`);
   return ms;
-}
-
-/** Size in kB of the main page's scripts and styles loaded at start (the entry chunk and what it imports). */
-export function pageBundleKb(dist: string): { entryKb: number; allKb: number } {
-  const html = fs.readFileSync(path.join(dist, "index.html"), "utf8");
-  const referenced = [...html.matchAll(/(?:src|href)="\.\/(assets\/[^"]+\.(?:js|css))"/g)].map((match) => match[1]);
-  const size = (file: string) => fs.statSync(path.join(dist, file)).size / 1024;
-  const assets = fs.readdirSync(path.join(dist, "assets")).filter((file) => /\.(js|css)$/.test(file) && !file.startsWith("popout"));
-  return {
-    entryKb: referenced.reduce((sum, file) => sum + size(file), 0),
-    allKb: assets.reduce((sum, file) => sum + size(`assets/${file}`), 0),
-  };
 }

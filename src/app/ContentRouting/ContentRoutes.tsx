@@ -2,6 +2,7 @@ import { Suspense, useEffect, useRef, type ReactNode } from "react";
 import { Route, Routes } from "react-router";
 import { cx } from "../../components/common/classNames";
 import { usePageFocusRequests } from "../../components/layout/pageFocus";
+import { afterStartupFetch } from "../../store/startupProgress";
 import { lazyPage, preloadAll, type LazyPage } from "./lazyPage";
 
 export interface ContentRoutesProps {
@@ -23,10 +24,11 @@ const PAGES = {
 } satisfies Record<string, LazyPage>;
 
 /**
- * How long after the first page is shown the other pages' code (and that of the dialogs loaded on
- * demand) is loaded, so that a switch or a dialog does not wait for it.
+ * The other pages' code (and that of the dialogs loaded on demand) is loaded once the first
+ * start-up fetch has ended and the user's data is shown, so that a switch or a dialog does not
+ * wait for it; at the latest this long after the first page is shown (no core to connect to).
  */
-export const PRELOAD_PAGES_AFTER_MS = 300;
+export const PRELOAD_PAGES_AT_THE_LATEST_MS = 5000;
 
 /** Loads every page's code, then that of the views loaded on demand, one after the other. */
 export const preloadPages = preloadAll;
@@ -36,8 +38,13 @@ export function ContentRoutes({ className }: ContentRoutesProps): ReactNode {
   const pageRef = useRef<HTMLDivElement | null>(null);
   usePageFocusRequests(pageRef);
   useEffect(() => {
-    const timer = setTimeout(() => void preloadPages(), PRELOAD_PAGES_AFTER_MS);
-    return () => clearTimeout(timer);
+    let mounted = true;
+    void afterStartupFetch(PRELOAD_PAGES_AT_THE_LATEST_MS).then(() => {
+      if (mounted) void preloadPages();
+    });
+    return () => {
+      mounted = false;
+    };
   }, []);
   return (
     <div ref={pageRef} className={cx("content_routes_container", className)}>

@@ -1,5 +1,6 @@
 import { appStore } from "../../store/appStore";
 import type { AppDispatch } from "../../store/hooks";
+import { startupFetchEnded } from "../../store/startupProgress";
 import { batchViewUpdatesWhile } from "../../store/viewUpdateBatch";
 import { buildFetchTree, type FetchTreeSteps } from "./fetchTree";
 import { fetchData, type FetchRunSummary } from "./StartupSharedFetchData";
@@ -23,5 +24,5 @@ export {
  * after another: the views render once a frame while it runs, not once a step.
  */
 export function runStartupFetch(dispatch: AppDispatch = appStore.dispatch, steps?: FetchTreeSteps): Promise<FetchRunSummary> {
-  return batchViewUpdatesWhile(dispatch, () => fetchData({ buildTree: () => buildFetchTree(steps), dispatch }));
+  return batchViewUpdatesWhile(dispatch, () => fetchData({ buildTree: () => buildFetchTree(steps), dispatch })).finally(startupFetchEnded);
 }
