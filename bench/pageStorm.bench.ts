@@ -45,7 +45,8 @@
 // (such a connection hears of the page's network traffic, so the page reports
 // every socket frame to it), that takes the same storms as the demo core's hub
 // frames them, one frame per event, parses each and keeps what it says where
-// the same probe reads it. Its figures are shown, not held to the targets.
+// the same probe reads it; it also takes a storm at a tenth of the rate, which
+// it keeps up with. Its figures are shown, not held to the targets.
 import fs from "node:fs";
 import path from "node:path";
 import { isMainThread } from "node:worker_threads";
@@ -76,6 +77,8 @@ import { openPageSession, pageDebuggerUrl, type PageSession } from "./support/pa
 import { finish } from "./support/verdict";
 
 const DEADLINE_MS = 60000;
+/** The bare page also takes a storm at a tenth of the rate, which it keeps up with: the delays of a page that is not behind. */
+const BARE_SLOW_EVERY_MS = PACED_EVERY_MS * 10;
 
 /** What the probe gives back: per frame that found more of the storm in the store, how many it held and when (page clock). */
 interface ProbeResult {
@@ -199,7 +202,8 @@ interface ProbedPage {
 
 interface Measured {
   name: string;
-  paced: boolean;
+  /** The chunks' interval; 0 for a flood. */
+  everyMs: number;
   sentAt: Float64Array;
   result: ProbeResult;
   /** The page's clock less the benchmark's. */
@@ -208,7 +212,7 @@ interface Measured {
 
 /** The storms' figures against the targets; the bare page's are only shown. */
 function printStorms(measured: readonly Measured[], reference: boolean): void {
-  for (const { name, paced, sentAt, result, offset } of measured) {
+  for (const { name, everyMs, sentAt, result, offset } of measured) {
     const delays: number[] = [];
     const frameWait: number[] = [];
     let mark = 0;
@@ -227,9 +231,9 @@ function printStorms(measured: readonly Measured[], reference: boolean): void {
       .sort((x, y) => x - y);
     const waitAlone = `the frame wait alone: p50 ${percentile(frameWait, 50).toFixed(2)} ms, p99 ${percentile(frameWait, 99).toFixed(2)} ms`;
     console.log(
-      `${stormRow(name, figures)}   ${paced ? `offered ${OFFERED_PER_SECOND} events/s` : "offered: as fast as the core sends"}; ${waitAlone}; a frame every ${percentile(intervals, 50).toFixed(1)} ms (median)`,
+      `${stormRow(name, figures)}   ${everyMs > 0 ? `offered ${Math.round((STORM_CHUNK / everyMs) * 1000)} events/s` : "offered: as fast as the core sends"}; ${waitAlone}; a frame every ${percentile(intervals, 50).toFixed(1)} ms (median)`,
     );
-    if (!paced || reference) continue;
+    if (everyMs !== PACED_EVERY_MS || reference) continue;
     reportStorm(name, figures, { rate: "painted", delay: "the frame that paints the event" }, `; ${waitAlone}`);
   }
 }
@@ -299,8 +303,8 @@ async function main(): Promise<void> {
         );
         views.push(`${name} page with ${mounted.items} items, softphone panel ${mounted.softphone ? "shown" : "MISSING"}`);
         for (const [kind, kindName] of kinds) {
-          measured.push({ name: `${name}: ${kindName} flood`, paced: false, offset: 0, ...(await storm(page, kind, 0, lineCount, false)) });
-          measured.push({ name: `${name}: ${kindName} storm`, paced: true, offset: 0, ...(await storm(page, kind, PACED_EVERY_MS, lineCount, false)) });
+          measured.push({ name: `${name}: ${kindName} flood`, everyMs: 0, offset: 0, ...(await storm(page, kind, 0, lineCount, false)) });
+          measured.push({ name: `${name}: ${kindName} storm`, everyMs: PACED_EVERY_MS, offset: 0, ...(await storm(page, kind, PACED_EVERY_MS, lineCount, false)) });
         }
       }
       const after = await pageClockOffset(page);
@@ -333,8 +337,10 @@ async function main(): Promise<void> {
       const before = await offsetOf();
       const fromHere = measured.length;
       for (const [kind, kindName] of kinds) {
-        measured.push({ name: `bare page: ${kindName} flood`, paced: false, offset: 0, ...(await storm(probed, kind, 0, lineCount, true)) });
-        measured.push({ name: `bare page: ${kindName} storm`, paced: true, offset: 0, ...(await storm(probed, kind, PACED_EVERY_MS, lineCount, true)) });
+        for (const everyMs of [0, PACED_EVERY_MS, BARE_SLOW_EVERY_MS]) {
+          const what = everyMs === 0 ? "flood" : everyMs === PACED_EVERY_MS ? "storm" : "slow storm";
+          measured.push({ name: `bare page: ${kindName} ${what}`, everyMs, offset: 0, ...(await storm(probed, kind, everyMs, lineCount, true)) });
+        }
       }
       const after = await offsetOf();
       for (const m of measured.slice(fromHere)) m.offset = (before.offset + after.offset) / 2;

@@ -238,5 +238,5 @@ export function reportStorm(name: string, r: StormResult, applied: { rate: strin
 
 /** A storm's line of figures; the rate is the achieved one. */
 export function stormRow(name: string, r: StormResult): string {
-  return `${name.padEnd(30)} ${String(r.applied).padStart(6)} events  achieved ${String(r.perSecond).padStart(7)} events/s  p50 ${r.p50.toFixed(2).padStart(7)} ms  p99 ${r.p99.toFixed(2).padStart(7)} ms`;
+  return `${name.padEnd(34)} ${String(r.applied).padStart(6)} events  achieved ${String(r.perSecond).padStart(7)} events/s  p50 ${r.p50.toFixed(2).padStart(7)} ms  p99 ${r.p99.toFixed(2).padStart(7)} ms`;
 }
