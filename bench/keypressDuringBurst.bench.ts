@@ -24,6 +24,7 @@ import path from "node:path";
 import WebSocket from "ws";
 import { CtiState } from "../hub-client/enums";
 import { startBenchThread } from "./support/benchThread";
+import { finish, report } from "./support/verdict";
 
 /** What the benchmark asks of the core's thread. */
 type ToCore = { burst: number } | { close: true };
@@ -192,7 +193,7 @@ async function main(): Promise<void> {
     describeWaits("key acknowledged by the browser, idle", acks.idle);
     describeWaits("key acknowledged by the browser, burst", acks.burst);
     const burstP95 = percentile([...acks.burst].sort((a, b) => a - b), 95);
-    console.log(`key acknowledged during the burst: p95 ${burstP95.toFixed(1)} ms (target <= 16 ms)`);
+    report({ label: "key acknowledged by the browser during the burst, p95 in ms", value: burstP95, bound: "<=", target: 16, digits: 1 });
   } finally {
     await dialvo.stop();
     await core.stop({ close: true } satisfies ToCore, (m) => "closed" in m);
@@ -202,13 +203,7 @@ async function main(): Promise<void> {
 }
 
 if (isMainThread) {
-  main().then(
-    () => process.exit(0),
-    (error: unknown) => {
-      console.error(error);
-      process.exit(1);
-    },
-  );
+  finish(main(), "keypress bench");
 } else if (typeof (workerData as { keysFor?: unknown } | undefined)?.keysFor === "string") {
   keyThread((workerData as { keysFor: string }).keysFor).catch((error: unknown) => {
     console.error("keypressDuringBurst bench: the keys' thread failed:", error);

@@ -6,8 +6,7 @@ import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { pathToFileURL } from "node:url";
-import { chromium } from "playwright-core";
-import { CHROMIUM_BASE_ARGS, chromiumLaunchOptions, findChromium, runsAsRoot } from "../../platform/shell/chromium";
+import { chromiumLaunchOptions, findChromium } from "../../platform/shell/chromium";
 import { PROJECT_FOLDER } from "../../test/support/executable";
 
 export function median(values: number[]): number {
@@ -138,31 +137,6 @@ export async function blankPageFromFreshNode(build: BenchBuild, headless: boolea
     });
     await new Promise((resolve) => (child.exitCode !== null ? resolve(undefined) : child.once("exit", resolve)));
     return loadedAt - started;
-  } finally {
-    fs.rmSync(profile, { recursive: true, force: true });
-  }
-}
-
-/**
- * Milliseconds from launching Chromium with a fresh profile to a blank page loaded, from this
- * process, which has the driver loaded already (the start-up fetch benchmark's reference).
- */
-export async function blankPage(executablePath: string): Promise<number> {
-  const profile = fs.mkdtempSync(path.join(os.tmpdir(), "dialvo-bench-profile-"));
-  try {
-    const started = performance.now();
-    const context = await chromium.launchPersistentContext(profile, {
-      executablePath,
-      headless: true,
-      viewport: null,
-      args: CHROMIUM_BASE_ARGS,
-      chromiumSandbox: !runsAsRoot(),
-    });
-    const page = context.pages()[0] ?? (await context.newPage());
-    await page.goto("about:blank");
-    const elapsed = performance.now() - started;
-    await context.close();
-    return elapsed;
   } finally {
     fs.rmSync(profile, { recursive: true, force: true });
   }
