@@ -43,6 +43,11 @@ export async function startDialvo(user: TestUser, args: string[]): Promise<Runni
     child.kill("SIGKILL");
     throw new Error(`${(error as Error).message}\n${stderr.join("")}`, { cause: error });
   }
+  return attachToDialvo(user, child);
+}
+
+/** Connects to the browser of a started executable over its debugging port and finds its main page. */
+export async function attachToDialvo(user: TestUser, child: ChildProcess): Promise<RunningDialvo> {
   const portFile = path.join(profileDir(user), "DevToolsActivePort");
   const port = fs.readFileSync(portFile, "utf8").split("\n")[0];
   const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);

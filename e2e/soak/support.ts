@@ -4,9 +4,9 @@
 import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
-import { chromium, type CDPSession, type Page } from "playwright-core";
+import type { CDPSession, Page } from "playwright-core";
 import { PROJECT_FOLDER } from "../../test/support/executable";
-import { buildPages, exited, startExecutable, type RunningDialvo, type TestUser } from "../desktop/support";
+import { attachToDialvo, buildPages, startExecutable, type RunningDialvo, type TestUser } from "../desktop/support";
 
 /** True under `npm run soak`: the long counts. */
 export const SOAK = process.env.DIALVO_SOAK === "1";
@@ -156,21 +156,7 @@ export async function startDialvoAgain(user: TestUser, args: string[]): Promise<
     }
     await sleep(25);
   }
-  const port = fs.readFileSync(portFile, "utf8").split("\n")[0];
-  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
-  const mainPage = browser.contexts().flatMap((context) => context.pages()).find((page) => page.url().startsWith("https://dialvo.invalid/index.html"));
-  if (!mainPage) throw new Error("No main page in the browser");
-  return {
-    user,
-    process: child,
-    browser,
-    mainPage,
-    async stop() {
-      if (child.exitCode === null && child.signalCode === null) child.kill("SIGTERM");
-      await exited(child);
-      await browser.close().catch(() => {});
-    },
-  };
+  return attachToDialvo(user, child);
 }
 
 const INITIALIZED = "Renderer has been initialized";
