@@ -92,12 +92,14 @@ export function IncomingCallNotification({ lineIndex, regionLabel, regionOrder, 
           />
         </hook.Scope>
       </div>
-      <TransferCallPopup
-        lineId={lineIndex}
-        parentElementRef={transferActions.transferPopupParentRef}
-        isOpen={transferActions.isTransferPopupOpen}
-        onClose={transferActions.handleCloseTransferPopup}
-      />
+      {transferActions.isTransferPopupOpen && (
+        <TransferCallPopup
+          lineId={lineIndex}
+          parentElementRef={transferActions.transferPopupParentRef}
+          isOpen
+          onClose={transferActions.handleCloseTransferPopup}
+        />
+      )}
     </section>
   );
 }
