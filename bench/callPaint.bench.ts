@@ -277,8 +277,14 @@ async function main(): Promise<void> {
     await inPage(page, "connect", `ws://127.0.0.1:${ready.echoPort}`);
     const lines = await page.locator(".softphone_container .line_item").count();
     const settle = () => inPage(page, "settle", 600, 15000);
+    // Read in the page: handing the whole store (the large dataset) out would be a load of its own between the rounds.
+    type Hooks = { dialvoTestHooks: { getState(): { lineSelection: { lines: Record<string, { lineState: number }> } } } };
     const allIdle = () =>
-      waitForState(dialvo, (state) => Object.values(state.lineSelection.lines).every((line) => line.lineState === LineState.LSInactive), (idle) => idle, 15000);
+      page.waitForFunction(
+        (idle) => Object.values((window as unknown as Hooks).dialvoTestHooks.getState().lineSelection.lines).every((line) => line.lineState === idle),
+        LineState.LSInactive,
+        { polling: 50, timeout: 15000 },
+      );
 
     // (a) The incoming call against the bare push.
     const before = await inPage(page, "offset", 40);
