@@ -57,16 +57,27 @@ function useSoftphoneLayout(): SoftphoneLayout {
 }
 
 /**
+ * The window-wide shortcuts in a view of their own that shows nothing: what
+ * they read from the store changes with every call (whether a line is in use
+ * decides the CTI dialog's shortcut), and their re-render is then theirs alone
+ * instead of the whole window's. Rendered after everything else, so they
+ * register after the views' own shortcuts, as the frame's own did.
+ */
+function GlobalNavigationShortcuts(): null {
+  useGlobalNavigationShortcuts();
+  return null;
+}
+
+/** The softphone area's name as a landmark: the panel's own (untranslated) title. */
+const SOFTPHONE_REGION_LABEL = "Softphone";
+
+/**
  * The frame of the main window: header (desktop host only), alert bar, main
  * menu, softphone area and content area on the sides the layout chooses,
  * and the modal root last.
  */
-/** The softphone area's name as a landmark: the panel's own (untranslated) title. */
-const SOFTPHONE_REGION_LABEL = "Softphone";
-
 export function AppLayout({ title, channelName }: AppLayoutProps): ReactNode {
   useStartupCheckController();
-  useGlobalNavigationShortcuts();
   const desktop = isDesktopHost();
   const layout = useSoftphoneLayout();
   const contentRef = useRef<HTMLElement>(null);
@@ -108,6 +119,7 @@ export function AppLayout({ title, channelName }: AppLayoutProps): ReactNode {
         </div>
       </DragAndDropContextProvider>
       <ModalRoot />
+      <GlobalNavigationShortcuts />
     </>
   );
 }

@@ -2,4 +2,5 @@
 export { NotificationCallItem, type NotificationCallItemProps } from "./components/NotificationCallItem";
 export { NotificationCallActionButtons, type NotificationCallActionButtonsProps } from "./components/NotificationCallActionButtons";
 export { CallerInfo, CardHeader, OverflowLabel } from "./components/CallerInfo";
+export { CardButtonRow, type CardButtonRowProps } from "./components/CardButtonRow";
 export * from "./components/callIcons";

@@ -97,15 +97,23 @@ export function SoftphoneToggleButtons({ className }: SoftphoneToggleButtonsProp
   const { containerProps, Scope } = useComposite({ orientation: "horizontal", compositeName: "toggleButtonsComposite" });
   const { ref: compositeRef, ...composite } = containerProps;
   const ref = useMemo(() => mergeRefs<HTMLFieldSetElement>(compositeRef, regionProps.ref), [compositeRef, regionProps.ref]);
-  return (
-    <fieldset {...composite} ref={ref} className={cx("softphone_toggle_buttons", className)}>
-      <Scope>
+  // One set of elements for every render of the bar: the bar renders again whenever its composite counts a change of
+  // its items (a button disabled or enabled, as the CTI button is by every call); the buttons follow the store themselves.
+  const buttons = useMemo(
+    () => (
+      <>
         <ForwardingToggleButton />
         <NumberSuppressionToggleButton />
         <SecondaryCallToggleButton />
         <CtiButton />
         <DeviceSelectionButton />
-      </Scope>
+      </>
+    ),
+    [],
+  );
+  return (
+    <fieldset {...composite} ref={ref} className={cx("softphone_toggle_buttons", className)}>
+      <Scope>{buttons}</Scope>
     </fieldset>
   );
 }

@@ -1,8 +1,9 @@
-import { useEffect, type MutableRefObject, type ReactNode } from "react";
+import type { MutableRefObject, ReactNode } from "react";
 import { useTranslation } from "react-i18next";
-import { useComposite, useNavRegion } from "../../../components/common/nav";
+import { useNavRegion } from "../../../components/common/nav";
 import { useAppSelector } from "../../../store/hooks";
 import { selectNotificationCallDetails } from "../state/notificationCallSelectors";
+import { CardButtonRow } from "./CardButtonRow";
 import { CallerInfo, CardHeader } from "./CallerInfo";
 import { CallIcon } from "./callIcons";
 import { NotificationCallActionButtons } from "./NotificationCallActionButtons";
@@ -21,14 +22,6 @@ export function NotificationCallItem({ callRefId, regionLabel, regionOrder, focu
   const { t } = useTranslation();
   const call = useAppSelector((state) => selectNotificationCallDetails(state)[String(callRefId)]);
   const { regionProps } = useNavRegion({ label: regionLabel, order: regionOrder });
-  const { containerProps, Scope, focusComposite } = useComposite({ orientation: "horizontal", compositeName: "callNotificationComposite" });
-  useEffect(() => {
-    if (!focusRef) return;
-    focusRef.current = () => focusComposite(true);
-    return () => {
-      focusRef.current = null;
-    };
-  }, [focusRef, focusComposite]);
   if (!call) return null;
   return (
     <section {...regionProps} aria-label={regionLabel} className="callnotification_container" data-call-ref-id={callRefId}>
@@ -36,11 +29,9 @@ export function NotificationCallItem({ callRefId, regionLabel, regionOrder, focu
       <div className="call_card_info">
         <CallerInfo name={call.peerName ?? ""} number={call.peerNumber ?? ""} />
       </div>
-      <div {...containerProps} className="call_card_buttons">
-        <Scope>
-          <NotificationCallActionButtons callRefId={callRefId} />
-        </Scope>
-      </div>
+      <CardButtonRow compositeName="callNotificationComposite" className="call_card_buttons" focusRef={focusRef}>
+        <NotificationCallActionButtons callRefId={callRefId} />
+      </CardButtonRow>
     </section>
   );
 }

@@ -1,10 +1,10 @@
-import { useEffect, type MutableRefObject, type ReactNode, type RefObject } from "react";
+import type { MutableRefObject, ReactNode, RefObject } from "react";
 import { useTranslation } from "react-i18next";
 import { answerButtonStyle, Button, ButtonLabelAlign, callControlActiveButtonStyle, hangUpButtonStyle } from "../../../components/kit";
-import { useComposite, useNavRegion } from "../../../components/common/nav";
+import { useNavRegion } from "../../../components/common/nav";
 import { useAppSelector } from "../../../store/hooks";
 import { selectLineById } from "../../LineSelection/state";
-import { AcceptCallIcon, CallerInfo, CallIcon, CardHeader, GroupIcon, OverflowLabel, RejectCallIcon, TransferIcon, VoiceBoxIcon } from "../../NotificationCalls/views";
+import { AcceptCallIcon, CallerInfo, CallIcon, CardButtonRow, CardHeader, GroupIcon, OverflowLabel, RejectCallIcon, TransferIcon, VoiceBoxIcon } from "../../NotificationCalls/views";
 import { useLineCallActions } from "../state/callControl";
 import { useLineLabel } from "../state/lineText";
 import { useTransfer } from "../state/transfer";
@@ -26,16 +26,6 @@ export function IncomingCallNotification({ lineIndex, regionLabel, regionOrder, 
   const actions = useLineCallActions(lineIndex);
   const transferActions = useTransfer(lineIndex);
   const { regionProps } = useNavRegion({ label: regionLabel, order: regionOrder });
-  const transfer = useComposite({ orientation: "horizontal", compositeName: "incomingCallTransferComposite" });
-  const hook = useComposite({ orientation: "horizontal", compositeName: "incomingCallHookComposite" });
-  const focusHook = hook.focusComposite;
-  useEffect(() => {
-    if (!focusRef) return;
-    focusRef.current = () => focusHook(true);
-    return () => {
-      focusRef.current = null;
-    };
-  }, [focusRef, focusHook]);
   if (!line) return null;
   const header = line.isGroupCall ? line.calledName : `${t("ui:line_item:call_for")} ${line.calledExtension}`;
   return (
@@ -45,59 +35,57 @@ export function IncomingCallNotification({ lineIndex, regionLabel, regionOrder, 
         <OverflowLabel text={lineLabel} className="call_card_line_label" />
         <CallerInfo name={line.peerName} number={line.peerNumber} anonymousWhenEmpty={line.isIncomingCall} />
       </div>
-      <div {...transfer.containerProps} className="call_card_buttons incoming_call_transfer_buttons">
-        <transfer.Scope>
-          <Button
-            htmlId={`incoming-call-voicebox-${lineIndex}`}
-            label={t("ui:voicebox:menu_title")}
-            labelAlign={ButtonLabelAlign.Vertical}
-            IconComponent={VoiceBoxIcon}
-            tooltipText={t("ui:line_item:transfer_to_voicebox")}
-            disabled={!transferActions.canTransferToVoicebox}
-            onClick={transferActions.onTransferToVoicebox}
-          />
-          <Button
-            ref={transferActions.transferPopupParentRef as RefObject<HTMLButtonElement | null>}
-            htmlId={`incoming-call-transfer-${lineIndex}`}
-            className={transferActions.isTransferPopupOpen ? "active" : undefined}
-            label={t("ui:label:transfer")}
-            labelAlign={ButtonLabelAlign.Vertical}
-            IconComponent={TransferIcon}
-            customStyle={transferActions.isTransferPopupOpen ? callControlActiveButtonStyle : undefined}
-            tooltipText={transferActions.transferButtonTooltip || undefined}
-            disabled={!transferActions.canTransfer}
-            onClick={transferActions.onTransferPopup}
-          />
-        </transfer.Scope>
-      </div>
-      <div {...hook.containerProps} className="call_card_buttons incoming_call_hook_buttons">
-        <hook.Scope>
-          <Button
-            htmlId={`incoming-call-accept-${lineIndex}`}
-            ariaLabel={t("ui:line_item:accept_call")}
-            IconComponent={AcceptCallIcon}
-            customStyle={answerButtonStyle}
-            tooltipText={actions.hookOffButtonTooltip}
-            disabled={!actions.canHookOff}
-            onClick={actions.onAccept}
-          />
-          <Button
-            htmlId={`incoming-call-reject-${lineIndex}`}
-            ariaLabel={t("ui:line_item:reject_call")}
-            IconComponent={RejectCallIcon}
-            customStyle={hangUpButtonStyle}
-            tooltipText={actions.hookOnButtonTooltip || undefined}
-            disabled={!actions.canHookOn}
-            onClick={actions.onReject}
-          />
-        </hook.Scope>
-      </div>
-      <TransferCallPopup
-        lineId={lineIndex}
-        parentElementRef={transferActions.transferPopupParentRef}
-        isOpen={transferActions.isTransferPopupOpen}
-        onClose={transferActions.handleCloseTransferPopup}
-      />
+      <CardButtonRow compositeName="incomingCallTransferComposite" className="call_card_buttons incoming_call_transfer_buttons">
+        <Button
+          htmlId={`incoming-call-voicebox-${lineIndex}`}
+          label={t("ui:voicebox:menu_title")}
+          labelAlign={ButtonLabelAlign.Vertical}
+          IconComponent={VoiceBoxIcon}
+          tooltipText={t("ui:line_item:transfer_to_voicebox")}
+          disabled={!transferActions.canTransferToVoicebox}
+          onClick={transferActions.onTransferToVoicebox}
+        />
+        <Button
+          ref={transferActions.transferPopupParentRef as RefObject<HTMLButtonElement | null>}
+          htmlId={`incoming-call-transfer-${lineIndex}`}
+          className={transferActions.isTransferPopupOpen ? "active" : undefined}
+          label={t("ui:label:transfer")}
+          labelAlign={ButtonLabelAlign.Vertical}
+          IconComponent={TransferIcon}
+          customStyle={transferActions.isTransferPopupOpen ? callControlActiveButtonStyle : undefined}
+          tooltipText={transferActions.transferButtonTooltip || undefined}
+          disabled={!transferActions.canTransfer}
+          onClick={transferActions.onTransferPopup}
+        />
+      </CardButtonRow>
+      <CardButtonRow compositeName="incomingCallHookComposite" className="call_card_buttons incoming_call_hook_buttons" focusRef={focusRef}>
+        <Button
+          htmlId={`incoming-call-accept-${lineIndex}`}
+          ariaLabel={t("ui:line_item:accept_call")}
+          IconComponent={AcceptCallIcon}
+          customStyle={answerButtonStyle}
+          tooltipText={actions.hookOffButtonTooltip}
+          disabled={!actions.canHookOff}
+          onClick={actions.onAccept}
+        />
+        <Button
+          htmlId={`incoming-call-reject-${lineIndex}`}
+          ariaLabel={t("ui:line_item:reject_call")}
+          IconComponent={RejectCallIcon}
+          customStyle={hangUpButtonStyle}
+          tooltipText={actions.hookOnButtonTooltip || undefined}
+          disabled={!actions.canHookOn}
+          onClick={actions.onReject}
+        />
+      </CardButtonRow>
+      {transferActions.isTransferPopupOpen && (
+        <TransferCallPopup
+          lineId={lineIndex}
+          parentElementRef={transferActions.transferPopupParentRef}
+          isOpen
+          onClose={transferActions.handleCloseTransferPopup}
+        />
+      )}
     </section>
   );
 }

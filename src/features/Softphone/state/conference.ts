@@ -2,7 +2,8 @@ import { useCallback, useMemo, useRef, useState, type RefObject } from "react";
 import { useTranslation } from "react-i18next";
 import { LineState } from "../../../../hub-client/enums";
 import { ComviaStaticLogger } from "../../../../logging/ComviaStaticLogger";
-import { useAppDispatch, useAppSelector, type AppThunk } from "../../../store/hooks";
+import { shallowEqual } from "react-redux";
+import { createAppSelector, useAppDispatch, useAppSelector, type AppThunk } from "../../../store/hooks";
 import type { Dictionary } from "../../../store/sliceHelpers";
 import { linesInOrder, selectLines, selectSelectedLineId, type LineRecord } from "../../LineSelection/state";
 import { selectIsConferenceAllowed, stateOf } from "./callControl";
@@ -163,19 +164,40 @@ export interface Conference {
   onStartConference: (target: number) => void;
 }
 
+/** What one line's conference button takes from the lines while its popup is closed. */
+interface ConferenceLines {
+  closedState: ConferenceButtonState;
+  conferenceLineId: number | undefined;
+  targets: number[];
+}
+
+const sameConferenceLines = (a: ConferenceLines, b: ConferenceLines) =>
+  a.closedState === b.closedState && a.conferenceLineId === b.conferenceLineId && shallowEqual(a.targets, b.targets);
+
 export function useConference(lineId: number): Conference {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
-  const lines = useAppSelector(selectLines);
-  const selectedLineId = useAppSelector(selectSelectedLineId);
   const isAllowed = useAppSelector(selectIsConferenceAllowed);
+  // What the button decides on, not every line: a change of another line that leaves it as it was renders nothing here.
+  const selectConferenceLines = useMemo(
+    () =>
+      createAppSelector(
+        [selectLines, selectSelectedLineId, selectIsConferenceAllowed],
+        (lines, selectedLineId, allowed): ConferenceLines => ({
+          closedState: decideConferenceButtonState({ isPopupOpen: false, isAllowed: allowed, lines, lineId, selectedLineId }),
+          conferenceLineId: findConferenceLineId(lines),
+          targets: getConferenceTargets(lines, lineId),
+        }),
+      ),
+    [lineId],
+  );
+  const { closedState, conferenceLineId, targets: conferenceTargetLineIds } = useAppSelector(selectConferenceLines, sameConferenceLines);
   const [isConferencePopupOpen, setOpen] = useState(false);
   const conferencePopupParentRef = useRef<HTMLElement | null>(null);
 
-  const conferenceButtonState = decideConferenceButtonState({ isPopupOpen: isConferencePopupOpen, isAllowed, lines, lineId, selectedLineId });
+  // An open popup decides before anything else (see decideConferenceButtonState).
+  const conferenceButtonState = isConferencePopupOpen ? ConferenceButtonState.ClosePopup : closedState;
   const conferenceButtonEnabled = isConferenceButtonEnabled(conferenceButtonState);
-  const conferenceLineId = findConferenceLineId(lines);
-  const conferenceTargetLineIds = useMemo(() => getConferenceTargets(lines, lineId), [lines, lineId]);
   const looks = CONFERENCE_BUTTON_LOOKS[conferenceButtonState];
 
   const onJoinAllToConference = useCallback(() => {

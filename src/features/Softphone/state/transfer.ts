@@ -2,7 +2,8 @@ import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } fro
 import { useTranslation } from "react-i18next";
 import { enumMemberName, LineState } from "../../../../hub-client/enums";
 import { ComviaStaticLogger } from "../../../../logging/ComviaStaticLogger";
-import { useAppDispatch, useAppSelector } from "../../../store/hooks";
+import { shallowEqual } from "react-redux";
+import { createAppSelector, useAppDispatch, useAppSelector } from "../../../store/hooks";
 import type { Dictionary } from "../../../store/sliceHelpers";
 import { selectLineById, selectLines, linesInOrder, type LineRecord } from "../../LineSelection/state";
 import { stateOf } from "./callControl";
@@ -66,13 +67,14 @@ export function useTransfer(lineId: number): Transfer {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const line = useAppSelector(selectLineById(lineId));
-  const lines = useAppSelector(selectLines);
   const state = stateOf(line);
   const canTransfer = TRANSFER_POPUP_LINE_STATES.has(state);
   const canTransferToVoicebox = state === LineState.LSRinging;
   const [isTransferPopupOpen, setOpen] = useState(false);
   const transferPopupParentRef = useRef<HTMLElement | null>(null);
-  const transferTargetLineIds = useMemo(() => getTransferTargets(lines, lineId), [lines, lineId]);
+  // The targets alone, not every line: a change of another line that leaves them as they were renders nothing here.
+  const selectTargets = useMemo(() => createAppSelector([selectLines], (lines) => getTransferTargets(lines, lineId)), [lineId]);
+  const transferTargetLineIds = useAppSelector(selectTargets, shallowEqual);
 
   useEffect(() => {
     if (!canTransfer) setOpen(false);
