@@ -249,7 +249,9 @@ export function HistoryList<C extends string, S>({ kind, entries, columns, sort,
         return columnsInfo ? <HistoryHeaderRow {...header} info={columnsInfo} /> : null;
       }}
       generateRow={(id, row) =>
-        renderRow(row.key, {
+        // Until the table is measured it has no columns: its rows would be made twice, once
+        // without cells.
+        columns.columnTypesList.length === 0 ? null : renderRow(row.key, {
           itemId: id,
           columnTypes: columns.columnTypesList,
           isSelected: row.isSelected,

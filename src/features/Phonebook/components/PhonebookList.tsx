@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, type ReactNode } from "react";
+import { memo, useCallback, useMemo, useRef, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import { cx } from "../../../components/common/classNames";
 import { useComposite, useCompositeItem, useShortcut } from "../../../components/common/nav";
@@ -55,7 +55,7 @@ const PhonebookTableRow = createTableRow<PhonebookColumnType>();
 export function usePhonebookColumns(kind: PhonebookEntryKind) {
   const { setRef, width } = useResizeObserver<HTMLDivElement>();
   const { shown, hidden } = useMemo(() => getPhonebookColumns(kind, width), [kind, width]);
-  return { columnTypesList: shown, hiddenColumnTypesList: hidden, setTableRef: setRef };
+  return { columnTypesList: shown, hiddenColumnTypesList: hidden, setTableRef: setRef, measured: width >= 0 };
 }
 
 const SORT_PAIRS: Partial<Record<PhonebookColumnType, [PhonebookSortMode, PhonebookSortMode]>> = {
@@ -93,7 +93,7 @@ export function PhonebookHeaderCell({
 interface RowContext {
   kind: PhonebookEntryKind;
   columns: readonly PhonebookColumnType[];
-  selection: readonly string[];
+  selected: boolean;
   onSelectItem: (id: string, mode: TableSelectionMode) => void;
   selectedEntries: NameNumber[];
 }
@@ -132,14 +132,19 @@ export function PhonebookCell({ columnType, entry }: { columnType: PhonebookColu
   return <td className={PHONEBOOK_CELL_CLASSES[columnType]}>{content}</td>;
 }
 
-export function PhonebookRow({ id, context }: { id: string; context: RowContext }): ReactNode {
+/**
+ * One row of the table; it reads its entry by id. Rows are kept by their place on the page, so
+ * that another page, sort or search changes their contents only, and a row whose props are the
+ * same is not drawn again.
+ */
+export const PhonebookRow = memo(function PhonebookRow({ id, ...context }: { id: string } & RowContext): ReactNode {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const entry = useAppSelector(selectPhonebookEntry(id));
   const { canDial, onDial } = usePhonebookEntryDial(entry);
   const { canChat, onChat } = usePhonebookEntryChat(entry);
   const { copyCallInfos, canCopyCallInfos } = useCopyCallInfo();
-  const selected = context.selection.includes(id);
+  const { selected } = context;
   const handlers = useListRowHandlers(id, entry?.name ?? "", entry?.number ?? "", selected, context.onSelectItem, onDial);
   const { itemProps, showFocusRing } = useCompositeItem({ id: `phonebook-row-${id}`, onActivate: onDial });
   const { ref: itemRef, onClick: _itemClick, ...navProps } = itemProps;
@@ -187,7 +192,7 @@ export function PhonebookRow({ id, context }: { id: string; context: RowContext 
       </AppContextMenu>
     </>
   );
-}
+});
 
 /** The phonebook page's paged table. */
 export function PhonebookList({ className }: PhonebookListProps): ReactNode {
@@ -195,7 +200,7 @@ export function PhonebookList({ className }: PhonebookListProps): ReactNode {
   const dispatch = useAppDispatch();
   const { viewPath, phonebookEntryKind: kind, searchString } = usePhonebookViewParams();
   const list = usePhonebookList(kind, searchString);
-  const { columnTypesList, hiddenColumnTypesList, setTableRef } = usePhonebookColumns(kind);
+  const { columnTypesList, hiddenColumnTypesList, setTableRef, measured } = usePhonebookColumns(kind);
   const pagination = useTablePagination(usePaginationParams(viewPath), list.itemCount);
   const selection = useAppSelector(selectPhonebookSelection);
   const onSelectionChanged = useCallback(
@@ -225,7 +230,7 @@ export function PhonebookList({ className }: PhonebookListProps): ReactNode {
     preventDefault: true,
   });
 
-  const context: RowContext = { kind, columns: columnTypesList, selection, onSelectItem, selectedEntries: list.selectedNameNumberEntries };
+  const selected = useMemo(() => new Set(selection), [selection]);
   const hiddenNames = hiddenColumnTypesList.map((column) => t(PHONEBOOK_COLUMN_LABELS[column] ?? ""));
 
   if (list.itemCount === 0 && list.searchState === SearchState.None) return <PhonebookEmptyView />;
@@ -250,7 +255,19 @@ export function PhonebookList({ className }: PhonebookListProps): ReactNode {
       )}
       generateRow={(index) => {
         const id = list.entries[index]?.id;
-        return id === undefined ? null : <PhonebookRow key={id} id={id} context={context} />;
+        // Until the table is measured its columns are not known: its rows would be made twice.
+        if (id === undefined || !measured) return null;
+        return (
+          <PhonebookRow
+            key={index - pagination.firstRowIndex}
+            id={id}
+            kind={kind}
+            columns={columnTypesList}
+            selected={selected.has(id)}
+            onSelectItem={onSelectItem}
+            selectedEntries={list.selectedNameNumberEntries}
+          />
+        );
       }}
       footer={paginationFooter(pagination, list.itemCount)}
     />
