@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState, type MouseEvent, type ReactNode } from "react";
+import { memo, useCallback, useMemo, useRef, useState, type MouseEvent, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import { EntityType, PresenceStatus } from "../../../../hub-client/enums";
 import { Button } from "../../../components/buttons/Button";
@@ -43,7 +43,7 @@ function CardTextLine({ className, text }: { className: string; text: string }):
 }
 
 /** One speed dial as a card: dials on click, edits a free slot, offers chat and edit in its menu. */
-export function SpeedDialCard({ id, canEdit, disableDragAndDrop = false }: SpeedDialCardProps): ReactNode {
+export const SpeedDialCard = memo(function SpeedDialCard({ id, canEdit, disableDragAndDrop = false }: SpeedDialCardProps): ReactNode {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const record = useAppSelector(selectSpeedDial(id));
@@ -213,4 +213,4 @@ export function SpeedDialCard({ id, canEdit, disableDragAndDrop = false }: Speed
       </AppPopup>
     </div>
   );
-}
+});
