@@ -35,9 +35,9 @@ class RowMenus {
   }
 
   /** The row under the event's target, if it has a menu: it becomes the open row. */
-  open(event: MouseEvent, body: HTMLElement | null): boolean {
-    const row = event.target instanceof Element ? event.target.closest<HTMLElement>(`[${ROW_ID_ATTRIBUTE}]`) : null;
-    const id = row && body?.contains(row) ? row.getAttribute(ROW_ID_ATTRIBUTE) : null;
+  open(event: MouseEvent, body: HTMLElement | null, attribute: string): boolean {
+    const row = event.target instanceof Element ? event.target.closest<HTMLElement>(`[${attribute}]`) : null;
+    const id = row && body?.contains(row) ? row.getAttribute(attribute) : null;
     const menu = id === null ? undefined : this.menus.get(id);
     if (!row || id === null || !menu) return false;
     this.openId = id;
@@ -80,6 +80,8 @@ export interface TableRowMenusProps {
   bodyRef: RefObject<HTMLElement | null>;
   placement?: ComviaPortalPlacement;
   placementPriority?: readonly ComviaPortalPlacement[];
+  /** The attribute that holds a row's id on its element; `ROW_ID_ATTRIBUTE` unless given. */
+  rowAttribute?: string;
   children?: ReactNode;
 }
 
@@ -88,7 +90,7 @@ export interface TableRowMenusProps {
  * selects that row as the row's own menu did, shows the row's items, and gives the focus back to
  * the row when it closes.
  */
-export function TableRowMenus({ bodyRef, placement, placementPriority, children }: TableRowMenusProps): ReactNode {
+export function TableRowMenus({ bodyRef, placement, placementPriority, rowAttribute = ROW_ID_ATTRIBUTE, children }: TableRowMenusProps): ReactNode {
   const [menus] = useState(() => new RowMenus());
   return (
     <RowMenusContext.Provider value={menus}>
@@ -98,7 +100,7 @@ export function TableRowMenus({ bodyRef, placement, placementPriority, children 
         returnFocusTo={menus.openRow}
         placement={placement}
         placementPriority={placementPriority}
-        onOpen={(event) => menus.open(event, bodyRef.current)}
+        onOpen={(event) => menus.open(event, bodyRef.current, rowAttribute)}
         onClose={() => menus.close()}
       >
         <OpenRowItems menus={menus} />

@@ -9,6 +9,7 @@ import { AppContextMenu, ContextMenuItem } from "../../../components/floating/Co
 import { useConfirmationModal, useConfirmationTexts } from "../../../components/modal/modalHooks";
 import { useResizeObserver } from "../../../components/observers/useResizeObserver";
 import { SharedTable } from "../../../components/table/SharedTable";
+import { TableRowMenus, useTableRowMenu } from "../../../components/table/TableRowMenus";
 import { LabelCell } from "../../../components/table/LabelCell";
 import { HeaderLabelCell, SearchResultSubheader, TableHeaderCell, TableHeaderRow, createTableRow } from "../../../components/table/TableParts";
 import { paginationFooter } from "../../../components/table/TableFooter";
@@ -50,6 +51,9 @@ export interface PhonebookListProps {
 }
 
 const PhonebookTableRow = createTableRow<PhonebookColumnType>();
+const PHONEBOOK_MENU_PLACEMENT = [...rowContextMenuPlacementPriority];
+/** The attribute that names a row's entry, for the table's one row menu. */
+const PHONEBOOK_ROW_ATTRIBUTE = "data-phonebook-id";
 
 /** The columns that show at the table's width, and the table's reference that measures it. */
 export function usePhonebookColumns(kind: PhonebookEntryKind) {
@@ -168,8 +172,19 @@ export const PhonebookRow = memo(function PhonebookRow({ id, ...context }: { id:
   const { openConfirmationModal } = useConfirmationModal(deleteTexts, personal, () => {
     if (entry) void dispatch(deletePersonalPhonebookEntries([entry.personalEntryId]));
   });
+  const copyList = context.selectedEntries.length > 0 ? context.selectedEntries : [{ name: entry?.name ?? "", number: entry?.number ?? "" }];
+  const menuItems = () => (
+    <>
+      <ContextMenuItem itemLabel={t("ui:dial")} isDisabled={!canDial} onClick={onDial} />
+      {canChat && <ContextMenuItem itemLabel={t("ui:menu_entry:open_chat")} onClick={onChat} />}
+      <MenuItemSeparator />
+      <ContextMenuItem itemLabel={t("ui:menu_entry:copy")} isDisabled={!canCopyCallInfos(copyList)} onClick={() => void copyCallInfos(copyList)} />
+      {personal && <ContextMenuItem itemLabel={t("ui:menu_entry:edit")} onClick={onOpenPhonebookEntryModal} />}
+      {personal && <ContextMenuItem itemLabel={t("ui:menu_entry:delete")} onClick={openConfirmationModal} />}
+    </>
+  );
+  const inTableMenu = useTableRowMenu(id, { onOpen: handlers.onOpenContextMenu, items: menuItems });
   if (!entry) return null;
-  const copyList = context.selectedEntries.length > 0 ? context.selectedEntries : [{ name: entry.name, number: entry.number }];
   return (
     <>
       <PhonebookTableRow
@@ -178,18 +193,15 @@ export const PhonebookRow = memo(function PhonebookRow({ id, ...context }: { id:
         generateCell={(columnType) => <PhonebookCell key={columnType} columnType={columnType} entry={entry} />}
         onClick={handlers.onClick}
         onDoubleClick={handlers.onDoubleClick}
-        navProps={{ ...navProps, ref: rowRef, "data-phonebook-id": id } as never}
+        navProps={{ ...navProps, ref: rowRef, [PHONEBOOK_ROW_ATTRIBUTE]: id } as never}
         draggableItemAttributes={dnd.draggableItemAttributes as never}
         draggableItemListeners={dnd.draggableItemListeners as never}
       />
-      <AppContextMenu parentElementRef={handlers.tableRowRef} placementPriority={[...rowContextMenuPlacementPriority]} onOpen={handlers.onOpenContextMenu}>
-        <ContextMenuItem itemLabel={t("ui:dial")} isDisabled={!canDial} onClick={onDial} />
-        {canChat && <ContextMenuItem itemLabel={t("ui:menu_entry:open_chat")} onClick={onChat} />}
-        <MenuItemSeparator />
-        <ContextMenuItem itemLabel={t("ui:menu_entry:copy")} isDisabled={!canCopyCallInfos(copyList)} onClick={() => void copyCallInfos(copyList)} />
-        {personal && <ContextMenuItem itemLabel={t("ui:menu_entry:edit")} onClick={onOpenPhonebookEntryModal} />}
-        {personal && <ContextMenuItem itemLabel={t("ui:menu_entry:delete")} onClick={openConfirmationModal} />}
-      </AppContextMenu>
+      {!inTableMenu && (
+        <AppContextMenu parentElementRef={handlers.tableRowRef} placementPriority={PHONEBOOK_MENU_PLACEMENT} onOpen={handlers.onOpenContextMenu}>
+          {menuItems()}
+        </AppContextMenu>
+      )}
     </>
   );
 });
@@ -235,41 +247,43 @@ export function PhonebookList({ className }: PhonebookListProps): ReactNode {
 
   if (list.itemCount === 0 && list.searchState === SearchState.None) return <PhonebookEmptyView />;
   return (
-    <SharedTable
-      className={cx("phonebook_table", className)}
-      setTableRef={setTableRef}
-      setScrollRef={pagination.setScrollRef}
-      navComposite={navComposite}
-      firstRowIndex={pagination.firstRowIndex}
-      lastRowIndex={pagination.lastRowIndex}
-      generateHeaderRow={() => (
-        <>
-          <TableHeaderRow
-            className="phonebook_header_row"
-            columnTypes={columnTypesList}
-            hiddenColumnNames={hiddenNames}
-            generateCell={(columnType) => <PhonebookHeaderCell key={columnType} columnType={columnType} sortMode={list.sortMode} setSortMode={list.setSortMode} />}
-          />
-          <SearchResultSubheader searchState={list.searchState} itemCount={list.itemCount} columnCount={columnTypesList.length} />
-        </>
-      )}
-      generateRow={(index) => {
-        const id = list.entries[index]?.id;
-        // Until the table is measured its columns are not known: its rows would be made twice.
-        if (id === undefined || !measured) return null;
-        return (
-          <PhonebookRow
-            key={index - pagination.firstRowIndex}
-            id={id}
-            kind={kind}
-            columns={columnTypesList}
-            selected={selected.has(id)}
-            onSelectItem={onSelectItem}
-            selectedEntries={list.selectedNameNumberEntries}
-          />
-        );
-      }}
-      footer={paginationFooter(pagination, list.itemCount)}
-    />
+    <TableRowMenus bodyRef={composite.containerRef} placementPriority={PHONEBOOK_MENU_PLACEMENT} rowAttribute={PHONEBOOK_ROW_ATTRIBUTE}>
+      <SharedTable
+        className={cx("phonebook_table", className)}
+        setTableRef={setTableRef}
+        setScrollRef={pagination.setScrollRef}
+        navComposite={navComposite}
+        firstRowIndex={pagination.firstRowIndex}
+        lastRowIndex={pagination.lastRowIndex}
+        generateHeaderRow={() => (
+          <>
+            <TableHeaderRow
+              className="phonebook_header_row"
+              columnTypes={columnTypesList}
+              hiddenColumnNames={hiddenNames}
+              generateCell={(columnType) => <PhonebookHeaderCell key={columnType} columnType={columnType} sortMode={list.sortMode} setSortMode={list.setSortMode} />}
+            />
+            <SearchResultSubheader searchState={list.searchState} itemCount={list.itemCount} columnCount={columnTypesList.length} />
+          </>
+        )}
+        generateRow={(index) => {
+          const id = list.entries[index]?.id;
+          // Until the table is measured its columns are not known: its rows would be made twice.
+          if (id === undefined || !measured) return null;
+          return (
+            <PhonebookRow
+              key={index - pagination.firstRowIndex}
+              id={id}
+              kind={kind}
+              columns={columnTypesList}
+              selected={selected.has(id)}
+              onSelectItem={onSelectItem}
+              selectedEntries={list.selectedNameNumberEntries}
+            />
+          );
+        }}
+        footer={paginationFooter(pagination, list.itemCount)}
+      />
+    </TableRowMenus>
   );
 }
