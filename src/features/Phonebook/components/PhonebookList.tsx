@@ -1,5 +1,6 @@
 import { memo, useCallback, useMemo, useRef, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
+import { ListTextProvider, useListText } from "../../../components/table/listText";
 import { cx } from "../../../components/common/classNames";
 import { useComposite, useCompositeItem, useShortcut } from "../../../components/common/nav";
 import { mergeRefs } from "../../../components/common/refs";
@@ -142,7 +143,7 @@ export function PhonebookCell({ columnType, entry }: { columnType: PhonebookColu
  * same is not drawn again.
  */
 export const PhonebookRow = memo(function PhonebookRow({ id, ...context }: { id: string } & RowContext): ReactNode {
-  const { t } = useTranslation();
+  const t = useListText();
   const dispatch = useAppDispatch();
   const entry = useAppSelector(selectPhonebookEntry(id));
   const { canDial, onDial } = usePhonebookEntryDial(entry);
@@ -247,43 +248,46 @@ export function PhonebookList({ className }: PhonebookListProps): ReactNode {
 
   if (list.itemCount === 0 && list.searchState === SearchState.None) return <PhonebookEmptyView />;
   return (
-    <TableRowMenus bodyRef={composite.containerRef} placementPriority={PHONEBOOK_MENU_PLACEMENT} rowAttribute={PHONEBOOK_ROW_ATTRIBUTE}>
-      <SharedTable
-        className={cx("phonebook_table", className)}
-        setTableRef={setTableRef}
-        setScrollRef={pagination.setScrollRef}
-        navComposite={navComposite}
-        firstRowIndex={pagination.firstRowIndex}
-        lastRowIndex={pagination.lastRowIndex}
-        generateHeaderRow={() => (
-          <>
-            <TableHeaderRow
-              className="phonebook_header_row"
-              columnTypes={columnTypesList}
-              hiddenColumnNames={hiddenNames}
-              generateCell={(columnType) => <PhonebookHeaderCell key={columnType} columnType={columnType} sortMode={list.sortMode} setSortMode={list.setSortMode} />}
-            />
-            <SearchResultSubheader searchState={list.searchState} itemCount={list.itemCount} columnCount={columnTypesList.length} />
-          </>
-        )}
-        generateRow={(index) => {
-          const id = list.entries[index]?.id;
-          // Until the table is measured its columns are not known: its rows would be made twice.
-          if (id === undefined || !measured) return null;
-          return (
-            <PhonebookRow
-              key={index - pagination.firstRowIndex}
-              id={id}
-              kind={kind}
-              columns={columnTypesList}
-              selected={selected.has(id)}
-              onSelectItem={onSelectItem}
-              selectedEntries={list.selectedNameNumberEntries}
-            />
-          );
-        }}
-        footer={paginationFooter(pagination, list.itemCount)}
-      />
-    </TableRowMenus>
+    // The rows' texts come from the table's one translation hook.
+    <ListTextProvider>
+      <TableRowMenus bodyRef={composite.containerRef} placementPriority={PHONEBOOK_MENU_PLACEMENT} rowAttribute={PHONEBOOK_ROW_ATTRIBUTE}>
+        <SharedTable
+          className={cx("phonebook_table", className)}
+          setTableRef={setTableRef}
+          setScrollRef={pagination.setScrollRef}
+          navComposite={navComposite}
+          firstRowIndex={pagination.firstRowIndex}
+          lastRowIndex={pagination.lastRowIndex}
+          generateHeaderRow={() => (
+            <>
+              <TableHeaderRow
+                className="phonebook_header_row"
+                columnTypes={columnTypesList}
+                hiddenColumnNames={hiddenNames}
+                generateCell={(columnType) => <PhonebookHeaderCell key={columnType} columnType={columnType} sortMode={list.sortMode} setSortMode={list.setSortMode} />}
+              />
+              <SearchResultSubheader searchState={list.searchState} itemCount={list.itemCount} columnCount={columnTypesList.length} />
+            </>
+          )}
+          generateRow={(index) => {
+            const id = list.entries[index]?.id;
+            // Until the table is measured its columns are not known: its rows would be made twice.
+            if (id === undefined || !measured) return null;
+            return (
+              <PhonebookRow
+                key={index - pagination.firstRowIndex}
+                id={id}
+                kind={kind}
+                columns={columnTypesList}
+                selected={selected.has(id)}
+                onSelectItem={onSelectItem}
+                selectedEntries={list.selectedNameNumberEntries}
+              />
+            );
+          }}
+          footer={paginationFooter(pagination, list.itemCount)}
+        />
+      </TableRowMenus>
+    </ListTextProvider>
   );
 }

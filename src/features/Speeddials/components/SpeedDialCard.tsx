@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo, useRef, useState, type MouseEvent, type ReactNode } from "react";
-import { useHistoryText } from "../../CallJournal/views";
+import { useListText } from "../../../components/table/listText";
 import { EntityType, PresenceStatus } from "../../../../hub-client/enums";
 import { Button } from "../../../components/buttons/Button";
 import { cx } from "../../../components/common/classNames";
@@ -44,7 +44,7 @@ function CardTextLine({ className, text }: { className: string; text: string }):
 
 /** One speed dial as a card: dials on click, edits a free slot, offers chat and edit in its menu. */
 export const SpeedDialCard = memo(function SpeedDialCard({ id, canEdit, disableDragAndDrop = false }: SpeedDialCardProps): ReactNode {
-  const t = useHistoryText();
+  const t = useListText();
   const dispatch = useAppDispatch();
   const record = useAppSelector(selectSpeedDial(id));
   const present = record.id === id;

@@ -1,6 +1,6 @@
 import { useMemo, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
-import { HistoryTextProvider } from "../../CallJournal/views";
+import { ListTextProvider } from "../../../components/table/listText";
 import { Button } from "../../../components/buttons/Button";
 import { cx } from "../../../components/common/classNames";
 import { useComposite, useNavRegion } from "../../../components/common/nav";
@@ -61,11 +61,11 @@ export function SpeedDialList({ className }: SpeedDialListProps): ReactNode {
       <div {...containerProps} ref={ref} className="speeddials_list">
         <Scope>
           {/* The cards' texts come from one translation hook: there are as many cards as speed dials. */}
-          <HistoryTextProvider>
+          <ListTextProvider>
             {shown.map((speedDial) => (
               <SpeedDialCard key={speedDial.id} id={speedDial.id} canEdit={canEdit} />
             ))}
-          </HistoryTextProvider>
+          </ListTextProvider>
         </Scope>
       </div>
     </div>

@@ -3,7 +3,7 @@ import type { ReactNode } from "react";
 import { CallJournalPart, CallState } from "../../../../../hub-client/enums";
 import type { CallJournalEntry } from "../../../../../hub-client/records";
 import { useAppSelector } from "../../../../store/hooks";
-import { HistoryTextProvider, useHistoryText } from "../../../CallJournal/views";
+import { ListTextProvider, useListText } from "../../../../components/table/listText";
 import { callStartTime, selectCallJournalPart, useCallJournalActions } from "../../../CallJournal/state";
 import { CallJournalWidgetFilter, type CallJournalWidgetConfiguration } from "../../state/configuration/WidgetConfigurationTypes";
 import { CallIcon, CallJournalWidgetIcon, MailIcon, OpenViewIcon } from "../icons";
@@ -58,7 +58,7 @@ export function selectCallJournalWidgetEntries(entries: readonly CallJournalEntr
 const widgetEntries: typeof selectCallJournalWidgetEntries = weakMapMemoize(selectCallJournalWidgetEntries);
 
 function CallJournalWidgetRow({ entry }: { entry: CallJournalEntry }): ReactNode {
-  const t = useHistoryText();
+  const t = useListText();
   const actions = useCallJournalActions(entry);
   const missed = isMissedCall(entry);
   const buttons: WidgetRowButton[] = [
@@ -111,7 +111,7 @@ export function CallJournalWidget({ config }: { config: CallJournalWidgetConfigu
   const partEntries = useAppSelector(selectCallJournalPart(getCallJournalWidgetPart(filter)));
   const entries = widgetEntries(partEntries, filter, count);
   return (
-    <HistoryTextProvider>
+    <ListTextProvider>
       <div className="widget_list">
         {entries.map((entry) => (
           <CallJournalWidgetRow key={entry.id} entry={entry} />
@@ -120,6 +120,6 @@ export function CallJournalWidget({ config }: { config: CallJournalWidgetConfigu
           <WidgetPlaceholderRow key={`placeholder-${index}`} />
         ))}
       </div>
-    </HistoryTextProvider>
+    </ListTextProvider>
   );
 }

@@ -2,7 +2,7 @@ import { useMemo, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import type { VoiceMessage } from "../../../../../hub-client/records";
 import { useAppSelector } from "../../../../store/hooks";
-import { HistoryTextProvider, useHistoryText } from "../../../CallJournal/views";
+import { ListTextProvider, useListText } from "../../../../components/table/listText";
 import { callStartTime } from "../../../CallJournal/state";
 import { selectGroupNameMap, selectVoiceMessageDict } from "../../../VoiceBox/state";
 import { useVoiceMessagePlay } from "../../../VoiceBox/views";
@@ -45,7 +45,7 @@ export function useVoiceBoxName(voiceBoxType: VoiceBoxType | undefined, voiceBox
 }
 
 function VoiceMessageWidgetRow({ message }: { message: VoiceMessage }): ReactNode {
-  const t = useHistoryText();
+  const t = useListText();
   // The voice box's own play, transcription and dial actions, with its notice for a message the core lost.
   const actions = useVoiceMessagePlay(message);
   const { canDial, onDial, isPlaying, togglePlay } = actions;
@@ -100,7 +100,7 @@ export function VoiceBoxWidget({ config }: { config: VoiceBoxWidgetConfiguration
     [dict, voiceBoxType, voiceBoxId, count],
   );
   return (
-    <HistoryTextProvider>
+    <ListTextProvider>
       <div className="widget_list">
         {messages.map((message) => (
           <VoiceMessageWidgetRow key={message.id} message={message} />
@@ -109,6 +109,6 @@ export function VoiceBoxWidget({ config }: { config: VoiceBoxWidgetConfiguration
           <WidgetPlaceholderRow key={`placeholder-${index}`} />
         ))}
       </div>
-    </HistoryTextProvider>
+    </ListTextProvider>
   );
 }
