@@ -3,7 +3,9 @@
 // the same sorted list in a bare table. The bare table shows exactly what the page's rows show
 // (the same elements, classes, icons, buttons and texts, read from the page once before the
 // clock starts) as plain elements: no providers, no store, no handlers, menus or tooltips.
-// Target: both ratios at most 1.5.
+// Target: the re-sort at most 1.5 times the bare table. The first rows are printed for
+// information only: how fast a page shows is measured in a real browser, from the click to the
+// painted rows, by pageSwitch.bench.ts.
 // For information it also prints two other references: the page's own rows (the same row
 // components with their cells, buttons, menus and tooltips) in a plain table inside the same
 // providers, so what the page costs beyond its rows is its frame (header, footer, selection,
@@ -13,6 +15,7 @@ import { createRequire, register } from "node:module";
 import { performance } from "node:perf_hooks";
 import type { ReactElement } from "react";
 import type { Root } from "react-dom/client";
+import { finish, report } from "./support/verdict";
 
 // jsdom ships without type declarations; the little used here is typed by hand.
 const { JSDOM } = createRequire(import.meta.url)("jsdom") as {
@@ -221,8 +224,8 @@ async function main(): Promise<void> {
   const bf = median(bare.first);
   const br = median(bare.resort);
   console.log(`call journal page: ${entries.length} entries, ${shownRows} rows shown, ${ROUNDS} rounds (medians)`);
-  console.log(`  first rows   page ${pf.toFixed(2)} ms, bare table ${bf.toFixed(2)} ms, ratio ${(pf / bf).toFixed(2)} (target <= 1.5)`);
-  console.log(`  re-sort      page ${pr.toFixed(2)} ms, bare table ${br.toFixed(2)} ms, ratio ${(pr / br).toFixed(2)} (target <= 1.5)`);
+  console.log(`  for information, first rows: page ${pf.toFixed(2)} ms, bare table ${bf.toFixed(2)} ms, ratio ${(pf / bf).toFixed(2)} (page switches in a browser: pageSwitch.bench.ts)`);
+  report({ label: "re-sort by the name header, page / bare table", value: pr / br, bound: "<=", target: 1.5, detail: `page ${pr.toFixed(2)} ms, bare table ${br.toFixed(2)} ms` });
   const af = median(alone.first);
   const ar = median(alone.resort);
   console.log(`  for information, the page's own rows in a plain table: first rows ${af.toFixed(2)} ms (page / rows ${(pf / af).toFixed(2)}), re-sort ${ar.toFixed(2)} ms (page / rows ${(pr / ar).toFixed(2)})`);
@@ -231,10 +234,4 @@ async function main(): Promise<void> {
   console.log(`  for information, six plain text cells per entry: first rows ${cf.toFixed(2)} ms (page / cells ${(pf / cf).toFixed(2)}), re-sort ${cr.toFixed(2)} ms (page / cells ${(pr / cr).toFixed(2)})`);
 }
 
-main().then(
-  () => process.exit(0),
-  (error: unknown) => {
-    console.error("call journal page bench failed:", error);
-    process.exit(1);
-  },
-);
+finish(main(), "call journal page bench");

@@ -16,8 +16,8 @@ import { useElementListeners, useLatest } from "./useElementFromRef";
 export interface ComviaContextMenuProps {
   parentElementRef: RefObject<HTMLElement | null>;
   children?: ReactNode;
-  /** Decides whether the menu opens; without it, it always opens. */
-  onOpen?: () => boolean;
+  /** Decides whether the menu opens, for the context-menu event that asks; without it, it always opens. */
+  onOpen?: (event: MouseEvent) => boolean;
   onClose?: () => void;
   className?: string;
   offset?: ComviaOffset;
@@ -60,7 +60,7 @@ export function ComviaContextMenu({
     const onContextMenu = (event: MouseEvent) => {
       event.preventDefault();
       event.stopPropagation();
-      const open = onOpenRef.current ? onOpenRef.current() !== false : true;
+      const open = onOpenRef.current ? onOpenRef.current(event) !== false : true;
       // Layers are placed in viewport coordinates, so the pointer's client position is the anchor.
       setPoint({ x: event.clientX, y: event.clientY });
       setIsOpen(open);

@@ -1,5 +1,5 @@
 import { useRef, type CSSProperties, type ReactNode } from "react";
-import { CompositeActiveIdContext, CompositeMethodsContext } from "./compositeContexts";
+import { CompositeActiveIdContext, CompositeMethodsContext, NO_ACTIVE_ITEM } from "./compositeContexts";
 import { useNavigationTrap, type NavigationTrapProps } from "./useNavigationTrap";
 
 export interface NavigationModalProps extends NavigationTrapProps {
@@ -29,7 +29,7 @@ export function NavigationModal({ isOpen, children, initialFocus = "first", onEs
   return (
     <dialog ref={trapRef} open aria-modal="true" aria-label={label} tabIndex={-1} style={DIALOG_STYLE}>
       <CompositeMethodsContext.Provider value={null}>
-        <CompositeActiveIdContext.Provider value={undefined}>{children}</CompositeActiveIdContext.Provider>
+        <CompositeActiveIdContext.Provider value={NO_ACTIVE_ITEM}>{children}</CompositeActiveIdContext.Provider>
       </CompositeMethodsContext.Provider>
     </dialog>
   );

@@ -1,5 +1,5 @@
 import { useRef, type AriaRole, type ReactNode } from "react";
-import { CompositeActiveIdContext, CompositeMethodsContext } from "./compositeContexts";
+import { CompositeActiveIdContext, CompositeMethodsContext, NO_ACTIVE_ITEM } from "./compositeContexts";
 import { useNavigationTrap, type NavigationTrapProps } from "./useNavigationTrap";
 
 export interface NavigationPopupProps extends NavigationTrapProps {
@@ -26,7 +26,7 @@ export function NavigationPopup({
   return (
     <div ref={trapRef} role={role} aria-label={label} tabIndex={-1} style={{ outline: "none" }}>
       <CompositeMethodsContext.Provider value={null}>
-        <CompositeActiveIdContext.Provider value={undefined}>{children}</CompositeActiveIdContext.Provider>
+        <CompositeActiveIdContext.Provider value={NO_ACTIVE_ITEM}>{children}</CompositeActiveIdContext.Provider>
       </CompositeMethodsContext.Provider>
     </div>
   );

@@ -24,4 +24,35 @@ export interface CompositeMethods {
 }
 
 export const CompositeMethodsContext = createContext<CompositeMethods | null>(null);
-export const CompositeActiveIdContext = createContext<string | undefined>(undefined);
+/**
+ * The id of a composite's active item, for its items to follow: each item listens for its own
+ * state only, so a change of the active item draws the two items concerned and not every item
+ * of a long list again.
+ */
+export interface CompositeActiveStore {
+  get(): string | undefined;
+  subscribe(listener: () => void): () => void;
+}
+
+/** The store of a place outside any composite (a modal's or popup's content): no item is active. */
+export const NO_ACTIVE_ITEM: CompositeActiveStore = { get: () => undefined, subscribe: () => () => {} };
+
+/** A store holding `initial` until `set` changes it. */
+export function createCompositeActiveStore(initial: string | undefined): CompositeActiveStore & { set(id: string | undefined): void } {
+  let current = initial;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => current,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    set(id) {
+      if (id === current) return;
+      current = id;
+      for (const listener of [...listeners]) listener();
+    },
+  };
+}
+
+export const CompositeActiveIdContext = createContext<CompositeActiveStore>(NO_ACTIVE_ITEM);

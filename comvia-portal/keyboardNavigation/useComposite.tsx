@@ -15,6 +15,7 @@ import { ComviaLogLevel } from "../../logging/ComviaLogLevel";
 import {
   CompositeActiveIdContext,
   CompositeMethodsContext,
+  createCompositeActiveStore,
   type CompositeItemRecord,
   type CompositeMethods,
   type CompositeOrientation,
@@ -427,14 +428,16 @@ export function useComposite(options?: CompositeOptions): CompositeResult {
     [],
   );
 
-  const scopeState = useRef({ methods, activeId });
-  scopeState.current = { methods, activeId };
+  const [activeStore] = useState(() => createCompositeActiveStore(activeId));
+  useLayoutEffect(() => activeStore.set(activeId), [activeStore, activeId]);
+  const scopeState = useRef({ methods, activeStore });
+  scopeState.current = { methods, activeStore };
   const [Scope] = useState(() => {
     function CompositeScope({ children }: { children?: ReactNode }) {
-      const { methods: currentMethods, activeId: currentActiveId } = scopeState.current;
+      const { methods: currentMethods, activeStore: store } = scopeState.current;
       return (
         <CompositeMethodsContext.Provider value={currentMethods}>
-          <CompositeActiveIdContext.Provider value={currentActiveId}>{children}</CompositeActiveIdContext.Provider>
+          <CompositeActiveIdContext.Provider value={store}>{children}</CompositeActiveIdContext.Provider>
         </CompositeMethodsContext.Provider>
       );
     }

@@ -5,6 +5,7 @@ import {
   useLayoutEffect,
   useRef,
   useState,
+  useSyncExternalStore,
   type FocusEvent as ReactFocusEvent,
   type KeyboardEvent as ReactKeyboardEvent,
   type MouseEvent as ReactMouseEvent,
@@ -62,9 +63,10 @@ export function useCompositeItem(
   const options: CompositeItemOptions =
     typeof first === "string" || first === undefined ? { id: first, disabled: disabledArg, onActivate: onActivateArg } : first;
   const methods = useContext(CompositeMethodsContext);
-  const activeId = useContext(CompositeActiveIdContext);
+  const activeStore = useContext(CompositeActiveIdContext);
   const generatedId = useId();
   const id = options.id ?? generatedId;
+  const isActiveItem = useSyncExternalStore(activeStore.subscribe, () => activeStore.get() === id);
   const disabled = options.disabled ?? false;
   const ref = useRef<HTMLElement | null>(null);
   const setElement = useCallback((element: HTMLElement | null) => {
@@ -93,7 +95,7 @@ export function useCompositeItem(
     return methods.registerItem({ id, ref, getDisabled: () => latest.current.disabled });
   }, [methods, id, disabled]);
 
-  const isActive = !!methods && activeId === id;
+  const isActive = !!methods && isActiveItem;
   const strategy = methods?.strategy ?? "roving";
   const tabIndex = !methods ? 0 : strategy === "activedescendant" ? -1 : isActive ? 0 : -1;
   const showFocusRing = strategy === "activedescendant" && methods ? isActive : focusedWithKeyboard;
@@ -141,7 +143,7 @@ export function useCompositeItem(
   const onFocus = (event: ReactFocusEvent<HTMLElement>) => {
     if (event.target !== event.currentTarget) return;
     setFocusedWithKeyboard(isKeyboardModality());
-    if (methods && !latest.current.disabled && activeId !== id) methods.activate(id, false);
+    if (methods && !latest.current.disabled && activeStore.get() !== id) methods.activate(id, false);
   };
 
   const onBlur = (event: ReactFocusEvent<HTMLElement>) => {

@@ -63,6 +63,7 @@ export {
 } from "./table/tableTypes";
 export { useTableSelection, type OnSelectionChanged } from "./table/useTableSelection";
 export { useListRowHandlers, type ListRowHandlers } from "./table/useListRowHandlers";
+export { TableRowMenus, useTableRowMenu, type TableRowMenu } from "./table/TableRowMenus";
 export { useTablePagination, type TablePagination } from "./table/useTablePagination";
 export { paginationFooter, TableFooter, PageSizeDropdown } from "./table/TableFooter";
 export { PageSelector, PageSelectorButton } from "./table/PageSelector";

@@ -50,6 +50,11 @@ function loadViewParamsCache(): ViewParametersState {
   return filtered;
 }
 
+function sameRecord(a: ViewParameterRecord, b: ViewParameterRecord): boolean {
+  const names = Object.keys(a);
+  return names.length === Object.keys(b).length && names.every((name) => Object.hasOwn(b, name) && a[name] === b[name]);
+}
+
 /** The new record of a view: with replace exactly the given params, else merged with empty values deleted. */
 export function mergeViewParameters(old: ViewParameterRecord | undefined, params: ViewParameterUpdate, replace: boolean): ViewParameterRecord {
   const next: ViewParameterRecord = replace ? {} : { ...(old ?? {}) };
@@ -79,7 +84,11 @@ export function ViewParametersContextProvider({ children }: { children?: ReactNo
   const updateParametersForView = useCallback((viewPath: string, params: ViewParameterUpdate, replace = false) => {
     if (!viewPath) return;
     const old = Object.hasOwn(latest.current, viewPath) ? latest.current[viewPath] : undefined;
-    const next: ViewParametersState = { ...latest.current, [viewPath]: mergeViewParameters(old, params, replace) };
+    const merged = mergeViewParameters(old, params, replace);
+    // An update that changes nothing (a menu click to a view with its parameters as they are)
+    // leaves the views that read the parameters alone.
+    if (old && sameRecord(old, merged)) return;
+    const next: ViewParametersState = { ...latest.current, [viewPath]: merged };
     latest.current = next;
     setState(next);
     LocalStorageAccess.setViewParamsCache(next);

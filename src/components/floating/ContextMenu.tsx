@@ -60,9 +60,12 @@ export interface AppContextMenuProps {
   children?: ReactNode;
   withScrollbar?: boolean;
   className?: string;
-  onOpen?: () => boolean;
+  /** Decides whether the menu opens, for the context-menu event that asks. */
+  onOpen?: (event: MouseEvent) => boolean;
   onClose?: () => void;
   manageFocus?: boolean;
+  /** Where the focus goes when the menu closes; the parent element unless given. */
+  returnFocusTo?: RefObject<HTMLElement | null>;
 }
 
 /** The application's context menu, opened by the context-menu gesture on its parent element. */
@@ -81,7 +84,7 @@ export function AppContextMenu(props: AppContextMenuProps): ReactNode {
       documentOffset={documentOffset}
     >
       {props.children === undefined || props.children === null ? undefined : manageFocus ? (
-        <NavigationPopup isOpen initialFocus="none" returnFocusTo={props.parentElementRef}>
+        <NavigationPopup isOpen initialFocus="none" returnFocusTo={props.returnFocusTo ?? props.parentElementRef}>
           {list}
         </NavigationPopup>
       ) : (

@@ -1,7 +1,8 @@
 // The CallJournal feature's views as the app frame and other features' views see them: components and view hooks. No side effects.
 export { CallJournalActionArea, CALL_JOURNAL_FILTER_PARTS, type CallJournalActionAreaProps } from "./components/CallJournalActionArea";
 export { CallJournal, CallJournalList, type CallJournalListProps } from "./components/CallJournalList";
-export { CallJournalStateIcon, getCallJournalStateIcon, MinimalPairs } from "./components/CallJournalCells";
+export { CallJournalStateIcon, DateTimeLabel, DurationLabel, getCallJournalStateIcon, MinimalPairs } from "./components/CallJournalCells";
+export { useHistoryText } from "./components/historyText";
 export { CallJournalColumnType, getCallJournalPartColumns, useCallJournalColumns } from "./components/callJournalColumns";
 export { MissedCallsBadge, getMissedCallsBadgeTooltip } from "./components/MissedCallsBadge";
 export { AnonymousLabel } from "./components/AnonymousLabel";

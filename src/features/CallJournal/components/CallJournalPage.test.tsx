@@ -18,6 +18,7 @@ import { getVisibleColumns, getHiddenColumns } from "./listColumns";
 import { CALL_JOURNAL_COLUMN_BOUNDS, CALL_JOURNAL_MINIMAL_COLUMNS } from "./callJournalColumns";
 import { installMeasurement, renderHistoryPage, setMeasuredWidth } from "./testSupport/renderHistoryPage";
 import { spyOnRequest } from "../../../../test/support/spyOnRequest";
+import { ensurePortalRoot } from "../../../../test/support/portalDom";
 
 let store: AppStore;
 
@@ -348,5 +349,56 @@ describe("missed calls", () => {
     fireEvent.click(screen.getByRole("button", { name: /ui:calljournal:filter:all/ }));
     act(() => void window.dispatchEvent(new Event("focus")));
     expect(viewed).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("the rows' context menu", () => {
+  beforeEach(() => {
+    ensurePortalRoot();
+    // The menu's layer measures as a small box, so that it finds room beside the pointer.
+    const measured = Element.prototype.getBoundingClientRect;
+    Element.prototype.getBoundingClientRect = function getBoundingClientRect(this: Element) {
+      if (!this.closest("#comvia-portal-root")) return measured.call(this);
+      return { x: 0, y: 0, left: 0, top: 0, width: 120, height: 90, right: 120, bottom: 90, toJSON: () => ({}) } as DOMRect;
+    };
+  });
+  const menus = () => [...document.querySelectorAll(".app_context_menu")];
+  const menuLabels = () => [...document.querySelectorAll(".app_context_menu .menu_item_container .label")].map((item) => item.textContent);
+  const rowOf = (id: string) => document.querySelector<HTMLTableRowElement>(`tr.calljournal_row[data-item-id="${id}"]`)!;
+
+  it("opens on the row it is asked for with that row's items, selects the row, and gives the focus back to it on Escape", () => {
+    setJournal([
+      journalEntry(1, day(1), { name: "Anna Berg", number: "204", kind: CallJournalPart.Incoming }),
+      journalEntry(2, day(2), { name: "", number: "", kind: CallJournalPart.Missed, callState: CallState.NotAccepted }),
+    ]);
+    renderPage();
+    expect(menus()).toHaveLength(0);
+
+    act(() => rowOf("1").focus());
+    fireEvent.contextMenu(rowOf("1").querySelector("td.name")!, { clientX: 40, clientY: 60 });
+    expect(menus()).toHaveLength(1);
+    expect(menuLabels()).toEqual(["ui:dial", "ui:menu_entry:email", "ui:menu_entry:copy", "ui:menu_entry:to_phonebook"]);
+    expect(rowOf("1")).toHaveAttribute("aria-selected", "true");
+    expect(rowOf("2")).toHaveAttribute("aria-selected", "false");
+
+    act(() => {
+      fireEvent.keyDown(document, { key: "Escape" });
+    });
+    expect(menus()).toHaveLength(0);
+    expect(document.activeElement).toBe(rowOf("1"));
+
+    // Another row: its own items (no number, nothing to add to the phonebook), one menu at a time.
+    fireEvent.contextMenu(rowOf("2"), { clientX: 40, clientY: 90 });
+    expect(menus()).toHaveLength(1);
+    expect(menuLabels()).toEqual(["ui:dial", "ui:menu_entry:email", "ui:menu_entry:copy"]);
+    expect(rowOf("2")).toHaveAttribute("aria-selected", "true");
+    expect(rowOf("1")).toHaveAttribute("aria-selected", "false");
+  });
+
+  it("is not offered outside the rows", () => {
+    setJournal([journalEntry(1, day(1), { name: "Anna Berg", number: "204", kind: CallJournalPart.Incoming })]);
+    renderPage();
+    fireEvent.contextMenu(document.querySelector(".calljournal_header_row")!);
+    expect(menus()).toHaveLength(0);
   });
 });

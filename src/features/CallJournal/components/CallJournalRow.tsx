@@ -1,5 +1,5 @@
 import { memo, useCallback, type ReactNode } from "react";
-import { AppContextMenu, ContextMenuItem, createTableRow, rowContextMenuPlacement, rowContextMenuPlacementPriority, TableSelectionMode, useListRowHandlers } from "../../../components/kit";
+import { AppContextMenu, ContextMenuItem, createTableRow, rowContextMenuPlacement, rowContextMenuPlacementPriority, TableSelectionMode, useListRowHandlers, useTableRowMenu } from "../../../components/kit";
 import { useAppSelector } from "../../../store/hooks";
 import { DragAndDropElementType, DragAndDropMode } from "../../DragAndDrop/state";
 import { useDragAndDropElement } from "../../DragAndDrop/views";
@@ -34,6 +34,16 @@ function CallJournalRowOf({ item, ...props }: CallJournalRowProps & { item: Call
   const onSelect = useCallback((mode: TableSelectionMode) => props.onSelectItem(props.itemId, mode), [props.onSelectItem, props.itemId]);
   const onCopyRow = useCallback(() => void copyCallInfo(item.name, item.number), [copyCallInfo, item.name, item.number]);
   const nav = useHistoryRowNavigation(actions.onDial, onSelect, onCopyRow, dnd.setRef);
+  const menuItems = () => (
+    <>
+      <ContextMenuItem itemLabel={t("ui:dial")} isDisabled={!actions.canDial} onClick={actions.onDial} />
+      <ContextMenuItem itemLabel={t("ui:menu_entry:email")} isDisabled={!actions.canSendEmail} onClick={actions.onSendEmail} />
+      <ContextMenuItem itemLabel={t("ui:menu_entry:copy")} isDisabled={!props.canCopySelection} onClick={props.onCopySelection} />
+      {item.number && <AddToPhonebookMenuItem name={item.name ?? ""} number={item.number} />}
+      {actions.canSendToDatev && <ContextMenuItem itemLabel={t("ui:peerwall:calljournal_datev_button")} onClick={actions.onSendToDatev} />}
+    </>
+  );
+  const inTableMenu = useTableRowMenu(props.itemId, { onOpen: handlers.onOpenContextMenu, items: menuItems });
   return (
     <CallJournalRowActionsContext.Provider value={actions}>
       <TableRow
@@ -51,18 +61,16 @@ function CallJournalRowOf({ item, ...props }: CallJournalRowProps & { item: Call
         draggableItemListeners={dnd.draggableItemListeners as never}
         navProps={{ ...nav.rowProps, "aria-selected": props.isSelected, "data-item-id": props.itemId } as never}
       />
-      <AppContextMenu
-        parentElementRef={nav.rowRef as React.RefObject<HTMLElement | null>}
-        placement={rowContextMenuPlacement}
-        placementPriority={rowContextMenuPlacementPriority}
-        onOpen={handlers.onOpenContextMenu}
-      >
-        <ContextMenuItem itemLabel={t("ui:dial")} isDisabled={!actions.canDial} onClick={actions.onDial} />
-        <ContextMenuItem itemLabel={t("ui:menu_entry:email")} isDisabled={!actions.canSendEmail} onClick={actions.onSendEmail} />
-        <ContextMenuItem itemLabel={t("ui:menu_entry:copy")} isDisabled={!props.canCopySelection} onClick={props.onCopySelection} />
-        {item.number && <AddToPhonebookMenuItem name={item.name ?? ""} number={item.number} />}
-        {actions.canSendToDatev && <ContextMenuItem itemLabel={t("ui:peerwall:calljournal_datev_button")} onClick={actions.onSendToDatev} />}
-      </AppContextMenu>
+      {!inTableMenu && (
+        <AppContextMenu
+          parentElementRef={nav.rowRef as React.RefObject<HTMLElement | null>}
+          placement={rowContextMenuPlacement}
+          placementPriority={rowContextMenuPlacementPriority}
+          onOpen={handlers.onOpenContextMenu}
+        >
+          {menuItems()}
+        </AppContextMenu>
+      )}
     </CallJournalRowActionsContext.Provider>
   );
 }

@@ -20,8 +20,10 @@ import {
   paginationFooter,
   TableHeaderCell,
   TableHeaderRow,
+  TableRowMenus,
   TableSelectionMode,
   useListRowHandlers,
+  useTableRowMenu,
   useTablePagination,
   useTableSelection,
 } from "../../../components/kit";
@@ -90,21 +92,23 @@ export function HistoryTable(props: HistoryTableProps): ReactNode {
   const footer = paginationFooter(pagination, itemIds.length);
   return (
     <HistoryTextProvider>
-      <SharedTable
-        className={props.className}
-        setTableRef={props.setTableRef}
-        setScrollRef={setScrollRef}
-        generateHeaderRow={props.generateHeaderRow}
-        generateRow={(index) => {
-          const id = itemIds[index];
-          const key = String(index - pagination.firstRowIndex);
-          return id === undefined ? null : props.generateRow(id, { key, isSelected: selected.has(id), onSelectItem });
-        }}
-        footer={footer}
-        firstRowIndex={pagination.firstRowIndex}
-        lastRowIndex={pagination.lastRowIndex}
-        navComposite={composite}
-      />
+      <TableRowMenus bodyRef={composite.containerRef} placement={rowContextMenuPlacement} placementPriority={rowContextMenuPlacementPriority}>
+        <SharedTable
+          className={props.className}
+          setTableRef={props.setTableRef}
+          setScrollRef={setScrollRef}
+          generateHeaderRow={props.generateHeaderRow}
+          generateRow={(index) => {
+            const id = itemIds[index];
+            const key = String(index - pagination.firstRowIndex);
+            return id === undefined ? null : props.generateRow(id, { key, isSelected: selected.has(id), onSelectItem });
+          }}
+          footer={footer}
+          firstRowIndex={pagination.firstRowIndex}
+          lastRowIndex={pagination.lastRowIndex}
+          navComposite={composite}
+        />
+      </TableRowMenus>
     </HistoryTextProvider>
   );
 }
@@ -249,7 +253,9 @@ export function HistoryList<C extends string, S>({ kind, entries, columns, sort,
         return columnsInfo ? <HistoryHeaderRow {...header} info={columnsInfo} /> : null;
       }}
       generateRow={(id, row) =>
-        renderRow(row.key, {
+        // Until the table is measured it has no columns: its rows would be made twice, once
+        // without cells.
+        columns.columnTypesList.length === 0 ? null : renderRow(row.key, {
           itemId: id,
           columnTypes: columns.columnTypesList,
           isSelected: row.isSelected,
@@ -347,6 +353,14 @@ export function HistoryRow<C extends string>(props: HistoryRowProps<C>): ReactNo
   const onSelect = useCallback((mode: TableSelectionMode) => onSelectItem(itemId, mode), [onSelectItem, itemId]);
   const onCopyRow = useCallback(() => void copyCallInfo(name, number), [copyCallInfo, name, number]);
   const nav = useHistoryRowNavigation(actions.onDial, onSelect, onCopyRow, dnd.setRef);
+  const menuItems = () => (
+    <>
+      <ContextMenuItem itemLabel={t("ui:dial")} isDisabled={!actions.canDial} onClick={actions.onDial} />
+      <ContextMenuItem itemLabel={t("ui:menu_entry:copy")} isDisabled={!props.canCopySelection} onClick={props.onCopySelection} />
+      {number && <AddToPhonebookMenuItem name={name ?? ""} number={number} />}
+    </>
+  );
+  const inTableMenu = useTableRowMenu(itemId, { onOpen: handlers.onOpenContextMenu, items: menuItems });
   return (
     <>
       <HistoryTableRow
@@ -359,11 +373,11 @@ export function HistoryRow<C extends string>(props: HistoryRowProps<C>): ReactNo
         draggableItemListeners={dnd.draggableItemListeners as never}
         navProps={{ ...nav.rowProps, "aria-selected": props.isSelected, "data-item-id": itemId } as never}
       />
-      <AppContextMenu parentElementRef={nav.rowRef as React.RefObject<HTMLElement | null>} placement={rowContextMenuPlacement} placementPriority={rowContextMenuPlacementPriority} onOpen={handlers.onOpenContextMenu}>
-        <ContextMenuItem itemLabel={t("ui:dial")} isDisabled={!actions.canDial} onClick={actions.onDial} />
-        <ContextMenuItem itemLabel={t("ui:menu_entry:copy")} isDisabled={!props.canCopySelection} onClick={props.onCopySelection} />
-        {number && <AddToPhonebookMenuItem name={name ?? ""} number={number} />}
-      </AppContextMenu>
+      {!inTableMenu && (
+        <AppContextMenu parentElementRef={nav.rowRef as React.RefObject<HTMLElement | null>} placement={rowContextMenuPlacement} placementPriority={rowContextMenuPlacementPriority} onOpen={handlers.onOpenContextMenu}>
+          {menuItems()}
+        </AppContextMenu>
+      )}
     </>
   );
 }

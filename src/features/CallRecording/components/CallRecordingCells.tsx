@@ -1,10 +1,22 @@
 import { createContext, useContext, type ReactNode } from "react";
-import { useTranslation } from "react-i18next";
 import type { CallRecording } from "../../../../hub-client/records";
 import { cx } from "../../../components/common/classNames";
-import { ActionButtonCell, Button, DateTimeCell, DurationCell, LabelCell } from "../../../components/kit";
+import { ActionButtonCell, Button, LabelCell } from "../../../components/kit";
 import { useAppSelector } from "../../../store/hooks";
-import { AnonymousLabel, HistoryDialButton, MinimalPairs, nextColumnSortMode, PlayIcon, RecordingIcon, StopIcon, type ColumnSortTable, type HistoryColumnsInfo } from "../../CallJournal/views";
+import {
+  AnonymousLabel,
+  DateTimeLabel,
+  DurationLabel,
+  HistoryDialButton,
+  MinimalPairs,
+  nextColumnSortMode,
+  PlayIcon,
+  RecordingIcon,
+  StopIcon,
+  useHistoryText,
+  type ColumnSortTable,
+  type HistoryColumnsInfo,
+} from "../../CallJournal/views";
 import { selectCallRecording } from "../state/CallRecordingsActions";
 import { CallRecordingColumnType, callRecordingColumnLabel, getCallRecordingColumnClass } from "./callRecordingColumns";
 import { useCallRecordingActions } from "./useCallRecordingActions";
@@ -62,7 +74,7 @@ export function CallRecordingActionCell({ recording }: { recording: CallRecordin
 }
 
 function ActionButtonsOf({ a }: { a: CallRecordingActions }): ReactNode {
-  const { t } = useTranslation();
+  const t = useHistoryText();
   return (
     <ActionButtonCell>
       <HistoryDialButton actions={a} translate={t} />
@@ -89,14 +101,14 @@ function ActionButtonsOf({ a }: { a: CallRecordingActions }): ReactNode {
 }
 
 export function CallRecordingMinimalCell({ recording, type }: { recording: CallRecording; type: "single" | "double" }): ReactNode {
-  const { t } = useTranslation();
+  const t = useHistoryText();
   const label = (column: CallRecordingColumnType) => t(callRecordingColumnLabel(column) ?? "");
   const anonymous = !recording.name && !recording.number;
   const pairs: Array<[string, ReactNode]> = [];
   if (recording.name || anonymous) pairs.push([label(C.Name), anonymous ? <AnonymousLabel /> : <LabelCell label={recording.name} />]);
   if (recording.number) pairs.push([label(C.Number), <LabelCell label={recording.number} />]);
-  pairs.push([label(C.Date), <DateTimeCell dateTime={recording.startTime} />]);
-  pairs.push([label(C.Duration), <DurationCell duration={(recording.duration || 0) * 1000} />]);
+  pairs.push([label(C.Date), <DateTimeLabel dateTime={recording.startTime} />]);
+  pairs.push([label(C.Duration), <DurationLabel seconds={recording.duration || 0} />]);
   pairs.push([label(C.Action), <CallRecordingActionCell recording={recording} />]);
   return <MinimalPairs type={type} pairs={pairs} />;
 }
@@ -110,9 +122,9 @@ function CellContent({ recording, type }: { recording: CallRecording; type: Call
     case C.Number:
       return <LabelCell label={recording.number ?? ""} />;
     case C.Date:
-      return <DateTimeCell dateTime={recording.startTime} />;
+      return <DateTimeLabel dateTime={recording.startTime} />;
     case C.Duration:
-      return <DurationCell duration={(recording.duration || 0) * 1000} />;
+      return <DurationLabel seconds={recording.duration || 0} />;
     case C.Action:
       return <CallRecordingActionCell recording={recording} />;
     case C.MinimalSingle:

@@ -1,5 +1,6 @@
 import { useCallback, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
+import { useListText } from "../../../components/table/listText";
 import { PresenceStatus } from "../../../../hub-client/enums";
 import { Button } from "../../../components/buttons/Button";
 import { IsolatedText } from "../../../components/content/IsolatedText";
@@ -67,13 +68,13 @@ export function PhonebookStateIcon({ presenceStatus }: { presenceStatus: Presenc
 }
 
 export function PhonebookStateLabelCell({ presenceStatus }: { presenceStatus: PresenceStatus }): ReactNode {
-  const { t } = useTranslation();
+  const t = useListText();
   return <LabelCell label={getPresenceStatusLabel(presenceStatus, t)} />;
 }
 
 /** The call button and, for colleagues one can chat with, the chat button. */
 export function PhonebookActionCell({ entry }: { entry: PhonebookEntry }): ReactNode {
-  const { t } = useTranslation();
+  const t = useListText();
   const { canDial, onDial, outgoingExtension } = usePhonebookEntryDial(entry);
   const { canChat, onChat } = usePhonebookEntryChat(entry);
   return (
@@ -97,7 +98,7 @@ export type MinimalCellLayout = "full" | "group" | "personal";
 
 /** The stacked single column of a narrow table. */
 export function PhonebookMinimalCell({ entry, layout }: { entry: PhonebookEntry; layout: MinimalCellLayout }): ReactNode {
-  const { t } = useTranslation();
+  const t = useListText();
   const presence = usePhonebookEntryPresence(entry);
   const pairs: Array<[string, ReactNode]> = [
     ["ui:label:name", <IsolatedText key="name" text={entry.name} />],

@@ -1,5 +1,6 @@
-import { useCallback, useMemo, useRef, type ReactNode } from "react";
+import { memo, useCallback, useMemo, useRef, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
+import { ListTextProvider, useListText } from "../../../components/table/listText";
 import { cx } from "../../../components/common/classNames";
 import { useComposite, useCompositeItem, useShortcut } from "../../../components/common/nav";
 import { mergeRefs } from "../../../components/common/refs";
@@ -9,6 +10,7 @@ import { AppContextMenu, ContextMenuItem } from "../../../components/floating/Co
 import { useConfirmationModal, useConfirmationTexts } from "../../../components/modal/modalHooks";
 import { useResizeObserver } from "../../../components/observers/useResizeObserver";
 import { SharedTable } from "../../../components/table/SharedTable";
+import { TableRowMenus, useTableRowMenu } from "../../../components/table/TableRowMenus";
 import { LabelCell } from "../../../components/table/LabelCell";
 import { HeaderLabelCell, SearchResultSubheader, TableHeaderCell, TableHeaderRow, createTableRow } from "../../../components/table/TableParts";
 import { paginationFooter } from "../../../components/table/TableFooter";
@@ -50,12 +52,15 @@ export interface PhonebookListProps {
 }
 
 const PhonebookTableRow = createTableRow<PhonebookColumnType>();
+const PHONEBOOK_MENU_PLACEMENT = [...rowContextMenuPlacementPriority];
+/** The attribute that names a row's entry, for the table's one row menu. */
+const PHONEBOOK_ROW_ATTRIBUTE = "data-phonebook-id";
 
 /** The columns that show at the table's width, and the table's reference that measures it. */
 export function usePhonebookColumns(kind: PhonebookEntryKind) {
   const { setRef, width } = useResizeObserver<HTMLDivElement>();
   const { shown, hidden } = useMemo(() => getPhonebookColumns(kind, width), [kind, width]);
-  return { columnTypesList: shown, hiddenColumnTypesList: hidden, setTableRef: setRef };
+  return { columnTypesList: shown, hiddenColumnTypesList: hidden, setTableRef: setRef, measured: width >= 0 };
 }
 
 const SORT_PAIRS: Partial<Record<PhonebookColumnType, [PhonebookSortMode, PhonebookSortMode]>> = {
@@ -93,7 +98,7 @@ export function PhonebookHeaderCell({
 interface RowContext {
   kind: PhonebookEntryKind;
   columns: readonly PhonebookColumnType[];
-  selection: readonly string[];
+  selected: boolean;
   onSelectItem: (id: string, mode: TableSelectionMode) => void;
   selectedEntries: NameNumber[];
 }
@@ -132,14 +137,19 @@ export function PhonebookCell({ columnType, entry }: { columnType: PhonebookColu
   return <td className={PHONEBOOK_CELL_CLASSES[columnType]}>{content}</td>;
 }
 
-export function PhonebookRow({ id, context }: { id: string; context: RowContext }): ReactNode {
-  const { t } = useTranslation();
+/**
+ * One row of the table; it reads its entry by id. Rows are kept by their place on the page, so
+ * that another page, sort or search changes their contents only, and a row whose props are the
+ * same is not drawn again.
+ */
+export const PhonebookRow = memo(function PhonebookRow({ id, ...context }: { id: string } & RowContext): ReactNode {
+  const t = useListText();
   const dispatch = useAppDispatch();
   const entry = useAppSelector(selectPhonebookEntry(id));
   const { canDial, onDial } = usePhonebookEntryDial(entry);
   const { canChat, onChat } = usePhonebookEntryChat(entry);
   const { copyCallInfos, canCopyCallInfos } = useCopyCallInfo();
-  const selected = context.selection.includes(id);
+  const { selected } = context;
   const handlers = useListRowHandlers(id, entry?.name ?? "", entry?.number ?? "", selected, context.onSelectItem, onDial);
   const { itemProps, showFocusRing } = useCompositeItem({ id: `phonebook-row-${id}`, onActivate: onDial });
   const { ref: itemRef, onClick: _itemClick, ...navProps } = itemProps;
@@ -163,8 +173,19 @@ export function PhonebookRow({ id, context }: { id: string; context: RowContext 
   const { openConfirmationModal } = useConfirmationModal(deleteTexts, personal, () => {
     if (entry) void dispatch(deletePersonalPhonebookEntries([entry.personalEntryId]));
   });
+  const copyList = context.selectedEntries.length > 0 ? context.selectedEntries : [{ name: entry?.name ?? "", number: entry?.number ?? "" }];
+  const menuItems = () => (
+    <>
+      <ContextMenuItem itemLabel={t("ui:dial")} isDisabled={!canDial} onClick={onDial} />
+      {canChat && <ContextMenuItem itemLabel={t("ui:menu_entry:open_chat")} onClick={onChat} />}
+      <MenuItemSeparator />
+      <ContextMenuItem itemLabel={t("ui:menu_entry:copy")} isDisabled={!canCopyCallInfos(copyList)} onClick={() => void copyCallInfos(copyList)} />
+      {personal && <ContextMenuItem itemLabel={t("ui:menu_entry:edit")} onClick={onOpenPhonebookEntryModal} />}
+      {personal && <ContextMenuItem itemLabel={t("ui:menu_entry:delete")} onClick={openConfirmationModal} />}
+    </>
+  );
+  const inTableMenu = useTableRowMenu(id, { onOpen: handlers.onOpenContextMenu, items: menuItems });
   if (!entry) return null;
-  const copyList = context.selectedEntries.length > 0 ? context.selectedEntries : [{ name: entry.name, number: entry.number }];
   return (
     <>
       <PhonebookTableRow
@@ -173,21 +194,18 @@ export function PhonebookRow({ id, context }: { id: string; context: RowContext 
         generateCell={(columnType) => <PhonebookCell key={columnType} columnType={columnType} entry={entry} />}
         onClick={handlers.onClick}
         onDoubleClick={handlers.onDoubleClick}
-        navProps={{ ...navProps, ref: rowRef, "data-phonebook-id": id } as never}
+        navProps={{ ...navProps, ref: rowRef, [PHONEBOOK_ROW_ATTRIBUTE]: id } as never}
         draggableItemAttributes={dnd.draggableItemAttributes as never}
         draggableItemListeners={dnd.draggableItemListeners as never}
       />
-      <AppContextMenu parentElementRef={handlers.tableRowRef} placementPriority={[...rowContextMenuPlacementPriority]} onOpen={handlers.onOpenContextMenu}>
-        <ContextMenuItem itemLabel={t("ui:dial")} isDisabled={!canDial} onClick={onDial} />
-        {canChat && <ContextMenuItem itemLabel={t("ui:menu_entry:open_chat")} onClick={onChat} />}
-        <MenuItemSeparator />
-        <ContextMenuItem itemLabel={t("ui:menu_entry:copy")} isDisabled={!canCopyCallInfos(copyList)} onClick={() => void copyCallInfos(copyList)} />
-        {personal && <ContextMenuItem itemLabel={t("ui:menu_entry:edit")} onClick={onOpenPhonebookEntryModal} />}
-        {personal && <ContextMenuItem itemLabel={t("ui:menu_entry:delete")} onClick={openConfirmationModal} />}
-      </AppContextMenu>
+      {!inTableMenu && (
+        <AppContextMenu parentElementRef={handlers.tableRowRef} placementPriority={PHONEBOOK_MENU_PLACEMENT} onOpen={handlers.onOpenContextMenu}>
+          {menuItems()}
+        </AppContextMenu>
+      )}
     </>
   );
-}
+});
 
 /** The phonebook page's paged table. */
 export function PhonebookList({ className }: PhonebookListProps): ReactNode {
@@ -195,7 +213,7 @@ export function PhonebookList({ className }: PhonebookListProps): ReactNode {
   const dispatch = useAppDispatch();
   const { viewPath, phonebookEntryKind: kind, searchString } = usePhonebookViewParams();
   const list = usePhonebookList(kind, searchString);
-  const { columnTypesList, hiddenColumnTypesList, setTableRef } = usePhonebookColumns(kind);
+  const { columnTypesList, hiddenColumnTypesList, setTableRef, measured } = usePhonebookColumns(kind);
   const pagination = useTablePagination(usePaginationParams(viewPath), list.itemCount);
   const selection = useAppSelector(selectPhonebookSelection);
   const onSelectionChanged = useCallback(
@@ -225,34 +243,51 @@ export function PhonebookList({ className }: PhonebookListProps): ReactNode {
     preventDefault: true,
   });
 
-  const context: RowContext = { kind, columns: columnTypesList, selection, onSelectItem, selectedEntries: list.selectedNameNumberEntries };
+  const selected = useMemo(() => new Set(selection), [selection]);
   const hiddenNames = hiddenColumnTypesList.map((column) => t(PHONEBOOK_COLUMN_LABELS[column] ?? ""));
 
   if (list.itemCount === 0 && list.searchState === SearchState.None) return <PhonebookEmptyView />;
   return (
-    <SharedTable
-      className={cx("phonebook_table", className)}
-      setTableRef={setTableRef}
-      setScrollRef={pagination.setScrollRef}
-      navComposite={navComposite}
-      firstRowIndex={pagination.firstRowIndex}
-      lastRowIndex={pagination.lastRowIndex}
-      generateHeaderRow={() => (
-        <>
-          <TableHeaderRow
-            className="phonebook_header_row"
-            columnTypes={columnTypesList}
-            hiddenColumnNames={hiddenNames}
-            generateCell={(columnType) => <PhonebookHeaderCell key={columnType} columnType={columnType} sortMode={list.sortMode} setSortMode={list.setSortMode} />}
-          />
-          <SearchResultSubheader searchState={list.searchState} itemCount={list.itemCount} columnCount={columnTypesList.length} />
-        </>
-      )}
-      generateRow={(index) => {
-        const id = list.entries[index]?.id;
-        return id === undefined ? null : <PhonebookRow key={id} id={id} context={context} />;
-      }}
-      footer={paginationFooter(pagination, list.itemCount)}
-    />
+    // The rows' texts come from the table's one translation hook.
+    <ListTextProvider>
+      <TableRowMenus bodyRef={composite.containerRef} placementPriority={PHONEBOOK_MENU_PLACEMENT} rowAttribute={PHONEBOOK_ROW_ATTRIBUTE}>
+        <SharedTable
+          className={cx("phonebook_table", className)}
+          setTableRef={setTableRef}
+          setScrollRef={pagination.setScrollRef}
+          navComposite={navComposite}
+          firstRowIndex={pagination.firstRowIndex}
+          lastRowIndex={pagination.lastRowIndex}
+          generateHeaderRow={() => (
+            <>
+              <TableHeaderRow
+                className="phonebook_header_row"
+                columnTypes={columnTypesList}
+                hiddenColumnNames={hiddenNames}
+                generateCell={(columnType) => <PhonebookHeaderCell key={columnType} columnType={columnType} sortMode={list.sortMode} setSortMode={list.setSortMode} />}
+              />
+              <SearchResultSubheader searchState={list.searchState} itemCount={list.itemCount} columnCount={columnTypesList.length} />
+            </>
+          )}
+          generateRow={(index) => {
+            const id = list.entries[index]?.id;
+            // Until the table is measured its columns are not known: its rows would be made twice.
+            if (id === undefined || !measured) return null;
+            return (
+              <PhonebookRow
+                key={index - pagination.firstRowIndex}
+                id={id}
+                kind={kind}
+                columns={columnTypesList}
+                selected={selected.has(id)}
+                onSelectItem={onSelectItem}
+                selectedEntries={list.selectedNameNumberEntries}
+              />
+            );
+          }}
+          footer={paginationFooter(pagination, list.itemCount)}
+        />
+      </TableRowMenus>
+    </ListTextProvider>
   );
 }

@@ -20,6 +20,8 @@ export interface PhonebookListState {
   itemCount: number;
 }
 
+const NO_ENTRIES: NameNumber[] = [];
+
 /** The phonebook page's rows for a kind and a search text, with the sort mode of this showing. */
 export function usePhonebookList(kind: PhonebookEntryKind, searchText: string): PhonebookListState {
   const [sortMode, setSortModeState] = useState(PhonebookSortMode.Default);
@@ -31,7 +33,7 @@ export function usePhonebookList(kind: PhonebookEntryKind, searchText: string): 
   // Sorted and filtered once per change of the list, sort mode or text, not once per showing of the page.
   const entries = getShownPhonebook(getSortedPhonebook(source, comparator), kind, searchText);
   const selectedNameNumberEntries = useMemo(() => {
-    if (selection.length === 0) return [];
+    if (selection.length === 0) return NO_ENTRIES;
     const chosen = new Set(selection);
     return entries.filter((entry) => chosen.has(entry.id)).map(({ name, number }) => ({ name, number }));
   }, [entries, selection]);

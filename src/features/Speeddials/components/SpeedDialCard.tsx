@@ -1,5 +1,5 @@
-import { useCallback, useMemo, useRef, useState, type MouseEvent, type ReactNode } from "react";
-import { useTranslation } from "react-i18next";
+import { memo, useCallback, useMemo, useRef, useState, type MouseEvent, type ReactNode } from "react";
+import { useListText } from "../../../components/table/listText";
 import { EntityType, PresenceStatus } from "../../../../hub-client/enums";
 import { Button } from "../../../components/buttons/Button";
 import { cx } from "../../../components/common/classNames";
@@ -43,8 +43,8 @@ function CardTextLine({ className, text }: { className: string; text: string }):
 }
 
 /** One speed dial as a card: dials on click, edits a free slot, offers chat and edit in its menu. */
-export function SpeedDialCard({ id, canEdit, disableDragAndDrop = false }: SpeedDialCardProps): ReactNode {
-  const { t } = useTranslation();
+export const SpeedDialCard = memo(function SpeedDialCard({ id, canEdit, disableDragAndDrop = false }: SpeedDialCardProps): ReactNode {
+  const t = useListText();
   const dispatch = useAppDispatch();
   const record = useAppSelector(selectSpeedDial(id));
   const present = record.id === id;
@@ -213,4 +213,4 @@ export function SpeedDialCard({ id, canEdit, disableDragAndDrop = false }: Speed
       </AppPopup>
     </div>
   );
-}
+});

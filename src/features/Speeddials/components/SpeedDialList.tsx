@@ -1,5 +1,6 @@
 import { useMemo, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
+import { ListTextProvider } from "../../../components/table/listText";
 import { Button } from "../../../components/buttons/Button";
 import { cx } from "../../../components/common/classNames";
 import { useComposite, useNavRegion } from "../../../components/common/nav";
@@ -59,9 +60,12 @@ export function SpeedDialList({ className }: SpeedDialListProps): ReactNode {
       <SearchResultsLabel searchState={searchString === "" ? SearchState.None : SearchState.Completed} resultCount={shown.length} />
       <div {...containerProps} ref={ref} className="speeddials_list">
         <Scope>
-          {shown.map((speedDial) => (
-            <SpeedDialCard key={speedDial.id} id={speedDial.id} canEdit={canEdit} />
-          ))}
+          {/* The cards' texts come from one translation hook: there are as many cards as speed dials. */}
+          <ListTextProvider>
+            {shown.map((speedDial) => (
+              <SpeedDialCard key={speedDial.id} id={speedDial.id} canEdit={canEdit} />
+            ))}
+          </ListTextProvider>
         </Scope>
       </div>
     </div>

@@ -7,7 +7,7 @@ import { ComviaPortalPlacement } from "../../../components/common/portal";
 import { AppTooltip, NumberBadge } from "../../../components/kit";
 import { useAppSelector } from "../../../store/hooks";
 import { TaskbarOverlayIcon, TaskbarOverlayIconType } from "../../Alert/state";
-import { TranscribingIcon, TranscriptionIcon, VoiceMessageIcon } from "../../CallJournal/views";
+import { TranscribingIcon, TranscriptionIcon, useHistoryText, VoiceMessageIcon } from "../../CallJournal/views";
 import { selectUnseenVoiceMessageCounts } from "../state/VoiceBoxActions";
 
 export function PersonalVoiceMessagesBadge({ className }: { className?: string }): ReactNode {
@@ -62,7 +62,7 @@ export function getTranscriptionStateIcon(state: TranscriptionState | undefined)
 }
 
 export function TranscriptionStateIcon({ message, iconClassName }: { message: VoiceMessage; iconClassName?: string }): ReactNode {
-  const { t } = useTranslation();
+  const t = useHistoryText();
   const ref = useRef<HTMLSpanElement | null>(null);
   const { Icon, extraClass, tooltipKey } = getTranscriptionStateIcon(message.transcriptionState);
   const tooltip = t(tooltipKey);

@@ -1,9 +1,19 @@
 import { createContext, useContext, type ReactNode } from "react";
-import { useTranslation } from "react-i18next";
 import type { VoiceMessage } from "../../../../hub-client/records";
-import { ActionButtonCell, Button, DateTimeCell, DurationCell, LabelCell } from "../../../components/kit";
+import { ActionButtonCell, Button, LabelCell } from "../../../components/kit";
 import { useAppSelector } from "../../../store/hooks";
-import { AnonymousLabel, HistoryDialButton, MinimalPairs, PauseIcon, PlayIcon, TranscriptionIcon, type HistoryColumnsInfo } from "../../CallJournal/views";
+import {
+  AnonymousLabel,
+  DateTimeLabel,
+  DurationLabel,
+  HistoryDialButton,
+  MinimalPairs,
+  PauseIcon,
+  PlayIcon,
+  TranscriptionIcon,
+  useHistoryText,
+  type HistoryColumnsInfo,
+} from "../../CallJournal/views";
 import { selectVoiceMessage } from "../state/VoiceBoxActions";
 import { TranscriptionStateIcon } from "./VoiceBoxBadges";
 import { useVoiceMessagePlay } from "./useVoiceMessagePlay";
@@ -32,7 +42,7 @@ export function VoiceBoxActionCell({ message }: { message: VoiceMessage }): Reac
 }
 
 function ActionButtonsOf({ a }: { a: VoiceMessageRowActions }): ReactNode {
-  const { t } = useTranslation();
+  const t = useHistoryText();
   return (
     <ActionButtonCell>
       <HistoryDialButton actions={a} translate={t} />
@@ -57,15 +67,15 @@ function ActionButtonsOf({ a }: { a: VoiceMessageRowActions }): ReactNode {
 }
 
 export function VoiceBoxMinimalCell({ message, layout, group, bold }: { message: VoiceMessage; layout: "single" | "double"; group: boolean; bold?: boolean }): ReactNode {
-  const { t } = useTranslation();
+  const t = useHistoryText();
   const label = (type: VoiceBoxColumnType) => t(getVoiceBoxColumnLabel(type) ?? "");
   const anonymous = !message.name && !message.number;
   const pairs: Array<[string, ReactNode]> = [];
   if (message.name || anonymous) pairs.push([label(C.Name), anonymous ? <AnonymousLabel bold={bold} /> : <LabelCell label={message.name} bold={bold} />]);
   if (message.number) pairs.push([label(C.Number), <LabelCell label={message.number} bold={bold} />]);
-  pairs.push([label(C.Date), <DateTimeCell dateTime={message.callStart} bold={bold} />]);
+  pairs.push([label(C.Date), <DateTimeLabel dateTime={message.callStart} bold={bold} />]);
   if (group) pairs.push([label(C.ViewedBy), <LabelCell label={message.viewedBy ?? ""} bold={bold} />]);
-  pairs.push([label(C.Duration), <DurationCell duration={(message.callDuration || 0) * 1000} bold={bold} />]);
+  pairs.push([label(C.Duration), <DurationLabel seconds={message.callDuration || 0} bold={bold} />]);
   pairs.push([label(C.Action), <VoiceBoxActionCell message={message} />]);
   return <MinimalPairs type={layout} pairs={pairs} bold={bold} />;
 }
@@ -79,11 +89,11 @@ function CellContent({ message, type, bold }: { message: VoiceMessage; type: Voi
     case C.Number:
       return <LabelCell label={message.number ?? ""} bold={bold} />;
     case C.Date:
-      return <DateTimeCell dateTime={message.callStart} bold={bold} />;
+      return <DateTimeLabel dateTime={message.callStart} bold={bold} />;
     case C.ViewedBy:
       return <LabelCell label={message.viewedBy ?? ""} bold={bold} />;
     case C.Duration:
-      return <DurationCell duration={(message.callDuration || 0) * 1000} bold={bold} />;
+      return <DurationLabel seconds={message.callDuration || 0} bold={bold} />;
     case C.Action:
       return <VoiceBoxActionCell message={message} />;
     case C.MinimalSinglePersonal:

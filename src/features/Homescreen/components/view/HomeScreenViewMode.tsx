@@ -10,12 +10,10 @@ export interface HomeScreenPageProps {
 
 /** The grid of sections in view mode. */
 export function HomeScreenViewMode({ className, containerId }: HomeScreenPageProps): ReactNode {
-  const { gridStyle, setRef, homeScreenSections } = useHomeScreenGridLayout();
+  const { gridStyle, setRef, homeScreenSections, placed } = useHomeScreenGridLayout();
   return (
     <div id={containerId} ref={setRef} className={cx(className, "home_screen_view_mode scrollbar_vertical")} style={gridStyle}>
-      {homeScreenSections.map((sectionId) => (
-        <ViewModeSection key={sectionId} sectionId={sectionId} />
-      ))}
+      {placed && homeScreenSections.map((sectionId) => <ViewModeSection key={sectionId} sectionId={sectionId} />)}
     </div>
   );
 }

@@ -33,7 +33,7 @@ export function useHomeScreenGridLayout() {
   const maxColumnCount = layout?.homescreenMaxColumnCount ?? DEFAULT_HOMESCREEN_MAX_COLUMN_COUNT;
   const totalColumns = useAppSelector(selectTotalSectionColumnCount);
   const homeScreenSections = useAppSelector(selectWidgetSectionOrder);
-  const { setRef, width } = useResizeObserver<HTMLDivElement>();
+  const { setRef, ref, width } = useResizeObserver<HTMLDivElement>();
   const grid = useMemo(() => computeHomeScreenGrid(width, maxColumnCount, totalColumns), [width, maxColumnCount, totalColumns]);
   useEffect(() => {
     dispatch(setHomeScreenColumnCount(grid.columnCount));
@@ -56,5 +56,7 @@ export function useHomeScreenGridLayout() {
       }) as CSSProperties,
     [grid.maxWidth, grid.columnCount, rowGapSize, columnGapSize, columnWidthMin, columnWidthMax, widgetRowGap],
   );
-  return { gridStyle, setRef, homeScreenSections };
+  // The grid is measured as soon as it is in the page: its sections wait for that, so that they
+  // are made once, for the grid's width, and not first for no width at all.
+  return { gridStyle, setRef, homeScreenSections, placed: ref !== null };
 }

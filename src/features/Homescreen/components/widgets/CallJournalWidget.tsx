@@ -1,8 +1,9 @@
-import { useMemo, type ReactNode } from "react";
-import { useTranslation } from "react-i18next";
+import { weakMapMemoize } from "@reduxjs/toolkit";
+import type { ReactNode } from "react";
 import { CallJournalPart, CallState } from "../../../../../hub-client/enums";
 import type { CallJournalEntry } from "../../../../../hub-client/records";
 import { useAppSelector } from "../../../../store/hooks";
+import { ListTextProvider, useListText } from "../../../../components/table/listText";
 import { callStartTime, selectCallJournalPart, useCallJournalActions } from "../../../CallJournal/state";
 import { CallJournalWidgetFilter, type CallJournalWidgetConfiguration } from "../../state/configuration/WidgetConfigurationTypes";
 import { CallIcon, CallJournalWidgetIcon, MailIcon, OpenViewIcon } from "../icons";
@@ -50,8 +51,14 @@ export function selectCallJournalWidgetEntries(entries: readonly CallJournalEntr
     .map(({ entry }) => entry);
 }
 
+/**
+ * `selectCallJournalWidgetEntries` once per list, filter and count: the home screen shown again
+ * with the same journal gets the entries sorted before, not the whole part sorted anew.
+ */
+const widgetEntries: typeof selectCallJournalWidgetEntries = weakMapMemoize(selectCallJournalWidgetEntries);
+
 function CallJournalWidgetRow({ entry }: { entry: CallJournalEntry }): ReactNode {
-  const { t } = useTranslation();
+  const t = useListText();
   const actions = useCallJournalActions(entry);
   const missed = isMissedCall(entry);
   const buttons: WidgetRowButton[] = [
@@ -102,15 +109,17 @@ function CallJournalWidgetRow({ entry }: { entry: CallJournalEntry }): ReactNode
 export function CallJournalWidget({ config }: { config: CallJournalWidgetConfiguration }): ReactNode {
   const { callJournalWidgetFilter: filter, count } = config.widgetConfig;
   const partEntries = useAppSelector(selectCallJournalPart(getCallJournalWidgetPart(filter)));
-  const entries = useMemo(() => selectCallJournalWidgetEntries(partEntries, filter, count), [partEntries, filter, count]);
+  const entries = widgetEntries(partEntries, filter, count);
   return (
-    <div className="widget_list">
-      {entries.map((entry) => (
-        <CallJournalWidgetRow key={entry.id} entry={entry} />
-      ))}
-      {Array.from({ length: placeholderCount(count, entries.length) }, (_, index) => (
-        <WidgetPlaceholderRow key={`placeholder-${index}`} />
-      ))}
-    </div>
+    <ListTextProvider>
+      <div className="widget_list">
+        {entries.map((entry) => (
+          <CallJournalWidgetRow key={entry.id} entry={entry} />
+        ))}
+        {Array.from({ length: placeholderCount(count, entries.length) }, (_, index) => (
+          <WidgetPlaceholderRow key={`placeholder-${index}`} />
+        ))}
+      </div>
+    </ListTextProvider>
   );
 }

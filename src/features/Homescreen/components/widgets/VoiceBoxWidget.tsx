@@ -2,6 +2,7 @@ import { useMemo, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import type { VoiceMessage } from "../../../../../hub-client/records";
 import { useAppSelector } from "../../../../store/hooks";
+import { ListTextProvider, useListText } from "../../../../components/table/listText";
 import { callStartTime } from "../../../CallJournal/state";
 import { selectGroupNameMap, selectVoiceMessageDict } from "../../../VoiceBox/state";
 import { useVoiceMessagePlay } from "../../../VoiceBox/views";
@@ -44,7 +45,7 @@ export function useVoiceBoxName(voiceBoxType: VoiceBoxType | undefined, voiceBox
 }
 
 function VoiceMessageWidgetRow({ message }: { message: VoiceMessage }): ReactNode {
-  const { t } = useTranslation();
+  const t = useListText();
   // The voice box's own play, transcription and dial actions, with its notice for a message the core lost.
   const actions = useVoiceMessagePlay(message);
   const { canDial, onDial, isPlaying, togglePlay } = actions;
@@ -99,13 +100,15 @@ export function VoiceBoxWidget({ config }: { config: VoiceBoxWidgetConfiguration
     [dict, voiceBoxType, voiceBoxId, count],
   );
   return (
-    <div className="widget_list">
-      {messages.map((message) => (
-        <VoiceMessageWidgetRow key={message.id} message={message} />
-      ))}
-      {Array.from({ length: placeholderCount(count, messages.length) }, (_, index) => (
-        <WidgetPlaceholderRow key={`placeholder-${index}`} />
-      ))}
-    </div>
+    <ListTextProvider>
+      <div className="widget_list">
+        {messages.map((message) => (
+          <VoiceMessageWidgetRow key={message.id} message={message} />
+        ))}
+        {Array.from({ length: placeholderCount(count, messages.length) }, (_, index) => (
+          <WidgetPlaceholderRow key={`placeholder-${index}`} />
+        ))}
+      </div>
+    </ListTextProvider>
   );
 }

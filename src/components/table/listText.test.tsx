@@ -1,0 +1,47 @@
+// @vitest-environment jsdom
+import { act, render, screen } from "@testing-library/react";
+import { I18nextProvider } from "react-i18next";
+import { i18n } from "../../utils/localization/i18n";
+import { ListTextProvider, useListText } from "./listText";
+
+function Row({ dateTime }: { dateTime: string }) {
+  const t = useListText();
+  return <span data-testid={dateTime}>{t("formatting:date_time", { dateTime })}</span>;
+}
+
+function List({ dates }: { dates: string[] }) {
+  return (
+    <I18nextProvider i18n={i18n}>
+      <ListTextProvider>
+        {dates.map((date) => (
+          <Row key={date} dateTime={date} />
+        ))}
+      </ListTextProvider>
+    </I18nextProvider>
+  );
+}
+
+afterEach(async () => {
+  await act(() => i18n.changeLanguage("en"));
+});
+
+describe("a list's texts with a value", () => {
+  it("are those of the language shown, also after a change of language and back, and on a list shown again", async () => {
+    const monday = "2026-03-09T08:30:00";
+    await act(() => i18n.changeLanguage("en"));
+    const first = render(<List dates={[monday]} />);
+    const english = i18n.t("formatting:date_time", { dateTime: monday });
+    expect(screen.getByTestId(monday).textContent).toBe(english);
+
+    await act(() => i18n.changeLanguage("de"));
+    const german = i18n.t("formatting:date_time", { dateTime: monday });
+    expect(german).not.toBe(english);
+    expect(screen.getByTestId(monday).textContent).toBe(german);
+    first.unmount();
+
+    // A list shown again in the other language gets that language's text, not the one made before.
+    await act(() => i18n.changeLanguage("en"));
+    render(<List dates={[monday]} />);
+    expect(screen.getByTestId(monday).textContent).toBe(english);
+  });
+});

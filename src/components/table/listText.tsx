@@ -1,0 +1,73 @@
+import { createContext, useContext, useMemo, type ReactNode } from "react";
+import { getI18n, useTranslation } from "react-i18next";
+
+export type ListTranslate = (key: string, values?: Record<string, unknown>) => string;
+
+const ListTextContext = createContext<ListTranslate | undefined>(undefined);
+
+/**
+ * Texts with one value (a row's date, its duration), by language, key and value: a list shows the
+ * same entries on every visit. Emptied when the language or the loaded texts change, and when full.
+ */
+const valueTexts = new Map<string, string>();
+const VALUE_TEXTS_MAX = 5000;
+const watchedI18n = new WeakSet<object>();
+
+function valueTextKey(language: string, key: string, values: Record<string, unknown>): string | undefined {
+  const names = Object.keys(values);
+  if (names.length !== 1) return undefined;
+  const value = values[names[0]];
+  if (typeof value !== "string" && typeof value !== "number") return undefined;
+  return `${language}\u0000${key}\u0000${names[0]}\u0000${typeof value}\u0000${value}`;
+}
+
+/**
+ * The UI texts of a list's rows and cells, from the list's one translation hook: a
+ * page of rows has many cells, and a translation hook per cell costs more
+ * than the cell itself. A change of language renders the cells again.
+ */
+export function ListTextProvider({ children }: { children?: ReactNode }): ReactNode {
+  const { t, i18n } = useTranslation();
+  const language = i18n.language;
+  if (!watchedI18n.has(i18n)) {
+    watchedI18n.add(i18n);
+    const forget = () => valueTexts.clear();
+    i18n.on("languageChanged", forget);
+    i18n.on("loaded", forget);
+    i18n.on("initialized", forget);
+    i18n.store?.on("added", forget);
+    i18n.store?.on("removed", forget);
+  }
+  const translate = useMemo((): ListTranslate => {
+    // Texts without values are the same in every row: each is looked up once per language.
+    const plain = new Map<string, string>();
+    return (key, values) => {
+      if (values !== undefined) {
+        const cacheKey = valueTextKey(language, key, values);
+        const cached = cacheKey === undefined ? undefined : valueTexts.get(cacheKey);
+        if (cached !== undefined) return cached;
+        const text = t(key, values) as string;
+        if (cacheKey !== undefined) {
+          if (valueTexts.size >= VALUE_TEXTS_MAX) valueTexts.clear();
+          valueTexts.set(cacheKey, text);
+        }
+        return text;
+      }
+      let text = plain.get(key);
+      if (text === undefined) {
+        text = t(key) as string;
+        plain.set(key, text);
+      }
+      return text;
+    };
+    // The language is a dependency of its own: the cached texts are those of the current language.
+  }, [t, language]);
+  return <ListTextContext.Provider value={translate}>{children}</ListTextContext.Provider>;
+}
+
+const fallback: ListTranslate = (key, values) => getI18n().t(key, values) as string;
+
+/** The list's translate function; outside a list, the translation library's own. */
+export function useListText(): ListTranslate {
+  return useContext(ListTextContext) ?? fallback;
+}
