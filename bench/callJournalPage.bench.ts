@@ -11,25 +11,13 @@
 // providers, so what the page costs beyond its rows is its frame (header, footer, selection,
 // keyboard grid, paging); and a table of six plain text cells per entry (name, number, start,
 // duration, connected and dialled name as stored).
-import { createRequire, register } from "node:module";
 import { performance } from "node:perf_hooks";
 import type { ReactElement } from "react";
 import type { Root } from "react-dom/client";
+import { blueprintOf, buildBlueprint, ignoreStyleSheets, installDocument, type Blueprint } from "./support/browserDocument";
 import { finish, report } from "./support/verdict";
 
-// jsdom ships without type declarations; the little used here is typed by hand.
-const { JSDOM } = createRequire(import.meta.url)("jsdom") as {
-  JSDOM: new (html: string, options: object) => { window: Window & typeof globalThis };
-};
-
-// The components import their style sheets; outside a bundler those imports load nothing.
-register(
-  "data:text/javascript," +
-    encodeURIComponent(
-      'export async function load(url, context, next) { if (url.endsWith(".css")) return { format: "module", source: "", shortCircuit: true }; return next(url, context); }',
-    ),
-  import.meta.url,
-);
+ignoreStyleSheets();
 
 // Production builds of React and the store, as the program runs them.
 process.env.NODE_ENV = "production";
@@ -38,36 +26,10 @@ const ENTRY_COUNT = 5000;
 const ROUNDS = 15;
 const WIDTH = 1200;
 
-function installDocument(): void {
-  const dom = new JSDOM("<!doctype html><html><body></body></html>", { url: "http://localhost/", pretendToBeVisual: true });
-  const g = globalThis as Record<string, unknown>;
-  const win = dom.window as unknown as Record<string, unknown>;
-  for (const key of Object.getOwnPropertyNames(win)) {
-    if (key in g) continue;
-    try {
-      g[key] = win[key];
-    } catch {
-      // Read-only globals stay as they are.
-    }
-  }
-  g.window = dom.window;
-  g.document = dom.window.document;
-  Object.defineProperty(g, "navigator", { value: dom.window.navigator, configurable: true });
-  // Every element measures as wide as a desktop content area; resize reports never come.
-  dom.window.Element.prototype.getBoundingClientRect = function () {
-    return { x: 0, y: 0, left: 0, top: 0, width: WIDTH, height: 800, right: WIDTH, bottom: 800, toJSON: () => ({}) } as DOMRect;
-  };
-  g.ResizeObserver = class {
-    observe(): void {}
-    unobserve(): void {}
-    disconnect(): void {}
-  };
-}
-
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function main(): Promise<void> {
-  installDocument();
+  installDocument(WIDTH);
   const { ComviaStaticLogger } = await import("../logging/ComviaStaticLogger");
   const { ComviaLogLevel } = await import("../logging/ComviaLogLevel");
   ComviaStaticLogger.InitComviaConsoleLogger(ComviaLogLevel.None);
@@ -100,30 +62,8 @@ async function main(): Promise<void> {
   // The bare table: each row as the page draws it, as plain elements. The page's rows are read
   // once per sort mode before any timing (`harvestRows`); a row is built from its blueprint on
   // every render, as a hand-written row would be.
-  type Blueprint = { tag: string; props: Record<string, unknown>; children: (Blueprint | string)[] };
   const blueprints = new Map<string, Blueprint>();
-  const camel = (name: string) => name.trim().replace(/-([a-z])/g, (_m, c: string) => c.toUpperCase());
-  const propName: Record<string, string> = { class: "className", for: "htmlFor", tabindex: "tabIndex", readonly: "readOnly" };
-  function blueprintOf(element: Element): Blueprint {
-    const props: Record<string, unknown> = {};
-    for (const { name, value } of Array.from(element.attributes)) {
-      if (name === "style") {
-        props.style = Object.fromEntries(value.split(";").filter((d) => d.includes(":")).map((d) => [camel(d.slice(0, d.indexOf(":"))), d.slice(d.indexOf(":") + 1).trim()]));
-      } else if (name === "disabled") {
-        props.disabled = true;
-      } else {
-        props[propName[name] ?? name] = value;
-      }
-    }
-    const children: (Blueprint | string)[] = [];
-    for (const child of Array.from(element.childNodes)) {
-      if (child.nodeType === 1) children.push(blueprintOf(child as Element));
-      else if (child.nodeType === 3 && child.textContent) children.push(child.textContent);
-    }
-    return { tag: element.tagName.toLowerCase(), props, children };
-  }
-  const build = (blueprint: Blueprint | string, key?: string): ReactElement | string =>
-    typeof blueprint === "string" ? blueprint : h(blueprint.tag, key === undefined ? blueprint.props : { ...blueprint.props, key }, ...blueprint.children.map((child) => build(child)));
+  const build = (blueprint: Blueprint | string, key?: string): ReactElement | string => buildBlueprint(h, blueprint, key);
   function harvestRows(container: HTMLElement): number {
     const rows = container.querySelectorAll("tr.calljournal_row");
     for (const row of Array.from(rows)) blueprints.set(row.getAttribute("data-item-id") ?? "", blueprintOf(row));
