@@ -25,10 +25,11 @@ function offerCutTitleText(heading: HTMLElement): void {
 }
 
 /**
- * Keeps the heading's tip right. Measuring the heading makes the browser lay the page out at once,
- * so it is not done after every render: only when the heading, its text or the bar's width changed,
- * and when the heading's own box changes size (the room the bar's other controls leave it), which
- * its resize observer reports after the browser's own layout.
+ * Keeps the heading's tip right. Measuring the heading in a render makes the browser lay the page
+ * out at once, before the frame would, so it is measured where the layout is done anyway: its
+ * resize observer reports a new heading's box, and every change of its size (the bar's width, the
+ * room the bar's other controls leave it), after the browser's own layout. Only a new text in the
+ * same box is measured at once. Without resize observers, every change is measured at once.
  */
 function useCutTitleText(bar: HTMLElement | null, width: number): void {
   const last = useRef<{ heading: HTMLElement | null; text: string; width: number }>({ heading: null, text: "", width: -1 });
@@ -39,15 +40,21 @@ function useCutTitleText(bar: HTMLElement | null, width: number): void {
     const text = heading?.textContent ?? "";
     const measured = last.current;
     if (heading === measured.heading && text === measured.text && width === measured.width) return;
-    if (heading !== measured.heading && typeof ResizeObserver === "function") {
+    last.current = { heading, text, width };
+    if (!heading) return;
+    if (typeof ResizeObserver !== "function") {
+      offerCutTitleText(heading);
+      return;
+    }
+    if (heading !== measured.heading) {
       observer.current ??= new ResizeObserver(() => {
         if (last.current.heading) offerCutTitleText(last.current.heading);
       });
       observer.current.disconnect();
-      if (heading) observer.current.observe(heading);
+      observer.current.observe(heading);
+      return;
     }
-    last.current = { heading, text, width };
-    if (heading) offerCutTitleText(heading);
+    if (text !== measured.text) offerCutTitleText(heading);
   });
 }
 
