@@ -16,6 +16,7 @@ import type { ReactElement } from "react";
 import type { Root } from "react-dom/client";
 import { blueprintOf, buildBlueprint, ignoreStyleSheets, installDocument, type Blueprint } from "./support/browserDocument";
 import { finish, report } from "./support/verdict";
+import { median } from "./support/stats";
 
 ignoreStyleSheets();
 
@@ -26,7 +27,6 @@ const ENTRY_COUNT = 5000;
 const ROUNDS = 15;
 const WIDTH = 1200;
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function main(): Promise<void> {
   installDocument(WIDTH);

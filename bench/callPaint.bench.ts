@@ -24,6 +24,7 @@ import { WebSocketServer, type WebSocket } from "ws";
 import { LineState } from "../hub-client/enums";
 import { startBenchThread } from "./support/benchThread";
 import { finish, report } from "./support/verdict";
+import { median } from "./support/stats";
 
 const WARM_UP = 2;
 const ROUNDS = 15;
@@ -232,11 +233,6 @@ function inPage<K extends keyof CallBench>(page: Page, name: K, ...args: Paramet
   ) as Promise<Awaited<ReturnType<CallBench[K]>>>;
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length === 0 ? Number.NaN : sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
 
 function describe(name: string, values: number[]): void {
   const sorted = [...values].sort((a, b) => a - b);

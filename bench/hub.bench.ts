@@ -29,6 +29,7 @@ import { ComviaLogLevel } from "../logging/ComviaLogLevel";
 import type { IComviaLogger } from "../logging/IComviaLogger";
 import { ComviaStaticLogger } from "../logging/ComviaStaticLogger";
 import { finish, report, type Verdict } from "./support/verdict";
+import { median } from "./support/stats";
 
 const ROUNDS = 16;
 const REQUEST_MS = 250;
@@ -132,11 +133,6 @@ async function eventsPerSecond(server: HubServer, counter: ReturnType<typeof eve
   return (counter.received() - first) / ((performance.now() - start) / 1000);
 }
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 interface Transport {
   name: "WebSockets" | "ServerSentEvents" | "LongPolling";

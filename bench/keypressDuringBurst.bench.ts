@@ -19,12 +19,12 @@
 // The end is polled by reading the one value in the page: handing the whole
 // store out every 20 ms would be a load of its own that the program never has.
 import { isMainThread, parentPort, workerData } from "node:worker_threads";
-import fs from "node:fs";
-import path from "node:path";
 import WebSocket from "ws";
 import { CtiState } from "../hub-client/enums";
 import { startBenchThread } from "./support/benchThread";
 import { finish, report } from "./support/verdict";
+import { pageDebuggerUrl } from "./support/pageSession";
+import { percentile } from "./support/stats";
 
 /** What the benchmark asks of the core's thread. */
 type ToCore = { burst: number } | { close: true };
@@ -40,9 +40,6 @@ const BURST = 10000;
 const KEY_INTERVAL_MS = 5;
 const IDLE_MS = 1500;
 
-function percentile(sorted: number[], p: number): number {
-  return sorted.length === 0 ? Number.NaN : sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
-}
 
 function describeWaits(name: string, waits: number[]): void {
   const sorted = [...waits].sort((a, b) => a - b);
@@ -123,16 +120,6 @@ async function keyThread(pageDebuggerUrl: string): Promise<void> {
     });
   });
   port.postMessage({ pressing: true } satisfies FromKeys);
-}
-
-/** The browser's address for the page's own debugging connection. */
-async function pageDebuggerUrl(user: { local: string }, pageUrl: string): Promise<string> {
-  const activePort = path.join(user.local, "Brevant", "Dialvo!", "Profile", "DevToolsActivePort");
-  const browserPort = fs.readFileSync(activePort, "utf8").split("\n")[0];
-  const targets = (await (await fetch(`http://127.0.0.1:${browserPort}/json/list`)).json()) as Array<{ type: string; url: string; webSocketDebuggerUrl: string }>;
-  const target = targets.find((t) => t.type === "page" && t.url === pageUrl);
-  if (!target) throw new Error(`the browser lists no page ${pageUrl}`);
-  return target.webSocketDebuggerUrl;
 }
 
 async function main(): Promise<void> {

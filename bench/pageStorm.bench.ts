@@ -62,7 +62,6 @@ import {
   STORM_CHUNK,
   lineStormTotal,
   nowMs,
-  percentile,
   stormCoreThread,
   stormProbe,
   stormResult,
@@ -74,6 +73,7 @@ import {
   type StormToCore,
 } from "./support/hubStorm";
 import { openPageSession, pageDebuggerUrl, type PageSession } from "./support/pageSession";
+import { percentile } from "./support/stats";
 import { finish } from "./support/verdict";
 
 const DEADLINE_MS = 60000;

@@ -21,6 +21,7 @@
 import type { Page } from "playwright-core";
 import { PhonebookEntryKind } from "../src/app/viewParameters/viewTypes";
 import { finish, report } from "./support/verdict";
+import { median } from "./support/stats";
 
 const ROUNDS = 7;
 const SETTLE_MS = 600;
@@ -186,7 +187,6 @@ async function removeOverlay(page: Page): Promise<void> {
   await page.evaluate(() => (window as Window & { __switchOverlay?: HTMLElement }).__switchOverlay?.remove());
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function main(): Promise<void> {
   const { buildTestPages, removeTestPages, startCore, startWithCore, waitForTrace } = await import("../e2e/startup/support");

@@ -15,7 +15,8 @@ import { addHomePaintProbe, homePaintsAround } from "./support/homePaintProbe";
 import { bareNodeStart, browserDriverLoad, MILESTONES, phasesOf, spawnExecutable, type EntryMode, type StartPhases } from "./support/startupPhases";
 import { pageStartCode } from "./support/pageCode";
 import { finish, report } from "./support/verdict";
-import { blankPageFromFreshNode, chromiumWithBuiltPages, median, type BenchBuild } from "./support/startupTiming";
+import { median } from "./support/stats";
+import { blankPageFromFreshNode, chromiumWithBuiltPages, type BenchBuild } from "./support/startupTiming";
 
 const ROUNDS = 7;
 /** Runs with a debug trace, for the phases only. */

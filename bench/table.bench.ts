@@ -12,6 +12,7 @@ import { performance } from "node:perf_hooks";
 import type { ReactElement } from "react";
 import { blueprintOf, buildBlueprint, ignoreStyleSheets, installDocument, type Blueprint } from "./support/browserDocument";
 import { finish, report } from "./support/verdict";
+import { median } from "./support/stats";
 
 process.env.NODE_ENV = "production";
 ignoreStyleSheets();
@@ -35,7 +36,6 @@ function makeEntries(): Entry[] {
   return Array.from({ length: ROW_COUNT }, (_, i) => ({ id: i, name: `Contact ${next().toString(36)}`, number: `0711 ${next() % 100000}` }));
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function main(): Promise<void> {
   installDocument(1200);

@@ -12,6 +12,7 @@ import { DialvoEvent } from "../../hub-client/DialvoEvent";
 import { LineState, PresenceStatus } from "../../hub-client/enums";
 import type { DemoCore } from "../../core-sim/startDemoCore";
 import { report } from "./verdict";
+import { percentile } from "./stats";
 
 export type StormKind = "presence" | "lineState";
 
@@ -49,9 +50,6 @@ export interface StormOrder {
 
 /** The process's monotonic clock in milliseconds: the same in every thread. */
 export const nowMs = (): number => Number(process.hrtime.bigint()) / 1e6;
-
-export const percentile = (sorted: readonly number[], p: number): number =>
-  sorted.length === 0 ? Number.NaN : sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 
 /** The state line-state event i sets. */
 export function lineStateOf(i: number, lineCount: number): LineState {

@@ -1,6 +1,6 @@
 // What the start-up benchmarks share: the pages built once before the runs (into a copy of their
 // own, so that another build of the project during the runs cannot empty the folder they load),
-// the blank-page references and the median of the runs.
+// the blank-page references.
 import { spawn, spawnSync } from "node:child_process";
 import fs from "node:fs";
 import os from "node:os";
@@ -8,11 +8,6 @@ import path from "node:path";
 import { pathToFileURL } from "node:url";
 import { chromiumLaunchOptions, findChromium } from "../../platform/shell/chromium";
 import { PROJECT_FOLDER } from "../../test/support/executable";
-
-export function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 /** The built program the runs start: its pages and its node programs, in a folder of the benchmark's own. */
 export interface BenchBuild {
