@@ -15,7 +15,7 @@ import { FakeResizeObserver, setElementRect } from "../../../test/support/fakeRe
 import { useViewParameters } from "../viewParameters/ViewParametersContext";
 import { WebExtensionDisplayType } from "../viewParameters/viewTypes";
 import { ContentArea } from "./ContentArea";
-import { preloadPages } from "./ContentRoutes";
+import { preloadAll } from "./lazyPage";
 import { clampContentSplitRatio } from "./contentSplit";
 
 const LAST_PATH = "comvia-last-selected-path";
@@ -51,7 +51,7 @@ function extension(id: string, displayTypes: WebExtensionDisplayType[]): WebExte
 
 // The pages' code loaded beforehand, as the page does after its first page is shown: a switch then
 // shows the new page at once (lazyPage.test.tsx covers a page shown before its code is there).
-beforeAll(() => preloadPages());
+beforeAll(() => preloadAll());
 
 beforeEach(async () => {
   localStorage.clear();

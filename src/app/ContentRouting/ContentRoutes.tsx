@@ -30,9 +30,6 @@ const PAGES = {
  */
 export const PRELOAD_PAGES_AT_THE_LATEST_MS = 5000;
 
-/** Loads every page's code, then that of the views loaded on demand, one after the other. */
-export const preloadPages = preloadAll;
-
 /** The content region's route table: one page per route name; an unknown path shows nothing. */
 export function ContentRoutes({ className }: ContentRoutesProps): ReactNode {
   const pageRef = useRef<HTMLDivElement | null>(null);
@@ -40,7 +37,7 @@ export function ContentRoutes({ className }: ContentRoutesProps): ReactNode {
   useEffect(() => {
     let mounted = true;
     void afterStartupFetch(PRELOAD_PAGES_AT_THE_LATEST_MS).then(() => {
-      if (mounted) void preloadPages();
+      if (mounted) void preloadAll();
     });
     return () => {
       mounted = false;

@@ -2,7 +2,6 @@
 export { CallJournalActionArea, CALL_JOURNAL_FILTER_PARTS, type CallJournalActionAreaProps } from "./components/CallJournalActionArea";
 export { CallJournal, CallJournalList, type CallJournalListProps } from "./components/CallJournalList";
 export { CallJournalStateIcon, DateTimeLabel, DurationLabel, getCallJournalStateIcon, MinimalPairs } from "./components/CallJournalCells";
-export { useHistoryText } from "./components/historyText";
 export { CallJournalColumnType, getCallJournalPartColumns, useCallJournalColumns } from "./components/callJournalColumns";
 export { MissedCallsBadge, getMissedCallsBadgeTooltip } from "./components/MissedCallsBadge";
 export { AnonymousLabel } from "./components/AnonymousLabel";

@@ -10,7 +10,7 @@ import { getCallbackStateLabel } from "../state/CallJournalUtils";
 import { useCallJournalActions, type CallJournalEntryActions } from "../state/useCallJournalActions";
 import { AnonymousLabel } from "./AnonymousLabel";
 import { HistoryDialButton } from "./HistoryTable";
-import { useHistoryText } from "./historyText";
+import { useListText } from "../../../components/table/listText";
 import { CallJournalColumnType, callJournalColumnLabel, getCallJournalColumnClass } from "./callJournalColumns";
 import {
   AcceptedCallIcon,
@@ -68,7 +68,7 @@ export function getCallJournalStateIcon(entry: Pick<CallJournalEntry, "kind" | "
 }
 
 export function CallJournalStateIcon({ item, iconClassName }: { item: CallJournalEntry; iconClassName?: string }): ReactNode {
-  const t = useHistoryText();
+  const t = useListText();
   const ref = useRef<HTMLSpanElement | null>(null);
   const { Icon, kind, tooltipKey } = getCallJournalStateIcon(item);
   const tooltip = t(tooltipKey);
@@ -83,7 +83,7 @@ export function CallJournalStateIcon({ item, iconClassName }: { item: CallJourna
 }
 
 export function CallJournalCallbackStateCell({ item, bold }: { item: CallJournalEntry; bold?: boolean }): ReactNode {
-  const t = useHistoryText();
+  const t = useListText();
   return <LabelCell className="callback_state_label" label={getCallbackStateLabel(item, (key) => t(key))} bold={bold} />;
 }
 
@@ -91,7 +91,7 @@ export function CallJournalCallbackStateCell({ item, bold }: { item: CallJournal
 export const CallJournalRowActionsContext = createContext<CallJournalEntryActions | undefined>(undefined);
 
 function CallJournalActionButtons({ actions }: { actions: CallJournalEntryActions }): ReactNode {
-  const t = useHistoryText();
+  const t = useListText();
   return (
     <ActionButtonCell>
       <HistoryDialButton actions={actions} translate={t} />
@@ -128,13 +128,13 @@ export function CallJournalActionCell({ item }: { item: CallJournalEntry }): Rea
 
 /** A label cell with a date and time ("formatting:date_time"). */
 export function DateTimeLabel({ dateTime, bold }: { dateTime: string; bold?: boolean }): ReactNode {
-  const t = useHistoryText();
+  const t = useListText();
   return <LabelCell label={t("formatting:date_time", { dateTime })} bold={bold} />;
 }
 
 /** A label cell with a duration given in seconds ("formatting:duration_short"). */
 export function DurationLabel({ seconds, bold }: { seconds: number | undefined; bold?: boolean }): ReactNode {
-  const t = useHistoryText();
+  const t = useListText();
   const value = typeof seconds === "number" && Number.isFinite(seconds) ? seconds : 0;
   return <LabelCell label={t("formatting:duration_short", { duration: value * 1000 })} bold={bold} />;
 }
@@ -145,7 +145,7 @@ function NameValue({ label, bold }: { label: string; bold?: boolean }): ReactNod
 
 /** The stacked cell of a narrow table: label and value pairs in one ("single") or two ("double") columns. */
 export function CallJournalMinimalCell({ item, type, bold }: { item: CallJournalEntry; type: "single" | "double"; bold?: boolean }): ReactNode {
-  const t = useHistoryText();
+  const t = useListText();
   const label = (column: CallJournalColumnType) => t(callJournalColumnLabel(column) ?? "");
   const anonymous = !item.name && !item.number;
   const callFor = joinNameNumber(item.dialedName, item.dialedNumber);

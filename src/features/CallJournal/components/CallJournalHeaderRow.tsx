@@ -3,7 +3,7 @@ import type { SearchState } from "../../../components/common/searchState";
 import { getNextSortMode, getSortDirection, HeaderLabelCell, SearchResultSubheader, TableHeaderCell, TableHeaderRow } from "../../../components/kit";
 import { CallJournalSortMode } from "../state/CallJournalUtils";
 import { getCallJournalColumnSort, CallJournalColumnType, callJournalColumnLabel, getCallJournalColumnClass } from "./callJournalColumns";
-import { useHistoryText } from "./historyText";
+import { useListText } from "../../../components/table/listText";
 
 /** The sort mode after a click on a column's header; Default for a column that does not sort. */
 export function nextCallJournalSortMode(current: CallJournalSortMode, type: CallJournalColumnType): CallJournalSortMode {
@@ -13,7 +13,7 @@ export function nextCallJournalSortMode(current: CallJournalSortMode, type: Call
 }
 
 export function CallJournalHeaderCell({ type, sortMode, onClick }: { type: CallJournalColumnType; sortMode: CallJournalSortMode; onClick: () => void }): ReactNode {
-  const t = useHistoryText();
+  const t = useListText();
   const labelKey = callJournalColumnLabel(type);
   const modes = getCallJournalColumnSort(type);
   let content: ReactNode = null;
@@ -32,7 +32,7 @@ export interface CallJournalHeaderRowProps {
 }
 
 export function CallJournalHeaderRow(props: CallJournalHeaderRowProps): ReactNode {
-  const t = useHistoryText();
+  const t = useListText();
   return (
     <>
       <TableHeaderRow

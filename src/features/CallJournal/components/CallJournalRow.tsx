@@ -9,7 +9,7 @@ import { useCopyCallInfo } from "../state/useCopyCallInfo";
 import type { CallJournalEntry } from "../../../../hub-client/records";
 import { AddToPhonebookMenuItem } from "./AddToPhonebookMenuItem";
 import { CallJournalCell, CallJournalRowActionsContext } from "./CallJournalCells";
-import { useHistoryText } from "./historyText";
+import { useListText } from "../../../components/table/listText";
 import type { CallJournalColumnType } from "./callJournalColumns";
 import { historyRowClass, useHistoryRowNavigation } from "./HistoryTable";
 
@@ -26,7 +26,7 @@ export interface CallJournalRowProps {
 }
 
 function CallJournalRowOf({ item, ...props }: CallJournalRowProps & { item: CallJournalEntry }): ReactNode {
-  const t = useHistoryText();
+  const t = useListText();
   const actions = useCallJournalActions(item);
   const { copyCallInfo } = useCopyCallInfo();
   const handlers = useListRowHandlers(props.itemId, item.name, item.number, props.isSelected, props.onSelectItem, actions.onDial);

@@ -36,7 +36,7 @@ import { useCopyCallInfo } from "../state/useCopyCallInfo";
 import { AddToPhonebookMenuItem } from "./AddToPhonebookMenuItem";
 import { CallIcon } from "./historyIcons";
 import { copySelectionShortcut, selectAllEntriesShortcut, useShortcutCombo } from "../../../utils/keyboardShortcuts";
-import { HistoryTextProvider, type HistoryTranslate } from "./historyText";
+import { ListTextProvider, type ListTranslate } from "../../../components/table/listText";
 import type { ColumnSortTable } from "./listColumns";
 import "./history.css";
 
@@ -91,7 +91,7 @@ export function HistoryTable(props: HistoryTableProps): ReactNode {
   const setScrollRef = pagination.setScrollRef;
   const footer = paginationFooter(pagination, itemIds.length);
   return (
-    <HistoryTextProvider>
+    <ListTextProvider>
       <TableRowMenus bodyRef={composite.containerRef} placement={rowContextMenuPlacement} placementPriority={rowContextMenuPlacementPriority}>
         <SharedTable
           className={props.className}
@@ -109,7 +109,7 @@ export function HistoryTable(props: HistoryTableProps): ReactNode {
           navComposite={composite}
         />
       </TableRowMenus>
-    </HistoryTextProvider>
+    </ListTextProvider>
   );
 }
 
@@ -312,7 +312,7 @@ export function HistoryHeaderRow<C extends string, S>({ info, ...props }: Histor
 }
 
 /** A history row's dial button; its tooltip names the extension that calls. */
-export function HistoryDialButton({ actions, translate }: { actions: { canDial: boolean; outgoingExtension?: string; onDial: () => void }; translate: HistoryTranslate }): ReactNode {
+export function HistoryDialButton({ actions, translate }: { actions: { canDial: boolean; outgoingExtension?: string; onDial: () => void }; translate: ListTranslate }): ReactNode {
   const t = translate;
   return (
     <Button

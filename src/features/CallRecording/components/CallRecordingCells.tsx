@@ -1,4 +1,5 @@
 import { createContext, useContext, type ReactNode } from "react";
+import { useListText } from "../../../components/table/listText";
 import type { CallRecording } from "../../../../hub-client/records";
 import { cx } from "../../../components/common/classNames";
 import { ActionButtonCell, Button, LabelCell } from "../../../components/kit";
@@ -13,7 +14,6 @@ import {
   PlayIcon,
   RecordingIcon,
   StopIcon,
-  useHistoryText,
   type ColumnSortTable,
   type HistoryColumnsInfo,
 } from "../../CallJournal/views";
@@ -74,7 +74,7 @@ export function CallRecordingActionCell({ recording }: { recording: CallRecordin
 }
 
 function ActionButtonsOf({ a }: { a: CallRecordingActions }): ReactNode {
-  const t = useHistoryText();
+  const t = useListText();
   return (
     <ActionButtonCell>
       <HistoryDialButton actions={a} translate={t} />
@@ -101,7 +101,7 @@ function ActionButtonsOf({ a }: { a: CallRecordingActions }): ReactNode {
 }
 
 export function CallRecordingMinimalCell({ recording, type }: { recording: CallRecording; type: "single" | "double" }): ReactNode {
-  const t = useHistoryText();
+  const t = useListText();
   const label = (column: CallRecordingColumnType) => t(callRecordingColumnLabel(column) ?? "");
   const anonymous = !recording.name && !recording.number;
   const pairs: Array<[string, ReactNode]> = [];

@@ -1,4 +1,5 @@
 import { useEffect, useRef, type ReactNode } from "react";
+import { useListText } from "../../../components/table/listText";
 import { useTranslation } from "react-i18next";
 import { TranscriptionState } from "../../../../hub-client/enums";
 import type { VoiceMessage } from "../../../../hub-client/records";
@@ -7,7 +8,7 @@ import { ComviaPortalPlacement } from "../../../components/common/portal";
 import { AppTooltip, NumberBadge } from "../../../components/kit";
 import { useAppSelector } from "../../../store/hooks";
 import { TaskbarOverlayIcon, TaskbarOverlayIconType } from "../../Alert/state";
-import { TranscribingIcon, TranscriptionIcon, useHistoryText, VoiceMessageIcon } from "../../CallJournal/views";
+import { TranscribingIcon, TranscriptionIcon, VoiceMessageIcon } from "../../CallJournal/views";
 import { selectUnseenVoiceMessageCounts } from "../state/VoiceBoxActions";
 
 export function PersonalVoiceMessagesBadge({ className }: { className?: string }): ReactNode {
@@ -62,7 +63,7 @@ export function getTranscriptionStateIcon(state: TranscriptionState | undefined)
 }
 
 export function TranscriptionStateIcon({ message, iconClassName }: { message: VoiceMessage; iconClassName?: string }): ReactNode {
-  const t = useHistoryText();
+  const t = useListText();
   const ref = useRef<HTMLSpanElement | null>(null);
   const { Icon, extraClass, tooltipKey } = getTranscriptionStateIcon(message.transcriptionState);
   const tooltip = t(tooltipKey);

@@ -1,4 +1,5 @@
 import { createContext, useContext, type ReactNode } from "react";
+import { useListText } from "../../../components/table/listText";
 import type { VoiceMessage } from "../../../../hub-client/records";
 import { ActionButtonCell, Button, LabelCell } from "../../../components/kit";
 import { useAppSelector } from "../../../store/hooks";
@@ -11,7 +12,6 @@ import {
   PauseIcon,
   PlayIcon,
   TranscriptionIcon,
-  useHistoryText,
   type HistoryColumnsInfo,
 } from "../../CallJournal/views";
 import { selectVoiceMessage } from "../state/VoiceBoxActions";
@@ -42,7 +42,7 @@ export function VoiceBoxActionCell({ message }: { message: VoiceMessage }): Reac
 }
 
 function ActionButtonsOf({ a }: { a: VoiceMessageRowActions }): ReactNode {
-  const t = useHistoryText();
+  const t = useListText();
   return (
     <ActionButtonCell>
       <HistoryDialButton actions={a} translate={t} />
@@ -67,7 +67,7 @@ function ActionButtonsOf({ a }: { a: VoiceMessageRowActions }): ReactNode {
 }
 
 export function VoiceBoxMinimalCell({ message, layout, group, bold }: { message: VoiceMessage; layout: "single" | "double"; group: boolean; bold?: boolean }): ReactNode {
-  const t = useHistoryText();
+  const t = useListText();
   const label = (type: VoiceBoxColumnType) => t(getVoiceBoxColumnLabel(type) ?? "");
   const anonymous = !message.name && !message.number;
   const pairs: Array<[string, ReactNode]> = [];
