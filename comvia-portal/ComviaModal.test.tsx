@@ -197,4 +197,32 @@ describe("notification", () => {
     render(<Stack placement={placement} />);
     expect(document.querySelector(".note")).toBeNull();
   });
+
+  it("opens where its parent was measured, without a layout of its own, and takes a parent that moved before the next frame", async () => {
+    const parent = document.createElement("div");
+    document.body.appendChild(parent);
+    const reads = vi.fn(() => new DOMRect(0, 40, 800, 560));
+    parent.getBoundingClientRect = reads;
+    const Note = ({ open }: { open: boolean }) => (
+      <ComviaNotification parentElementRef={{ current: parent }} isOpen={open} placement={ComviaNotificationPlacement.BottomRight} className="note">
+        Incoming call
+      </ComviaNotification>
+    );
+    const frame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+    const view = render(<Note open={false} />);
+    await frame();
+    expect(reads).toHaveBeenCalledTimes(1);
+
+    view.rerender(<Note open />);
+    expect(document.querySelector(".note")).toHaveStyle({ right: "calc(100% - 790px)", bottom: "calc(100% - 590px)" });
+    expect(reads).toHaveBeenCalledTimes(1);
+
+    view.rerender(<Note open={false} />);
+    reads.mockImplementation(() => new DOMRect(100, 40, 700, 500));
+    view.rerender(<Note open />);
+    expect(document.querySelector(".note")).toHaveStyle({ bottom: "calc(100% - 590px)" });
+    await frame();
+    expect(document.querySelector(".note")).toHaveStyle({ right: "calc(100% - 790px)", bottom: "calc(100% - 530px)", maxWidth: "680px" });
+    parent.remove();
+  });
 });

@@ -1,4 +1,5 @@
-import { useLayoutEffect, useState, type ReactNode, type RefObject } from "react";
+import { useEffect, useLayoutEffect, useState, type ReactNode, type RefObject } from "react";
+import { flushSync } from "react-dom";
 import { ComviaPortal, getPortalRootElement } from "./ComviaPortal";
 import {
   ComviaNotificationPlacement,
@@ -11,6 +12,14 @@ import {
 } from "./ComviaPortalGeometry";
 import { ComviaPortalType } from "./ComviaPortalLogger";
 import { useElementFromRef } from "./useElementFromRef";
+
+/** The parent's box as last measured, with the element it belongs to. */
+interface MeasuredParent {
+  parent: Element;
+  rect: ComviaRect;
+}
+
+const sameRect = (a: ComviaRect, b: ComviaRect) => a.left === b.left && a.top === b.top && a.width === b.width && a.height === b.height;
 
 const NOTIFICATION_PLACEMENTS: readonly string[] = Object.values(ComviaNotificationPlacement);
 const NO_PRIORITY: readonly ComviaPortalPlacement[] = [];
@@ -44,18 +53,39 @@ export function ComviaNotification({
   documentOffset = defaultDocumentRectOffset,
   placementDirection = ComviaPlacementDirection.Inner,
 }: ComviaNotificationProps) {
-  const [parentRect, setParentRect] = useState<ComviaRect | undefined>(undefined);
   const parent = useElementFromRef(parentElementRef);
+  const [measured, setMeasured] = useState<MeasuredParent | undefined>(undefined);
+  const parentRect = isOpen && parent && measured?.parent === parent ? measured.rect : undefined;
 
+  // The parent's box once it is there, read in an animation frame (where the frame's layout is
+  // due anyway): the first opening then draws at once instead of measuring in its own commit.
+  useEffect(() => {
+    if (!parent) return;
+    const frame = requestAnimationFrame(() => {
+      const rect = parent.getBoundingClientRect();
+      setMeasured((known) => (known?.parent === parent ? known : { parent, rect }));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [parent]);
+
+  // An opening draws where the parent was last measured and checks its box in the next animation
+  // frame: a box that moved meanwhile is taken before that frame is painted. Without a measure
+  // of this parent yet, it is measured before the notification draws.
   useLayoutEffect(() => {
-    if (!isOpen || !parent) {
-      setParentRect(undefined);
-      return;
-    }
-    const take = () => setParentRect(parent.getBoundingClientRect());
-    take();
+    if (!isOpen || !parent) return;
+    const take = () => {
+      const rect = parent.getBoundingClientRect();
+      setMeasured((known) => (known?.parent === parent && sameRect(known.rect, rect) ? known : { parent, rect }));
+    };
+    let frame = 0;
+    if (measured?.parent === parent) frame = requestAnimationFrame(() => flushSync(take));
+    else take();
     window.addEventListener("resize", take);
-    return () => window.removeEventListener("resize", take);
+    return () => {
+      cancelAnimationFrame(frame);
+      window.removeEventListener("resize", take);
+    };
+    // The known box is read when the notification opens, not followed: its updates come from here.
   }, [isOpen, placement, parent]);
 
   if (children === undefined || children === null) return null;
