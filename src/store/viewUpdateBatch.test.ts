@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from "vitest";
 import { createAppStore } from "./appStore";
-import { batchViewUpdatesWhile } from "./viewUpdateBatch";
+import { batchViewUpdatesDuring, batchViewUpdatesWhile } from "./viewUpdateBatch";
 import { setCallJournal } from "../features/CallJournal/state";
 
 /** A store and the number of times its views were told of a change. */
@@ -80,5 +80,49 @@ describe("view updates during a batched run", () => {
     releaseSecond();
     await second;
     expect(told).toHaveBeenCalled();
+  });
+});
+
+describe("view updates of a run that ends before it returns", () => {
+  it.each([
+    ["outside input", (run: () => void) => run()],
+    ["inside the handler of an input event", duringInput],
+  ])("tells the views once, as it returns, of all its steps (%s)", (_name, context) => {
+    const { store, told } = watchedStore();
+    context(() => {
+      const result = batchViewUpdatesDuring(store.dispatch, () => {
+        store.dispatch(change(1));
+        store.dispatch(change(2));
+        expect(told).not.toHaveBeenCalled();
+        return "done";
+      });
+      expect(result).toBe("done");
+    });
+    expect(told).toHaveBeenCalledTimes(1);
+    expect(Object.keys(store.getState().callJournal.callJournalDict)).toEqual(["2"]);
+  });
+
+  it("tells the views nothing when it stored nothing, and still when it fails after a step", () => {
+    const { store, told } = watchedStore();
+    batchViewUpdatesDuring(store.dispatch, () => undefined);
+    expect(told).not.toHaveBeenCalled();
+    expect(() =>
+      batchViewUpdatesDuring(store.dispatch, () => {
+        store.dispatch(change(1));
+        throw new Error("step failed");
+      }),
+    ).toThrow("step failed");
+    expect(told).toHaveBeenCalledTimes(1);
+  });
+
+  it("inside a longer run leaves the views to that run's frames", async () => {
+    const { store, told } = watchedStore();
+    let release!: () => void;
+    const run = batchViewUpdatesWhile(store.dispatch, () => new Promise<void>((resolve) => (release = resolve)));
+    batchViewUpdatesDuring(store.dispatch, () => store.dispatch(change(1)));
+    expect(told).not.toHaveBeenCalled();
+    release();
+    await run;
+    expect(told).toHaveBeenCalledTimes(1);
   });
 });

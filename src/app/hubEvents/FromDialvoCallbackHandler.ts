@@ -46,6 +46,7 @@ import { setSpeedDial } from "../../features/Speeddials/state";
 import { updateCheckedUserPresence } from "../../features/UserPresence/state";
 import { appStore } from "../../store/appStore";
 import type { AppDispatch, AppThunk } from "../../store/hooks";
+import { batchViewUpdatesDuring } from "../../store/viewUpdateBatch";
 import type { RootState } from "../../store/rootReducer";
 
 const MODULE = "src\\app\\hubEvents\\FromDialvoCallbackHandler.ts";
@@ -142,6 +143,11 @@ export class DialvoCallbackRouter {
     this.store.dispatch(action);
   }
 
+  /** Runs the steps of an event that stores more than once; the views are told once, after the last. */
+  private batched(run: () => void): void {
+    batchViewUpdatesDuring(this.store.dispatch, run);
+  }
+
   /** Starts a re-fetch without waiting; its failure is logged here (the fetch has logged the cause). */
   refetch(what: string, thunk: FetchThunk): void {
     void this.startRefetch(what, thunk);
@@ -201,8 +207,10 @@ export class DialvoCallbackRouter {
   onCtiStateChanged = (state: CtiState): void => {
     this.debug("onCtiStateChanged", () => `newState: ${memberName(CtiState, state)}`);
     if (!isIndex(state)) return this.invalid("onCtiStateChanged", state);
-    this.dispatch(setCtiState(state));
-    this.dispatch(updateCtiAlert(state));
+    this.batched(() => {
+      this.dispatch(setCtiState(state));
+      this.dispatch(updateCtiAlert(state));
+    });
   };
 
   onUserDataChanged = (flags: UserDataChangedFlags | number): void => {
@@ -282,9 +290,11 @@ export class DialvoCallbackRouter {
       return this.invalid("onLineDetailsChanged", line);
     }
     this.debug("onLineDetailsChanged", () => json({ ...line, lineState: lineStateName(line.lineState) }));
-    this.dispatch(updatePeerwallCallFlags(line));
-    // Checked once here: the merge takes the record as it is.
-    this.dispatch(mergeCheckedLineDetails(line));
+    this.batched(() => {
+      this.dispatch(updatePeerwallCallFlags(line));
+      // Checked once here: the merge takes the record as it is.
+      this.dispatch(mergeCheckedLineDetails(line));
+    });
   };
 
   onPlaySoundFileStateChanged = (state: PlaybackState): void => {
@@ -325,7 +335,7 @@ export class DialvoCallbackRouter {
 
   onLineSelectionChanged = (lineIndex: number): void => {
     this.debug("onLineSelectionChanged", () => `New selected Line ${toLogText(lineIndex)}`);
-    this.dispatch(applySelectedLine(lineIndex));
+    this.batched(() => this.dispatch(applySelectedLine(lineIndex)));
   };
 
   onPopUpApp = (): void => {
@@ -338,7 +348,7 @@ export class DialvoCallbackRouter {
     if (!Array.isArray(calls)) return this.invalid("onNotificationCallsChanged", calls);
     const readable = calls.filter((call) => conformsTo(call, NOTIFICATION_CALL_FIELDS));
     if (readable.length !== calls.length) this.invalid("onNotificationCallsChanged", calls.filter((call) => !readable.includes(call)));
-    this.dispatch(syncNotificationCalls(readable));
+    this.batched(() => this.dispatch(syncNotificationCalls(readable)));
   };
 
   /** Subscribes one handler to each of the 20 hub events. */

@@ -316,6 +316,31 @@ describe("events that write into the store", () => {
   });
 });
 
+describe("view updates", () => {
+  it.each([
+    ["a ringing line's record (contact-board flags, the record, its new state)", DialvoEvent.LineDetailsChanged, [line(0, LineState.LSRinging, { isIncomingCall: true, callId: 7 })]],
+    ["a CTI state with its alert", DialvoEvent.CtiStateChanged, [CtiState.ConnectingAsMaster]],
+    ["a selected line while no line is busy (selected and preferred)", DialvoEvent.LineSelectionChanged, [1]],
+  ])("%s: the views are told once, after the last step, with every step stored", (_name, event, args) => {
+    setUp({ peerwall: { ...createAppStore().getState().peerwall, isRunning: true } });
+    store.dispatch({ type: "lineSelection/setLineDetails", payload: [line(0, LineState.LSInactive), line(1, LineState.LSInactive)] });
+    const before = store.getState();
+    const told: RootState[] = [];
+    store.subscribe(() => told.push(store.getState()));
+    events.emit(event, ...args);
+    expect(told).toHaveLength(1);
+    expect(told[0]).toBe(store.getState());
+    expect(store.getState()).not.toBe(before);
+  });
+
+  it("an event that stores nothing tells the views nothing", () => {
+    const told = vi.fn();
+    store.subscribe(told);
+    events.emit(DialvoEvent.LineSelectionChanged, -1);
+    expect(told).not.toHaveBeenCalled();
+  });
+});
+
 describe("re-fetches", () => {
   it.each([
     [DialvoEvent.NumberOfLinesChanged, [6], "GetLineDetails"],
