@@ -55,6 +55,54 @@ function withoutKeyboardDrag(listeners: Record<string, (event: never) => void> |
   return rest;
 }
 
+/**
+ * The items of a line's context menu. A component of their own: the menu draws its items only
+ * while it is open, so their texts are looked up then and not at every change of the line.
+ */
+function LineContextMenuItems({
+  actions,
+  transfer,
+  conference,
+}: {
+  actions: ReturnType<typeof useLineCallActions>;
+  transfer: ReturnType<typeof useTransfer>;
+  conference: ReturnType<typeof useConference>;
+}): ReactNode {
+  const { t } = useTranslation();
+  const ConferenceMenuIcon = conference.isAddToConferenceIcon ? AddToConferenceIcon : ConferenceIcon;
+  return (
+    <>
+      <ContextMenuItem
+        itemLabel={t("ui:line_item:transfer")}
+        IconComponent={TransferIcon}
+        className={cx(transfer.isTransferPopupOpen && "active")}
+        isDisabled={!transfer.canTransfer}
+        onClick={transfer.onTransferPopup}
+      />
+      <ContextMenuItem
+        itemLabel={t("ui:line_item:transfer_to_voicebox")}
+        IconComponent={TransferIcon}
+        isDisabled={!transfer.canTransferToVoicebox}
+        onClick={transfer.onTransferToVoicebox}
+      />
+      <ContextMenuItem
+        itemLabel={conference.conferenceLabel}
+        IconComponent={ConferenceMenuIcon}
+        isDisabled={!conference.conferenceButtonEnabled}
+        onClick={conference.onConferenceButton}
+      />
+      <ContextMenuItem itemLabel={t("ui:line_item:reject_call")} IconComponent={HangUpIcon} isDisabled={!actions.canHookOn} onClick={actions.onReject} />
+      <MenuItemSeparator />
+      <ContextMenuItem
+        itemLabel={actions.lineDisabledLabel}
+        IconComponent={DisabledLineIcon}
+        isDisabled={!actions.canToggleDisabled}
+        onClick={actions.onToggleLineDisabled}
+      />
+    </>
+  );
+}
+
 /** One line of the softphone: its state, name, marks and peer; a click acts on the call by its state. */
 export function LineItem({ lineIndex }: { lineIndex: number }): ReactNode {
   const { t } = useTranslation();
@@ -88,7 +136,6 @@ export function LineItem({ lineIndex }: { lineIndex: number }): ReactNode {
       }),
     [itemRef, drag.setRef, transfer.transferPopupParentRef, conference.conferencePopupParentRef],
   );
-  const ConferenceMenuIcon = conference.isAddToConferenceIcon ? AddToConferenceIcon : ConferenceIcon;
   // The item is named by the texts it shows, in their order (label, recording mark, state, call info, peer), so
   // what is read out is what is seen. The separating spaces keep adjacent texts apart in the element's text content.
   const partId = (part: string) => `line-item-${lineIndex}-${part}`;
@@ -155,33 +202,7 @@ export function LineItem({ lineIndex }: { lineIndex: number }): ReactNode {
           return true;
         }}
       >
-        <ContextMenuItem
-          itemLabel={t("ui:line_item:transfer")}
-          IconComponent={TransferIcon}
-          className={cx(transfer.isTransferPopupOpen && "active")}
-          isDisabled={!transfer.canTransfer}
-          onClick={transfer.onTransferPopup}
-        />
-        <ContextMenuItem
-          itemLabel={t("ui:line_item:transfer_to_voicebox")}
-          IconComponent={TransferIcon}
-          isDisabled={!transfer.canTransferToVoicebox}
-          onClick={transfer.onTransferToVoicebox}
-        />
-        <ContextMenuItem
-          itemLabel={conference.conferenceLabel}
-          IconComponent={ConferenceMenuIcon}
-          isDisabled={!conference.conferenceButtonEnabled}
-          onClick={conference.onConferenceButton}
-        />
-        <ContextMenuItem itemLabel={t("ui:line_item:reject_call")} IconComponent={HangUpIcon} isDisabled={!actions.canHookOn} onClick={actions.onReject} />
-        <MenuItemSeparator />
-        <ContextMenuItem
-          itemLabel={actions.lineDisabledLabel}
-          IconComponent={DisabledLineIcon}
-          isDisabled={!actions.canToggleDisabled}
-          onClick={actions.onToggleLineDisabled}
-        />
+        <LineContextMenuItems actions={actions} transfer={transfer} conference={conference} />
       </AppContextMenu>
       {transfer.isTransferPopupOpen && (
         <TransferCallPopup
