@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from "react";
 import { useTranslation } from "react-i18next";
 import { enumMemberName, LineState } from "../../../../hub-client/enums";
+import { ComviaLogLevel } from "../../../../logging/ComviaLogLevel";
 import { ComviaStaticLogger } from "../../../../logging/ComviaStaticLogger";
 import { shallowEqual } from "react-redux";
 import { createAppSelector, useAppDispatch, useAppSelector } from "../../../store/hooks";
@@ -21,6 +22,8 @@ export const TRANSFER_POPUP_LINE_STATES: ReadonlySet<LineState> = new Set([LineS
 /** Whether the call on the source line may be transferred to the one on the target line. */
 export function isLineTransferrable(sourceState: LineState, sourceLineId: number, targetState: LineState, targetLineId: number): boolean {
   const decide = (result: boolean, message: string) => {
+    // Asked for every line at every change of the lines: the log line is built only when it is written.
+    if (ComviaStaticLogger.GetLogLevel() < ComviaLogLevel.Debug) return result;
     debugJson(
       MODULE,
       "isLineTransferrable",
