@@ -7,9 +7,10 @@ export const VIEWS_CATCH_UP = "store/viewsCatchUp";
  * How long the views wait for news while a batching run goes on. A start-up fetch stores its steps
  * one hub round trip after another: the views render its data once at its end, or once this long
  * when it takes longer (a slow core, a step that waits to be retried), instead of once a frame,
- * which would spend the main thread on renders of half-loaded lists while the answers wait.
+ * which would spend the main thread on renders of half-loaded lists while the answers wait (with
+ * a large directory and journal one such render takes 100-200 ms, the whole fetch about 600).
  */
-export const BATCHED_VIEW_UPDATE_MS = 250;
+export const BATCHED_VIEW_UPDATE_MS = 1000;
 /** Outside batching runs, batched actions reach the views with the next frame, or after this long without one (a hidden page). */
 const FRAME_FALLBACK_MS = 100;
 
