@@ -8,8 +8,11 @@ const firstFetchDone = new Promise<void>((resolve) => {
   markDone = resolve;
 });
 
-/** How long the wait for the frame after the fetch lasts at most (a hidden page draws no frames). */
-const PAINT_WAIT_MS = 100;
+/**
+ * How long the wait for the frame after the fetch lasts at most: a hidden page draws no frames.
+ * Longer than the views' render of the fetch's data, which comes before that frame.
+ */
+const PAINT_WAIT_MS = 1000;
 
 /**
  * Called when a start-up fetch ends, whatever its outcome. The views render the fetch's data in
