@@ -38,7 +38,7 @@ import { realClock } from "../realClock";
 import { computeUserFolders } from "../userFolders";
 import { ChromiumPage, ChromiumWindow, type ChromiumWindowHost, type OpenedTarget } from "./ChromiumWindow";
 import { createFileDialogs } from "./fileDialogs";
-import { answerPageFileRequest } from "./pageFiles";
+import { answerPageFileRequest, originPattern } from "./pageFiles";
 import { createInstanceLock, headlessByDefault, launchBrowser, type EarlyStart } from "./browserStart";
 import { DEFAULT_RESERVED_INPUTS, type PageMessage, type ReservedInput } from "./page/pageProtocol";
 import { PageScriptBuilder } from "./pageScripts";
@@ -259,10 +259,9 @@ export class ChromiumShell implements Shell {
     for (const origin of this.servedFolders.keys()) {
       if (this.routedOrigins.has(origin)) continue;
       this.routedOrigins.add(origin);
-      await context.route(
-        (url) => url.origin === origin,
-        (route) => this.servePageFile(route, origin),
-      );
+      // A pattern the driver matches itself: the browser's other requests (the hub's, a web
+      // extension's) then go on without a round trip through this process's handler.
+      await context.route(originPattern(origin), (route) => this.servePageFile(route, origin));
       await context.grantPermissions(["local-network-access"], { origin }).catch((error: unknown) => {
         ComviaStaticLogger.Warn(MODULE, "routeOrigins", `The pages of ${origin} may not reach local ports: ${describe(error)}`);
       });
@@ -467,13 +466,13 @@ export class ChromiumShell implements Shell {
         remoteDebuggingPort: this.options.remoteDebuggingPort,
       }));
     this.routedOrigins.clear();
-    await this.routeOrigins(context);
     this.engineVersion = context.browser()?.version() ?? "";
     ComviaStaticLogger.Debug(MODULE, "launch", `Chromium ${this.engineVersion || "(version unknown)"} started`);
     context.on("page", (page) => void this.onBrowserPage(page));
     context.on("close", () => this.onBrowserClosed());
     this.initialPage = context.pages()[0];
-    if (this.initialPage) await this.readScreen(this.initialPage);
+    // The screen is read while the routes are set up: neither waits for the other.
+    await Promise.all([this.routeOrigins(context), this.initialPage ? this.readScreen(this.initialPage) : undefined]);
     return context;
   }
 
@@ -648,6 +647,7 @@ export class ChromiumShell implements Shell {
       return target;
     },
     pageRoutes: () => this.pageRoutes,
+
     pageScripts: async (page) => ({
       mainWorld: await this.scripts.buildMainWorld({ eventName: this.eventName }),
       bridgeWorld: await this.scripts.build(
