@@ -90,8 +90,11 @@ export async function batchViewUpdatesWhile<T>(dispatch: (action: UnknownAction)
   } finally {
     batchingRuns--;
     if (batchingRuns === 0) {
-      for (const notify of [...waitingNotifications]) notify();
-      dispatch({ type: VIEWS_CATCH_UP });
+      // The store's waiting notification tells the views of everything the run stored; a store
+      // whose notifications do not wait here hears of it by an action of its own.
+      const waiting = [...waitingNotifications];
+      for (const notify of waiting) notify();
+      if (waiting.length === 0) dispatch({ type: VIEWS_CATCH_UP });
     }
   }
 }
