@@ -342,7 +342,8 @@ export class ChromiumPage extends ShellPageState<ChromiumWindow> {
       ok = false;
       value = error === undefined || error === null ? null : error instanceof Error ? error.message : String(error);
     }
-    if (this.destroyed) return;
+    // Only a request gets an answer (the page waits for no other).
+    if (this.destroyed || message.kind !== "invoke") return;
     await cdp
       .send("Runtime.callFunctionOn", {
         executionContextId: contextId,
