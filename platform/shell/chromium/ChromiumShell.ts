@@ -407,7 +407,8 @@ export class ChromiumShell implements Shell {
       this.shutdownPromise = (async () => {
         for (const window of [...this.windowList]) if (!window.isDestroyed()) window.destroy();
         await this.closeBrowser();
-        await this.lock?.release();
+        // The lock the program took early is released even when the program never asked for it.
+        await (this.lock ?? this.options.early?.lock)?.release();
         if (this.relaunchRequest) this.spawnRelaunch(this.relaunchRequest.args ?? this.argvList);
         this.quitResolve(this.exitCode);
         if (this.options.exitProcess ?? true) process.exit(this.exitCode);

@@ -3,6 +3,7 @@ import os from "node:os";
 import path from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { createInstanceLock, startBrowserEarly, type EarlyStart, type InstanceLockSettings } from "./browserStart";
+import { ChromiumShell } from "./ChromiumShell";
 import type { SecondInstanceMessage, SingleInstanceLock } from "./SingleInstanceLock";
 
 let root: string;
@@ -65,5 +66,16 @@ describe("the browser started before the program's own code", () => {
     expect(received.map((message) => message.argv)).toEqual([["--ComSocketPort:4712"], ["--jumplistaction:openhome"]]);
     expect(await laterStart(["--ComSocketPort:4713"])).toBe(false);
     expect(received.map((message) => message.argv)).toEqual([["--ComSocketPort:4712"], ["--jumplistaction:openhome"], ["--ComSocketPort:4713"]]);
+  });
+
+  it("is let go by a program that quits before it asked for the lock or opened a window", async () => {
+    const early = earlyStart();
+    expect(await early.acquired).toBe(true);
+    const shell = new ChromiumShell({ argv: [], appPath: root, exePath: process.execPath, env: {}, exitProcess: false, early });
+    shell.app.quit();
+    await shell.whenQuit;
+    expect(early.takeBrowser()).toBeUndefined();
+    // The next start holds the lock at once.
+    expect(await laterStart(["--ComSocketPort:4712"])).toBe(true);
   });
 });
