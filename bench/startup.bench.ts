@@ -131,12 +131,13 @@ async function main(): Promise<void> {
     const bareMs = median(bare);
     console.log(`startup: phases, office dataset, median of ${PHASE_ROUNDS} runs with a debug trace (for information)`);
     line("phase: process start (bare node)", ms(bareMs));
-    line("phase: JavaScript loading (built main process)", ms(median(runs.map((phases) => phases.firstTrace)) - bareMs));
+    // The program takes its lock and starts its browser before it loads the rest of the main process
+    // (and so before its first trace line): the browser's start and the main process's loading overlap.
+    line("phase: to the first trace line (lock, driver, browser spawn, JS)", ms(median(runs.map((phases) => phases.firstTrace)) - bareMs));
     line("phase: TypeScript loading through tsx instead", `${ms(tsx.firstTrace - bareMs)} (not what npm start runs; 1 run)`);
-    line("phase: main process set-up, driver loading, to launch", ms(span("firstTrace", "browserLaunch")));
     line("phase:   the browser driver alone, as the program loads it", `${ms(median(builtDriver))} (require, with its compile cache)`);
     line("phase:   the browser driver alone, as a plain import", ms(median(driver)));
-    line("phase: browser launch (the browser's own start)", ms(span("browserLaunch", "browserStarted")));
+    line("phase: first trace line to the browser started", ms(span("firstTrace", "browserStarted")));
     line("phase: window's page opened to its bridge ready", ms(span("browserStarted", "bridgeReady")));
     line("phase: page load (bridge ready to connecting)", ms(span("bridgeReady", "connect")));
     line("phase: page JavaScript loaded at start", `${(startCode.raw / 1024).toFixed(0)} kB in ${startCode.files.length} files (${(startCode.gzip / 1024).toFixed(0)} kB gzip)`);

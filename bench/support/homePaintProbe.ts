@@ -43,11 +43,16 @@ const PROBE_SCRIPT = `(() => {
 
 const PROBE_FILE = "bench-home-painted.js";
 
-/** Puts the probe into a copy of the built pages (never into the project's dist/): the main page loads it first. */
+/**
+ * Puts the probe into a copy of the built pages (never into the project's dist/): the main page
+ * runs it first. It is deferred, so that it does not hold up the page's parser while it loads
+ * (a user's page has no such script); deferred scripts and the page's module scripts run in the
+ * page's order, so it watches before the page's own code renders anything.
+ */
 export function addHomePaintProbe(dist: string): void {
   const html = path.join(dist, "index.html");
   const page = fs.readFileSync(html, "utf8");
-  const tag = `<script src="./${PROBE_FILE}"></script>`;
+  const tag = `<script defer src="./${PROBE_FILE}"></script>`;
   if (page.includes(tag)) return;
   if (!page.includes("<title>")) throw new Error("The main page has no title to put the probe after");
   fs.writeFileSync(path.join(dist, PROBE_FILE), PROBE_SCRIPT);

@@ -9,9 +9,11 @@ import type { BenchBuild } from "./startupTiming";
 
 /** The trace lines that end the phases, in their order. */
 export const MILESTONES = {
-  /** the first line the main process writes: its modules are loaded and it runs */
+  /**
+   * the first line the main process writes: it holds the single-instance lock, has started its
+   * browser (the driver loaded) and loaded its own modules, and it runs
+   */
   firstTrace: /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3} /m,
-  browserLaunch: "ChromiumShell                  launch",
   browserStarted: /ChromiumShell +launch +\(\) Chromium .* started$/,
   bridgeReady: "Bridge ready in page",
   connect: "Connect to ComSocket",

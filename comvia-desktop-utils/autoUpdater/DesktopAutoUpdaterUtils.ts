@@ -8,12 +8,11 @@ import type { UpdateClientFactory } from "../../platform/updater/UpdateClient";
 import { ToRenderer } from "../ipcAdapters/ToRenderer";
 import { ComviaFileSystem, MAKER_FOLDER, PRODUCT_FOLDER } from "../persistence/ComviaFileSystem";
 import { DesktopUpdater } from "./DesktopUpdater";
-import { UpdateChannelType, UpdaterInitMode } from "./updaterTypes";
+import { DEFAULT_UPDATE_BASE_URL, UpdateChannelType, UpdaterInitMode } from "./updaterTypes";
 
 const MODULE = "comvia-desktop-utils\\autoUpdater\\DesktopAutoUpdaterUtils.ts";
 
-/** The update-information service's base URL used when no setting names another. */
-export const DEFAULT_UPDATE_BASE_URL = "https://updateinfo.brevant.example";
+export { DEFAULT_UPDATE_BASE_URL } from "./updaterTypes";
 /** The environment setting that names another update-information base URL. */
 export const UPDATE_BASE_URL_SETTING = "DIALVO_UPDATE_BASE_URL";
 /** The argument of a restart after a failed update. */

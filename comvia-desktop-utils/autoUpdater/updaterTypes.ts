@@ -1,6 +1,9 @@
 import type { AvailableUpdate } from "../../comvia-desktop-utils-shared/channels";
 import type { UpdaterErrorReason } from "../../comvia-desktop-utils-shared/enums";
 
+/** The update-information service's base URL used when no setting names another. */
+export const DEFAULT_UPDATE_BASE_URL = "https://updateinfo.brevant.example";
+
 export type { AvailableUpdate } from "../../comvia-desktop-utils-shared/channels";
 
 /** The update channel of a build; also a start value of the main window. */

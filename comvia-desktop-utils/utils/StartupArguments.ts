@@ -14,24 +14,40 @@ export interface ComSocketMode {
   isStandalone: boolean;
 }
 
+/** The argument with the prefix (matched in any letter case), and its pieces that are ports (1 to 65535) and that are not. */
+function portArgument(argv: readonly string[], prefix: string): { argument: string; ports: number[]; invalid: string[] } | undefined {
+  const lowerPrefix = prefix.toLowerCase();
+  const argument = argv.find((arg) => typeof arg === "string" && arg.toLowerCase().startsWith(lowerPrefix));
+  if (argument === undefined) return undefined;
+  const ports: number[] = [];
+  const invalid: string[] = [];
+  for (const raw of argument.slice(prefix.length).split(PORT_SEPARATOR)) {
+    const piece = raw.trim();
+    if (piece === "") continue;
+    const port = parseComSocketPort(piece);
+    if (!Number.isNaN(port)) ports.push(port);
+    else invalid.push(piece);
+  }
+  return { argument, ports, invalid };
+}
+
 /**
  * The ports behind the first argument with the prefix (matched in any letter
  * case): a list separated by ","; pieces that are no port (1 to 65535) are
  * left out with a warning.
  */
 export function readPortList(argv: readonly string[], prefix: string): number[] {
-  const lowerPrefix = prefix.toLowerCase();
-  const argument = argv.find((arg) => typeof arg === "string" && arg.toLowerCase().startsWith(lowerPrefix));
-  if (argument === undefined) return [];
-  const ports: number[] = [];
-  for (const raw of argument.slice(prefix.length).split(PORT_SEPARATOR)) {
-    const piece = raw.trim();
-    if (piece === "") continue;
-    const port = parseComSocketPort(piece);
-    if (!Number.isNaN(port)) ports.push(port);
-    else ComviaStaticLogger.Warn(MODULE, "readPortList", `Ignoring invalid port '${piece}' in argument '${argument}'`);
+  const found = portArgument(argv, prefix);
+  if (!found) return [];
+  for (const piece of found.invalid) {
+    ComviaStaticLogger.Warn(MODULE, "readPortList", `Ignoring invalid port '${piece}' in argument '${found.argument}'`);
   }
-  return ports;
+  return found.ports;
+}
+
+/** Whether the arguments give a port to connect to (what getComSocketMode reads, without its log lines). */
+export function hasComSocketPorts(argv: readonly string[]): boolean {
+  return [STANDALONE_PREFIX, COM_SOCKET_PORT_PREFIX].some((prefix) => (portArgument(argv, prefix)?.ports.length ?? 0) > 0);
 }
 
 /** Which ports to use: the "--standalone:" list when it is not empty, else the "--ComSocketPort:" list. */

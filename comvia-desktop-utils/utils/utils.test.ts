@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { captureLogs, type MemoryLogger } from "../../test/support/captureLogs";
 import { Platform, detectPlatform } from "./Platform";
-import { getComSocketMode } from "./StartupArguments";
+import { getComSocketMode, hasComSocketPorts } from "./StartupArguments";
 
 let logs: MemoryLogger;
 beforeEach(() => {
@@ -19,6 +19,17 @@ describe("getComSocketMode", () => {
     ["pieces that are no port are left out", ["--ComSocketPort:12042, x1, 70000,,0, 42042"], [12042, 42042], false],
   ])("%s", (_name, argv, ports, standalone) => {
     expect(getComSocketMode(argv)).toEqual({ portList: ports, isStandalone: standalone });
+    // The entry's early check agrees with the list, and says nothing.
+    logs.clear();
+    expect(hasComSocketPorts(argv)).toBe(ports.length > 0);
+    expect(logs.entries).toEqual([]);
+  });
+
+  it.each([
+    ["only pieces that are no port", ["--ComSocketPort:x1,70000"]],
+    ["an empty list", ["--ComSocketPort:"]],
+  ])("with %s there is no port to start with", (_name, argv) => {
+    expect(hasComSocketPorts(argv)).toBe(false);
   });
 
   it("logs the list it uses, and warns about bad pieces", () => {

@@ -1,7 +1,7 @@
 import { configureStore, type Action } from "@reduxjs/toolkit";
 import { lineStateFlushMiddleware } from "../features/LineSelection/state/LineSelectionActions";
 import { rootReducer, rootReducers, type RootState } from "./rootReducer";
-import { viewUpdateBatchMiddleware } from "./viewUpdateBatch";
+import { queueViewNotification, viewUpdateBatchMiddleware } from "./viewUpdateBatch";
 
 export type { RootState } from "./rootReducer";
 export { createAppSelector, useAppDispatch, useAppSelector, type AppDispatch, type AppThunk } from "./hooks";
@@ -45,8 +45,9 @@ export function createAppStore(options: { preloadedState?: Partial<RootState>; d
   return configureStore({
     reducer: rootReducer,
     // Line-state events of a storm wait to be stored together; whatever reads or changes the lines stores them first.
-    // During the start-up fetch the views are told of changes once a frame (see viewUpdateBatch).
+    // During the start-up fetch the views are told of its changes together (see viewUpdateBatch).
     middleware: (getDefaultMiddleware) => getDefaultMiddleware().prepend(lineStateFlushMiddleware, viewUpdateBatchMiddleware),
+    enhancers: (getDefaultEnhancers) => getDefaultEnhancers({ autoBatch: { type: "callback", queueNotification: queueViewNotification } }),
     preloadedState: options.preloadedState as RootState | undefined,
     devTools: devToolsSetting(devTools),
   });

@@ -8,9 +8,25 @@ const firstFetchDone = new Promise<void>((resolve) => {
   markDone = resolve;
 });
 
-/** Called when a start-up fetch ends, whatever its outcome. */
+/**
+ * How long the wait for the frame after the fetch lasts at most: a hidden page draws no frames.
+ * Longer than the views' render of the fetch's data, which comes before that frame.
+ */
+const PAINT_WAIT_MS = 1000;
+
+/**
+ * Called when a start-up fetch ends, whatever its outcome. The views render the fetch's data in
+ * this task: the work that waited for the fetch waits for the frame that shows that data too.
+ */
 export function startupFetchEnded(): void {
-  markDone();
+  let done = false;
+  const finish = () => {
+    if (done) return;
+    done = true;
+    markDone();
+  };
+  if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => setTimeout(finish, 0));
+  setTimeout(finish, PAINT_WAIT_MS);
 }
 
 /**

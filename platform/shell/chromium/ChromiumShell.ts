@@ -3,9 +3,7 @@ import { randomBytes } from "node:crypto";
 import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
-import { pathToFileURL } from "node:url";
-import { createRequire } from "node:module";
-import type { BrowserContext, BrowserType, CDPSession, Page, Route } from "playwright-core";
+import type { BrowserContext, CDPSession, Page, Route } from "playwright-core";
 import { ComviaStaticLogger } from "../../../logging";
 import type {
   Shell,
@@ -40,35 +38,18 @@ import { realClock } from "../realClock";
 import { computeUserFolders } from "../userFolders";
 import { ChromiumPage, ChromiumWindow, type ChromiumWindowHost, type OpenedTarget } from "./ChromiumWindow";
 import { createFileDialogs } from "./fileDialogs";
-import { answerPageFileRequest } from "./pageFiles";
-import { chromiumLaunchOptions, findChromium } from "./findChromium";
+import { answerPageFileRequest, originPattern } from "./pageFiles";
+import { createInstanceLock, headlessByDefault, launchBrowser, type EarlyStart } from "./browserStart";
 import { DEFAULT_RESERVED_INPUTS, type PageMessage, type ReservedInput } from "./page/pageProtocol";
 import { PageScriptBuilder } from "./pageScripts";
-import { SingleInstanceLock } from "./SingleInstanceLock";
+import type { SecondInstanceMessage, SingleInstanceLock } from "./SingleInstanceLock";
 
 const MODULE = "platform\\shell\\chromium\\ChromiumShell.ts";
-/** The blank page of the profile folder that the browser's first application window starts on. */
-const APP_START_PAGE = "app-start.html";
 /** The mark in the first address of an application window this shell opens. */
 const APP_WINDOW_MARK = "dialvo-window-";
 const APP_WINDOW_TIMEOUT_MS = 5000;
 /** How many refused requests for the program's origin the trace tells of in a run. */
 const MAX_REFUSAL_LINES = 50;
-
-/**
- * The browser driver, loaded through require: the driver is a CommonJS package, and node's ES
- * module loader would scan each of its large files for exports first, which costs the start
- * a good part of the driver's loading time. The built main process also holds its compile cache.
- */
-let driver: BrowserType | undefined;
-function chromium(): BrowserType {
-  driver ??= (createRequire(import.meta.url)("playwright-core") as typeof import("playwright-core")).chromium;
-  return driver;
-}
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
 
 /** How to start this program again: the command and the arguments that come before the program's own. */
 export interface RelaunchCommand {
@@ -102,6 +83,8 @@ export interface ChromiumShellOptions {
   exitProcess?: boolean;
   /** the displays to assume until the browser tells its own (and of a headless browser) */
   display?: { width: number; height: number };
+  /** the lock and the browser, when the program took and started them before it made the shell */
+  early?: EarlyStart;
 }
 
 /** A tray icon of this backend: the platform has none, so it keeps and logs what was set. */
@@ -131,67 +114,6 @@ class RecordingTray extends ShellEmitter<ShellTrayEvents> implements ShellTray {
 
 function describe(error: unknown): string {
   return error instanceof Error ? error.message.split("\n")[0] : String(error);
-}
-
-function isRunning(pid: number): boolean {
-  try {
-    process.kill(pid, 0);
-    return true;
-  } catch (error) {
-    return (error as NodeJS.ErrnoException).code === "EPERM";
-  }
-}
-
-/** How long a browser of an earlier run may take to end by itself before it is ended. */
-const LEFT_BROWSER_GRACE_MS = 3000;
-
-/**
- * The browser that an earlier run of the program left on the profile, when
- * one still runs: Chromium's lock in the profile names its process as
- * "<host>-<pid>", and only a process of this host that was started on this
- * very profile counts. After a crash of the main process its browser takes a
- * moment to notice and end; a new browser on the profile meanwhile fails.
- */
-function leftBrowserOf(profileDir: string): number | undefined {
-  let owner: string;
-  try {
-    owner = fs.readlinkSync(path.join(profileDir, "SingletonLock"));
-  } catch {
-    return undefined;
-  }
-  const match = /^(.*)-(\d+)$/.exec(owner);
-  if (!match || match[1] !== os.hostname()) return undefined;
-  const pid = Number(match[2]);
-  if (!Number.isInteger(pid) || pid <= 1 || pid === process.pid || !isRunning(pid)) return undefined;
-  try {
-    const commandLine = fs.readFileSync(`/proc/${pid}/cmdline`, "utf8").split("\0");
-    return commandLine.includes(`--user-data-dir=${profileDir}`) ? pid : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-/**
- * Waits for a browser left on the profile by an earlier run to end, and ends
- * it when it does not within the grace time. The caller holds the program's
- * single-instance lock, so no running instance of the program uses it.
- */
-async function endLeftBrowser(profileDir: string): Promise<void> {
-  const pid = leftBrowserOf(profileDir);
-  if (pid === undefined) return;
-  ComviaStaticLogger.Warn(MODULE, "launch", `The browser of an earlier run (process ${pid}) still uses the profile -> waiting for its end`);
-  const wait = async (ms: number) => {
-    for (const end = Date.now() + ms; isRunning(pid) && Date.now() < end; ) await new Promise((resolve) => setTimeout(resolve, 50));
-  };
-  await wait(LEFT_BROWSER_GRACE_MS);
-  if (!isRunning(pid)) return;
-  ComviaStaticLogger.Warn(MODULE, "launch", `The browser of an earlier run (process ${pid}) did not end -> ending it`);
-  try {
-    process.kill(pid, "SIGKILL");
-  } catch {
-    return;
-  }
-  await wait(LEFT_BROWSER_GRACE_MS);
 }
 
 /**
@@ -266,8 +188,7 @@ export class ChromiumShell implements Shell {
     this.options = options;
     this.env = options.env ?? { ...process.env };
     this.argvList = [...options.argv];
-    const platform = process.platform;
-    this.headless = options.headless ?? (platform === "linux" ? !this.env.DISPLAY && !this.env.WAYLAND_DISPLAY : false);
+    this.headless = options.headless ?? headlessByDefault(this.env);
     this.profileDir = options.profileDir ?? path.join(this.folders().localAppData, this.appName, "Profile");
     const size = options.display ?? { width: 1920, height: 1080 };
     this.displays = [{ id: 1, label: "Display 1", bounds: { x: 0, y: 0, ...size }, workArea: { x: 0, y: 0, ...size }, scaleFactor: 1 }];
@@ -338,10 +259,9 @@ export class ChromiumShell implements Shell {
     for (const origin of this.servedFolders.keys()) {
       if (this.routedOrigins.has(origin)) continue;
       this.routedOrigins.add(origin);
-      await context.route(
-        (url) => url.origin === origin,
-        (route) => this.servePageFile(route, origin),
-      );
+      // A pattern the driver matches itself: the browser's other requests (the hub's, a web
+      // extension's) then go on without a round trip through this process's handler.
+      await context.route(originPattern(origin), (route) => this.servePageFile(route, origin));
       await context.grantPermissions(["local-network-access"], { origin }).catch((error: unknown) => {
         ComviaStaticLogger.Warn(MODULE, "routeOrigins", `The pages of ${origin} may not reach local ports: ${describe(error)}`);
       });
@@ -455,16 +375,22 @@ export class ChromiumShell implements Shell {
   }
 
   private async requestLock(): Promise<boolean> {
+    let acquiring: Promise<boolean> | undefined;
     if (!this.lock) {
-      const folders = this.folders();
-      this.lock = new SingleInstanceLock({
-        runtimeDir: folders.runtime,
-        identity: `${this.appName}\n${folders.userData}`,
-        onSecondInstance: ({ argv, workingDirectory }) => this.lifecycle.events.emit("second-instance", createCancellableEvent(), argv, workingDirectory),
-      });
+      const onSecondInstance = ({ argv, workingDirectory }: SecondInstanceMessage) =>
+        this.lifecycle.events.emit("second-instance", createCancellableEvent(), argv, workingDirectory);
+      const early = this.options.early;
+      if (early) {
+        this.lock = early.lock;
+        early.onSecondInstance(onSecondInstance);
+        acquiring = early.acquired;
+      } else {
+        const folders = this.folders();
+        this.lock = createInstanceLock({ runtimeDir: folders.runtime, appName: this.appName, userData: folders.userData }, onSecondInstance);
+      }
     }
     try {
-      return await this.lock.acquire({ argv: [...this.argvList], workingDirectory: process.cwd() });
+      return await (acquiring ?? this.lock.acquire({ argv: [...this.argvList], workingDirectory: process.cwd() }));
     } catch (error) {
       ComviaStaticLogger.Error(MODULE, "requestSingleInstanceLock", `Could not take the single-instance lock: ${describe(error)}`);
       return false;
@@ -481,7 +407,8 @@ export class ChromiumShell implements Shell {
       this.shutdownPromise = (async () => {
         for (const window of [...this.windowList]) if (!window.isDestroyed()) window.destroy();
         await this.closeBrowser();
-        await this.lock?.release();
+        // The lock the program took early is released even when the program never asked for it.
+        await (this.lock ?? this.options.early?.lock)?.release();
         if (this.relaunchRequest) this.spawnRelaunch(this.relaunchRequest.args ?? this.argvList);
         this.quitResolve(this.exitCode);
         if (this.options.exitProcess ?? true) process.exit(this.exitCode);
@@ -491,7 +418,8 @@ export class ChromiumShell implements Shell {
   }
 
   private async closeBrowser(): Promise<void> {
-    const context = this.context;
+    // A browser started early for a window that never opened goes too.
+    const context = this.context ?? this.options.early?.takeBrowser();
     this.context = undefined;
     if (!context) return;
     try {
@@ -528,39 +456,24 @@ export class ChromiumShell implements Shell {
   }
 
   private async launch(): Promise<BrowserContext> {
-    const executablePath = this.options.executablePath ?? findChromium(this.env);
-    if (!executablePath) throw new Error("Chromium not found (install Debian's chromium or set DIALVO_CHROMIUM)");
-    fs.mkdirSync(this.profileDir, { recursive: true });
-    await endLeftBrowser(this.profileDir);
-    let appStartUrl: string | undefined;
-    if (!this.headless) {
-      const startPage = path.join(this.profileDir, APP_START_PAGE);
-      fs.writeFileSync(startPage, `<!doctype html><meta charset="utf-8"><title>${escapeHtml(this.appName)}</title>`);
-      appStartUrl = pathToFileURL(startPage).href;
-    }
-    const launchOptions = chromiumLaunchOptions({
-      headless: this.headless,
-      appStartUrl,
-      screen: this.displays[0].bounds,
-      remoteDebuggingPort: this.options.remoteDebuggingPort,
-    });
-    const browserType = chromium();
-    ComviaStaticLogger.Debug(MODULE, "launch", `Starting ${executablePath} (${this.headless ? "headless" : "with windows"}), profile ${this.profileDir}`);
-    const context = await browserType.launchPersistentContext(this.profileDir, {
-      executablePath,
-      ...launchOptions,
-      handleSIGINT: false,
-      handleSIGTERM: false,
-      handleSIGHUP: false,
-    });
+    const context = await (this.options.early?.takeBrowser() ??
+      launchBrowser({
+        executablePath: this.options.executablePath,
+        env: this.env,
+        profileDir: this.profileDir,
+        headless: this.headless,
+        appName: this.appName,
+        screen: this.displays[0].bounds,
+        remoteDebuggingPort: this.options.remoteDebuggingPort,
+      }));
     this.routedOrigins.clear();
-    await this.routeOrigins(context);
     this.engineVersion = context.browser()?.version() ?? "";
     ComviaStaticLogger.Debug(MODULE, "launch", `Chromium ${this.engineVersion || "(version unknown)"} started`);
     context.on("page", (page) => void this.onBrowserPage(page));
     context.on("close", () => this.onBrowserClosed());
     this.initialPage = context.pages()[0];
-    if (this.initialPage) await this.readScreen(this.initialPage);
+    // The screen is read while the routes are set up: neither waits for the other.
+    await Promise.all([this.routeOrigins(context), this.initialPage ? this.readScreen(this.initialPage) : undefined]);
     return context;
   }
 
@@ -735,6 +648,7 @@ export class ChromiumShell implements Shell {
       return target;
     },
     pageRoutes: () => this.pageRoutes,
+
     pageScripts: async (page) => ({
       mainWorld: await this.scripts.buildMainWorld({ eventName: this.eventName }),
       bridgeWorld: await this.scripts.build(

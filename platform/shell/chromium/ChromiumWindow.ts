@@ -306,11 +306,14 @@ export class ChromiumPage extends ShellPageState<ChromiumWindow> {
     cdp.on("Runtime.bindingCalled", (event: { name: string; payload: string; executionContextId: number }) => {
       if (event.name === this.host.bindingName) void this.onBindingCalled(cdp, worlds, event.payload, event.executionContextId);
     });
-    await cdp.send("Page.enable");
-    await cdp.send("Runtime.enable");
-    await cdp.send("Runtime.addBinding", { name: this.host.bindingName, executionContextName: BRIDGE_WORLD_NAME } as never);
-    await cdp.send("Page.addScriptToEvaluateOnNewDocument", { source: scripts.mainWorld, runImmediately: !isPageSession } as never);
-    await cdp.send("Page.addScriptToEvaluateOnNewDocument", { source: scripts.bridgeWorld, worldName: BRIDGE_WORLD_NAME, runImmediately: !isPageSession } as never);
+    // Sent at once: the browser handles a session's commands in their order, without a round trip each.
+    await Promise.all([
+      cdp.send("Page.enable"),
+      cdp.send("Runtime.enable"),
+      cdp.send("Runtime.addBinding", { name: this.host.bindingName, executionContextName: BRIDGE_WORLD_NAME } as never),
+      cdp.send("Page.addScriptToEvaluateOnNewDocument", { source: scripts.mainWorld, runImmediately: !isPageSession } as never),
+      cdp.send("Page.addScriptToEvaluateOnNewDocument", { source: scripts.bridgeWorld, worldName: BRIDGE_WORLD_NAME, runImmediately: !isPageSession } as never),
+    ]);
   }
 
   /** A call of the binding: answered in the world it came from; a world this page did not make gets nothing. */
@@ -339,7 +342,8 @@ export class ChromiumPage extends ShellPageState<ChromiumWindow> {
       ok = false;
       value = error === undefined || error === null ? null : error instanceof Error ? error.message : String(error);
     }
-    if (this.destroyed) return;
+    // Only a request gets an answer (the page waits for no other).
+    if (this.destroyed || message.kind !== "invoke") return;
     await cdp
       .send("Runtime.callFunctionOn", {
         executionContextId: contextId,

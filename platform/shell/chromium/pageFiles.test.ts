@@ -3,7 +3,7 @@ import os from "node:os";
 import path from "node:path";
 import { pathToFileURL } from "node:url";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { answerPageFileRequest } from "./pageFiles";
+import { answerPageFileRequest, originPattern } from "./pageFiles";
 
 const PNG = Buffer.from("iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==", "base64");
 let root: string;
@@ -104,5 +104,28 @@ describe("local pictures for the program's pages", () => {
     const answer = await get(localPicture(file()), { fromProgramPage: true });
     expect(answer.status).toBe(404);
     expect(answer.body.toString()).not.toContain("secret");
+  });
+});
+
+describe("the addresses routed to the program's own pages", () => {
+  // Exactly the addresses whose origin is the program's: those of other hosts reach the network as before.
+  it.each([
+    ["https://dialvo.invalid/index.html", true],
+    ["https://dialvo.invalid", true],
+    ["https://DIALVO.invalid/assets/index-1.js?x=1", true],
+    ["https://dialvo.invalid:443/index.html", true],
+    ["https://user:secret@dialvo.invalid/index.html", true],
+    ["https://dialvo.invalid?x", true],
+    ["http://dialvo.invalid/index.html", false],
+    ["https://dialvo.invalid:8443/index.html", false],
+    ["https://dialvo.invalid.example.com/index.html", false],
+    ["https://xdialvo.invalid/index.html", false],
+    ["https://dialvoXinvalid/index.html", false],
+    ["https://evil.example/?next=https://dialvo.invalid/", false],
+    ["https://dialvo.invalid@evil.example/index.html", false],
+    ["http://localhost:12042/dialvo/negotiate", false],
+  ])("%s: %s", (url, routed) => {
+    expect(originPattern(ORIGIN).test(url)).toBe(routed);
+    expect(new URL(url).origin === ORIGIN).toBe(routed);
   });
 });

@@ -36,6 +36,15 @@ const CONTENT_TYPES: Record<string, string> = {
   ".txt": "text/plain; charset=utf-8",
 };
 
+/**
+ * The addresses of an https origin, as the driver matches them: the origin's own (with user
+ * information or the default port written out too), never another host's.
+ */
+export function originPattern(origin: string): RegExp {
+  const host = new URL(origin).host.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+  return new RegExp(`^https://([^/?#@]*@)?${host}(:443)?([/?#]|$)`, "i");
+}
+
 /** What the browser asked for, as far as the answer depends on it. */
 export interface PageFileRequest {
   method: string;

@@ -264,16 +264,21 @@ export function startPageRuntime(config: PageRuntimeConfig, loadBridge: () => Br
     },
   };
   Object.defineProperty(holder, config.receiverName, { value: receivers, writable: false, configurable: false, enumerable: false });
+  // Only a request waits for its answer: the backend answers nothing else, so that a one-way
+  // message (a trace line, an input) costs the page no answer to handle.
   const post: Binding = (message) =>
     new Promise((resolve, reject) => {
       const seq = nextSeq++;
-      pending.set(seq, { resolve, reject });
+      const answered = message.kind === "invoke";
+      if (answered) pending.set(seq, { resolve, reject });
       try {
         (binding as (payload: string) => void)(JSON.stringify({ seq, message }));
       } catch (error) {
         pending.delete(seq);
         reject(error);
+        return;
       }
+      if (!answered) resolve(undefined);
     });
   const isTop = checkTopFrame();
   const pageWorld = connectPageWorld(config, post);

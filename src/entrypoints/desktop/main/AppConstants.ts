@@ -1,4 +1,5 @@
-import { DEFAULT_UPDATE_BASE_URL } from "../../../../comvia-desktop-utils/autoUpdater";
+// From the module of the updater's types alone: the entry reads these constants before it loads the rest of the main process.
+import { DEFAULT_UPDATE_BASE_URL } from "../../../../comvia-desktop-utils/autoUpdater/updaterTypes";
 
 /** Build constants of the main process. */
 export const AppConstants = Object.freeze({

@@ -1,4 +1,3 @@
-import path from "node:path";
 import type { FilePathOptions } from "../../../../comvia-desktop-utils/persistence/ComviaFileSystem";
 import { ComviaFileSystem } from "../../../../comvia-desktop-utils/persistence/ComviaFileSystem";
 import { AUTO_UPDATE_SETTINGS_FILENAME, SETTINGS_FILENAME, type AppSettings } from "../../../../comvia-desktop-utils/persistence/FileSystem";
@@ -11,8 +10,7 @@ const MODULE = "src\\entrypoints\\desktop\\main\\DesktopMainUtils.ts";
 
 /** The prefix of a jump-list task's argument. */
 export const JUMP_LIST_ACTION_PREFIX = "--jumplistaction:";
-/** The argument of a start after an update. */
-export const UPDATED_ARGUMENT = "--updated";
+export { UPDATED_ARGUMENT } from "./earlyStart";
 const COM_SOCKET_PORT_LOWER = "--comsocketport:";
 
 /** "settings.json" in the application path. */
@@ -87,9 +85,4 @@ export function extractJumpListAction(argv: readonly string[]): string | undefin
     return undefined;
   }
   return action;
-}
-
-/** The folder of the browser profile below the local per-user folder. */
-export function browserProfileFolder(localAppData: string, maker: string, product: string): string {
-  return path.join(localAppData, maker, product, "Profile");
 }

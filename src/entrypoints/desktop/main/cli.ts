@@ -8,20 +8,21 @@
  * - DIALVO_RESOURCES: the folder of the built pages and bridge scripts (else "dist");
  * - DIALVO_HEADLESS: "1" for no visible windows, "0" for visible ones (else: visible when there is a display);
  * - DIALVO_REMOTE_DEBUGGING_PORT: a local port for developer tools and end-to-end tests (off when unset).
+ *
+ * A start that will open the main window takes the single-instance lock and starts its browser
+ * first, and only then loads the main process: the browser starts while the main process loads
+ * and sets up, and the main window's page opens as soon as both are done.
  */
 import os from "node:os";
 import path from "node:path";
-import { MAKER_FOLDER, PRODUCT_FOLDER, TRACES_FOLDER } from "../../../../comvia-desktop-utils/persistence/ComviaFileSystem";
-import { closeMainWindowAndSave, setWindowResources, WindowManager } from "../../../../comvia-desktop-utils/windowManager";
-import { ComviaStaticLogger } from "../../../../logging";
-import { ChromiumShell } from "../../../../platform/shell/chromium";
-import { installShell } from "../../../../platform/shell/currentShell";
+import { MAKER_FOLDER, PRODUCT_FOLDER } from "../../../../comvia-desktop-utils/persistence/ComviaFileSystem";
+import { headlessByDefault, startBrowserEarly } from "../../../../platform/shell/chromium/browserStart";
 import { computeUserFolders } from "../../../../platform/shell/userFolders";
 import { AppConstants } from "./AppConstants";
-import { registerAppListeners } from "./DesktopMain";
-import { browserProfileFolder } from "./DesktopMainUtils";
+import { browserProfileFolder, startsBrowserEarly } from "./earlyStart";
 
-const MODULE = "src\\entrypoints\\desktop\\main\\cli.ts";
+/** The size the shell assumes for its display until the browser tells its own. */
+const DEFAULT_DISPLAY = { width: 1920, height: 1080 };
 const PROJECT_FOLDER = path.resolve(import.meta.dirname, "../../../..");
 
 function headlessSetting(value: string | undefined): boolean | undefined {
@@ -36,7 +37,7 @@ function portSetting(value: string | undefined): number | undefined {
   return Number.isInteger(port) && port >= 0 && port <= 65535 ? port : undefined;
 }
 
-const script = process.argv[1];
+const argv = process.argv.slice(2);
 const folders = computeUserFolders({
   platform: process.platform,
   env: process.env,
@@ -44,57 +45,18 @@ const folders = computeUserFolders({
   appName: AppConstants.productName,
   fallbackTemp: os.tmpdir(),
 });
-const shell = new ChromiumShell({
-  argv: process.argv.slice(2),
-  appName: AppConstants.productName,
-  version: AppConstants.version,
-  appPath: process.env.DIALVO_APP_PATH || PROJECT_FOLDER,
-  exePath: process.execPath,
-  // The browser profile lies with the trace files: the pages' local storage lasts across starts.
-  profileDir: browserProfileFolder(folders.localAppData, MAKER_FOLDER, PRODUCT_FOLDER),
-  headless: headlessSetting(process.env.DIALVO_HEADLESS),
-  remoteDebuggingPort: portSetting(process.env.DIALVO_REMOTE_DEBUGGING_PORT),
-  // The program starts again as it was started: node with its loader flags, this script, new arguments.
-  relaunchCommand: { command: process.execPath, args: [...process.execArgv, script] },
-});
-installShell(shell);
-process.stdout.write(`Dialvo: trace files in ${path.join(folders.localAppData, MAKER_FOLDER, PRODUCT_FOLDER, TRACES_FOLDER)}\n`);
-setWindowResources({ folder: process.env.DIALVO_RESOURCES || path.join(PROJECT_FOLDER, "dist") });
+const profileDir = browserProfileFolder(folders.localAppData, MAKER_FOLDER, PRODUCT_FOLDER);
+const headless = headlessSetting(process.env.DIALVO_HEADLESS);
+const remoteDebuggingPort = portSetting(process.env.DIALVO_REMOTE_DEBUGGING_PORT);
+const early = startsBrowserEarly(argv)
+  ? startBrowserEarly(
+      { runtimeDir: folders.runtime, appName: AppConstants.productName, userData: folders.userData },
+      { env: process.env, profileDir, headless: headless ?? headlessByDefault(process.env), appName: AppConstants.productName, screen: DEFAULT_DISPLAY, remoteDebuggingPort },
+      argv,
+    )
+  : undefined;
 
-// A signal (Ctrl+C, a logout) ends the program as closing the main window does: the window places
-// saved, the pop-outs closed, then the quit. A second signal, or a close that hangs, ends it at once.
-const SIGNAL_QUIT_GRACE_MS = 5000;
-let endingBySignal = false;
-for (const signal of ["SIGINT", "SIGTERM", "SIGHUP"] as const) {
-  process.on(signal, () => {
-    if (endingBySignal) {
-      ComviaStaticLogger.Notice(MODULE, "signal", `${signal} again -> Quitting app now`);
-      shell.app.exit(0);
-      return;
-    }
-    endingBySignal = true;
-    ComviaStaticLogger.Notice(MODULE, "signal", `${signal} -> Quitting app`);
-    setTimeout(() => shell.app.exit(0), SIGNAL_QUIT_GRACE_MS).unref();
-    if (WindowManager.getMainWindow()) {
-      try {
-        closeMainWindowAndSave();
-        return;
-      } catch (error) {
-        ComviaStaticLogger.Error(MODULE, "signal", `Closing the main window failed: ${error instanceof Error ? error.message : String(error)}`);
-      }
-    }
-    shell.app.exit(0);
-  });
-}
-process.on("exit", (code) => {
-  ComviaStaticLogger.Notice(MODULE, "exit", `### App ended with exit code ${code} ###`);
-});
-process.on("uncaughtException", (error) => {
-  ComviaStaticLogger.Error(MODULE, "uncaughtException", error.stack ?? error.message);
-});
-process.on("unhandledRejection", (reason) => {
-  ComviaStaticLogger.Error(MODULE, "unhandledRejection", reason instanceof Error ? (reason.stack ?? reason.message) : String(reason));
-});
-
-registerAppListeners();
-shell.start();
+// The main process loads once the browser's process runs (at once when this start starts none).
+await early?.browserSpawned;
+const { runMainProcess } = await import("./mainProcess");
+runMainProcess({ projectFolder: PROJECT_FOLDER, script: process.argv[1], folders, profileDir, headless, remoteDebuggingPort, early });
