@@ -11,7 +11,7 @@ import type * as SchemaValidators from "../comvia-desktop-utils-shared/jsonValid
 import { DEFAULT_WIDGET_CONFIGURATION, homeScreenConfigurationBaseSchema, homeScreenConfigurationSchema, widgetCardConfigurationSchema, widgetSectionConfigurationSchema, widgetVersionSchema, WidgetType } from "../src/features/Homescreen/state";
 import { webExtensionConfigurationSchema } from "../src/features/WebExtension/state";
 import { captureLogs, type MemoryLogger } from "../test/support/captureLogs";
-import { generateValidatorsModule, loadPageSchemas, PAGE_SCHEMA_MODULES } from "./pageValidators";
+import { generateValidatorsModule, loadPageSchemas, PAGE_SCHEMA_MODULES, registrationSource } from "./pageValidators";
 
 const generatedFolder = vi.hoisted(() => ({ path: "" }));
 
@@ -22,11 +22,22 @@ vi.mock("../comvia-desktop-utils-shared/jsonValidator/schemaValidators", async (
   const { join } = await import("node:path");
   const { pathToFileURL: toUrl } = await import("node:url");
   const generator = await import("./pageValidators");
-  const code = await generator.generateValidatorsModule(await generator.loadPageSchemas(join(import.meta.dirname, "..")));
+  const root = join(import.meta.dirname, "..");
+  const schemas = await generator.loadPageSchemas(root);
+  const code = await generator.generateValidatorsModule(schemas);
   generatedFolder.path = makeFolder(join(tmpdir(), "dialvo-validators-"));
   const file = join(generatedFolder.path, "schemaValidators.mjs");
   write(file, code);
-  return import(toUrl(file).href);
+  const module = (await import(toUrl(file).href)) as typeof SchemaValidators & {
+    checks: Record<string, SchemaValidators.SchemaCheck>;
+    registerChecks(checks: Array<[JsonSchema, SchemaValidators.SchemaCheck]>): void;
+  };
+  // As each schema module does on the pages (the page build appends the call): its checks with its schema objects.
+  const modules = Object.fromEntries(
+    await Promise.all(generator.PAGE_SCHEMA_MODULES.map(async (name) => [name, (await import(join(root, name))) as Record<string, JsonSchema>] as const)),
+  );
+  module.registerChecks(schemas.map(({ name }) => [modules[name.split("#")[0]][name.split("#")[1]], module.checks[name]]));
+  return module;
 });
 
 const root = path.join(import.meta.dirname, "..");
@@ -74,7 +85,11 @@ describe("the generated page validators", () => {
       "homeScreenConfigurationBaseSchema", "homeScreenConfigurationSchema", "releaseNotesSchema",
       "webExtensionConfigurationSchema", "widgetCardConfigurationSchema", "widgetSectionConfigurationSchema", "widgetVersionSchema",
     ]);
-    for (const { name, schema } of schemas) expect(generated.validatorFor(schema), name).toBeTypeOf("function");
+    for (const { name } of schemas) {
+      const [module, exported] = name.split("#");
+      const schema = ((await import(path.join(root, module))) as Record<string, JsonSchema>)[exported];
+      expect(generated.validatorFor(schema), name).toBeTypeOf("function");
+    }
   });
 
   it("know every module of the page side that exports a schema", () => {
@@ -107,14 +122,20 @@ describe("the generated page validators", () => {
   it.each([
     ["a schema of no page module", { type: "number" }],
     ["a page schema changed after the build", { ...widgetVersionSchema, required: [] }],
+    // Checks belong to the schema objects the modules export, not to their content.
+    ["a copy of a page schema", structuredClone(releaseNotesSchema)],
   ])("refuses data for %s with \"Schema not found!\"", (_name, schema) => {
     expect(JsonValidator.validate(schema, 1)).toBe(false);
     expect(logs.find("Schema not found!")).toHaveLength(1);
     expect(logs.find("Validation successful")).toHaveLength(0);
   });
 
-  it("finds a check by the schema's content, not by the object", () => {
-    expect(generated.validatorFor(structuredClone(releaseNotesSchema))).toBe(generated.validatorFor(releaseNotesSchema));
+  it("registers a schema module's checks with its constants, and refuses a schema that is no constant of its name", () => {
+    const schemas = [{ name: "m.ts#a", schema: {} }, { name: "m.ts#b", schema: {} }];
+    const registration = registrationSource("export const a = {};\nexport const b = {};\n", schemas, "lookup", "checks");
+    expect(registration).toContain('[a, __pageChecks["m.ts#a"]],');
+    expect(registration).toContain('[b, __pageChecks["m.ts#b"]],');
+    expect(() => registrationSource("const a = {};\nexport { a as b };\nexport const a2 = {};\n", schemas, "lookup", "checks")).toThrow(/m\.ts#a: .*export const/);
   });
 
   it("generates code that compiles nothing at run time and holds its helpers", async () => {
@@ -126,8 +147,8 @@ describe("the generated page validators", () => {
     try {
       const file = path.join(folder, "format.mjs");
       writeFileSync(file, withFormat);
-      const module = (await import(pathToFileURL(file).href)) as typeof SchemaValidators;
-      const check = module.validatorFor({ type: "string", format: "email" })!;
+      const module = (await import(pathToFileURL(file).href)) as { checks: Record<string, SchemaValidators.SchemaCheck> };
+      const check = module.checks.mail;
       expect([check("a@b.example"), check("not an email")]).toEqual([true, false]);
     } finally {
       rmSync(folder, { recursive: true, force: true });
