@@ -22,27 +22,24 @@ vi.mock("../comvia-desktop-utils-shared/jsonValidator/schemaValidators", async (
   const { join } = await import("node:path");
   const { pathToFileURL: toUrl } = await import("node:url");
   const generator = await import("./pageValidators");
-  const root = join(import.meta.dirname, "..");
-  const schemas = await generator.loadPageSchemas(root);
-  const code = await generator.generateValidatorsModule(schemas);
+  const code = await generator.generateValidatorsModule(await generator.loadPageSchemas(join(import.meta.dirname, "..")));
   generatedFolder.path = makeFolder(join(tmpdir(), "dialvo-validators-"));
   const file = join(generatedFolder.path, "schemaValidators.mjs");
   write(file, code);
-  const module = (await import(toUrl(file).href)) as typeof SchemaValidators & {
-    checks: Record<string, SchemaValidators.SchemaCheck>;
-    registerChecks(checks: Array<[JsonSchema, SchemaValidators.SchemaCheck]>): void;
-  };
-  // As each schema module does on the pages (the page build appends the call): its checks with its schema objects.
-  const modules = Object.fromEntries(
-    await Promise.all(generator.PAGE_SCHEMA_MODULES.map(async (name) => [name, (await import(join(root, name))) as Record<string, JsonSchema>] as const)),
-  );
-  module.registerChecks(schemas.map(({ name }) => [modules[name.split("#")[0]][name.split("#")[1]], module.checks[name]]));
-  return module;
+  return import(toUrl(file).href);
 });
 
 const root = path.join(import.meta.dirname, "..");
 const runtime = await vi.importActual<typeof SchemaValidators>("../comvia-desktop-utils-shared/jsonValidator/schemaValidators");
-const generated = await import("../comvia-desktop-utils-shared/jsonValidator/schemaValidators");
+const generated = (await import("../comvia-desktop-utils-shared/jsonValidator/schemaValidators")) as typeof SchemaValidators & {
+  checks: Record<string, SchemaValidators.SchemaCheck>;
+  registerChecks(checks: Array<[JsonSchema, SchemaValidators.SchemaCheck]>): void;
+};
+// As each schema module does on the pages (the page build appends the call): its checks with its schema objects.
+const schemaModules = Object.fromEntries(
+  await Promise.all(PAGE_SCHEMA_MODULES.map(async (name) => [name, (await import(path.join(root, name))) as Record<string, JsonSchema>] as const)),
+);
+generated.registerChecks((await loadPageSchemas(root)).map(({ name }) => [schemaModules[name.split("#")[0]][name.split("#")[1]], generated.checks[name]]));
 
 afterAll(() => {
   if (generatedFolder.path) rmSync(generatedFolder.path, { recursive: true, force: true });
@@ -87,8 +84,7 @@ describe("the generated page validators", () => {
     ]);
     for (const { name } of schemas) {
       const [module, exported] = name.split("#");
-      const schema = ((await import(path.join(root, module))) as Record<string, JsonSchema>)[exported];
-      expect(generated.validatorFor(schema), name).toBeTypeOf("function");
+      expect(generated.validatorFor(schemaModules[module][exported]), name).toBeTypeOf("function");
     }
   });
 
