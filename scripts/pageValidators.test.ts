@@ -106,7 +106,19 @@ describe("the generated page validators", () => {
     const compiledCheck = runtime.validatorFor(schema)!;
     expect(pageCheck(data)).toBe(valid);
     expect(compiledCheck(data)).toBe(valid);
-    expect(pageCheck.errors).toEqual(compiledCheck.errors);
+    // A schema the checked one holds whole is checked by its own check, which names the places in its own schema.
+    const withinSchema = ({ schemaPath, ...error }: { schemaPath: string }) => ({ ...error, schemaPath: schemaPath.slice(schemaPath.indexOf("#") + 1) });
+    const pageErrors = ((pageCheck.errors ?? []) as Array<{ schemaPath: string }>).map(withinSchema);
+    const compiledErrors = ((compiledCheck.errors ?? []) as Array<{ schemaPath: string }>).map(withinSchema);
+    expect(pageErrors.map(({ schemaPath: _path, ...error }) => error)).toEqual(compiledErrors.map(({ schemaPath: _path, ...error }) => error));
+    pageErrors.forEach(({ schemaPath }, index) => expect(compiledErrors[index].schemaPath.endsWith(schemaPath), `${compiledErrors[index].schemaPath} ends with ${schemaPath}`).toBe(true));
+  });
+
+  it("generates the check of a schema that another one holds whole once, and calls it there", async () => {
+    const card = { name: "card", schema: widgetCardConfigurationSchema };
+    const record = { name: "record", schema: homeScreenConfigurationSchema };
+    const [cardAlone, recordAlone, both] = await Promise.all([[card], [record], [card, record]].map((schemas) => generateValidatorsModule(schemas)));
+    expect(both.length).toBeLessThan(recordAlone.length + cardAlone.length / 4);
   });
 
   it("logs a failure as the run-time path does", () => {

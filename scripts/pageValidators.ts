@@ -67,13 +67,37 @@ export async function loadPageSchemas(root: string): Promise<PageSchema[]> {
   }
 }
 
+/** Keywords whose values are data, not schemas: never taken for a sub-schema. */
+const DATA_KEYWORDS = new Set(["const", "enum", "default", "examples"]);
+
+/** A schema's text without its "$schema" keyword: what a sub-schema that repeats the schema holds. */
+function bodyText(schema: Record<string, unknown>): string {
+  const { $schema: _dialect, ...body } = schema;
+  return JSON.stringify(body);
+}
+
+/**
+ * `schema` with every sub-schema that is the body of another of the checked schemas (by the texts
+ * in `refs`) replaced by a reference to that schema's check, so that its code is generated once.
+ */
+function withSharedChecks(schema: unknown, refs: ReadonlyMap<string, string>, isRoot = true): unknown {
+  if (Array.isArray(schema)) return schema.map((item) => withSharedChecks(item, refs, false));
+  if (schema === null || typeof schema !== "object") return schema;
+  const shared = isRoot ? undefined : refs.get(JSON.stringify(schema));
+  if (shared) return { $ref: shared };
+  return Object.fromEntries(Object.entries(schema).map(([key, value]) => [key, DATA_KEYWORDS.has(key) ? value : withSharedChecks(value, refs, false)]));
+}
+
 /**
  * The source of the checks of `schemas`, one per distinct schema, as `checks`: each schema's check
- * by the schema's name ("<module>#<export>").
+ * by the schema's name ("<module>#<export>"). A schema that another one holds whole (the home
+ * screen's widgets and sections in the whole record) is checked there by a call of its own check.
  */
 function checksSource(schemas: PageSchema[]): string {
   const ajv = new Ajv({
     ...AJV_OPTIONS,
+    // A referenced check is called, not copied into each check that refers to it.
+    inlineRefs: false,
     code: { source: true, esm: true, formats: _`require("ajv-formats/dist/formats").fullFormats` },
   });
   addFormats(ajv);
@@ -86,17 +110,19 @@ function checksSource(schemas: PageSchema[]): string {
     distinct.push(schema);
   }
   const exportNames = [...keys.values()];
-  distinct.forEach(({ name, schema }, index) => {
+  const refs = new Map(distinct.map(({ schema }, index) => [bodyText(schema), exportNames[index]]));
+  // All are added before any is compiled: a check may call one added after it.
+  distinct.forEach(({ schema }, index) => ajv.addSchema(withSharedChecks(schema, refs) as Record<string, unknown>, exportNames[index]));
+  distinct.forEach(({ name }, index) => {
     try {
-      ajv.addSchema(schema, exportNames[index]);
       ajv.getSchema(exportNames[index]);
     } catch (error) {
       throw new Error(`${name} cannot be compiled: ${error instanceof Error ? error.message : String(error)}`, { cause: error });
     }
   });
-  const refs = Object.fromEntries(exportNames.map((exportName) => [exportName, exportName]));
+  const exports = Object.fromEntries(exportNames.map((exportName) => [exportName, exportName]));
   const table = schemas.map(({ name, schema }) => `  ${JSON.stringify(name)}: ${keys.get(JSON.stringify(schema))},`);
-  return [standaloneCode(ajv, refs), "export const checks = {", ...table, "};", ""].join("\n");
+  return [standaloneCode(ajv, exports), "export const checks = {", ...table, "};", ""].join("\n");
 }
 
 /** `source` bundled on its own, with the checks' helpers (deep equality, string length, formats) inside. */
