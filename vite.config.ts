@@ -27,11 +27,14 @@ function clientDirectivePlugin(): Plugin {
 }
 
 /**
- * React in a chunk of its own; every other library goes with the code that uses it, so that one
- * only some pages use loads with those pages.
+ * React in a chunk of its own, and everything else a page loads at its start in one more: the
+ * bundler would otherwise put each module that the start and some chunk loaded later share in a
+ * small chunk of its own, and the page would fetch a few dozen files before it runs. Every other
+ * library goes with the code that uses it, so that one only some pages use loads with those pages.
  */
 const CHUNK_GROUPS = [
   { name: "react", test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 3 },
+  { name: "start", tags: ["$initial" as const], priority: 2 },
 ];
 
 /**
@@ -63,6 +66,8 @@ function pageConfig(folder: string, input: Record<string, string>, emptyOutDir: 
       outDir,
       emptyOutDir,
       target: "chrome120",
+      // The start chunk (see CHUNK_GROUPS) is one file by design; the page-code benchmark watches its size.
+      chunkSizeWarningLimit: 1000,
       sourcemap: true,
       // What each page loads at its start (its HTML file's scripts and what they import), for the page-code benchmark.
       manifest: `.vite/${Object.keys(input)[0]}.manifest.json`,

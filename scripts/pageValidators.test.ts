@@ -11,7 +11,7 @@ import type * as SchemaValidators from "../comvia-desktop-utils-shared/jsonValid
 import { DEFAULT_WIDGET_CONFIGURATION, homeScreenConfigurationBaseSchema, homeScreenConfigurationSchema, widgetCardConfigurationSchema, widgetSectionConfigurationSchema, widgetVersionSchema, WidgetType } from "../src/features/Homescreen/state";
 import { webExtensionConfigurationSchema } from "../src/features/WebExtension/state";
 import { captureLogs, type MemoryLogger } from "../test/support/captureLogs";
-import { generateValidatorsModule, loadPageSchemas, PAGE_SCHEMA_MODULES } from "./pageValidators";
+import { generateValidatorsModule, loadPageSchemas, PAGE_SCHEMA_MODULES, registrationSource } from "./pageValidators";
 
 const generatedFolder = vi.hoisted(() => ({ path: "" }));
 
@@ -31,7 +31,15 @@ vi.mock("../comvia-desktop-utils-shared/jsonValidator/schemaValidators", async (
 
 const root = path.join(import.meta.dirname, "..");
 const runtime = await vi.importActual<typeof SchemaValidators>("../comvia-desktop-utils-shared/jsonValidator/schemaValidators");
-const generated = await import("../comvia-desktop-utils-shared/jsonValidator/schemaValidators");
+const generated = (await import("../comvia-desktop-utils-shared/jsonValidator/schemaValidators")) as typeof SchemaValidators & {
+  checks: Record<string, SchemaValidators.SchemaCheck>;
+  registerChecks(checks: Array<[JsonSchema, SchemaValidators.SchemaCheck]>): void;
+};
+// As each schema module does on the pages (the page build appends the call): its checks with its schema objects.
+const schemaModules = Object.fromEntries(
+  await Promise.all(PAGE_SCHEMA_MODULES.map(async (name) => [name, (await import(path.join(root, name))) as Record<string, JsonSchema>] as const)),
+);
+generated.registerChecks((await loadPageSchemas(root)).map(({ name }) => [schemaModules[name.split("#")[0]][name.split("#")[1]], generated.checks[name]]));
 
 afterAll(() => {
   if (generatedFolder.path) rmSync(generatedFolder.path, { recursive: true, force: true });
@@ -74,7 +82,10 @@ describe("the generated page validators", () => {
       "homeScreenConfigurationBaseSchema", "homeScreenConfigurationSchema", "releaseNotesSchema",
       "webExtensionConfigurationSchema", "widgetCardConfigurationSchema", "widgetSectionConfigurationSchema", "widgetVersionSchema",
     ]);
-    for (const { name, schema } of schemas) expect(generated.validatorFor(schema), name).toBeTypeOf("function");
+    for (const { name } of schemas) {
+      const [module, exported] = name.split("#");
+      expect(generated.validatorFor(schemaModules[module][exported]), name).toBeTypeOf("function");
+    }
   });
 
   it("know every module of the page side that exports a schema", () => {
@@ -95,7 +106,19 @@ describe("the generated page validators", () => {
     const compiledCheck = runtime.validatorFor(schema)!;
     expect(pageCheck(data)).toBe(valid);
     expect(compiledCheck(data)).toBe(valid);
-    expect(pageCheck.errors).toEqual(compiledCheck.errors);
+    // A schema the checked one holds whole is checked by its own check, which names the places in its own schema.
+    const withinSchema = ({ schemaPath, ...error }: { schemaPath: string }) => ({ ...error, schemaPath: schemaPath.slice(schemaPath.indexOf("#") + 1) });
+    const pageErrors = ((pageCheck.errors ?? []) as Array<{ schemaPath: string }>).map(withinSchema);
+    const compiledErrors = ((compiledCheck.errors ?? []) as Array<{ schemaPath: string }>).map(withinSchema);
+    expect(pageErrors.map(({ schemaPath: _path, ...error }) => error)).toEqual(compiledErrors.map(({ schemaPath: _path, ...error }) => error));
+    pageErrors.forEach(({ schemaPath }, index) => expect(compiledErrors[index].schemaPath.endsWith(schemaPath), `${compiledErrors[index].schemaPath} ends with ${schemaPath}`).toBe(true));
+  });
+
+  it("generates the check of a schema that another one holds whole once, and calls it there", async () => {
+    const card = { name: "card", schema: widgetCardConfigurationSchema };
+    const record = { name: "record", schema: homeScreenConfigurationSchema };
+    const [cardAlone, recordAlone, both] = await Promise.all([[card], [record], [card, record]].map((schemas) => generateValidatorsModule(schemas)));
+    expect(both.length).toBeLessThan(recordAlone.length + cardAlone.length / 4);
   });
 
   it("logs a failure as the run-time path does", () => {
@@ -107,14 +130,20 @@ describe("the generated page validators", () => {
   it.each([
     ["a schema of no page module", { type: "number" }],
     ["a page schema changed after the build", { ...widgetVersionSchema, required: [] }],
+    // Checks belong to the schema objects the modules export, not to their content.
+    ["a copy of a page schema", structuredClone(releaseNotesSchema)],
   ])("refuses data for %s with \"Schema not found!\"", (_name, schema) => {
     expect(JsonValidator.validate(schema, 1)).toBe(false);
     expect(logs.find("Schema not found!")).toHaveLength(1);
     expect(logs.find("Validation successful")).toHaveLength(0);
   });
 
-  it("finds a check by the schema's content, not by the object", () => {
-    expect(generated.validatorFor(structuredClone(releaseNotesSchema))).toBe(generated.validatorFor(releaseNotesSchema));
+  it("registers a schema module's checks with its constants, and refuses a schema that is no constant of its name", () => {
+    const schemas = [{ name: "m.ts#a", schema: {} }, { name: "m.ts#b", schema: {} }];
+    const registration = registrationSource("export const a = {};\nexport const b = {};\n", schemas, "lookup", "checks");
+    expect(registration).toContain('[a, __pageChecks["m.ts#a"]],');
+    expect(registration).toContain('[b, __pageChecks["m.ts#b"]],');
+    expect(() => registrationSource("const a = {};\nexport { a as b };\nexport const a2 = {};\n", schemas, "lookup", "checks")).toThrow(/m\.ts#a: .*export const/);
   });
 
   it("generates code that compiles nothing at run time and holds its helpers", async () => {
@@ -126,8 +155,8 @@ describe("the generated page validators", () => {
     try {
       const file = path.join(folder, "format.mjs");
       writeFileSync(file, withFormat);
-      const module = (await import(pathToFileURL(file).href)) as typeof SchemaValidators;
-      const check = module.validatorFor({ type: "string", format: "email" })!;
+      const module = (await import(pathToFileURL(file).href)) as { checks: Record<string, SchemaValidators.SchemaCheck> };
+      const check = module.checks.mail;
       expect([check("a@b.example"), check("not an email")]).toEqual([true, false]);
     } finally {
       rmSync(folder, { recursive: true, force: true });

@@ -4,7 +4,6 @@
 // first time they are shown (each in a chunk with the code it needs), or with the pages' code after
 // the first page is shown (see ContentRoutes), so that opening one does not wait for its code.
 import { createElement, type ComponentType } from "react";
-import { registerInfoDialog } from "./appLayout/InfoDialog";
 import { lazyView } from "./ContentRouting/lazyPage";
 import { registerModalView } from "../components/modal/ModalRoot";
 import { ModalType } from "../components/modal/ModalType";
@@ -45,7 +44,7 @@ export function registerViews(): void {
   registerModalView(ModalType.WhatsNewAutoUpdateDialog, onDemand(dialogViews, "WhatsNewAutoUpdateDialog"));
   registerModalView(ModalType.UpdateAvailableModal, onDemand(dialogViews, "UpdateAvailableModal"));
   registerModalView(ModalType.UpdateErrorModal, onDemand(dialogViews, "UpdateErrorModal"));
-  registerInfoDialog();
+  registerModalView(ModalType.InfoDialog, onDemand(dialogViews, "InfoDialog"));
   registerModalView(ModalType.StartupCheckDialog, StartupCheckDialogContainer);
   // Every list that offers "add to phonebook" opens this dialog through the modal root.
   registerModalView(ModalType.PhonebookEntry, onDemand(dialogViews, "PhonebookEntryModal"));

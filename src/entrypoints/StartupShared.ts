@@ -23,7 +23,6 @@ import {
 } from "../features/Environment/state/AppInformationSelectors";
 import { setReason, setShowDialog } from "../features/Environment/state/startupCheckSlice";
 import { MediaPlaybackState, setPlaybackState } from "../features/MediaPlayer/state/mediaPlaybackSlice";
-import { NetPromoterScoreSetup } from "../features/NetPromoterScore/state/NetPromoterScoreSetup";
 import { appStore } from "../store/appStore";
 import type { AppDispatch } from "../store/hooks";
 import { productInfo } from "../store/productInfo";
@@ -56,9 +55,17 @@ export interface StartupSharedServices {
   getUrl: () => string;
 }
 
+/** The survey's code, loaded only where it is used (a chunk of its own in the page build): the survey prompts long after the start. */
+export const loadNetPromoterScore = () => import("../features/NetPromoterScore/state/NetPromoterScoreSetup");
+
 const defaultServices = (): StartupSharedServices => ({
   store: appStore,
-  initSurvey: () => NetPromoterScoreSetup.initNetPromoterScore(),
+  initSurvey: () => {
+    loadNetPromoterScore().then(
+      ({ NetPromoterScoreSetup }) => NetPromoterScoreSetup.initNetPromoterScore(),
+      (error: unknown) => ComviaStaticLogger.Error(MODULE, "initSurvey", `The survey's code could not be loaded -> no survey: ${String(error)}`),
+    );
+  },
   fetchStartupData: (dispatch) => runStartupFetch(dispatch),
   getUrl: () => globalThis.location?.href ?? "",
 });

@@ -6,7 +6,6 @@ import { AppHost } from "../../components/appHost/AppHostContext";
 import { LayoutProvider } from "../../app/layoutProvider/LayoutProvider";
 import { registerViews } from "../../app/registerViews";
 
-import { createNpsSurveySettings, NetPromoterScoreSetup } from "../../features/NetPromoterScore/state/NetPromoterScoreSetup";
 import { AppProviders } from "../../app/AppProviders";
 import { appStore } from "../../store/appStore";
 import { createMainWindowApi } from "../../store/mainWindowApi";
@@ -16,6 +15,10 @@ import { LocalStorageAccess } from "../../utils/localStorage/LocalStorageAccess"
 import { registerPageKitServices } from "./kitServices";
 import { MainWindowApp, ZoomTracker } from "./MainWindowApp";
 import { StartupDesktop } from "./StartupDesktop";
+import { loadNetPromoterScore } from "../StartupShared";
+import { ComviaStaticLogger } from "../../../logging/ComviaStaticLogger";
+
+const MODULE = "src\\entrypoints\\desktop\\startMainWindow.tsx";
 
 /** Whether this build hands the store to end-to-end tests; off unless the build was made for them. */
 function isTestBuild(): boolean {
@@ -31,11 +34,17 @@ function ensurePortalRoot(rootElement: HTMLElement): void {
   rootElement.after(portalRoot);
 }
 
-/** The survey runs on the Beta and Latest channels, or anywhere when forced. */
+/**
+ * The survey runs on the Beta and Latest channels, or anywhere when forced. Its code loads only
+ * there (it prompts long after the start, see StartupShared).
+ */
 function applySurveySettings(): void {
   const channel = getUpdateChannelType();
   if (channel === UpdateChannelType.Beta || channel === UpdateChannelType.Latest || LocalStorageAccess.getForcePnps()) {
-    NetPromoterScoreSetup.ApplySettings(createNpsSurveySettings());
+    loadNetPromoterScore().then(
+      ({ NetPromoterScoreSetup, createNpsSurveySettings }) => NetPromoterScoreSetup.ApplySettings(createNpsSurveySettings()),
+      (error: unknown) => ComviaStaticLogger.Error(MODULE, "applySurveySettings", `The survey's code could not be loaded -> no survey: ${String(error)}`),
+    );
   }
 }
 

@@ -1,8 +1,4 @@
 import dayjs from "dayjs";
-import "dayjs/locale/de";
-import "dayjs/locale/fr";
-import "dayjs/locale/it";
-import "dayjs/locale/nl";
 import type { FormatterModule, InitOptions, Services } from "i18next";
 import { DEFAULT_LANGUAGE, isSupportedLanguage } from "./languages";
 
@@ -17,7 +13,11 @@ function pad2(value: number): string {
   return String(value).padStart(2, "0");
 }
 
-/** The locale of the date library for a UI language; unknown languages use the default one. */
+/**
+ * The locale of the date library for a UI language; unknown languages use the default one. The
+ * locale of a language other than the default one comes with the language's texts (see
+ * resources/index.ts), so it is there before any text shows in that language.
+ */
 function dateLocale(language: string): string {
   const base = language.split("-")[0].toLowerCase();
   return isSupportedLanguage(base) ? base : DEFAULT_LANGUAGE;

@@ -11,7 +11,7 @@ import { deleteAlertByOrigin, pushAlert } from "../../Alert/state";
 import { AlertPriority, AlertType } from "../../Alert/state";
 import { getDefaultWidgetConfiguration } from "./configuration/DefaultWidgetConfiguration";
 import type { HomeScreenConfiguration, WidgetCardConfiguration, WidgetSectionConfiguration } from "./configuration/WidgetConfigurationTypes";
-import { isClientUpdateRequired, parseJsonToWidgetConfig } from "./configuration/WidgetConfigurationUtils";
+import { loadConfigurationParser, loadedConfigurationParser, type ConfigurationParser } from "./configuration/configurationParser";
 import { getSectionWidgetOrder } from "./configuration/WidgetSectionConfigurationUtils";
 import {
   selectDraggedElement,
@@ -85,10 +85,27 @@ export function applyDefaultWidgetConfiguration(): AppThunk {
   };
 }
 
-/** The stored configuration, else the default. */
-export function fetchLocalStorageWidgetConfiguration(): AppThunk {
-  return (dispatch) => {
-    const configuration = LocalStorageAccess.getWidgetConfiguration(parseJsonToWidgetConfig);
+/**
+ * The stored configuration, else the default. Acts at once when the configuration parser has loaded
+ * (as it has for every read after the start-up fetch), else once it has.
+ */
+export function fetchLocalStorageWidgetConfiguration(): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    let parser = loadedConfigurationParser();
+    if (!parser) {
+      try {
+        parser = await loadConfigurationParser();
+      } catch (error) {
+        ComviaStaticLogger.Error(
+          MODULE,
+          "fetchLocalStorageWidgetConfiguration",
+          "The widget configuration parser could not be loaded: " + GetErrorMessage(error) + " -> Use default config",
+        );
+        dispatch(applyDefaultWidgetConfiguration());
+        return;
+      }
+    }
+    const configuration = LocalStorageAccess.getWidgetConfiguration(parser.parseJsonToWidgetConfig);
     if (configuration) {
       ComviaStaticLogger.Info(MODULE, "fetchLocalStorageWidgetConfiguration", "Apply widget configuration from local storage");
       dispatch(applyWidgetConfiguration(configuration));
@@ -100,13 +117,13 @@ export function fetchLocalStorageWidgetConfiguration(): AppThunk {
 }
 
 /** The fallback of a load, unless the user is editing: unsaved edits are never thrown away by a reconnect. */
-function fallBackToLocalStorage(): AppThunk {
-  return (dispatch, getState) => {
+function fallBackToLocalStorage(): AppThunk<Promise<void>> {
+  return async (dispatch, getState) => {
     if (selectIsWidgetEditMode(getState())) {
       ComviaStaticLogger.Info(MODULE, "fetchWidgetConfiguration", "Home screen is in edit mode -> keeping the unsaved edits");
       return;
     }
-    dispatch(fetchLocalStorageWidgetConfiguration());
+    await dispatch(fetchLocalStorageWidgetConfiguration());
   };
 }
 
@@ -183,7 +200,7 @@ type CoreAnswer =
   | { kind: "unusable"; needsNewerClient: boolean };
 
 /** Reads the core's answer; never throws. */
-function readCoreAnswer(text: unknown): CoreAnswer {
+function readCoreAnswer({ parseJsonToWidgetConfig, isClientUpdateRequired }: ConfigurationParser, text: unknown): CoreAnswer {
   const data = typeof text === "string" ? JsonValidator.parseJsonData(text) : undefined;
   if (!data) {
     ComviaStaticLogger.Error(MODULE, "fetchWidgetConfiguration", "Invalid JSON format -> Use configuration from local storage");
@@ -210,6 +227,8 @@ function readCoreAnswer(text: unknown): CoreAnswer {
  */
 export function fetchWidgetConfiguration(): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
+    // The parser loads while the core answers; a failed load is tried again (and reported) where it is needed.
+    void loadConfigurationParser().catch(() => undefined);
     let text: unknown;
     try {
       text = await dialvoHub.request("GetWidgetConfiguration");
@@ -220,11 +239,11 @@ export function fetchWidgetConfiguration(): AppThunk<Promise<void>> {
         "fetchWidgetConfiguration",
         "Error fetching widget configuration from Dialvo: " + GetErrorMessage(error) + " -> Use configuration from local storage",
       );
-      if (!coreSync.pendingSave) dispatch(fallBackToLocalStorage());
+      if (!coreSync.pendingSave) await dispatch(fallBackToLocalStorage());
       return;
     }
     try {
-      const answer = readCoreAnswer(text);
+      const answer = readCoreAnswer(loadedConfigurationParser() ?? (await loadConfigurationParser()), text);
       coreSync.coreNeedsNewerClient = answer.kind === "unusable" && answer.needsNewerClient;
 
       const pending = coreSync.pendingSave;
@@ -243,7 +262,7 @@ export function fetchWidgetConfiguration(): AppThunk<Promise<void>> {
       // Nothing is waiting to be saved: an alert about the core's record is out of date.
       if (!coreSync.coreNeedsNewerClient) dispatch(deleteAlertByOrigin(WIDGET_CONFIGURATION_SAVE_ALERT_ORIGIN));
       if (answer.kind === "unusable") {
-        dispatch(fallBackToLocalStorage());
+        await dispatch(fallBackToLocalStorage());
         return;
       }
       ComviaStaticLogger.Info(MODULE, "fetchWidgetConfiguration", "Apply widget configuration from database");
@@ -259,7 +278,7 @@ export function fetchWidgetConfiguration(): AppThunk<Promise<void>> {
         "fetchWidgetConfiguration",
         "Error fetching widget configuration from Dialvo: " + GetErrorMessage(error) + " -> Use configuration from local storage",
       );
-      dispatch(fallBackToLocalStorage());
+      await dispatch(fallBackToLocalStorage());
     }
   };
 }

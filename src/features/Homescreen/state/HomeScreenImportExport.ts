@@ -5,7 +5,8 @@ import { ComviaStaticLogger } from "../../../../logging/ComviaStaticLogger";
 import type { AppThunk } from "../../../store/hooks";
 import { applyWidgetConfiguration } from "./HomeScreenActions";
 import { selectWidgetConfiguration } from "./HomeScreenSelectors";
-import { isClientUpdateRequired, parseJsonToWidgetConfig } from "./configuration/WidgetConfigurationUtils";
+import { loadConfigurationParser, type ConfigurationParser } from "./configuration/configurationParser";
+import type { HomeScreenConfiguration } from "./configuration/WidgetConfigurationTypes";
 
 const MODULE = "src\\features\\Homescreen\\state\\HomeScreenImportExport.ts";
 
@@ -33,7 +34,10 @@ function loadFailure(code: LoadJsonReturnCode): HomeScreenImportExportResult {
  * The result of reading a layout file's text: the configuration to apply or
  * why it is refused. A refused file changes nothing.
  */
-export function readImportedLayout(text: unknown): { result: HomeScreenImportExportResult; configuration?: ReturnType<typeof parseJsonToWidgetConfig> } {
+export function readImportedLayout(
+  text: unknown,
+  { parseJsonToWidgetConfig, isClientUpdateRequired }: ConfigurationParser,
+): { result: HomeScreenImportExportResult; configuration?: HomeScreenConfiguration } {
   if (typeof text !== "string" || text === "") {
     ComviaStaticLogger.Error(MODULE, "importHomescreen", "No data found in file -> Import aborted");
     return { result: HomeScreenImportExportResult.ImportInvalidData };
@@ -69,7 +73,7 @@ export function importHomescreen(title: string): AppThunk<Promise<HomeScreenImpo
         ComviaStaticLogger.Error(MODULE, "importHomescreen", `Error loading file: ${LoadJsonReturnCode[loaded.returnCode]} -> Import aborted`);
         return loadFailure(loaded.returnCode);
       }
-      const { result, configuration } = readImportedLayout(loaded.json);
+      const { result, configuration } = readImportedLayout(loaded.json, await loadConfigurationParser());
       if (configuration) dispatch(applyWidgetConfiguration(configuration));
       return result;
     } catch (error) {

@@ -1,10 +1,8 @@
-import { JsonValidator } from "../../../../comvia-desktop-utils-shared/jsonValidator/JsonValidator";
 import { GetErrorMessage } from "../../../../hub-client/ConnectionTypes";
 import { dialvoHub } from "../../../../hub-client/pageHub";
 import { ComviaStaticLogger } from "../../../../logging/ComviaStaticLogger";
 import type { AppThunk } from "../../../store/hooks";
 import type { Dictionary } from "../../../store/sliceHelpers";
-import { webExtensionConfigurationSchema, type WebExtensionConfiguration } from "./WebExtensionConfigurationSchema";
 import { removeWebExtension, setWebExtensionConfigs, type WebExtensionRecord } from "./webExtensionSlice";
 import { createWebExtensionRecord, getSdkOrigin, getUrlOrigin, isSecureWebExtensionUrl, isValidWebExtensionUrl } from "./WebExtensionUtils";
 
@@ -25,21 +23,6 @@ export function getEnabledWebExtensionOrigins(): string[] {
 /** Forgets the enabled origins as a new page life would (tests). */
 export function resetEnabledWebExtensionOrigins(): void {
   enabledOrigins.clear();
-}
-
-/** The file's configuration when it is JSON and matches the schema; else nothing. */
-export function parseJsonToWebExtCfgFile(text: unknown): WebExtensionConfiguration | undefined {
-  const data = typeof text === "string" ? JsonValidator.parseJsonData(text) : undefined;
-  if (data === undefined) {
-    ComviaStaticLogger.Error(MODULE, "parseJsonToWebExtCfgFile", "Invalid JSON string provided");
-    return undefined;
-  }
-  if (!JsonValidator.validate(webExtensionConfigurationSchema, data)) {
-    ComviaStaticLogger.Error(MODULE, "parseJsonToWebExtCfgFile", "JSON does not match WebExtensionConfiguration schema");
-    return undefined;
-  }
-  ComviaStaticLogger.Info(MODULE, "parseJsonToWebExtCfgFile", "JSON matches WebExtensionConfiguration schema");
-  return data as WebExtensionConfiguration;
 }
 
 /**
@@ -90,6 +73,8 @@ export async function processWebExtension(
   isFarlinkInUse: boolean,
 ): Promise<WebExtensionRecord | undefined> {
   const method = "processWebExtension";
+  // The schema's check comes with the first file (a chunk of its own in the page build), not with the page.
+  const { parseJsonToWebExtCfgFile } = await import("./WebExtensionConfigurationSchema");
   const configuration = parseJsonToWebExtCfgFile(rawContent);
   if (!configuration) {
     ComviaStaticLogger.Error(MODULE, method, `Failed to parse web extension with Id '${id}' and name '${name}'`);

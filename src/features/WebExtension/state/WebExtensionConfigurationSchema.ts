@@ -1,4 +1,7 @@
-import type { JsonSchema } from "../../../../comvia-desktop-utils-shared/jsonValidator/JsonValidator";
+import { JsonValidator, type JsonSchema } from "../../../../comvia-desktop-utils-shared/jsonValidator/JsonValidator";
+import { ComviaStaticLogger } from "../../../../logging/ComviaStaticLogger";
+
+const MODULE = "src\\features\\WebExtension\\state\\WebExtensionConfigurationSchema.ts";
 
 /** One administrator file of a web extension (draft-07). */
 export const webExtensionConfigurationSchema: JsonSchema = {
@@ -33,4 +36,19 @@ export interface WebExtensionConfiguration {
   allowPopups?: boolean;
   farlinkPort?: number;
   widgetHeight?: number;
+}
+
+/** The file's configuration when it is JSON and matches the schema; else nothing. */
+export function parseJsonToWebExtCfgFile(text: unknown): WebExtensionConfiguration | undefined {
+  const data = typeof text === "string" ? JsonValidator.parseJsonData(text) : undefined;
+  if (data === undefined) {
+    ComviaStaticLogger.Error(MODULE, "parseJsonToWebExtCfgFile", "Invalid JSON string provided");
+    return undefined;
+  }
+  if (!JsonValidator.validate(webExtensionConfigurationSchema, data)) {
+    ComviaStaticLogger.Error(MODULE, "parseJsonToWebExtCfgFile", "JSON does not match WebExtensionConfiguration schema");
+    return undefined;
+  }
+  ComviaStaticLogger.Info(MODULE, "parseJsonToWebExtCfgFile", "JSON matches WebExtensionConfiguration schema");
+  return data as WebExtensionConfiguration;
 }

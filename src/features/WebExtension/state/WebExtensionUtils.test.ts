@@ -1,6 +1,6 @@
 import { captureLogs, type MemoryLogger } from "../../../../test/support/captureLogs";
 import { WebExtensionDisplayType } from "../../../app/viewParameters/viewTypes";
-import { parseJsonToWebExtCfgFile } from "./WebExtensionActions";
+import { parseJsonToWebExtCfgFile } from "./WebExtensionConfigurationSchema";
 import type { WebExtensionRecord } from "./webExtensionSlice";
 import {
   createWebExtensionRecord,

@@ -28,16 +28,17 @@ type OtherLanguage = Exclude<SupportedLanguage, "en">;
 
 /**
  * The texts of the other languages, each loaded (a chunk of its own in the page build) the first
- * time the user chooses that language: its UI texts and its what's-new texts.
+ * time the user chooses that language: its UI texts, its what's-new texts and the date library's
+ * locale (which registers itself with the library when it loads).
  */
 const LANGUAGE_LOADERS: Readonly<Record<OtherLanguage, () => Promise<[ui: TextTree, whatsNew: TextTree]>>> = {
-  de: () => Promise.all([import("./texts/de.json") as JsonModule, import("./whatsNew/de.json") as JsonModule]).then(defaults),
-  fr: () => Promise.all([import("./texts/fr.json") as JsonModule, import("./whatsNew/fr.json") as JsonModule]).then(defaults),
-  it: () => Promise.all([import("./texts/it.json") as JsonModule, import("./whatsNew/it.json") as JsonModule]).then(defaults),
-  nl: () => Promise.all([import("./texts/nl.json") as JsonModule, import("./whatsNew/nl.json") as JsonModule]).then(defaults),
+  de: () => Promise.all([import("./texts/de.json") as JsonModule, import("./whatsNew/de.json") as JsonModule, import("dayjs/locale/de")]).then(defaults),
+  fr: () => Promise.all([import("./texts/fr.json") as JsonModule, import("./whatsNew/fr.json") as JsonModule, import("dayjs/locale/fr")]).then(defaults),
+  it: () => Promise.all([import("./texts/it.json") as JsonModule, import("./whatsNew/it.json") as JsonModule, import("dayjs/locale/it")]).then(defaults),
+  nl: () => Promise.all([import("./texts/nl.json") as JsonModule, import("./whatsNew/nl.json") as JsonModule, import("dayjs/locale/nl")]).then(defaults),
 };
 
-function defaults([ui, whatsNew]: [{ default: TextTree }, { default: TextTree }]): [TextTree, TextTree] {
+function defaults([ui, whatsNew]: [{ default: TextTree }, { default: TextTree }, unknown]): [TextTree, TextTree] {
   return [ui.default, whatsNew.default];
 }
 

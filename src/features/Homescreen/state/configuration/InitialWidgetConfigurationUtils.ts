@@ -13,7 +13,7 @@ import {
   type WidgetCardConfiguration,
   type WidgetSharedConfig,
 } from "./WidgetConfigurationTypes";
-import { getWidgetConfigTypeVersion } from "./WidgetConfigurationUtils";
+import { getWidgetConfigTypeVersion } from "./configurationVersions";
 
 const MODULE = "src\\features\\Homescreen\\state\\configuration\\InitialWidgetConfigurationUtils.ts";
 

@@ -15,8 +15,7 @@ import {
   widgetSectionConfigurationSchema,
   widgetVersionSchema,
 } from "./WidgetConfigurationSchemas";
-import { WidgetConfigurationTypeList } from "./WidgetConfigurationTypeList";
-import { WidgetSectionConfigurationTypeList } from "./WidgetSectionConfigurationTypeList";
+import { getWidgetConfigTypeVersion, getWidgetSectionConfigTypeVersion } from "./configurationVersions";
 import {
   HOME_SCREEN_CONFIGURATION_VERSION,
   isDeprecatedWidgetType,
@@ -72,24 +71,6 @@ function asObject(value: unknown): Record<string, unknown> | undefined {
 
 function copyOf<T>(value: T): T {
   return structuredClone(value);
-}
-
-export function getWidgetConfigTypeVersion(type: number): number {
-  const version = WidgetConfigurationTypeList.get(type);
-  if (version === undefined) {
-    ComviaStaticLogger.Warn(MODULE, "getWidgetConfigTypeVersion", `Widget type ${type} not found in version dictionary, returning version 1.`);
-    return 1;
-  }
-  return version;
-}
-
-export function getWidgetSectionConfigTypeVersion(type: number): number {
-  const version = WidgetSectionConfigurationTypeList.get(type);
-  if (version === undefined) {
-    ComviaStaticLogger.Warn(MODULE, "getWidgetSectionConfigTypeVersion", `Section type ${type} not found in version dictionary, returning version 1.`);
-    return 1;
-  }
-  return version;
 }
 
 /** Wraps a widget, untouched, in a placeholder of the given type. */

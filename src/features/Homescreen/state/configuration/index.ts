@@ -8,6 +8,7 @@ export {
 } from "./WidgetConfigurationSchemas";
 export { WidgetConfigurationTypeList } from "./WidgetConfigurationTypeList";
 export { WidgetSectionConfigurationTypeList } from "./WidgetSectionConfigurationTypeList";
+export { getWidgetConfigTypeVersion, getWidgetSectionConfigTypeVersion } from "./configurationVersions";
 export {
   MIGRATION_DEPTH,
   parseJsonToWidgetConfig,
@@ -16,8 +17,6 @@ export {
   getMigratedSectionConfig,
   createMetaWidgetConfig,
   createMetaSectionConfig,
-  getWidgetConfigTypeVersion,
-  getWidgetSectionConfigTypeVersion,
   isClientUpdateRequired,
   type WidgetRecord,
   type SectionRecord,
