@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from "react";
+import { createContext, createElement, useCallback, useContext, useMemo, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import type { VoiceMessage } from "../../../../hub-client/records";
 import { useNotificationModal } from "../../../components/kit";
@@ -18,6 +18,19 @@ export function useVoiceMessageGoneNotice(): (key: string) => void {
   return useCallback((key: string) => openNotificationModal({ dialogContentText: t(key) }), [openNotificationModal, t]);
 }
 
+/** The one gone notice that the rows of a list share, so that each row sets up no dialog of its own. */
+const SharedGoneNoticeContext = createContext<((key: string) => void) | undefined>(undefined);
+
+/** Whether a gone notice is shared here already. */
+export function useHasSharedGoneNotice(): boolean {
+  return useContext(SharedGoneNoticeContext) !== undefined;
+}
+
+/** One gone notice for the voice messages' rows below it. */
+export function SharedGoneNotice({ children }: { children: ReactNode }): ReactNode {
+  return createElement(SharedGoneNoticeContext.Provider, { value: useVoiceMessageGoneNotice() }, children);
+}
+
 /**
  * Play and pause of one voice message in the in-window player, marking it
  * viewed. Before it starts, the core is asked for the audio: a message the
@@ -25,11 +38,21 @@ export function useVoiceMessageGoneNotice(): (key: string) => void {
  * that stays silent.
  */
 export function useVoiceMessagePlay(message: VoiceMessage) {
+  return useVoiceMessagePlayWith(message, useVoiceMessageGoneNotice());
+}
+
+/** `useVoiceMessagePlay` for a row under `SharedGoneNotice`: the row's notice is the shared one. */
+export function useVoiceMessageRowPlay(message: VoiceMessage) {
+  const shared = useContext(SharedGoneNoticeContext);
+  if (!shared) throw new Error("a voice message row needs a SharedGoneNotice above it");
+  return useVoiceMessagePlayWith(message, shared);
+}
+
+function useVoiceMessagePlayWith(message: VoiceMessage, showGone: (key: string) => void) {
   const dispatch = useAppDispatch();
   const actions = useVoiceMessageActions(message);
   const player = useMediaPlayer(String(message.id), MediaType.VoiceMessage);
   const { navigateToTranscription } = useNavigateToTranscription();
-  const showGone = useVoiceMessageGoneNotice();
   const canPlay = Boolean(message.fileId);
   const { setViewed } = actions;
   const { isPlaying, pauseMedia, playMedia } = player;
