@@ -9,7 +9,7 @@ import { selectVoiceBoxSelection } from "../state/VoiceBoxViewActions";
 import { setSelection } from "../state/voiceBoxSlice";
 import { VOICE_BOX_COLUMNS_INFO } from "./VoiceBoxCells";
 import { VoiceBoxRow } from "./VoiceBoxRow";
-import { SharedGoneNotice } from "./useVoiceMessagePlay";
+import { sharedGoneNotice } from "./useVoiceMessagePlay";
 import { useVoiceBoxColumns, useVoiceBoxList, VoiceBoxSortMode, type VoiceBoxColumnType } from "./voiceBoxModel";
 
 export interface VoiceBoxListProps {
@@ -39,8 +39,8 @@ export function VoiceBoxList({ className }: VoiceBoxListProps): ReactNode {
   const { selectedPairs, ...list } = useVoiceBoxList(voiceBoxType, groupId, searchString, sort[0]);
   const columns = useVoiceBoxColumns(voiceBoxType);
   return (
-    <SharedGoneNotice>
+    <sharedGoneNotice.Provider>
       <HistoryList kind={listKind()} className={className} entries={{ ...list, copyEntries: selectedPairs }} columns={columns} sort={sort} />
-    </SharedGoneNotice>
+    </sharedGoneNotice.Provider>
   );
 }

@@ -3,7 +3,7 @@ import { HistoryEntryRow, type HistoryListRowProps } from "../../CallJournal/vie
 import { DragAndDropElementType } from "../../DragAndDrop/state";
 import { selectVoiceMessage } from "../state/VoiceBoxActions";
 import { VoiceBoxCell, VoiceMessageRowActionsContext } from "./VoiceBoxCells";
-import { SharedGoneNotice, useHasSharedGoneNotice, useVoiceMessageRowPlay } from "./useVoiceMessagePlay";
+import { sharedGoneNotice, useVoiceMessageRowPlay } from "./useVoiceMessagePlay";
 import type { VoiceBoxColumnType } from "./voiceBoxModel";
 
 export type VoiceBoxRowProps = HistoryListRowProps<VoiceBoxColumnType>;
@@ -16,6 +16,9 @@ const kind = () => ({
 
 /** One row of a voice box's table; it reads its message by id. Its list shares one gone notice among its rows. */
 export const VoiceBoxRow = memo(function VoiceBoxRow(props: VoiceBoxRowProps): ReactNode {
-  const row = <HistoryEntryRow {...props} kind={kind()} />;
-  return useHasSharedGoneNotice() ? row : <SharedGoneNotice>{row}</SharedGoneNotice>;
+  return (
+    <sharedGoneNotice.Ensure>
+      <HistoryEntryRow {...props} kind={kind()} />
+    </sharedGoneNotice.Ensure>
+  );
 });

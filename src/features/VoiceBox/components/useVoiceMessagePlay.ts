@@ -1,7 +1,8 @@
-import { createContext, createElement, useCallback, useContext, useMemo, type ReactNode } from "react";
+import { useCallback, useMemo } from "react";
 import { useTranslation } from "react-i18next";
 import type { VoiceMessage } from "../../../../hub-client/records";
 import { useNotificationModal } from "../../../components/kit";
+import { sharedRowValue } from "../../../components/table/sharedRowValue";
 import { useAppDispatch } from "../../../store/hooks";
 import { MediaType, useMediaPlayer } from "../../MediaPlayer/state";
 import { useNavigateToTranscription } from "../../../app/viewParameters/useTranscriptionViewParams";
@@ -18,18 +19,8 @@ export function useVoiceMessageGoneNotice(): (key: string) => void {
   return useCallback((key: string) => openNotificationModal({ dialogContentText: t(key) }), [openNotificationModal, t]);
 }
 
-/** The one gone notice that the rows of a list share, so that each row sets up no dialog of its own. */
-const SharedGoneNoticeContext = createContext<((key: string) => void) | undefined>(undefined);
-
-/** Whether a gone notice is shared here already. */
-export function useHasSharedGoneNotice(): boolean {
-  return useContext(SharedGoneNoticeContext) !== undefined;
-}
-
-/** One gone notice for the voice messages' rows below it. */
-export function SharedGoneNotice({ children }: { children: ReactNode }): ReactNode {
-  return createElement(SharedGoneNoticeContext.Provider, { value: useVoiceMessageGoneNotice() }, children);
-}
+/** The one gone notice that the rows of a voice message list share, so that each row sets up no dialog of its own. */
+export const sharedGoneNotice = sharedRowValue(useVoiceMessageGoneNotice, "voice message gone notice");
 
 /**
  * Play and pause of one voice message in the in-window player, marking it
@@ -41,11 +32,9 @@ export function useVoiceMessagePlay(message: VoiceMessage) {
   return useVoiceMessagePlayWith(message, useVoiceMessageGoneNotice());
 }
 
-/** `useVoiceMessagePlay` for a row under `SharedGoneNotice`: the row's notice is the shared one. */
+/** `useVoiceMessagePlay` for a row under `sharedGoneNotice`: the row's notice is the shared one. */
 export function useVoiceMessageRowPlay(message: VoiceMessage) {
-  const shared = useContext(SharedGoneNoticeContext);
-  if (!shared) throw new Error("a voice message row needs a SharedGoneNotice above it");
-  return useVoiceMessagePlayWith(message, shared);
+  return useVoiceMessagePlayWith(message, sharedGoneNotice.useShared());
 }
 
 function useVoiceMessagePlayWith(message: VoiceMessage, showGone: (key: string) => void) {
