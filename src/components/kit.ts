@@ -133,7 +133,7 @@ export {
 export { useConfirmationModal, useConfirmationTexts, useNotificationModal, useResultDialog } from "./modal/modalHooks";
 
 // Resize and scroll observation
-export { useResizeObserver } from "./observers/useResizeObserver";
+export { useElementSize, useResizeObserver } from "./observers/useResizeObserver";
 export { useScrollObserver } from "./observers/useScrollObserver";
 export {
   ResizeObserverContextProvider,

@@ -17,9 +17,16 @@ export interface SelectionPayload {
 
 export const initialSelection = (): SelectionState => ({ selectedItems: [], allVisibleSelected: false });
 
-/** The shared `setSelection` reducer of the list slices. */
+/**
+ * The shared `setSelection` reducer of the list slices. The same selection again (a list shown
+ * again tells the page it shows) leaves the state as it is, so that the views that show the
+ * selection do not render again for it.
+ */
 export function setSelectionReducer(state: SelectionState, action: PayloadAction<SelectionPayload>): void {
-  state.selectedItems = [...action.payload.selectedItemIds];
+  const { selectedItemIds, allVisible } = action.payload;
+  const same = state.allVisibleSelected === allVisible && state.selectedItems.length === selectedItemIds.length && state.selectedItems.every((id, index) => id === selectedItemIds[index]);
+  if (same) return;
+  state.selectedItems = [...selectedItemIds];
   state.allVisibleSelected = action.payload.allVisible;
 }
 

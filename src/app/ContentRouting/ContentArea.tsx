@@ -5,7 +5,7 @@ import { selectStaticWebExtensionIds } from "../../features/WebExtension/state";
 import { useAppSelector } from "../../store/hooks";
 import { cx } from "../../components/common/classNames";
 import { mergeRefs } from "../../components/common/refs";
-import { useResizeObserver } from "../../components/observers/useResizeObserver";
+import { useElementSize } from "../../components/observers/useResizeObserver";
 import { ContentSplitter } from "../../components/content/ContentSplitter";
 import { ViewPath } from "../viewParameters/viewPaths";
 import { ContentRoutes } from "./ContentRoutes";
@@ -47,7 +47,7 @@ export const ContentArea = forwardRef<HTMLDivElement, ContentAreaProps>(function
   const [storedRatio, setRatio] = useContentSplitRatio();
   // The split always fits the area as it is now: a ratio set in a wider area (a larger window, a
   // smaller zoom) is shown kept between the minimum pane widths, from the first measurement on.
-  const { setRef: observe, width } = useResizeObserver<HTMLDivElement>();
+  const { setRef: observe, width } = useElementSize<HTMLDivElement>();
   const rootRef = useMemo(() => mergeRefs<HTMLDivElement>(ref, observe), [ref, observe]);
   const ratio = width > 0 ? clampContentSplitRatio(storedRatio, width, DEFAULT_CONTENT_SPLIT_RATIO, MIN_CONTENT_PANE_WIDTH_PX) : storedRatio;
   // Where the two panes do not fit side by side at their minimum width (the smallest window), the

@@ -1,8 +1,8 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from "react";
+import { useEffect, useLayoutEffect, useMemo, useRef, type ReactNode, type RefObject } from "react";
 import { cx } from "../common/classNames";
 import { useComposite, useNavRegion } from "../common/nav";
 import { mergeRefs } from "../common/refs";
-import { useResizeObserver } from "../observers/useResizeObserver";
+import { useElementSize } from "../observers/useResizeObserver";
 import "./content.css";
 
 export interface ContentTitleProps {
@@ -31,12 +31,12 @@ function offerCutTitleText(heading: HTMLElement): void {
  * room the bar's other controls leave it), after the browser's own layout. Only a new text in the
  * same box is measured at once. Without resize observers, every change is measured at once.
  */
-function useCutTitleText(bar: HTMLElement | null, width: number): void {
+function useCutTitleText(barRef: RefObject<HTMLElement | null>, width: number): void {
   const last = useRef<{ heading: HTMLElement | null; text: string; width: number }>({ heading: null, text: "", width: -1 });
   const observer = useRef<ResizeObserver | null>(null);
   useEffect(() => () => observer.current?.disconnect(), []);
   useLayoutEffect(() => {
-    const heading = bar?.querySelector<HTMLElement>(`.${CONTENT_TITLE_TEXT_CLASS}`) ?? null;
+    const heading = barRef.current?.querySelector<HTMLElement>(`.${CONTENT_TITLE_TEXT_CLASS}`) ?? null;
     const text = heading?.textContent ?? "";
     const measured = last.current;
     if (heading === measured.heading && text === measured.text && width === measured.width) return;
@@ -62,10 +62,11 @@ function useCutTitleText(bar: HTMLElement | null, width: number): void {
 export function ContentTitle(props: ContentTitleProps): ReactNode {
   const { regionProps } = useNavRegion();
   const { containerProps, Scope } = useComposite({ orientation: "horizontal", compositeName: "contentTitleComposite" });
-  const { setRef, ref: bar, width } = useResizeObserver<HTMLFieldSetElement>();
+  const { setRef, width } = useElementSize<HTMLFieldSetElement>(props.withActionArea ? "content_title_with_action_area" : "content_title");
+  const bar = useRef<HTMLFieldSetElement | null>(null);
   // A field set (a group) takes no orientation; the arrow keys move along the bar all the same.
   const { ref: containerRef, ...container } = containerProps;
-  const ref = useMemo(() => mergeRefs<HTMLFieldSetElement>(regionProps.ref, containerRef, setRef), [regionProps.ref, containerRef, setRef]);
+  const ref = useMemo(() => mergeRefs<HTMLFieldSetElement>(regionProps.ref, containerRef, setRef, bar), [regionProps.ref, containerRef, setRef]);
   const isMinimal = props.minimalViewThreshold !== undefined && width < props.minimalViewThreshold;
   const onChange = useRef(props.onMinimalViewChange);
   useEffect(() => {

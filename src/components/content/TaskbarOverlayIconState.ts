@@ -19,6 +19,8 @@ export class TaskbarOverlayIconStateHolder {
   hasCallbackRequests = false;
   hasNewVoicemails = false;
   onSetOverlayIcon: OnSetOverlayIcon | undefined = undefined;
+  /** The icon last sent through the callback registered now. */
+  private sent: string | undefined = undefined;
 
   setOverlayIcon(type: TaskbarOverlayIconType): void {
     this.setFlag(type, true);
@@ -32,15 +34,21 @@ export class TaskbarOverlayIconStateHolder {
 
   registerOnSetOverlayIcon(callback: OnSetOverlayIcon | undefined): void {
     this.onSetOverlayIcon = callback;
+    this.sent = undefined;
   }
 
-  /** Sends the icon of the first flag set (callback requests, voice messages, missed calls), else "". */
+  /**
+   * Sends the icon of the first flag set (callback requests, voice messages, missed calls), else "";
+   * the icon shown already is not sent again (each badge shown sets its flag when it comes).
+   */
   updateOverlayIcon(): void {
     if (!this.onSetOverlayIcon) return;
     let iconName = "";
     if (this.hasCallbackRequests) iconName = TASKBAR_OVERLAY_ICON_NAMES.callback;
     else if (this.hasNewVoicemails) iconName = TASKBAR_OVERLAY_ICON_NAMES.voiceMessage;
     else if (this.hasMissedCalls) iconName = TASKBAR_OVERLAY_ICON_NAMES.callerList;
+    if (iconName === this.sent) return;
+    this.sent = iconName;
     this.onSetOverlayIcon(iconName, "");
   }
 

@@ -337,6 +337,20 @@ describe("TaskbarOverlayIconState", () => {
     state.removeOverlayIcon(TaskbarOverlayIconType.MissedCalls);
     expect(callback).toHaveBeenLastCalledWith("", "");
   });
+
+  it("sends an icon once while it stays, however often a badge shown again sets its flag; a new callback gets the icon shown", () => {
+    const state = new TaskbarOverlayIconStateHolder();
+    const callback = vi.fn();
+    state.registerOnSetOverlayIcon(callback);
+    state.setOverlayIcon(TaskbarOverlayIconType.MissedCalls);
+    state.setOverlayIcon(TaskbarOverlayIconType.MissedCalls);
+    state.removeOverlayIcon(TaskbarOverlayIconType.CallbackRequests);
+    expect(callback.mock.calls).toEqual([["Taskbar_Overlay_CallerList", ""]]);
+    const next = vi.fn();
+    state.registerOnSetOverlayIcon(next);
+    state.setOverlayIcon(TaskbarOverlayIconType.MissedCalls);
+    expect(next.mock.calls).toEqual([["Taskbar_Overlay_CallerList", ""]]);
+  });
 });
 
 describe("splitPhoneNumberSegments", () => {

@@ -10,7 +10,7 @@ import {
   useResizeObserverContext,
   type ResizeObserverContextValue,
 } from "./ResizeObserverContextProvider";
-import { useResizeObserver } from "./useResizeObserver";
+import { useElementSize, useResizeObserver } from "./useResizeObserver";
 import { useScrollObserver } from "./useScrollObserver";
 
 beforeEach(() => FakeResizeObserver.install());
@@ -30,6 +30,34 @@ describe("useResizeObserver", () => {
     const observer = FakeResizeObserver.latest();
     unmount();
     expect(observer.disconnected).toBe(true);
+  });
+
+  it("a view remembered by name starts from its last size and renders again only for a size that differs", () => {
+    const element = document.createElement("div");
+    setElementRect(element, 400, 30);
+    const first = renderHook(() => useResizeObserver<HTMLDivElement>("remembered view"));
+    act(() => first.result.current.setRef(element));
+    first.unmount();
+
+    let renders = 0;
+    const { result } = renderHook(() => {
+      renders++;
+      return useElementSize<HTMLDivElement>("remembered view");
+    });
+    expect([result.current.width, result.current.height, renders]).toEqual([400, 30, 1]);
+    act(() => result.current.setRef(element));
+    act(() => FakeResizeObserver.latest().trigger([{ target: element, width: 400, height: 30 }]));
+    expect(renders).toBe(1);
+    // The window changed while the view was away: its element measures otherwise, and the size
+    // effects read is the new one before the view renders with it.
+    const narrower = document.createElement("div");
+    setElementRect(narrower, 250, 30);
+    act(() => {
+      result.current.setRef(narrower);
+      expect(result.current.measured.current).toEqual({ width: 250, height: 30 });
+    });
+    expect([result.current.width, renders]).toEqual([250, 2]);
+    expect(renderHook(() => useElementSize("another view")).result.current.width).toBe(-1);
   });
 
   it("stops observing the previous element when the reference changes", () => {

@@ -1,23 +1,54 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState, type RefObject } from "react";
 import { ComviaStaticLogger } from "../../../logging/ComviaStaticLogger";
 
 const MODULE = "src\\components\\observers\\useResizeObserver.ts";
 
-export interface ResizeObserverResult<T extends Element> {
+export interface ElementSizeResult<T extends Element> {
   setRef: (element: T | null) => void;
-  ref: T | null;
   /** -1 until the first measurement. */
   width: number;
   /** -1 until the first measurement. */
   height: number;
+  /**
+   * The last size measured, for effects: it differs from `width` and `height` while a measurement
+   * made during this commit (the element just attached) waits for its render.
+   */
+  measured: RefObject<{ width: number; height: number }>;
 }
 
-/** Follows the width and height of one element, for a view that lays itself out by its own size. */
-export function useResizeObserver<T extends Element = HTMLElement>(): ResizeObserverResult<T> {
-  const [element, setElement] = useState<T | null>(null);
-  const [size, setSize] = useState({ width: -1, height: -1 });
+export interface ResizeObserverResult<T extends Element> extends ElementSizeResult<T> {
+  ref: T | null;
+}
+
+type Size = { width: number; height: number };
+
+const UNMEASURED: Size = { width: -1, height: -1 };
+
+/** The last size measured of each element that a view remembers by its name. */
+const rememberedSizes = new Map<string, Size>();
+
+/**
+ * Follows the width and height of one element, for a view that lays itself out by its own size;
+ * the view renders again only when the size changes.
+ *
+ * With `rememberAs`, a view shown again (another visit of a page) starts from the size its element
+ * had last time, so that its first render is laid out for it already; the element is still
+ * measured as it is attached, and a different size renders the view again before it is painted.
+ */
+export function useElementSize<T extends Element = HTMLElement>(rememberAs?: string, onElement?: (element: T | null) => void): ElementSizeResult<T> {
+  const [size, setMeasuredSize] = useState<Size>(() => (rememberAs === undefined ? undefined : rememberedSizes.get(rememberAs)) ?? UNMEASURED);
   const observerRef = useRef<ResizeObserver | null>(null);
   const elementRef = useRef<T | null>(null);
+  const measured = useRef(size);
+
+  const setSize = useCallback(
+    (next: Size) => {
+      measured.current = next;
+      if (rememberAs !== undefined) rememberedSizes.set(rememberAs, next);
+      setMeasuredSize((previous) => (previous.width === next.width && previous.height === next.height ? previous : next));
+    },
+    [rememberAs],
+  );
 
   const getObserver = useCallback((): ResizeObserver | null => {
     if (observerRef.current) return observerRef.current;
@@ -29,7 +60,7 @@ export function useResizeObserver<T extends Element = HTMLElement>(): ResizeObse
       setSize({ width: first.contentRect.width, height: first.contentRect.height });
     });
     return observerRef.current;
-  }, []);
+  }, [setSize]);
 
   const observe = useCallback(
     (target: T) => {
@@ -46,7 +77,7 @@ export function useResizeObserver<T extends Element = HTMLElement>(): ResizeObse
       }
       setSize({ width: rect.width, height: rect.height });
     },
-    [getObserver],
+    [getObserver, setSize],
   );
 
   const setRef = useCallback(
@@ -55,14 +86,16 @@ export function useResizeObserver<T extends Element = HTMLElement>(): ResizeObse
       if (previous === next) return;
       if (previous) observerRef.current?.unobserve(previous);
       elementRef.current = next;
-      setElement(next);
+      onElement?.(next);
       if (next) observe(next);
     },
-    [observe],
+    [observe, onElement],
   );
 
   useEffect(() => {
-    if (elementRef.current) observe(elementRef.current);
+    // The element attached before this effect is observed already; it is observed (and measured)
+    // again only after a clean-up took its observer away.
+    if (elementRef.current && !observerRef.current) observe(elementRef.current);
     return () => {
       if (!observerRef.current) return;
       ComviaStaticLogger.Debug(MODULE, "useEffect", "Disconnecting ResizeObserver");
@@ -71,5 +104,11 @@ export function useResizeObserver<T extends Element = HTMLElement>(): ResizeObse
     };
   }, [observe]);
 
-  return { setRef, ref: element, width: size.width, height: size.height };
+  return { setRef, width: size.width, height: size.height, measured };
+}
+
+/** `useElementSize` that also hands out the element observed, as state (a new element renders the view again). */
+export function useResizeObserver<T extends Element = HTMLElement>(rememberAs?: string): ResizeObserverResult<T> {
+  const [element, setElement] = useState<T | null>(null);
+  return { ...useElementSize<T>(rememberAs, setElement), ref: element };
 }

@@ -6,7 +6,12 @@ import { ListTextProvider, useListText } from "./listText";
 
 function Row({ dateTime }: { dateTime: string }) {
   const t = useListText();
-  return <span data-testid={dateTime}>{t("formatting:date_time", { dateTime })}</span>;
+  return (
+    <>
+      <span data-testid={dateTime}>{t("formatting:date_time", { dateTime })}</span>
+      <span data-testid={`label ${dateTime}`}>{t("ui:dial")}</span>
+    </>
+  );
 }
 
 function List({ dates }: { dates: string[] }) {
@@ -25,23 +30,29 @@ afterEach(async () => {
   await act(() => i18n.changeLanguage("en"));
 });
 
-describe("a list's texts with a value", () => {
+describe("a list's texts, with a value and without", () => {
   it("are those of the language shown, also after a change of language and back, and on a list shown again", async () => {
+    const label = () => screen.getByTestId(`label ${monday}`).textContent;
     const monday = "2026-03-09T08:30:00";
     await act(() => i18n.changeLanguage("en"));
     const first = render(<List dates={[monday]} />);
     const english = i18n.t("formatting:date_time", { dateTime: monday });
     expect(screen.getByTestId(monday).textContent).toBe(english);
+    const englishLabel = i18n.t("ui:dial");
+    expect(label()).toBe(englishLabel);
 
     await act(() => i18n.changeLanguage("de"));
     const german = i18n.t("formatting:date_time", { dateTime: monday });
     expect(german).not.toBe(english);
     expect(screen.getByTestId(monday).textContent).toBe(german);
+    expect(label()).toBe(i18n.t("ui:dial"));
+    expect(label()).not.toBe(englishLabel);
     first.unmount();
 
     // A list shown again in the other language gets that language's text, not the one made before.
     await act(() => i18n.changeLanguage("en"));
     render(<List dates={[monday]} />);
     expect(screen.getByTestId(monday).textContent).toBe(english);
+    expect(label()).toBe(englishLabel);
   });
 });

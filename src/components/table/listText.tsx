@@ -10,6 +10,11 @@ const ListTextContext = createContext<ListTranslate | undefined>(undefined);
  * same entries on every visit. Emptied when the language or the loaded texts change, and when full.
  */
 const valueTexts = new Map<string, string>();
+/**
+ * Texts without values (labels, tooltips: the same in every row and on every visit), by language
+ * and key, of each translation instance; emptied as `valueTexts` is.
+ */
+const plainTextsOf = new WeakMap<object, Map<string, string>>();
 const VALUE_TEXTS_MAX = 5000;
 const watchedI18n = new WeakSet<object>();
 
@@ -29,19 +34,26 @@ function valueTextKey(language: string, key: string, values: Record<string, unkn
 export function ListTextProvider({ children }: { children?: ReactNode }): ReactNode {
   const { t, i18n } = useTranslation();
   const language = i18n.language;
+  let plainTexts = plainTextsOf.get(i18n);
+  if (!plainTexts) {
+    plainTexts = new Map();
+    plainTextsOf.set(i18n, plainTexts);
+  }
+  const plain = plainTexts;
   if (!watchedI18n.has(i18n)) {
     watchedI18n.add(i18n);
-    const forget = () => valueTexts.clear();
+    const forget = () => {
+      valueTexts.clear();
+      plain.clear();
+    };
     i18n.on("languageChanged", forget);
     i18n.on("loaded", forget);
     i18n.on("initialized", forget);
     i18n.store?.on("added", forget);
     i18n.store?.on("removed", forget);
   }
-  const translate = useMemo((): ListTranslate => {
-    // Texts without values are the same in every row: each is looked up once per language.
-    const plain = new Map<string, string>();
-    return (key, values) => {
+  const translate = useMemo(
+    (): ListTranslate => (key, values) => {
       if (values !== undefined) {
         const cacheKey = valueTextKey(language, key, values);
         const cached = cacheKey === undefined ? undefined : valueTexts.get(cacheKey);
@@ -53,15 +65,18 @@ export function ListTextProvider({ children }: { children?: ReactNode }): ReactN
         }
         return text;
       }
-      let text = plain.get(key);
+      const plainKey = `${language}\u0000${key}`;
+      let text = plain.get(plainKey);
       if (text === undefined) {
         text = t(key) as string;
-        plain.set(key, text);
+        if (plain.size >= VALUE_TEXTS_MAX) plain.clear();
+        plain.set(plainKey, text);
       }
       return text;
-    };
+    },
     // The language is a dependency of its own: the cached texts are those of the current language.
-  }, [t, language]);
+    [t, language, plain],
+  );
   return <ListTextContext.Provider value={translate}>{children}</ListTextContext.Provider>;
 }
 

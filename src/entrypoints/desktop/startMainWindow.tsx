@@ -63,8 +63,12 @@ export function startMainWindow(rootElement: HTMLElement | null = document.getEl
   if (isTestBuild()) {
     Object.defineProperty(window, "dialvoTestHooks", { value: Object.freeze({ getState: () => appStore.getState() }) });
   }
+  // A navigation renders at once, in the input's own task: as a transition it would be rendered in
+  // slices with frames of the page left between them, and a page switch would paint later. The
+  // pages' code is preloaded after the start (see ContentRoutes); a page shown before its code is
+  // there shows an empty content area until it is.
   root.render(
-    <HashRouter>
+    <HashRouter useTransitions={false}>
       <AppProviders store={appStore} appHost={AppHost.Desktop} layoutProvider={LayoutProvider}>
         <WindowSettingsContextProvider windowApi={windowApi}>
           <ZoomTracker />

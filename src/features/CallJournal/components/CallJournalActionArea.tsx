@@ -72,7 +72,7 @@ export function CallJournalActionArea({ className }: CallJournalActionAreaProps)
     BadgeComponent: entry === CallJournalPart.Missed ? MissedCallsBadge : undefined,
   }));
   useFilterShortcuts(CALL_JOURNAL_FILTER_PARTS.map((entry) => () => showPart(entry)));
-  const { setRef, width, tooNarrow } = useFitFilters(filters.map((filter) => filter.label));
+  const { setRef, width, tooNarrow } = useFitFilters(filters.map((filter) => filter.label), "calljournal_action_area");
 
   return (
     <HistoryActionArea

@@ -208,6 +208,23 @@ describe("the filters become the drop-down before a label is cut", () => {
     expect(filterButtons()).toHaveLength(5);
   });
 
+  it("a width remembered from the last visit that the area no longer has keeps no drop-down above the width it has now", () => {
+    const [journal] = pages;
+    act(() => journal.fill(store));
+    installMeasurement(1200);
+    areaWidth = 1200;
+    const first = renderHistoryPage(journal.view, { store, path: journal.path });
+    expect(filterButtons()).toHaveLength(5);
+    first.unmount();
+    // Back on the page in a narrower window: the labels are cut at 700 px, and fit again at 950.
+    installMeasurement(700);
+    areaWidth = 700;
+    renderHistoryPage(journal.view, { store, path: journal.path });
+    expect(filterButtons()).toHaveLength(1);
+    resizeArea(950);
+    expect(filterButtons()).toHaveLength(5);
+  });
+
   it("at the fixed drop-down width or less the drop-down shows even where the labels would fit", () => {
     vi.mocked(Object.getOwnPropertyDescriptor(HTMLElement.prototype, "clientWidth")!.get!).mockReturnValue(130);
     const [journal] = pages;

@@ -1,7 +1,7 @@
-import { useCallback, useLayoutEffect, useState, type ReactNode, type Ref } from "react";
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from "react";
 import { useTranslation } from "react-i18next";
 import { cx } from "../../../components/common/classNames";
-import { ClearListButton, PageNavRegion, SearchField, useResizeObserver, type ClearListButtonProps } from "../../../components/kit";
+import { ClearListButton, PageNavRegion, SearchField, useElementSize, type ClearListButtonProps } from "../../../components/kit";
 import { getCallJournalSearchState } from "../state/CallJournalSearch";
 import "./history.css";
 
@@ -62,24 +62,27 @@ export interface FitFilters {
  * Measures whether an action area's filters fit side by side: after each render that shows them so,
  * the area is checked, and where it runs past its width or a filter's label is cut the drop-down
  * takes over, until the area grows wider than it was then (when it is measured again). Other labels
- * (another language) are measured afresh.
+ * (another language) are measured afresh. `rememberAs` names the area: shown again, it starts from
+ * the width it had last time.
  */
-export function useFitFilters(labels: readonly string[]): FitFilters {
-  const observed = useResizeObserver<HTMLDivElement>();
-  const [area, setArea] = useState<HTMLDivElement | null>(null);
+export function useFitFilters(labels: readonly string[], rememberAs: string): FitFilters {
+  const observed = useElementSize<HTMLDivElement>(rememberAs);
+  const area = useRef<HTMLDivElement | null>(null);
   const [tooNarrowAt, setTooNarrowAt] = useState<{ width: number; labels: string } | undefined>(undefined);
   const key = labels.join("\n");
   const { width } = observed;
   const observe = observed.setRef;
   const tooNarrow = tooNarrowAt !== undefined && tooNarrowAt.labels === key && width <= tooNarrowAt.width;
   useLayoutEffect(() => {
-    if (tooNarrow || !area || width <= 0) return;
-    if (filtersCutIn(area)) setTooNarrowAt({ width, labels: key });
+    // A width remembered from the last visit that the area does not have now is measured again
+    // first: the check waits for that render.
+    if (tooNarrow || !area.current || width <= 0 || observed.measured.current.width !== width) return;
+    if (filtersCutIn(area.current)) setTooNarrowAt({ width, labels: key });
   });
   const setRef = useCallback(
     (element: HTMLDivElement | null) => {
+      area.current = element;
       observe(element);
-      setArea(element);
     },
     [observe],
   );

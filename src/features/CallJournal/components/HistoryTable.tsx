@@ -36,7 +36,7 @@ import { useCopyCallInfo } from "../state/useCopyCallInfo";
 import { AddToPhonebookMenuItem } from "./AddToPhonebookMenuItem";
 import { CallIcon } from "./historyIcons";
 import { copySelectionShortcut, selectAllEntriesShortcut, useShortcutCombo } from "../../../utils/keyboardShortcuts";
-import { ListTextProvider, type ListTranslate } from "../../../components/table/listText";
+import { ListTextProvider, useListText, type ListTranslate } from "../../../components/table/listText";
 import type { ColumnSortTable } from "./listColumns";
 import "./history.css";
 
@@ -345,7 +345,7 @@ export interface HistoryRowProps<C extends string> extends HistoryListRowProps<C
  * copy and add to phonebook.
  */
 export function HistoryRow<C extends string>(props: HistoryRowProps<C>): ReactNode {
-  const { t } = useTranslation();
+  const t = useListText();
   const { actions, itemId, onSelectItem, name, number } = props;
   const { copyCallInfo } = useCopyCallInfo();
   const handlers = useListRowHandlers(itemId, name, number, props.isSelected, onSelectItem, actions.onDial);

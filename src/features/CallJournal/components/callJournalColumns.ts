@@ -92,9 +92,9 @@ const buildColumnSort = (): Partial<Record<CallJournalColumnType, SortModes>> =>
 
 /** The part's columns that fit the table's width, and those hidden for lack of it. */
 export function useCallJournalColumns(part: CallJournalPart) {
-  const { visibleColumnTypes, tableRef, setTableRef } = useVisibleColumns(CALL_JOURNAL_COLUMN_BOUNDS);
+  const { visibleColumnTypes, setTableRef } = useVisibleColumns(CALL_JOURNAL_COLUMN_BOUNDS, "calljournal_table");
   const partColumns = useMemo(() => getCallJournalPartColumns(part), [part]);
   const columnTypesList = useMemo(() => partColumns.filter((type) => visibleColumnTypes.includes(type)), [partColumns, visibleColumnTypes]);
   const hiddenColumnTypesList = useHiddenColumns(partColumns, CALL_JOURNAL_MINIMAL_COLUMNS, columnTypesList);
-  return { columnTypesList, hiddenColumnTypesList, tableRef, setTableRef };
+  return { columnTypesList, hiddenColumnTypesList, setTableRef };
 }

@@ -1,5 +1,5 @@
 import { useMemo } from "react";
-import { getNextSortMode, useResizeObserver } from "../../../components/kit";
+import { getNextSortMode, useElementSize } from "../../../components/kit";
 
 /** The table widths at which a column shows: from `min` (inclusive) up to `max` (exclusive). */
 export interface ColumnBounds {
@@ -24,11 +24,14 @@ export function getHiddenColumns<C>(columnsInUse: readonly C[], minimalColumns: 
   return columnsInUse.filter((type) => !visibleColumns.includes(type) && !minimalColumns.includes(type));
 }
 
-/** The columns that fit the table's measured width; attach `setTableRef` to the table element. */
-export function useVisibleColumns<C extends string>(table: ColumnBoundsTable<C>) {
-  const { setRef, ref, width } = useResizeObserver<HTMLDivElement>();
+/**
+ * The columns that fit the table's measured width; attach `setTableRef` to the table element.
+ * `rememberAs` names the table: shown again, it starts from the width it had last time.
+ */
+export function useVisibleColumns<C extends string>(table: ColumnBoundsTable<C>, rememberAs: string) {
+  const { setRef, width } = useElementSize<HTMLDivElement>(rememberAs);
   const visibleColumnTypes = useMemo(() => getVisibleColumns(table, width), [table, width]);
-  return { visibleColumnTypes, tableRef: ref, setTableRef: setRef };
+  return { visibleColumnTypes, setTableRef: setRef };
 }
 
 export function useHiddenColumns<C>(columnsInUse: readonly C[], minimalColumns: readonly C[], visibleColumns: readonly C[]): C[] {

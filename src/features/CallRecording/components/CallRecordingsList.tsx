@@ -11,6 +11,7 @@ import { selectCallRecordingSelection, stopCallRecordingPlayback } from "../stat
 import { setSelection } from "../state/callRecordingsSlice";
 import { CALL_RECORDING_COLUMNS_INFO } from "./CallRecordingCells";
 import { CallRecordingRow } from "./CallRecordingRow";
+import { sharedRecordingGoneNotice } from "./useCallRecordingActions";
 import { useCallRecordingsColumns, type CallRecordingColumnType } from "./callRecordingColumns";
 import { CallRecordingSortMode, useCallRecordingsList } from "./useCallRecordingsList";
 
@@ -57,7 +58,11 @@ export function CallRecordings({ className }: CallRecordingsListProps): ReactNod
   const columns = useCallRecordingsColumns();
   useStopPlaybackOnLeave();
   const entries = { itemIds: list.callRecordingIdList, itemCount: list.itemCount, searchState: list.searchState, copyEntries: list.selectedNameNumberEntries };
-  return <HistoryList kind={listKind()} className={className} entries={entries} columns={columns} sort={sort} />;
+  return (
+    <sharedRecordingGoneNotice.Provider>
+      <HistoryList kind={listKind()} className={className} entries={entries} columns={columns} sort={sort} />
+    </sharedRecordingGoneNotice.Provider>
+  );
 }
 
 export function CallRecordingsList(props: CallRecordingsListProps): ReactNode {

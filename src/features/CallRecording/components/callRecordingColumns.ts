@@ -35,10 +35,10 @@ export const getCallRecordingColumnClass = (type: CallRecordingColumnType): stri
 export const callRecordingColumnLabel = (type: CallRecordingColumnType): string | undefined => HISTORY_COLUMN_LABELS[type];
 
 export function useCallRecordingsColumns() {
-  const { visibleColumnTypes, tableRef, setTableRef } = useVisibleColumns(CALL_RECORDING_COLUMN_BOUNDS);
+  const { visibleColumnTypes, setTableRef } = useVisibleColumns(CALL_RECORDING_COLUMN_BOUNDS, "callrecordings_table");
   const hiddenColumnTypesList = useHiddenColumns(ALL_COLUMNS, MINIMAL_COLUMNS, visibleColumnTypes);
   return useMemo(
-    () => ({ columnTypesList: visibleColumnTypes, hiddenColumnTypesList, tableRef, setTableRef }),
-    [visibleColumnTypes, hiddenColumnTypesList, tableRef, setTableRef],
+    () => ({ columnTypesList: visibleColumnTypes, hiddenColumnTypesList, setTableRef }),
+    [visibleColumnTypes, hiddenColumnTypesList, setTableRef],
   );
 }

@@ -2,6 +2,7 @@ import { useCallback, useMemo } from "react";
 import { useTranslation } from "react-i18next";
 import type { CallRecording } from "../../../../hub-client/records";
 import { useNotificationModal } from "../../../components/kit";
+import { sharedRowValue } from "../../../components/table/sharedRowValue";
 import { useAppDispatch, useAppSelector } from "../../../store/hooks";
 import { selectIsDeviceInForceAvailable } from "../../AudioConfig/state";
 import { selectIsAnyLineInUse } from "../../LineSelection/state";
@@ -20,15 +21,26 @@ export function useRecordingGoneNotice(): (key: string) => void {
   return useCallback((key: string) => openNotificationModal({ dialogContentText: t(key) }), [openNotificationModal, t]);
 }
 
+/** The one gone notice that the rows of the recordings' list share, so that each row sets up no dialog of its own. */
+export const sharedRecordingGoneNotice = sharedRowValue(useRecordingGoneNotice, "recording gone notice");
+
 /** Play, stop and call back of one recording. */
 export function useCallRecordingActions(recording: CallRecording) {
+  return useCallRecordingActionsWith(recording, useRecordingGoneNotice());
+}
+
+/** `useCallRecordingActions` for a row under `sharedRecordingGoneNotice`: the row's notice is the shared one. */
+export function useCallRecordingRowActions(recording: CallRecording) {
+  return useCallRecordingActionsWith(recording, sharedRecordingGoneNotice.useShared());
+}
+
+function useCallRecordingActionsWith(recording: CallRecording, showGone: (key: string) => void) {
   const dispatch = useAppDispatch();
   const dial = useDial();
   const id = String(recording.id);
   const state = useAppSelector(selectPlaybackStateOfFile(id));
   const lineInUse = useAppSelector(selectIsAnyLineInUse);
   const deviceAvailable = useAppSelector(selectIsDeviceInForceAvailable);
-  const showGone = useRecordingGoneNotice();
   const starting = state === MediaPlaybackState.Starting;
   const isPlaying = state === MediaPlaybackState.Started || starting;
   const stopped = state === MediaPlaybackState.Stopped || state === MediaPlaybackState.Stopping;

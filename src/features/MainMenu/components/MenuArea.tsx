@@ -13,7 +13,7 @@ import { useAppDispatch, useAppSelector } from "../../../store/hooks";
 import { selectIsMessagingAvailable } from "../../Chat/state";
 import { selectIsPeerwallRunning } from "../../Peerwall/state";
 import { selectIsCallRecordingAllowed, selectIsChatAllowed } from "../../Permissions/state";
-import { useMainNavigation } from "../../Settings/state";
+import { useMainNavigation, type MainViewNavigation } from "../../Settings/state";
 import { clearNewLocation, selectNewLocation, showChatApplication } from "../state/MainMenuActions";
 import { ChatUnreadBadge } from "./ChatUnreadBadge";
 import { MenuButton } from "./MenuButton";
@@ -133,15 +133,41 @@ function useWholeEntryList() {
   return { viewportRef, listRef, hidden, updateCues, scrollBy };
 }
 
+/**
+ * The main views' navigation as handlers that stay the same from one route to the next (the
+ * navigation itself changes with the route), so that a switch renders only the two entries whose
+ * active look changes.
+ */
+function useStableNavigation(): MainViewNavigation {
+  const navigation = useMainNavigation();
+  const latest = useRef(navigation);
+  useLayoutEffect(() => {
+    latest.current = navigation;
+  });
+  return useMemo(
+    () => ({
+      navigateToHomeScreen: () => latest.current.navigateToHomeScreen(),
+      navigateToSpeedDials: () => latest.current.navigateToSpeedDials(),
+      navigateToPhonebook: () => latest.current.navigateToPhonebook(),
+      navigateToCallJournal: () => latest.current.navigateToCallJournal(),
+      navigateToCallRecordings: () => latest.current.navigateToCallRecordings(),
+      navigateToPeerwall: () => latest.current.navigateToPeerwall(),
+      navigateToVoiceBox: () => latest.current.navigateToVoiceBox(),
+    }),
+    [],
+  );
+}
+
 /** The main menu: a column of the main views' buttons with their badges, then the settings group. */
 export function MenuArea({ className, callJournalBadge, voiceBoxBadge, webExtensionButtons, presenceControl }: MenuAreaProps): ReactNode {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   usePendingNavigation();
-  const navigation = useMainNavigation();
+  const navigation = useStableNavigation();
   const recordingAllowed = useAppSelector(selectIsCallRecordingAllowed);
   const peerwallRunning = useAppSelector(selectIsPeerwallRunning);
   const chatShown = useAppSelector((state) => selectIsChatAllowed(state) && selectIsMessagingAvailable(state));
+  const showChat = useCallback(() => void dispatch(showChatApplication()), [dispatch]);
 
   const onHome = useIsCurrentPath(ViewPath.HomeScreen);
   const onSpeedDials = useIsCurrentPath(ViewPath.SpeedDials);
@@ -214,7 +240,7 @@ export function MenuArea({ className, callJournalBadge, voiceBoxBadge, webExtens
       shortKey: "ui:chat:menu_title_short",
       BadgeComponent: ChatUnreadBadge,
       isActive: false,
-      onClick: () => void dispatch(showChatApplication()),
+      onClick: showChat,
     });
   }
 

@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { memo, type ReactNode } from "react";
 import { Button } from "../../../components/buttons/Button";
 import { ButtonLabelAlign } from "../../../components/buttons/ButtonCustomStyle";
 import { mainMenuActiveButtonStyle, mainMenuButtonStyle } from "../../../components/buttons/buttonStyles";
@@ -25,8 +25,11 @@ export function getMenuButtonTooltip(tooltip: string | undefined, hint: string |
   return `${tooltip}: ${hint}`;
 }
 
-/** One entry of the main menu: icon with the short title under it, badge, tooltip and the active look. */
-export function MenuButton(props: MenuButtonProps): ReactNode {
+/**
+ * One entry of the main menu: icon with the short title under it, badge, tooltip and the active look.
+ * It renders again only when its own properties change (a switch changes two entries' look).
+ */
+export const MenuButton = memo(function MenuButton(props: MenuButtonProps): ReactNode {
   return (
     <Button
       className={props.className}
@@ -40,4 +43,4 @@ export function MenuButton(props: MenuButtonProps): ReactNode {
       onClick={props.onClick}
     />
   );
-}
+});

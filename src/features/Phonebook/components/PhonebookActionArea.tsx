@@ -7,7 +7,7 @@ import { SearchState } from "../../../components/common/searchState";
 import { AddIcon } from "../../../components/icons/icons";
 import { FilterButtons, useFilterShortcuts, type FilterButtonEntry } from "../../../components/inputs/FilterButtons";
 import { SearchField } from "../../../components/inputs/SearchField";
-import { useResizeObserver } from "../../../components/observers/useResizeObserver";
+import { useElementSize } from "../../../components/observers/useResizeObserver";
 import { usePhonebookViewParams } from "./usePhonebookViewParams";
 import { PhonebookEntryKind } from "../../../app/viewParameters/viewTypes";
 import { useAppDispatch, useAppSelector } from "../../../store/hooks";
@@ -30,7 +30,7 @@ export function PhonebookActionArea({ className }: PhonebookActionAreaProps): Re
   const { phonebookEntryKind: kind, searchString, navigateToPhonebook } = usePhonebookViewParams();
   const pluginSearchState = useAppSelector(selectPluginSearchState);
   const searchState = getPhonebookSearchState(kind, pluginSearchState, searchString);
-  const { setRef, width } = useResizeObserver<HTMLDivElement>();
+  const { setRef, width } = useElementSize<HTMLDivElement>("phonebook_action_area");
 
   // The core's contact search follows the search text, whatever the kind shown.
   useEffect(() => {

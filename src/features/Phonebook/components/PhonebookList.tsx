@@ -8,7 +8,7 @@ import { rowContextMenuPlacementPriority } from "../../../components/content/lab
 import { MenuItemSeparator } from "../../../components/content/MenuItem";
 import { AppContextMenu, ContextMenuItem } from "../../../components/floating/ContextMenu";
 import { useConfirmationModal, useConfirmationTexts } from "../../../components/modal/modalHooks";
-import { useResizeObserver } from "../../../components/observers/useResizeObserver";
+import { useElementSize } from "../../../components/observers/useResizeObserver";
 import { SharedTable } from "../../../components/table/SharedTable";
 import { TableRowMenus, useTableRowMenu } from "../../../components/table/TableRowMenus";
 import { LabelCell } from "../../../components/table/LabelCell";
@@ -58,7 +58,7 @@ const PHONEBOOK_ROW_ATTRIBUTE = "data-phonebook-id";
 
 /** The columns that show at the table's width, and the table's reference that measures it. */
 export function usePhonebookColumns(kind: PhonebookEntryKind) {
-  const { setRef, width } = useResizeObserver<HTMLDivElement>();
+  const { setRef, width } = useElementSize<HTMLDivElement>("phonebook_table");
   const { shown, hidden } = useMemo(() => getPhonebookColumns(kind, width), [kind, width]);
   return { columnTypesList: shown, hiddenColumnTypesList: hidden, setTableRef: setRef, measured: width >= 0 };
 }

@@ -69,6 +69,9 @@ export function startPhonebookSearch(text: string): AppThunk {
   return (dispatch, getState) => {
     if (text === "") {
       searchInPhonebook.cancel();
+      // Nothing searched (the page shown again with an empty field): the state stays as it is.
+      const { pluginSearchString, pluginSearchState, pluginSearchResultDict } = getState().phonebook;
+      if (pluginSearchString === "" && pluginSearchState === SearchState.None && Object.keys(pluginSearchResultDict).length === 0) return;
       dispatch(setPluginSearchString(""));
       dispatch(setPluginSearchState(SearchState.None));
       dispatch(setPluginSearchResults({}));

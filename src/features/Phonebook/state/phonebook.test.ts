@@ -117,6 +117,10 @@ describe("phonebook against the demo core", () => {
     demo.store.dispatch(startPhonebookSearch(""));
     expect(demo.store.getState().phonebook).toMatchObject({ pluginSearchString: "", pluginSearchState: SearchState.None, pluginSearchResultDict: {} });
     expect(count()).toBe(before + 1);
+    // Cleared again (the page shown again with an empty field): the state is left as it is.
+    const cleared = demo.store.getState().phonebook;
+    demo.store.dispatch(startPhonebookSearch(""));
+    expect(demo.store.getState().phonebook).toBe(cleared);
   });
 
   it("a failed search sets Failed and keeps nothing stale", async () => {

@@ -10,7 +10,7 @@ import { PageNavRegion } from "../../../components/content/PageNavRegion";
 import { ChevronLeftIcon } from "../../../components/icons/icons";
 import { SearchField } from "../../../components/inputs/SearchField";
 import { mergeRefs } from "../../../components/common/refs";
-import { useResizeObserver } from "../../../components/observers/useResizeObserver";
+import { useElementSize } from "../../../components/observers/useResizeObserver";
 import { requestPageFocus } from "../../../components/layout/pageFocus";
 import { useSettingsViewParams } from "./SettingsNavigation";
 import { getSettingsCategory, type SettingsCategory } from "./settingsCategories";
@@ -182,7 +182,7 @@ export function SettingsPage({ className }: SettingsPageProps): ReactNode {
   useSettingsPageRefresh();
   const { selectedCategory, focusField, searchString, navigateToSettings } = useSettingsViewParams();
   const categories = useVisibleSettingsCategories();
-  const { setRef, width } = useResizeObserver<HTMLDivElement>();
+  const { setRef, width } = useElementSize<HTMLDivElement>("settings_page");
   const isWide = width < 0 || width >= SETTINGS_WIDE_MIN_WIDTH;
   const selected = categories.find((category) => category.id === selectedCategory);
   const shown = selected ?? categories[0] ?? getSettingsCategory("general");

@@ -75,7 +75,7 @@ export function VoiceBoxActionArea({ className }: VoiceBoxActionAreaProps): Reac
     })),
   ];
   useFilterShortcuts([showPersonal]);
-  const { setRef, width, tooNarrow } = useFitFilters(tabs.map((tab) => tab.label));
+  const { setRef, width, tooNarrow } = useFitFilters(tabs.map((tab) => tab.label), "voicebox_action_area");
 
   return (
     <HistoryActionArea

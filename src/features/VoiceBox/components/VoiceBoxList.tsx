@@ -9,6 +9,7 @@ import { selectVoiceBoxSelection } from "../state/VoiceBoxViewActions";
 import { setSelection } from "../state/voiceBoxSlice";
 import { VOICE_BOX_COLUMNS_INFO } from "./VoiceBoxCells";
 import { VoiceBoxRow } from "./VoiceBoxRow";
+import { sharedGoneNotice } from "./useVoiceMessagePlay";
 import { useVoiceBoxColumns, useVoiceBoxList, VoiceBoxSortMode, type VoiceBoxColumnType } from "./voiceBoxModel";
 
 export interface VoiceBoxListProps {
@@ -37,5 +38,9 @@ export function VoiceBoxList({ className }: VoiceBoxListProps): ReactNode {
   const sort = useState(VoiceBoxSortMode.Default);
   const { selectedPairs, ...list } = useVoiceBoxList(voiceBoxType, groupId, searchString, sort[0]);
   const columns = useVoiceBoxColumns(voiceBoxType);
-  return <HistoryList kind={listKind()} className={className} entries={{ ...list, copyEntries: selectedPairs }} columns={columns} sort={sort} />;
+  return (
+    <sharedGoneNotice.Provider>
+      <HistoryList kind={listKind()} className={className} entries={{ ...list, copyEntries: selectedPairs }} columns={columns} sort={sort} />
+    </sharedGoneNotice.Provider>
+  );
 }

@@ -3,7 +3,7 @@ import { HistoryEntryRow, type HistoryListRowProps } from "../../CallJournal/vie
 import { DragAndDropElementType } from "../../DragAndDrop/state";
 import { selectVoiceMessage } from "../state/VoiceBoxActions";
 import { VoiceBoxCell, VoiceMessageRowActionsContext } from "./VoiceBoxCells";
-import { useVoiceMessagePlay } from "./useVoiceMessagePlay";
+import { sharedGoneNotice, useVoiceMessageRowPlay } from "./useVoiceMessagePlay";
 import type { VoiceBoxColumnType } from "./voiceBoxModel";
 
 export type VoiceBoxRowProps = HistoryListRowProps<VoiceBoxColumnType>;
@@ -11,10 +11,14 @@ export type VoiceBoxRowProps = HistoryListRowProps<VoiceBoxColumnType>;
 // Built at each render: the cells and actions come from modules that this one's importers may reach first.
 const kind = () => ({
   rowClassName: "voicebox_row", dragType: DragAndDropElementType.VoiceboxEntry, selectEntry: selectVoiceMessage,
-  useActions: useVoiceMessagePlay, ActionsContext: VoiceMessageRowActionsContext, Cell: VoiceBoxCell,
+  useActions: useVoiceMessageRowPlay, ActionsContext: VoiceMessageRowActionsContext, Cell: VoiceBoxCell,
 });
 
-/** One row of a voice box's table; it reads its message by id. */
+/** One row of a voice box's table; it reads its message by id. Its list shares one gone notice among its rows. */
 export const VoiceBoxRow = memo(function VoiceBoxRow(props: VoiceBoxRowProps): ReactNode {
-  return <HistoryEntryRow {...props} kind={kind()} />;
+  return (
+    <sharedGoneNotice.Ensure>
+      <HistoryEntryRow {...props} kind={kind()} />
+    </sharedGoneNotice.Ensure>
+  );
 });

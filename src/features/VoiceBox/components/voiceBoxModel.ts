@@ -79,7 +79,7 @@ const PERSONAL_COLUMNS: readonly VoiceBoxColumnType[] = [C.State, C.Name, C.Numb
 const GROUP_COLUMNS: readonly VoiceBoxColumnType[] = [C.State, C.Name, C.Number, C.Date, C.ViewedBy, C.Duration, C.Action];
 
 export function useVoiceBoxColumns(type: VoiceBoxType) {
-  const { visibleColumnTypes, setTableRef } = useVisibleColumns(getVoiceBoxColumnBounds(type));
+  const { visibleColumnTypes, setTableRef } = useVisibleColumns(getVoiceBoxColumnBounds(type), "voicebox_table");
   const hiddenColumnTypesList = useHiddenColumns(type === VoiceBoxType.Group ? GROUP_COLUMNS : PERSONAL_COLUMNS, MINIMAL, visibleColumnTypes);
   return { columnTypesList: visibleColumnTypes, hiddenColumnTypesList, setTableRef };
 }
