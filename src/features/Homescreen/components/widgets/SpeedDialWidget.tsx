@@ -1,8 +1,8 @@
 import type { PointerEvent, ReactNode, TouchEvent } from "react";
-import { useTranslation } from "react-i18next";
 import { EntityType } from "../../../../../hub-client/enums";
 import { cx } from "../../../../components/common/classNames";
 import { useCompositeItem } from "../../../../components/common/nav";
+import { useListText } from "../../../../components/table/listText";
 import { useAppSelector } from "../../../../store/hooks";
 import { DragAndDropElementType, DragAndDropMode } from "../../../DragAndDrop/state";
 import { useDragAndDropElement } from "../../../DragAndDrop/views";
@@ -19,7 +19,7 @@ export interface SpeedDialWidgetProps {
 }
 
 function SpeedDialWidgetCard({ index, disableDragAndDrop }: { index: number; disableDragAndDrop: boolean }): ReactNode {
-  const { t } = useTranslation();
+  const t = useListText();
   const speedDial = useAppSelector(selectSpeedDial(index));
   const { canDial, onDialNameNumber } = useDial();
   const empty = index === EMPTY_SPEED_DIAL_SLOT || isEmptySpeedDial(speedDial);
