@@ -32,6 +32,25 @@ describe("useResizeObserver", () => {
     expect(observer.disconnected).toBe(true);
   });
 
+  it("with an expected size: draws for it without measuring, renders again only for another size", () => {
+    let renders = 0;
+    const { result } = renderHook(() => {
+      renders += 1;
+      return useResizeObserver<HTMLDivElement>({ width: 800, height: 600 });
+    });
+    const element = document.createElement("div");
+    const measured = vi.fn(() => ({ width: 1, height: 1 }) as DOMRect);
+    element.getBoundingClientRect = measured;
+    act(() => result.current.setRef(element));
+    expect([result.current.width, result.current.height, measured.mock.calls.length]).toEqual([800, 600, 0]);
+    const before = renders;
+    act(() => FakeResizeObserver.latest().trigger([{ target: element, width: 800, height: 600 }]));
+    expect(renders).toBe(before);
+    act(() => FakeResizeObserver.latest().trigger([{ target: element, width: 640, height: 600 }]));
+    expect(result.current.width).toBe(640);
+    expect(result.current.ref).toBe(element);
+  });
+
   it("stops observing the previous element when the reference changes", () => {
     const { result } = renderHook(() => useResizeObserver<HTMLDivElement>());
     const first = document.createElement("div");

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from "react";
+import { flushSync } from "react-dom";
 import { ComviaStaticLogger } from "../../../logging/ComviaStaticLogger";
 
 const MODULE = "src\\components\\observers\\useResizeObserver.ts";
@@ -12,12 +13,33 @@ export interface ResizeObserverResult<T extends Element> {
   height: number;
 }
 
-/** Follows the width and height of one element, for a view that lays itself out by its own size. */
-export function useResizeObserver<T extends Element = HTMLElement>(): ResizeObserverResult<T> {
+export interface ElementSize {
+  width: number;
+  height: number;
+}
+
+type SizeState = ElementSize & { measured: boolean };
+
+function sized(width: number, height: number) {
+  return (previous: SizeState): SizeState => (previous.measured && previous.width === width && previous.height === height ? previous : { width, height, measured: true });
+}
+
+/**
+ * Follows the width and height of one element, for a view that lays itself out by its own size.
+ *
+ * The element is measured at once when it comes (the browser lays the page out there and then).
+ * With `expected`, the size the element is known to have had (a view shown again), the view is
+ * drawn for that size instead and the observer's first report, which comes after the browser's
+ * own layout and before the frame is painted, is applied at once when it differs. Such a view
+ * renders again only for a new size: its `ref` is the element as of its last render.
+ */
+export function useResizeObserver<T extends Element = HTMLElement>(expected?: ElementSize): ResizeObserverResult<T> {
   const [element, setElement] = useState<T | null>(null);
-  const [size, setSize] = useState({ width: -1, height: -1 });
+  const [size, setSize] = useState<SizeState>(() => (expected ? { ...expected, measured: true } : { width: -1, height: -1, measured: false }));
   const observerRef = useRef<ResizeObserver | null>(null);
   const elementRef = useRef<T | null>(null);
+  const measureAtOnce = useRef(expected === undefined);
+  const reported = useRef(false);
 
   const getObserver = useCallback((): ResizeObserver | null => {
     if (observerRef.current) return observerRef.current;
@@ -26,7 +48,14 @@ export function useResizeObserver<T extends Element = HTMLElement>(): ResizeObse
     observerRef.current = new ResizeObserver((entries) => {
       const first = entries[0];
       if (!first) return;
-      setSize({ width: first.contentRect.width, height: first.contentRect.height });
+      const update = sized(first.contentRect.width, first.contentRect.height);
+      if (reported.current || measureAtOnce.current) {
+        setSize(update);
+        return;
+      }
+      // The first report of a view drawn for its expected size: the frame waits for it.
+      reported.current = true;
+      flushSync(() => setSize(update));
     });
     return observerRef.current;
   }, []);
@@ -39,12 +68,13 @@ export function useResizeObserver<T extends Element = HTMLElement>(): ResizeObse
         return;
       }
       observer.observe(target);
+      if (!measureAtOnce.current) return;
       const rect = target.getBoundingClientRect?.();
       if (!rect) {
         ComviaStaticLogger.Warn(MODULE, "observe", "getBoundingClientRect failed -> return");
         return;
       }
-      setSize({ width: rect.width, height: rect.height });
+      setSize(sized(rect.width, rect.height));
     },
     [getObserver],
   );
@@ -55,7 +85,7 @@ export function useResizeObserver<T extends Element = HTMLElement>(): ResizeObse
       if (previous === next) return;
       if (previous) observerRef.current?.unobserve(previous);
       elementRef.current = next;
-      setElement(next);
+      if (measureAtOnce.current) setElement(next);
       if (next) observe(next);
     },
     [observe],
@@ -71,5 +101,5 @@ export function useResizeObserver<T extends Element = HTMLElement>(): ResizeObse
     };
   }, [observe]);
 
-  return { setRef, ref: element, width: size.width, height: size.height };
+  return { setRef, ref: measureAtOnce.current ? element : elementRef.current, width: size.width, height: size.height };
 }

@@ -1,6 +1,6 @@
-import { useContext, useEffect, useMemo, type CSSProperties } from "react";
+import { useContext, useEffect, useMemo, useState, type CSSProperties } from "react";
 import { LayoutContext } from "../../../../components/layout/LayoutContext";
-import { useResizeObserver } from "../../../../components/observers/useResizeObserver";
+import { useResizeObserver, type ElementSize } from "../../../../components/observers/useResizeObserver";
 import { useAppDispatch, useAppSelector } from "../../../../store/hooks";
 import { HomeScreenLayoutConstants } from "../../state/HomeScreenConstants";
 import { selectTotalSectionColumnCount, selectWidgetSectionOrder } from "../../state/HomeScreenSelectors";
@@ -26,6 +26,13 @@ export function computeHomeScreenGrid(width: number, maxColumnCount: number, tot
   return { columnCount, sectionWidth, maxWidth };
 }
 
+/**
+ * The grid's size when last measured: a grid shown again is drawn for it at once, and measured
+ * after the browser's layout (see `useResizeObserver`), instead of being drawn empty, measured
+ * in the middle of the switch and drawn again.
+ */
+let lastGridSize: ElementSize | undefined;
+
 /** The grid of the home screen, shared by view and edit mode. */
 export function useHomeScreenGridLayout() {
   const dispatch = useAppDispatch();
@@ -33,7 +40,11 @@ export function useHomeScreenGridLayout() {
   const maxColumnCount = layout?.homescreenMaxColumnCount ?? DEFAULT_HOMESCREEN_MAX_COLUMN_COUNT;
   const totalColumns = useAppSelector(selectTotalSectionColumnCount);
   const homeScreenSections = useAppSelector(selectWidgetSectionOrder);
-  const { setRef, ref, width } = useResizeObserver<HTMLDivElement>();
+  const [expected] = useState(lastGridSize);
+  const { setRef, ref, width, height } = useResizeObserver<HTMLDivElement>(expected);
+  useEffect(() => {
+    if (width >= 0 && height >= 0) lastGridSize = { width, height };
+  }, [width, height]);
   const grid = useMemo(() => computeHomeScreenGrid(width, maxColumnCount, totalColumns), [width, maxColumnCount, totalColumns]);
   useEffect(() => {
     dispatch(setHomeScreenColumnCount(grid.columnCount));
@@ -58,5 +69,5 @@ export function useHomeScreenGridLayout() {
   );
   // The grid is measured as soon as it is in the page: its sections wait for that, so that they
   // are made once, for the grid's width, and not first for no width at all.
-  return { gridStyle, setRef, homeScreenSections, placed: ref !== null };
+  return { gridStyle, setRef, homeScreenSections, placed: expected !== undefined || ref !== null };
 }
