@@ -3,14 +3,13 @@ import { useListText } from "../../../components/table/listText";
 import { EntityType, PresenceStatus } from "../../../../hub-client/enums";
 import { Button } from "../../../components/buttons/Button";
 import { cx } from "../../../components/common/classNames";
-import { useCompositeItem, useShortcut } from "../../../components/common/nav";
+import { useCompositeItem } from "../../../components/common/nav";
 import { mergeRefs } from "../../../components/common/refs";
 import { getPresenceStatusLabel } from "../../../components/content/labels";
 import { MenuItem, MenuItemSeparator } from "../../../components/content/MenuItem";
 import { AppPopup } from "../../../components/floating/AppPopup";
 import { AppTooltip } from "../../../components/floating/AppTooltip";
 import { useAppDispatch, useAppSelector } from "../../../store/hooks";
-import { editSpeeddialShortcut, useShortcutCombo } from "../../../utils/keyboardShortcuts";
 import { selectChatUserId, selectIsMessagingAvailable } from "../../Chat/state";
 import { DragAndDropElementType, DragAndDropMode } from "../../DragAndDrop/state";
 import { useDragAndDropElement } from "../../DragAndDrop/views";
@@ -202,15 +201,6 @@ export const SpeedDialCard = memo(function SpeedDialCard({ id, canEdit, disableD
   const cardRef = useRef<HTMLElement | null>(null);
   const { itemProps, showFocusRing } = useCompositeItem({ onActivate: () => dial() });
   const { ref: itemRef, onClick: _onItemClick, onKeyDown: onItemKeyDown, ...navProps } = itemProps;
-  const editCombo = useShortcutCombo(editSpeeddialShortcut);
-  useShortcut(cardRef, {
-    combo: editCombo,
-    handler: () => {
-      if (document.activeElement !== cardRef.current) return;
-      if (latest.current.canEdit) void dispatch(openSpeedDialDialog(id));
-    },
-    enabled: canEdit,
-  });
 
   const dnd = useDragAndDropElement({
     type: DragAndDropElementType.Speeddial,
