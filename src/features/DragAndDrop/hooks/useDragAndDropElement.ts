@@ -1,5 +1,5 @@
 import { useDraggable, useDroppable } from "@dnd-kit/core";
-import { useCallback, useMemo, useState, type KeyboardEvent } from "react";
+import { useCallback, useId, useMemo, type KeyboardEvent } from "react";
 import { ComviaStaticLogger } from "../../../../logging/ComviaStaticLogger";
 import { useAppSelector } from "../../../store/hooks";
 import type { RootState } from "../../../store/rootReducer";
@@ -26,13 +26,11 @@ export interface DragAndDropElementHandle {
 
 const never = (): boolean => false;
 
-function newElementId(): string {
-  return globalThis.crypto?.randomUUID?.() ?? `dnd-${Math.random().toString(36).slice(2)}-${Date.now().toString(36)}`;
-}
-
 /** Registers an element as drag source and/or drop target of the window's one drag. */
 export function useDragAndDropElement({ type, elementId, setExternalRef, dragAndDropMode }: UseDragAndDropElementOptions): DragAndDropElementHandle {
-  const [id] = useState(newElementId);
+  // Unique among the window's drag elements (one React root, one drag context), and cheap: a page
+  // has one per card or row.
+  const id = useId();
   const element = useMemo<DragAndDropElement>(() => ({ type, elementId }), [type, elementId]);
   const isDraggable = dragAndDropMode === DragAndDropMode.Draggable || dragAndDropMode === DragAndDropMode.DragAndDrop;
   const isDropTarget = dragAndDropMode === DragAndDropMode.DropTarget || dragAndDropMode === DragAndDropMode.DragAndDrop;
