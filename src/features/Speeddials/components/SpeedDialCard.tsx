@@ -12,7 +12,7 @@ import { AppTooltip } from "../../../components/floating/AppTooltip";
 import { useAppDispatch, useAppSelector } from "../../../store/hooks";
 import { selectChatUserId, selectIsMessagingAvailable } from "../../Chat/state";
 import { DragAndDropElementType, DragAndDropMode } from "../../DragAndDrop/state";
-import { useDragAndDropElement } from "../../DragAndDrop/views";
+import { useDragAndDropElementWithLazyTarget } from "../../DragAndDrop/views";
 import { selectLineToUseDetails } from "../../LineSelection/state";
 import { selectIsChatAllowed } from "../../Permissions/state";
 import { useDial } from "../../Softphone/state";
@@ -202,7 +202,7 @@ export const SpeedDialCard = memo(function SpeedDialCard({ id, canEdit, disableD
   const { itemProps, showFocusRing } = useCompositeItem({ onActivate: () => dial() });
   const { ref: itemRef, onClick: _onItemClick, onKeyDown: onItemKeyDown, ...navProps } = itemProps;
 
-  const dnd = useDragAndDropElement({
+  const dnd = useDragAndDropElementWithLazyTarget({
     type: DragAndDropElementType.Speeddial,
     elementId: id,
     dragAndDropMode: !present || menuOpen || disableDragAndDrop ? DragAndDropMode.Disabled : DragAndDropMode.DragAndDrop,
@@ -238,6 +238,7 @@ export const SpeedDialCard = memo(function SpeedDialCard({ id, canEdit, disableD
         {...dnd.draggableItemListeners}
       >
         {face}
+        {dnd.dropTarget}
       </div>
       {tooltip !== "" && <AppTooltip parentElementRef={cardRef} tooltipText={tooltip} />}
       <CardMenu

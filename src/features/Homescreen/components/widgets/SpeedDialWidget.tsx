@@ -5,7 +5,7 @@ import { useCompositeItem } from "../../../../components/common/nav";
 import { useListText } from "../../../../components/table/listText";
 import { useAppSelector } from "../../../../store/hooks";
 import { DragAndDropElementType, DragAndDropMode } from "../../../DragAndDrop/state";
-import { useDragAndDropElement } from "../../../DragAndDrop/views";
+import { useDragAndDropElementWithLazyTarget } from "../../../DragAndDrop/views";
 import { useDial } from "../../../Softphone/state";
 import { usePresenceOf } from "../../../UserPresence/state";
 import { PresenceStatusBadge } from "../../../UserPresence/views";
@@ -27,7 +27,7 @@ function SpeedDialWidgetCard({ index, disableDragAndDrop }: { index: number; dis
     if (!empty && canDial && !disableDragAndDrop) void onDialNameNumber(speedDial.name, speedDial.number);
   };
   const { itemProps, showFocusRing } = useCompositeItem({ onActivate: dial, disabled: empty });
-  const drag = useDragAndDropElement({
+  const drag = useDragAndDropElementWithLazyTarget({
     type: DragAndDropElementType.Speeddial,
     elementId: index,
     dragAndDropMode: empty || disableDragAndDrop ? DragAndDropMode.Disabled : DragAndDropMode.DragAndDrop,
@@ -58,6 +58,7 @@ function SpeedDialWidgetCard({ index, disableDragAndDrop }: { index: number; dis
         {title}
       </span>
       {!empty && speedDial.name !== "" && <span className="speed_dial_number">{speedDial.number}</span>}
+      {drag.dropTarget}
     </div>
   );
 }
