@@ -1,4 +1,4 @@
-import type { MouseEventHandler, ReactNode, RefObject } from "react";
+import { useState, type MouseEventHandler, type ReactNode, type RefObject } from "react";
 import { cx } from "../common/classNames";
 import { ComviaPopup, type ComviaPortalPlacement, type Offset } from "../common/portal";
 import { NavigationPopup, type InitialFocus } from "../common/traps";
@@ -29,10 +29,17 @@ export interface AppPopupProps {
   children?: ReactNode;
 }
 
-/** The application's popup: fixed classes, the host's document offset and a focus trap. */
+/**
+ * The application's popup: fixed classes, the host's document offset and a focus trap. A page has
+ * many popups that are never opened (one per card's menu): a popup is set up when it first
+ * opens, and stays so that its closing (the focus going back) is the same every time.
+ */
 export function AppPopup(props: AppPopupProps): ReactNode {
   const documentOffset = useAppDocumentOffset();
+  const [opened, setOpened] = useState(props.isOpen);
+  if (props.isOpen && !opened) setOpened(true);
   const { manageFocus = true } = props;
+  if (!opened && !props.isOpen) return null;
   return (
     <ComviaPopup
       isOpen={props.isOpen}

@@ -203,6 +203,50 @@ describe("AppTooltip", () => {
     act(() => vi.advanceTimersByTime(1));
     expect(document.querySelector(".app_tooltip")).toHaveTextContent("Dial the number");
   });
+
+  function NestedHarness() {
+    const outer = useRef<HTMLDivElement | null>(null);
+    const inner = useRef<HTMLSpanElement | null>(null);
+    return (
+      <div ref={outer}>
+        <span ref={inner}>inner</span>
+        <AppTooltip parentElementRef={inner} tooltipText="The whole name" showOnOverflowOnly />
+        <AppTooltip parentElementRef={outer} tooltipText="No line available" />
+      </div>
+    );
+  }
+
+  it.each([
+    ["outer only", false, ["No line available"]],
+    ["outer, then the cut inner text", true, ["The whole name"]],
+  ])("set up on the first hover, a tooltip around another gives way to it (%s)", (_case, intoInner, shown) => {
+    vi.useFakeTimers();
+    render(<NestedHarness />, { wrapper: KitTestProviders });
+    const inner = screen.getByText("inner");
+    Object.defineProperty(inner, "scrollWidth", { value: 400 });
+    Object.defineProperty(inner, "clientWidth", { value: 100 });
+    // The browser sends both events of one move in a row, with no render between them.
+    act(() => {
+      inner.parentElement!.dispatchEvent(new MouseEvent("mouseenter"));
+      if (intoInner) inner.dispatchEvent(new MouseEvent("mouseenter"));
+    });
+    act(() => vi.advanceTimersByTime(600));
+    expect(Array.from(document.querySelectorAll(".app_tooltip"), (layer) => layer.textContent)).toEqual(shown);
+  });
+
+  it("shows nothing when the pointer left before the delay, and opens on a later hover", () => {
+    vi.useFakeTimers();
+    render(<NestedHarness />, { wrapper: KitTestProviders });
+    const outer = screen.getByText("inner").parentElement!;
+    fireEvent.mouseEnter(outer);
+    act(() => vi.advanceTimersByTime(300));
+    fireEvent.mouseLeave(outer);
+    act(() => vi.advanceTimersByTime(900));
+    expect(document.querySelector(".app_tooltip")).toBeNull();
+    fireEvent.mouseEnter(outer);
+    act(() => vi.advanceTimersByTime(600));
+    expect(document.querySelector(".app_tooltip")).toHaveTextContent("No line available");
+  });
 });
 
 describe("WindowControlButtons", () => {

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { ListTextProvider } from "../../../components/table/listText";
 import { useAppDispatch, useAppSelector } from "../../../store/hooks";
 import { enterWidgetEditMode } from "../state/HomeScreenActions";
 import { selectIsWidgetConfigurationLoaded, selectIsWidgetEditMode } from "../state/HomeScreenSelectors";
@@ -13,8 +14,19 @@ export interface HomeScreenContentProps {
   className?: string;
 }
 
-/** The content of the home route: the edit-mode page, the sections, or the empty state. */
+/**
+ * The content of the home route: the edit-mode page, the sections, or the empty state. The
+ * widgets' rows and cards take their texts from one translation hook.
+ */
 export function HomeScreenContent({ className }: HomeScreenContentProps): ReactNode {
+  return (
+    <ListTextProvider>
+      <HomeScreenContentOfMode className={className} />
+    </ListTextProvider>
+  );
+}
+
+function HomeScreenContentOfMode({ className }: HomeScreenContentProps): ReactNode {
   const dispatch = useAppDispatch();
   const isEditMode = useAppSelector(selectIsWidgetEditMode);
   const isLoaded = useAppSelector(selectIsWidgetConfigurationLoaded);

@@ -1,19 +1,18 @@
-import { memo, useCallback, useMemo, useRef, useState, type MouseEvent, type ReactNode } from "react";
+import { memo, useCallback, useMemo, useRef, useState, type Dispatch, type MouseEvent, type ReactNode, type SetStateAction } from "react";
 import { useListText } from "../../../components/table/listText";
 import { EntityType, PresenceStatus } from "../../../../hub-client/enums";
 import { Button } from "../../../components/buttons/Button";
 import { cx } from "../../../components/common/classNames";
-import { useCompositeItem, useShortcut } from "../../../components/common/nav";
+import { useCompositeItem } from "../../../components/common/nav";
 import { mergeRefs } from "../../../components/common/refs";
 import { getPresenceStatusLabel } from "../../../components/content/labels";
 import { MenuItem, MenuItemSeparator } from "../../../components/content/MenuItem";
 import { AppPopup } from "../../../components/floating/AppPopup";
 import { AppTooltip } from "../../../components/floating/AppTooltip";
 import { useAppDispatch, useAppSelector } from "../../../store/hooks";
-import { editSpeeddialShortcut, useShortcutCombo } from "../../../utils/keyboardShortcuts";
 import { selectChatUserId, selectIsMessagingAvailable } from "../../Chat/state";
 import { DragAndDropElementType, DragAndDropMode } from "../../DragAndDrop/state";
-import { useDragAndDropElement } from "../../DragAndDrop/views";
+import { useDragAndDropElementWithLazyTarget } from "../../DragAndDrop/views";
 import { selectLineToUseDetails } from "../../LineSelection/state";
 import { selectIsChatAllowed } from "../../Permissions/state";
 import { useDial } from "../../Softphone/state";
@@ -30,7 +29,7 @@ export interface SpeedDialCardProps {
 }
 
 /** A text line that shows its whole text as a tooltip when it does not fit. */
-function CardTextLine({ className, text }: { className: string; text: string }): ReactNode {
+const CardTextLine = memo(function CardTextLine({ className, text }: { className: string; text: string }): ReactNode {
   const ref = useRef<HTMLSpanElement | null>(null);
   return (
     <>
@@ -40,7 +39,69 @@ function CardTextLine({ className, text }: { className: string; text: string }):
       {text !== "" && <AppTooltip parentElementRef={ref} tooltipText={text} showOnOverflowOnly />}
     </>
   );
+});
+
+interface CardMenuProps {
+  id: number;
+  canDial: boolean;
+  canChat: boolean;
+  canEdit: boolean;
+  /** Why the card does not dial, or what a click on a free slot does; "" when it dials. */
+  tooltip: string;
+  menuOpen: boolean;
+  setMenuOpen: Dispatch<SetStateAction<boolean>>;
+  dial: () => void;
+  chat: () => void;
+  edit: () => void;
 }
+
+/**
+ * The card's more button and its menu. A card renders again whenever the window's drag context
+ * changes (each card that comes or goes as a drop target changes it); the menu, whose
+ * properties stay the same, does not.
+ */
+const CardMenu = memo(function CardMenu({ id, canDial, canChat, canEdit, tooltip, menuOpen, setMenuOpen, dial, chat, edit }: CardMenuProps): ReactNode {
+  const t = useListText();
+  const moreRef = useRef<HTMLButtonElement | null>(null);
+  const close = useCallback(() => setMenuOpen(false), [setMenuOpen]);
+  return (
+    <>
+      <Button
+        ref={moreRef}
+        className="more_button"
+        IconComponent={MoreIcon}
+        ariaLabel={t("ui:speeddial:card_menu_tooltip")}
+        tooltipText={menuOpen ? undefined : t("ui:speeddial:card_menu_tooltip")}
+        onClick={() => setMenuOpen((open) => !open)}
+      />
+      <AppPopup
+        isOpen={menuOpen}
+        parentElementRef={moreRef}
+        className="more_button_popup"
+        onClickAway={close}
+        onScroll={close}
+        onEscape={close}
+        returnFocusTo={moreRef}
+        initialFocus="none"
+      >
+        {menuOpen && (
+          <PopupMenuList>
+            <MenuItem itemLabel={t("ui:dial")} isDisabled={!canDial} tooltipText={tooltip || undefined} stopPropagation onClick={dial} />
+            {canChat && <MenuItem itemLabel={t("ui:menu_entry:open_chat")} stopPropagation onClick={chat} />}
+            <MenuItemSeparator />
+            <MenuItem
+              itemLabel={t("ui:menu_entry:edit")}
+              isDisabled={!canEdit}
+              tooltipText={canEdit ? t("ui:speeddial:edit", { speedDialIndex: id + 1 }) : undefined}
+              stopPropagation
+              onClick={edit}
+            />
+          </PopupMenuList>
+        )}
+      </AppPopup>
+    </>
+  );
+});
 
 /** One speed dial as a card: dials on click, edits a free slot, offers chat and edit in its menu. */
 export const SpeedDialCard = memo(function SpeedDialCard({ id, canEdit, disableDragAndDrop = false }: SpeedDialCardProps): ReactNode {
@@ -116,21 +177,32 @@ export const SpeedDialCard = memo(function SpeedDialCard({ id, canEdit, disableD
     [edit, dial],
   );
 
+  const presenceText = replaceAppointmentPlaceholders(presence.statusText, t) || undefined;
+  // What the card shows, made again only when it changes (see CardMenu).
+  const face = useMemo(
+    () => (
+      <>
+        <UserAvatar
+          className="speeddial_avatar"
+          userBitmap={avatarSource}
+          presenceStatus={presence.presenceStatus}
+          presenceText={presenceText}
+          presenceBorderStyle={StatusBadgeBorder.Theme}
+        />
+        <span className="speeddial_texts">
+          <CardTextLine className="speeddial_name" text={firstLine} />
+          <CardTextLine className="speeddial_detail" text={secondLine} />
+        </span>
+      </>
+    ),
+    [avatarSource, presence.presenceStatus, presenceText, firstLine, secondLine],
+  );
+
   const cardRef = useRef<HTMLElement | null>(null);
-  const moreRef = useRef<HTMLButtonElement | null>(null);
   const { itemProps, showFocusRing } = useCompositeItem({ onActivate: () => dial() });
   const { ref: itemRef, onClick: _onItemClick, onKeyDown: onItemKeyDown, ...navProps } = itemProps;
-  const editCombo = useShortcutCombo(editSpeeddialShortcut);
-  useShortcut(cardRef, {
-    combo: editCombo,
-    handler: () => {
-      if (document.activeElement !== cardRef.current) return;
-      if (latest.current.canEdit) void dispatch(openSpeedDialDialog(id));
-    },
-    enabled: canEdit,
-  });
 
-  const dnd = useDragAndDropElement({
+  const dnd = useDragAndDropElementWithLazyTarget({
     type: DragAndDropElementType.Speeddial,
     elementId: id,
     dragAndDropMode: !present || menuOpen || disableDragAndDrop ? DragAndDropMode.Disabled : DragAndDropMode.DragAndDrop,
@@ -165,52 +237,22 @@ export const SpeedDialCard = memo(function SpeedDialCard({ id, canEdit, disableD
         {...dnd.draggableItemAttributes}
         {...dnd.draggableItemListeners}
       >
-        <UserAvatar
-          className="speeddial_avatar"
-          userBitmap={avatarSource}
-          presenceStatus={presence.presenceStatus}
-          presenceText={replaceAppointmentPlaceholders(presence.statusText, t) || undefined}
-          presenceBorderStyle={StatusBadgeBorder.Theme}
-        />
-        <span className="speeddial_texts">
-          <CardTextLine className="speeddial_name" text={firstLine} />
-          <CardTextLine className="speeddial_detail" text={secondLine} />
-        </span>
+        {face}
+        {dnd.dropTarget}
       </div>
       {tooltip !== "" && <AppTooltip parentElementRef={cardRef} tooltipText={tooltip} />}
-      <Button
-        ref={moreRef}
-        className="more_button"
-        IconComponent={MoreIcon}
-        ariaLabel={t("ui:speeddial:card_menu_tooltip")}
-        tooltipText={menuOpen ? undefined : t("ui:speeddial:card_menu_tooltip")}
-        onClick={() => setMenuOpen((open) => !open)}
+      <CardMenu
+        id={id}
+        canDial={canDial}
+        canChat={canChat}
+        canEdit={canEdit}
+        tooltip={tooltip}
+        menuOpen={menuOpen}
+        setMenuOpen={setMenuOpen}
+        dial={dial}
+        chat={chat}
+        edit={edit}
       />
-      <AppPopup
-        isOpen={menuOpen}
-        parentElementRef={moreRef}
-        className="more_button_popup"
-        onClickAway={() => setMenuOpen(false)}
-        onScroll={() => setMenuOpen(false)}
-        onEscape={() => setMenuOpen(false)}
-        returnFocusTo={moreRef}
-        initialFocus="none"
-      >
-        {menuOpen && (
-          <PopupMenuList>
-        <MenuItem itemLabel={t("ui:dial")} isDisabled={!canDial} tooltipText={tooltip || undefined} stopPropagation onClick={dial} />
-        {canChat && <MenuItem itemLabel={t("ui:menu_entry:open_chat")} stopPropagation onClick={chat} />}
-        <MenuItemSeparator />
-        <MenuItem
-          itemLabel={t("ui:menu_entry:edit")}
-          isDisabled={!canEdit}
-          tooltipText={canEdit ? t("ui:speeddial:edit", { speedDialIndex: id + 1 }) : undefined}
-          stopPropagation
-          onClick={edit}
-        />
-          </PopupMenuList>
-        )}
-      </AppPopup>
     </div>
   );
 });

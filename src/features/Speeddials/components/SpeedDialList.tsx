@@ -1,9 +1,9 @@
-import { useMemo, type ReactNode } from "react";
+import { useMemo, type ReactNode, type RefObject } from "react";
 import { useTranslation } from "react-i18next";
 import { ListTextProvider } from "../../../components/table/listText";
 import { Button } from "../../../components/buttons/Button";
 import { cx } from "../../../components/common/classNames";
-import { useComposite, useNavRegion } from "../../../components/common/nav";
+import { useComposite, useNavRegion, useShortcut } from "../../../components/common/nav";
 import { mergeRefs } from "../../../components/common/refs";
 import { SearchState } from "../../../components/common/searchState";
 import { SearchResultsLabel } from "../../../components/content/labels";
@@ -13,6 +13,7 @@ import { useAppDispatch, useAppSelector } from "../../../store/hooks";
 import { selectIsUserProfileAllowed } from "../../Permissions/state";
 import { selectSpeedDialDict } from "../state/SpeedDialActions";
 import { openSpeedDialDialog, useSpeedDialFilter } from "../state/speedDialViewActions";
+import { editSpeeddialShortcut, useShortcutCombo } from "../../../utils/keyboardShortcuts";
 import { SpeedDialCard } from "./SpeedDialCard";
 import "./speeddials.css";
 
@@ -37,6 +38,34 @@ export function SpeedDialEmptyView({ className, addFirstSpeedDial }: SpeedDialEm
   );
 }
 
+/** The card (its main part) that has the focus, as a shortcut's scope: nothing while no card has it. */
+function focusedCardScope(): RefObject<HTMLElement | null> {
+  return {
+    get current() {
+      const active = document.activeElement;
+      return active instanceof HTMLElement && active.matches(".speeddials_list .speeddial_card_main") ? active : null;
+    },
+  };
+}
+
+/**
+ * The edit shortcut of the focused card: one for the list instead of one per card, with the
+ * focused card as its scope, as each card's own was.
+ */
+function useEditFocusedCardShortcut(canEdit: boolean): void {
+  const dispatch = useAppDispatch();
+  const scope = useMemo(focusedCardScope, []);
+  const combo = useShortcutCombo(editSpeeddialShortcut);
+  useShortcut(scope, {
+    combo,
+    enabled: canEdit,
+    handler: () => {
+      const id = Number(scope.current?.closest("[data-speeddial-id]")?.getAttribute("data-speeddial-id"));
+      if (Number.isInteger(id)) void dispatch(openSpeedDialDialog(id));
+    },
+  });
+}
+
 /** The speed-dial page: the cards that pass the search and the filter, in ascending id order. */
 export function SpeedDialList({ className }: SpeedDialListProps): ReactNode {
   const dispatch = useAppDispatch();
@@ -47,6 +76,7 @@ export function SpeedDialList({ className }: SpeedDialListProps): ReactNode {
   const all = useMemo(() => Object.values(dict).sort((a, b) => a.id - b.id), [dict]);
   const shown = useMemo(() => all.filter(passes), [all, passes]);
   const composite = useComposite({ orientation: "both", compositeName: "cardsComposite" });
+  useEditFocusedCardShortcut(canEdit);
   const { regionProps } = useNavRegion();
   const { ref: compositeRef, ...containerProps } = composite.containerProps;
   const ref = useMemo(() => mergeRefs<HTMLElement>(compositeRef, regionProps.ref), [compositeRef, regionProps.ref]);

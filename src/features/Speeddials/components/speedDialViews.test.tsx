@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { DialvoEvent } from "../../../../hub-client/DialvoEvent";
-import { EntityType, LineState, PresenceStatus, UserDataChangedFlags, UserPermission } from "../../../../hub-client/enums";
+import { EntityType, GetSpeedDialDialogId, LineState, PresenceStatus, UserDataChangedFlags, UserPermission } from "../../../../hub-client/enums";
 import { dialvoHub, dialvoHubEventHandler } from "../../../../hub-client/pageHub";
 import type { SpeedDial } from "../../../../hub-client/records";
 import { captureLogs } from "../../../../test/support/captureLogs";
@@ -17,6 +17,7 @@ import { setSpeedDials } from "../state/speedDialSlice";
 import { filterSpeedDials, getSpeedDialSearchMode, SpeedDialSearchMode } from "../state/speedDialViewActions";
 import { SpeedDialActionArea } from "./SpeedDialActionArea";
 import { SpeedDialCard } from "./SpeedDialCard";
+import { SpeedDialList } from "./SpeedDialList";
 
 const dial = (id: number, name: string, number: string, userEntityId = -1): SpeedDial => ({
   ...emptySpeedDial,
@@ -109,6 +110,24 @@ describe("the speed-dial card", () => {
   it("a configured card without a number is marked not allowed", () => {
     renderCard([dial(1, "Nobody", "")], 1);
     expect(document.querySelector(".speeddial_card")?.classList.contains("cursor_not_allowed")).toBe(true);
+  });
+});
+
+describe("the edit shortcut", () => {
+  it.each([
+    ["on the second card edits that one", (cards: HTMLElement[]) => cards[1].querySelector<HTMLElement>(".speeddial_card_main")!, 1],
+    ["on a card's more button does nothing", (cards: HTMLElement[]) => cards[1].querySelector<HTMLElement>(".more_button")!, 0],
+  ])("E %s", async (_case, target, opened) => {
+    const app = renderWithApp(dialvoHub, <SpeedDialList />, { route: "/speeddials" });
+    act(() => {
+      app.store.dispatch(setUserPermissions([UserPermission.EnableUserProfile]));
+      app.store.dispatch(setSpeedDials({ "0": dial(0, "Anna", "204"), "4": dial(4, "Ben", "205") }));
+    });
+    const element = target(Array.from(document.querySelectorAll<HTMLElement>(".speeddial_card")));
+    act(() => element.focus());
+    await userEvent.keyboard("e");
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(app.sender.sent("OpenDialvoDialog")).toEqual(Array.from({ length: opened }, () => [GetSpeedDialDialogId(4)]));
   });
 });
 

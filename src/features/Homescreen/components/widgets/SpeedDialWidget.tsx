@@ -1,11 +1,11 @@
 import type { PointerEvent, ReactNode, TouchEvent } from "react";
-import { useTranslation } from "react-i18next";
 import { EntityType } from "../../../../../hub-client/enums";
 import { cx } from "../../../../components/common/classNames";
 import { useCompositeItem } from "../../../../components/common/nav";
+import { useListText } from "../../../../components/table/listText";
 import { useAppSelector } from "../../../../store/hooks";
 import { DragAndDropElementType, DragAndDropMode } from "../../../DragAndDrop/state";
-import { useDragAndDropElement } from "../../../DragAndDrop/views";
+import { useDragAndDropElementWithLazyTarget } from "../../../DragAndDrop/views";
 import { useDial } from "../../../Softphone/state";
 import { usePresenceOf } from "../../../UserPresence/state";
 import { PresenceStatusBadge } from "../../../UserPresence/views";
@@ -19,7 +19,7 @@ export interface SpeedDialWidgetProps {
 }
 
 function SpeedDialWidgetCard({ index, disableDragAndDrop }: { index: number; disableDragAndDrop: boolean }): ReactNode {
-  const { t } = useTranslation();
+  const t = useListText();
   const speedDial = useAppSelector(selectSpeedDial(index));
   const { canDial, onDialNameNumber } = useDial();
   const empty = index === EMPTY_SPEED_DIAL_SLOT || isEmptySpeedDial(speedDial);
@@ -27,7 +27,7 @@ function SpeedDialWidgetCard({ index, disableDragAndDrop }: { index: number; dis
     if (!empty && canDial && !disableDragAndDrop) void onDialNameNumber(speedDial.name, speedDial.number);
   };
   const { itemProps, showFocusRing } = useCompositeItem({ onActivate: dial, disabled: empty });
-  const drag = useDragAndDropElement({
+  const drag = useDragAndDropElementWithLazyTarget({
     type: DragAndDropElementType.Speeddial,
     elementId: index,
     dragAndDropMode: empty || disableDragAndDrop ? DragAndDropMode.Disabled : DragAndDropMode.DragAndDrop,
@@ -58,6 +58,7 @@ function SpeedDialWidgetCard({ index, disableDragAndDrop }: { index: number; dis
         {title}
       </span>
       {!empty && speedDial.name !== "" && <span className="speed_dial_number">{speedDial.number}</span>}
+      {drag.dropTarget}
     </div>
   );
 }

@@ -1,11 +1,11 @@
 import { useRef, type ReactNode } from "react";
-import { useTranslation } from "react-i18next";
 import { Button } from "../../../../components/buttons/Button";
 import { cx } from "../../../../components/common/classNames";
 import { useCompositeItem } from "../../../../components/common/nav";
 import { ComviaPortalPlacement } from "../../../../components/common/portal";
 import type { IconComponentType } from "../../../../components/common/types";
 import { AppTooltip } from "../../../../components/floating/AppTooltip";
+import { useListText } from "../../../../components/table/listText";
 import { IncognitoIcon } from "../icons";
 
 const LABEL_TOOLTIP_PLACEMENT = [ComviaPortalPlacement.TopCenter, ComviaPortalPlacement.TopToRight, ComviaPortalPlacement.TopToLeft];
@@ -47,7 +47,7 @@ function OverflowLabel({ text, className }: { text: string; className: string })
 
 /** One row of a list widget: who, when, and the row's buttons. */
 export function WidgetListRow(props: WidgetListRowProps): ReactNode {
-  const { t } = useTranslation();
+  const t = useListText();
   const { itemProps, showFocusRing } = useCompositeItem({ onActivate: props.onActivate });
   const anonymous = !props.name && !props.number;
   const primary = props.name || props.number;
