@@ -39,6 +39,19 @@ const languageTexts: BackendModule = {
  */
 export const i18n = i18next.createInstance();
 
+/**
+ * The event the views' translation hooks re-render on: a language change that changes what they
+ * show. The library tells of every change of the language, also of one to the language already
+ * shown (the start-up sets the chosen language once connected, most often the one the page shows
+ * already), and each would render every translated view again for the same texts.
+ */
+export const VIEW_LANGUAGE_CHANGED = "viewLanguageChanged";
+
+/** What the views' texts depend on: the language, whether its texts are there, the one they come from, its fallbacks. */
+const shownLanguageOf = () =>
+  `${i18n.language}|${String(!!i18n.language && i18n.hasResourceBundle(i18n.language, "ui"))}|${i18n.resolvedLanguage}|${i18n.languages?.join(",")}`;
+let shownLanguage: string | undefined;
+
 i18n.use(new InterpolationFormatter()).use(initReactI18next).use(languageTexts);
 
 void i18n.init({
@@ -53,7 +66,8 @@ void i18n.init({
   initAsync: false,
   returnNull: false,
   interpolation: { escapeValue: false },
-  react: { useSuspense: false },
+  // The views follow the language they show, not every call that sets it (see VIEW_LANGUAGE_CHANGED).
+  react: { useSuspense: false, bindI18n: VIEW_LANGUAGE_CHANGED },
 });
 
 /** The document's language follows the UI language, so that screen readers and hyphenation use it. */
@@ -64,3 +78,10 @@ function setDocumentLanguage(language: string | undefined): void {
 
 i18n.on("languageChanged", setDocumentLanguage);
 setDocumentLanguage(i18n.language);
+shownLanguage = shownLanguageOf();
+i18n.on("languageChanged", () => {
+  const now = shownLanguageOf();
+  if (now === shownLanguage) return;
+  shownLanguage = now;
+  i18n.emit(VIEW_LANGUAGE_CHANGED, i18n.language);
+});

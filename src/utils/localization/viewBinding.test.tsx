@@ -25,6 +25,39 @@ describe("texts in views", () => {
     expect(screen.getByText("Hai 3 nuove chiamate perse")).toBeInTheDocument();
   });
 
+  it("renders the views again only when the language they show changes", async () => {
+    let renders = 0;
+    function Counted() {
+      const { t } = useTranslation();
+      renders++;
+      return <span>{t("ui:badge:newMissedCalls", { count: 2 })}</span>;
+    }
+    render(<Counted />);
+    const first = renders;
+    await act(() => Localizer.SetPreferredLanguage("en"));
+    expect(renders).toBe(first);
+    await act(() => Localizer.SetPreferredLanguage("it"));
+    expect(screen.getByText("Hai 2 nuove chiamate perse")).toBeInTheDocument();
+    const afterChange = renders;
+    expect(afterChange).toBeGreaterThan(first);
+    await act(() => Localizer.SetPreferredLanguage("it"));
+    expect(renders).toBe(afterChange);
+    await act(() => Localizer.SetPreferredLanguage("en"));
+    expect(screen.getByText("You have 2 new missed calls")).toBeInTheDocument();
+  });
+
+  it("still tells the language listeners of a choice of the language already shown", async () => {
+    const heard: string[] = [];
+    const listener = (language: string) => heard.push(language);
+    Localizer.onLanguageChanged(listener);
+    try {
+      await act(() => Localizer.SetPreferredLanguage("en"));
+      expect(heard).toEqual(["en"]);
+    } finally {
+      Localizer.offLanguageChanged(listener);
+    }
+  });
+
   it("renders an interpolated value as text, never as markup", () => {
     render(<Extension extension={'<img src="x" onerror="alert(1)">'} />);
     const element = screen.getByTestId("extension");
