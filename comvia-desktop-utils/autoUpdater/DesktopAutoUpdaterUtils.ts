@@ -3,6 +3,7 @@ import { UpdaterErrorReason } from "../../comvia-desktop-utils-shared/enums";
 import { ComviaStaticLogger } from "../../logging";
 import { getShell } from "../../platform/shell/currentShell";
 import type { Shell } from "../../platform/shell/Shell";
+import { UPDATED_ARGUMENT } from "../../platform/updater/InstallerLauncher";
 import { createUpdateClientFactory, PACKAGED_UPDATE_CONFIG, type UpdateClientFactoryOptions } from "../../platform/updater/createUpdateClientFactory";
 import type { UpdateClientFactory } from "../../platform/updater/UpdateClient";
 import { ToRenderer } from "../ipcAdapters/ToRenderer";
@@ -15,8 +16,8 @@ const MODULE = "comvia-desktop-utils\\autoUpdater\\DesktopAutoUpdaterUtils.ts";
 export { DEFAULT_UPDATE_BASE_URL } from "./updaterTypes";
 /** The environment setting that names another update-information base URL. */
 export const UPDATE_BASE_URL_SETTING = "DIALVO_UPDATE_BASE_URL";
-/** The argument of a restart after a failed update. */
-export const UPDATED_ARGUMENT = "--updated";
+/** The argument of a restart after an update (also after a failed one). */
+export { UPDATED_ARGUMENT };
 /** The folder of downloaded updates below the local per-user folder. */
 export const UPDATES_FOLDER = "Updates";
 

@@ -1,8 +1,8 @@
 import path from "node:path";
 import { hasComSocketPorts } from "../../../../comvia-desktop-utils/utils/StartupArguments";
+import { UPDATED_ARGUMENT } from "../../../../platform/updater/InstallerLauncher";
 
-/** The argument of a start after an update. */
-export const UPDATED_ARGUMENT = "--updated";
+export { UPDATED_ARGUMENT };
 
 /** The folder of the browser profile below the local per-user folder. */
 export function browserProfileFolder(localAppData: string, maker: string, product: string): string {
