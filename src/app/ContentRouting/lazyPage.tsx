@@ -1,4 +1,8 @@
 import { lazy, Suspense, useState, type ComponentType, type ReactNode } from "react";
+import { GetErrorMessage } from "../../../hub-client/ConnectionTypes";
+import { ComviaStaticLogger } from "../../../logging/ComviaStaticLogger";
+
+const MODULE = "src\\app\\ContentRouting\\lazyPage.tsx";
 
 /** A page whose code is loaded the first time it is shown or preloaded. */
 export interface LazyPage {
@@ -45,6 +49,7 @@ function loadOnce<C>(load: () => Promise<C>): { preload(): Promise<void>; loaded
       },
       (error: unknown) => {
         loading = undefined;
+        ComviaStaticLogger.Error(MODULE, "load", `The code of a page or view could not be loaded (tried again when it is next shown): ${GetErrorMessage(error)}`);
         throw error;
       },
     );
