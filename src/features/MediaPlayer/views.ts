@@ -3,4 +3,4 @@ export { MediaPlayer, type MediaPlayerProps } from "./components/MediaPlayer";
 export { VoiceMessagePlayer, type VoiceMessagePlayerProps } from "./components/VoiceMessagePlayer";
 export { SeekSlider, type SeekSliderProps } from "./components/SeekSlider";
 export { canRouteAudioOutput } from "./components/useAudioOutputDevices";
-export { SoftphoneVoiceMessagePlayer } from "./components/lazySoftphoneVoiceMessagePlayer";
+export { SoftphoneVoiceMessagePlayer } from "./components/SoftphoneVoiceMessagePlayer";
