@@ -27,6 +27,33 @@ function clientDirectivePlugin(): Plugin {
 }
 
 /**
+ * react-router's production build leaves two things the bundler reads as side effects at the top
+ * level of its module: the names it gives its components and contexts for React's developer tools
+ * (`Link.displayName = "Link";`), and the React calls that make them (`var Link =
+ * React.forwardRef(...)`, without the "pure" mark its other top-level values carry). Either keeps every
+ * such component in the page (links, forms, scroll restoration and what they use) whether the page
+ * uses it or not. The names go (no page reads them) and the calls get the mark, so that what the
+ * page does not use is left out; the source map follows the edits.
+ */
+function routerTreeShakingPlugin(): Plugin {
+  const displayName = /^[\w$]+\.displayName = "[^"\n]*";\n/gm;
+  const componentCall = /^var [\w$]+ = (?=React\d*\.(?:forwardRef|createContext|memo)\()/gm;
+  return {
+    name: "router-tree-shaking",
+    transform: {
+      filter: { id: /[\\/]node_modules[\\/]react-router[\\/]dist[\\/]production[\\/]/ },
+      handler(code, _id, meta) {
+        const edited = meta.magicString;
+        if (!edited) return null;
+        for (const match of code.matchAll(displayName)) edited.remove(match.index, match.index + match[0].length);
+        for (const match of code.matchAll(componentCall)) edited.appendLeft(match.index + match[0].length, "/* @__PURE__ */ ");
+        return edited.hasChanged() ? { code: edited } : null;
+      },
+    },
+  };
+}
+
+/**
  * React in a chunk of its own, and everything else a page loads at its start in one more: the
  * bundler would otherwise put each module that the start and some chunk loaded later share in a
  * small chunk of its own, and the page would fetch a few dozen files before it runs. Every other
@@ -60,7 +87,7 @@ function pageConfig(folder: string, input: Record<string, string>, emptyOutDir: 
     root,
     base: "./",
     logLevel: "warn",
-    plugins: [pagePolicyPlugin(), pageValidatorsPlugin(import.meta.dirname), clientDirectivePlugin()],
+    plugins: [pagePolicyPlugin(), pageValidatorsPlugin(import.meta.dirname), clientDirectivePlugin(), routerTreeShakingPlugin()],
     resolve: { alias: [{ find: /^react-router$/, replacement: REACT_ROUTER_PRODUCTION }] },
     build: {
       outDir,

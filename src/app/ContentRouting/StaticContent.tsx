@@ -1,12 +1,30 @@
 import { useEffect, type ReactNode } from "react";
 import { ComviaStaticLogger } from "../../../logging/ComviaStaticLogger";
 import { selectStaticWebExtensionIds } from "../../features/WebExtension/state";
-import { useWebExtensionViewParams, WebExtensionContent, WebExtensionContentTitle } from "../../features/WebExtension/views";
+import { useWebExtensionViewParams } from "../../features/WebExtension/views";
 import { useAppSelector } from "../../store/hooks";
 import { cx } from "../../components/common/classNames";
 import { WebExtensionDisplayType } from "../viewParameters/viewTypes";
+import { lazyView } from "./lazyPage";
 
 const MODULE = "src\\app\\ContentRouting\\StaticContent.tsx";
+
+/**
+ * The selected static web extension with its title, its code loaded when static extensions are
+ * first shown (most users have none) or with the pages' code after the first page.
+ */
+const StaticWebExtension = lazyView(() =>
+  import("../lazyViews/staticContentViews").then(({ WebExtensionContent, WebExtensionContentTitle }) =>
+    function StaticWebExtension(): ReactNode {
+      return (
+        <>
+          <WebExtensionContentTitle className="static_content_title_container" displayType={WebExtensionDisplayType.Static} />
+          <WebExtensionContent className="static_content_container_web_extension" displayType={WebExtensionDisplayType.Static} />
+        </>
+      );
+    },
+  ),
+).View;
 
 export interface StaticContentProps {
   className?: string;
@@ -42,8 +60,7 @@ export function StaticContent({ className }: StaticContentProps): ReactNode {
   if (staticIds.length === 0) return null;
   return (
     <div className={cx("static_content_container_wrapper", className)}>
-      <WebExtensionContentTitle className="static_content_title_container" displayType={WebExtensionDisplayType.Static} />
-      <WebExtensionContent className="static_content_container_web_extension" displayType={WebExtensionDisplayType.Static} />
+      <StaticWebExtension />
     </div>
   );
 }

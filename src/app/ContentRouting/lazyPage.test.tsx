@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, render, screen } from "@testing-library/react";
-import { Suspense, useState } from "react";
+import { Suspense, useState, type ReactNode } from "react";
+import { ComviaStaticLogger } from "../../../logging/ComviaStaticLogger";
 import { lazyPage, lazyView } from "./lazyPage";
 
 /** A page whose code arrives when the test says so. */
@@ -58,14 +59,46 @@ describe("pages and views loaded on demand", () => {
     expect(loads()).toBe(1);
   });
 
-  it("a failed load is tried again at the next preload", async () => {
+  it("a failed load says so in the log and is tried again at the next preload", async () => {
+    const logged = vi.spyOn(ComviaStaticLogger, "Error").mockImplementation(() => {});
     let attempts = 0;
-    const page = lazyPage(() => (++attempts === 1 ? Promise.reject(new Error("gone")) : Promise.resolve(() => <p>there</p>)));
+    const page = lazyPage(() => (++attempts === 1 ? Promise.reject(new Error("chunk CallJournalPage-x.js is gone")) : Promise.resolve(() => <p>there</p>)));
     await expect(page.preload()).rejects.toThrow("gone");
+    expect(logged).toHaveBeenCalledTimes(1);
+    expect(logged.mock.calls[0][2]).toContain("chunk CallJournalPage-x.js is gone");
+    logged.mockRestore();
     await page.preload();
     render(<page.Page />);
     expect(screen.getByText("there")).toBeInTheDocument();
     expect(attempts).toBe(2);
+  });
+
+  it.each([
+    ["page", (load: () => Promise<() => ReactNode>) => lazyPage(load).Page],
+    ["view", (load: () => Promise<() => ReactNode>) => lazyView(load).View],
+  ])("a %s whose code fails to load while shown shows nothing, leaves the window standing, and loads when next shown", async (_kind, make) => {
+    vi.spyOn(ComviaStaticLogger, "Error").mockImplementation(() => {});
+    let attempts = 0;
+    const Shown = make(() => (++attempts === 1 ? Promise.reject(new Error("gone")) : Promise.resolve(() => <p>there</p>)));
+    const view = render(
+      <Suspense fallback={<p>waiting</p>}>
+        <p>window</p>
+        <Shown key="first" />
+      </Suspense>,
+    );
+    await act(async () => {});
+    expect(screen.getByText("window")).toBeInTheDocument();
+    expect(screen.queryByText("there")).toBeNull();
+    expect(attempts).toBe(1);
+    view.rerender(
+      <Suspense fallback={<p>waiting</p>}>
+        <p>window</p>
+        <Shown key="again" />
+      </Suspense>,
+    );
+    expect(await screen.findByText("there")).toBeInTheDocument();
+    expect(attempts).toBe(2);
+    vi.restoreAllMocks();
   });
 
   it("a view brings its own boundary: nothing around it waits, and it shows with its properties once loaded", async () => {

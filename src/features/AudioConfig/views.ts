@@ -7,4 +7,4 @@ export { useDeviceSelectionButton, useDeviceSelectionPopup, deviceTooltipKey, se
 export { DeviceSelectionButton } from "./components/DeviceSelectionButton";
 export { DeviceSelectionPopup, type DeviceSelectionPopupProps } from "./components/DeviceSelectionPopup";
 export * from "./components/audioIcons";
-export { AudioVolumeButton } from "./components/AudioVolumeButton";
+export { AudioVolumeButton } from "./components/lazyAudioVolumeButton";

@@ -1,7 +1,7 @@
 // The CurrentUserPresence feature's views as the app frame and other features' views see them: components and view hooks. No side effects.
 export { UserAvatarDialog, useUserAvatarDialog, type UserAvatarDialogProps } from "./components/UserAvatarDialog";
+export { CurrentUserPresence } from "./components/CurrentUserPresence";
 export {
-  CurrentUserPresence,
   PresencePopup,
   PresenceNotice,
   PresenceSelector,

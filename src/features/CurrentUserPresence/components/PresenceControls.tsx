@@ -4,7 +4,6 @@ import { PresenceStatus } from "../../../../hub-client/enums";
 import { ComviaPortalPlacement } from "../../../../comvia-portal/ComviaPortalGeometry";
 import { Button } from "../../../components/buttons/Button";
 import { isDesktopHost } from "../../../components/appHost/AppHostContext";
-import { useAppGlobalShortcut } from "../../../app/appLayout/useAppGlobalShortcut";
 import { cx } from "../../../components/common/classNames";
 import { useComposite, useNavRegion, useShortcut } from "../../../components/common/nav";
 import { getPresenceStatusLabel } from "../../../components/content/labels";
@@ -15,9 +14,8 @@ import { InfoIcon } from "../../../components/icons/icons";
 import { Dropdown } from "../../../components/inputs/Dropdown";
 import { InputField } from "../../../components/inputs/InputField";
 import { useAppDispatch, useAppSelector } from "../../../store/hooks";
-import { openAvatarDialogShortcut, openPresenceDialogShortcut, showInputHistoryShortcut, useShortcutCombo } from "../../../utils/keyboardShortcuts";
-import { replaceAppointmentPlaceholders } from "../../UserPresence/state";
-import { FocusableUserAvatar, HistoryIcon, PopupMenuList, PresenceStatusBadge, SettingsIcon, StatusBadgeBorder, UndoIcon } from "../../UserPresence/views";
+import { showInputHistoryShortcut, useShortcutCombo } from "../../../utils/keyboardShortcuts";
+import { FocusableUserAvatar, HistoryIcon, PopupMenuList, PresenceStatusBadge, SettingsIcon, UndoIcon } from "../../UserPresence/views";
 import { presenceCssClass } from "../../Environment/state";
 import {
   addToPresenceTextHistory,
@@ -374,40 +372,6 @@ export function PresencePopup({ parentElementRef, isOpen, onOpenAvatarDialog, on
         </div>
       )}
     </AppPopup>
-  );
-}
-
-/** The main menu's own avatar: shows the user's presence and opens the presence popup. */
-export function CurrentUserPresence({ disabled = false, className }: { disabled?: boolean; className?: string }): ReactNode {
-  const { t } = useTranslation();
-  const bitmap = useAppSelector(selectLoggedInUserBitmap);
-  const aggregated = useAppSelector(selectAggregatedStatus);
-  const statusText = useAppSelector(selectLoggedInStatusText);
-  const [open, setOpen] = useState(false);
-  const anchorRef = useRef<HTMLDivElement | null>(null);
-  const { handleOpenAvatarDialog, handleCloseAvatarDialog, isUserAvatarDialogOpen } = useUserAvatarDialog();
-  useEffect(() => {
-    if (!disabled) return;
-    setOpen(false);
-    if (isUserAvatarDialogOpen) handleCloseAvatarDialog();
-  }, [disabled, isUserAvatarDialogOpen, handleCloseAvatarDialog]);
-  useAppGlobalShortcut(openPresenceDialogShortcut, () => setOpen((value) => !value), !disabled);
-  useAppGlobalShortcut(openAvatarDialogShortcut, handleOpenAvatarDialog, !disabled);
-  const tooltip = open || disabled ? "" : (replaceAppointmentPlaceholders(statusText, t) ?? "");
-  return (
-    <div ref={anchorRef} className={cx("current_user_presence", className)}>
-      <FocusableUserAvatar
-        className="current_user_avatar"
-        userBitmap={bitmap}
-        presenceStatus={aggregated}
-        presenceBorderStyle={StatusBadgeBorder.Theme}
-        presenceText={tooltip || undefined}
-        ariaLabel={t("ui:user_presence_selector:label")}
-        disabled={disabled}
-        onClick={() => setOpen((value) => !value)}
-      />
-      <PresencePopup parentElementRef={anchorRef} isOpen={open && !disabled} onOpenAvatarDialog={handleOpenAvatarDialog} onClose={() => setOpen(false)} />
-    </div>
   );
 }
 

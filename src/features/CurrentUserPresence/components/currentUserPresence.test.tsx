@@ -11,7 +11,8 @@ import { setUserBitmaps, setUserPresence } from "../../UserPresence/state/userPr
 import { renderWithApp } from "../../UserPresence/components/testSupport/renderWithApp";
 import { setSiteId, setUserId, setUsername, setUserPreferredStatus } from "../state/loggedInUserPresenceSlice";
 import { toPicturePreviewUrl } from "../state/avatarActions";
-import { CurrentUserPresence, PresenceNotice } from "./PresenceControls";
+import { CurrentUserPresence } from "./CurrentUserPresence";
+import { PresenceNotice } from "./PresenceControls";
 import { UserAvatarDialog } from "./UserAvatarDialog";
 import { LocalStorageAccess } from "../../../utils/localStorage/LocalStorageAccess";
 import { registerViews } from "../../../app/registerViews";

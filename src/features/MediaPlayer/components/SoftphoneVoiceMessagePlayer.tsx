@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { useAppSelector } from "../../../store/hooks";
 import { selectPlayingMediaId, selectPlayingMediaType } from "../state/mediaPlaybackActions";
 import { PlayingMediaType } from "../state/mediaPlayerSlice";
-import { VoiceMessagePlayer } from "./VoiceMessagePlayer";
+import { VoiceMessagePlayer } from "./lazyVoiceMessagePlayer";
 
 /** The player of the voice message that the media player names, while the voice box holds it. */
 export function SoftphoneVoiceMessagePlayer({ minimalView }: { minimalView: boolean }): ReactNode {

@@ -6,6 +6,7 @@ import { createAppStore } from "../../../store/appStore";
 import { renderView } from "../../../../test/support/renderView";
 import { setVoiceMessageDict } from "../../VoiceBox/state";
 import { MediaPlayerState, PlayingMediaType, setMediaPlayerState } from "../state/mediaPlayerSlice";
+import { preloadAll } from "../../../app/ContentRouting/lazyPage";
 import { SoftphoneVoiceMessagePlayer } from "./SoftphoneVoiceMessagePlayer";
 
 const message = (fields: Partial<VoiceMessage> = {}): VoiceMessage => ({
@@ -32,6 +33,9 @@ function show(item: VoiceMessage | undefined, minimalView: boolean, mediaType = 
 }
 
 describe("the softphone's voice-message player", () => {
+  // The player's code is loaded after the first page, as the app does (see ContentRoutes).
+  beforeAll(() => preloadAll());
+
   it.each([
     { kind: "a message the voice box holds", item: message(), type: PlayingMediaType.VoiceMessage, shown: true },
     { kind: "a message the voice box does not hold", item: undefined, type: PlayingMediaType.VoiceMessage, shown: false },
