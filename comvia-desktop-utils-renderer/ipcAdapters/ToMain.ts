@@ -1,4 +1,4 @@
-import type { ComviaLogLevel } from "../../logging";
+import { ComviaLogLevel } from "../../logging";
 import {
   FromRendererEvent,
   FromRendererInvokeEvent,
@@ -23,13 +23,51 @@ export type { FileDialogOptions, LoadJsonResult, OpenDialogResult, SaveDialogRes
 
 const ipc = () => IpcRendererInternal.getInstance();
 
+type TraceLine = FromRendererEventArgs[FromRendererEvent.TraceMessage];
+
+/**
+ * Trace lines of the informational levels (information, debug, verbose) that wait for the end of
+ * the task that wrote them: each crossing of the bridge costs the page's main thread a little, and
+ * a hub event's line should not hold back the frame that shows the event. Every other message to
+ * the main process sends them first, and so does a line of a severer level, so the main process
+ * gets all of the page's messages in the order the page wrote them; the page's leaving sends them
+ * too.
+ */
+const waitingLines: TraceLine[] = [];
+let sendWaitingTimer: ReturnType<typeof setTimeout> | undefined;
+let leavingListened = false;
+
+/** Sends the waiting trace lines, oldest first. A line the bridge refuses is told on the console (the trace is what failed) and the rest still go. */
+function sendWaitingLines(): void {
+  if (sendWaitingTimer !== undefined) clearTimeout(sendWaitingTimer);
+  sendWaitingTimer = undefined;
+  for (const line of waitingLines.splice(0)) {
+    try {
+      ipc().send(FromRendererEvent.TraceMessage, ...line);
+    } catch (error) {
+      console.error("A trace line did not reach the main process:", line, error);
+    }
+  }
+}
+
+function queueTraceLine(line: TraceLine): void {
+  waitingLines.push(line);
+  if (!leavingListened && typeof addEventListener === "function") {
+    leavingListened = true;
+    addEventListener("pagehide", sendWaitingLines);
+  }
+  sendWaitingTimer ??= setTimeout(sendWaitingLines, 0);
+}
+
 /** A one-way message, its arguments typed by the channel catalogue. */
 function send<E extends FromRendererEvent>(channel: E, ...args: FromRendererEventArgs[E]): void {
+  if (waitingLines.length > 0) sendWaitingLines();
   ipc().send(channel, ...args);
 }
 
 /** A request answered with a value; the answer is the main process's, typed by the catalogue. */
 function invoke<E extends FromRendererInvokeEvent>(channel: E, ...args: FromRendererInvokeArgs<E>): Promise<FromRendererInvokeResult<E>> {
+  if (waitingLines.length > 0) sendWaitingLines();
   return ipc().sendInvoke(channel, ...args) as Promise<FromRendererInvokeResult<E>>;
 }
 
@@ -37,6 +75,7 @@ function invokeLater<E extends FromRendererInvokePromiseEvent>(
   channel: E,
   ...args: FromRendererInvokePromiseArgs<E>
 ): Promise<FromRendererInvokePromiseResult<E>> {
+  if (waitingLines.length > 0) sendWaitingLines();
   return ipc().sendInvokePromise(channel, ...args) as Promise<FromRendererInvokePromiseResult<E>>;
 }
 
@@ -132,8 +171,10 @@ export class ToMain {
   static async showOpenDialog(options: FileDialogOptions): Promise<OpenDialogResult> {
     return invokeLater(FromRendererInvokePromiseEvent.ShowOpenDialog, options);
   }
+  /** A trace line; one of an informational level goes with the next message or at the end of this task (see waitingLines). */
   static log(level: ComviaLogLevel, module: string, method: string, message: string): void {
-    send(FromRendererEvent.TraceMessage, level, module, method, message);
+    if (level >= ComviaLogLevel.Information) queueTraceLine([level, module, method, message]);
+    else send(FromRendererEvent.TraceMessage, level, module, method, message);
   }
   static pushLogLevelChanged(level: ComviaLogLevel): void {
     send(FromRendererEvent.LogLevelChanged, level);
