@@ -26,21 +26,25 @@ const ipc = () => IpcRendererInternal.getInstance();
 type TraceLine = FromRendererEventArgs[FromRendererEvent.TraceMessage];
 
 /**
- * Trace lines of the informational levels (information, debug, verbose) that wait for the end of
- * the task that wrote them: each crossing of the bridge costs the page's main thread a little, and
- * a hub event's line should not hold back the frame that shows the event. Every other message to
- * the main process sends them first, and so does a line of a severer level, so the main process
- * gets all of the page's messages in the order the page wrote them; the page's leaving sends them
- * too.
+ * Trace lines of the informational levels (information, debug, verbose) that wait until the page
+ * has done its more urgent work: each crossing of the bridge costs the page's main thread a
+ * little, and a hub event's line should not hold back the frame that shows the event. Every other
+ * message to the main process sends them first, and so does a line of a severer level, so the
+ * main process gets all of the page's messages in the order the page wrote them; the page's
+ * leaving sends them too, and so does a long queue.
  */
 const waitingLines: TraceLine[] = [];
-let sendWaitingTimer: ReturnType<typeof setTimeout> | undefined;
+/** The queue's length at which its lines go at once. */
+const MOST_WAITING_LINES = 100;
+let sendScheduled = false;
 let leavingListened = false;
+
+interface BackgroundScheduler {
+  postTask(callback: () => void, options: { priority: "background" }): Promise<unknown>;
+}
 
 /** Sends the waiting trace lines, oldest first. A line the bridge refuses is told on the console (the trace is what failed) and the rest still go. */
 function sendWaitingLines(): void {
-  if (sendWaitingTimer !== undefined) clearTimeout(sendWaitingTimer);
-  sendWaitingTimer = undefined;
   for (const line of waitingLines.splice(0)) {
     try {
       ipc().send(FromRendererEvent.TraceMessage, ...line);
@@ -50,13 +54,26 @@ function sendWaitingLines(): void {
   }
 }
 
+/** Sends the waiting lines in a task of the browser's background priority (after frames, input and messages), or else in the next task. */
+function scheduleSend(): void {
+  sendScheduled = true;
+  const send = () => {
+    sendScheduled = false;
+    sendWaitingLines();
+  };
+  const scheduler = (globalThis as { scheduler?: Partial<BackgroundScheduler> }).scheduler;
+  if (typeof scheduler?.postTask === "function") void scheduler.postTask(send, { priority: "background" });
+  else setTimeout(send, 0);
+}
+
 function queueTraceLine(line: TraceLine): void {
   waitingLines.push(line);
+  if (waitingLines.length >= MOST_WAITING_LINES) return sendWaitingLines();
   if (!leavingListened && typeof addEventListener === "function") {
     leavingListened = true;
     addEventListener("pagehide", sendWaitingLines);
   }
-  sendWaitingTimer ??= setTimeout(sendWaitingLines, 0);
+  if (!sendScheduled) scheduleSend();
 }
 
 /** A one-way message, its arguments typed by the channel catalogue. */
@@ -171,7 +188,7 @@ export class ToMain {
   static async showOpenDialog(options: FileDialogOptions): Promise<OpenDialogResult> {
     return invokeLater(FromRendererInvokePromiseEvent.ShowOpenDialog, options);
   }
-  /** A trace line; one of an informational level goes with the next message or at the end of this task (see waitingLines). */
+  /** A trace line; one of an informational level goes with the next message or once the page has done its more urgent work (see waitingLines). */
   static log(level: ComviaLogLevel, module: string, method: string, message: string): void {
     if (level >= ComviaLogLevel.Information) queueTraceLine([level, module, method, message]);
     else send(FromRendererEvent.TraceMessage, level, module, method, message);

@@ -120,10 +120,10 @@ describe("page to main", () => {
     ]);
   });
 
-  describe("informational trace lines wait for the end of the task, in the page's order", () => {
+  describe("informational trace lines wait until the page has done its more urgent work, in the page's order", () => {
     const line = (level: ComviaLogLevel, text: string) => ({ channel: FromRendererEvent.TraceMessage, args: [level, "m", "f", text] });
 
-    it("go at the end of the task that wrote them, oldest first", async () => {
+    it("go in a later task (outside a browser: the next one), oldest first", async () => {
       api.ToMain.log(ComviaLogLevel.Information, "m", "f", "one");
       api.ToMain.log(ComviaLogLevel.Verbose, "m", "f", "two");
       api.ToMain.log(ComviaLogLevel.Debug, "m", "f", "three");
@@ -141,6 +141,23 @@ describe("page to main", () => {
       api.ToMain.log(ComviaLogLevel.Information, "m", "f", "before");
       call(api.ToMain);
       expect(bridge.sent).toEqual([line(ComviaLogLevel.Information, "before"), itself]);
+    });
+
+    it("go in a task of the browser's background priority where it has one, and at once when a hundred wait", () => {
+      const tasks: { callback: () => void; priority: string }[] = [];
+      vi.stubGlobal("scheduler", { postTask: (callback: () => void, options: { priority: string }) => (tasks.push({ callback, priority: options.priority }), Promise.resolve()) });
+      try {
+        api.ToMain.log(ComviaLogLevel.Information, "m", "f", "first");
+        api.ToMain.log(ComviaLogLevel.Information, "m", "f", "second");
+        expect(tasks.map((task) => task.priority)).toEqual(["background"]);
+        tasks[0].callback();
+        expect(bridge.sent).toEqual([line(ComviaLogLevel.Information, "first"), line(ComviaLogLevel.Information, "second")]);
+        bridge.sent.length = 0;
+        for (let at = 1; at <= 100; at++) api.ToMain.log(ComviaLogLevel.Debug, "m", "f", String(at));
+        expect(bridge.sent.map((sent) => sent.args[3])).toEqual(Array.from({ length: 100 }, (_, at) => String(at + 1)));
+      } finally {
+        vi.unstubAllGlobals();
+      }
     });
 
     it("an invoke sends the waiting lines before its request", async () => {
