@@ -1,4 +1,4 @@
-import type { ComviaLogLevel } from "../../logging";
+import { ComviaLogLevel } from "../../logging";
 import {
   FromRendererEvent,
   FromRendererInvokeEvent,
@@ -23,13 +23,68 @@ export type { FileDialogOptions, LoadJsonResult, OpenDialogResult, SaveDialogRes
 
 const ipc = () => IpcRendererInternal.getInstance();
 
+type TraceLine = FromRendererEventArgs[FromRendererEvent.TraceMessage];
+
+/**
+ * Trace lines of the informational levels (information, debug, verbose) that wait until the page
+ * has done its more urgent work: each crossing of the bridge costs the page's main thread a
+ * little, and a hub event's line should not hold back the frame that shows the event. Every other
+ * message to the main process sends them first, and so does a line of a severer level, so the
+ * main process gets all of the page's messages in the order the page wrote them; the page's
+ * leaving sends them too, and so does a long queue.
+ */
+const waitingLines: TraceLine[] = [];
+/** The queue's length at which its lines go at once. */
+const MOST_WAITING_LINES = 100;
+let sendScheduled = false;
+let leavingListened = false;
+
+interface BackgroundScheduler {
+  postTask(callback: () => void, options: { priority: "background" }): Promise<unknown>;
+}
+
+/** Sends the waiting trace lines, oldest first. A line the bridge refuses is told on the console (the trace is what failed) and the rest still go. */
+function sendWaitingLines(): void {
+  for (const line of waitingLines.splice(0)) {
+    try {
+      ipc().send(FromRendererEvent.TraceMessage, ...line);
+    } catch (error) {
+      console.error("A trace line did not reach the main process:", line, error);
+    }
+  }
+}
+
+/** Sends the waiting lines in a task of the browser's background priority (after frames, input and messages), or else in the next task. */
+function scheduleSend(): void {
+  sendScheduled = true;
+  const send = () => {
+    sendScheduled = false;
+    sendWaitingLines();
+  };
+  const scheduler = (globalThis as { scheduler?: Partial<BackgroundScheduler> }).scheduler;
+  if (typeof scheduler?.postTask === "function") void scheduler.postTask(send, { priority: "background" });
+  else setTimeout(send, 0);
+}
+
+function queueTraceLine(line: TraceLine): void {
+  waitingLines.push(line);
+  if (waitingLines.length >= MOST_WAITING_LINES) return sendWaitingLines();
+  if (!leavingListened && typeof addEventListener === "function") {
+    leavingListened = true;
+    addEventListener("pagehide", sendWaitingLines);
+  }
+  if (!sendScheduled) scheduleSend();
+}
+
 /** A one-way message, its arguments typed by the channel catalogue. */
 function send<E extends FromRendererEvent>(channel: E, ...args: FromRendererEventArgs[E]): void {
+  if (waitingLines.length > 0) sendWaitingLines();
   ipc().send(channel, ...args);
 }
 
 /** A request answered with a value; the answer is the main process's, typed by the catalogue. */
 function invoke<E extends FromRendererInvokeEvent>(channel: E, ...args: FromRendererInvokeArgs<E>): Promise<FromRendererInvokeResult<E>> {
+  if (waitingLines.length > 0) sendWaitingLines();
   return ipc().sendInvoke(channel, ...args) as Promise<FromRendererInvokeResult<E>>;
 }
 
@@ -37,6 +92,7 @@ function invokeLater<E extends FromRendererInvokePromiseEvent>(
   channel: E,
   ...args: FromRendererInvokePromiseArgs<E>
 ): Promise<FromRendererInvokePromiseResult<E>> {
+  if (waitingLines.length > 0) sendWaitingLines();
   return ipc().sendInvokePromise(channel, ...args) as Promise<FromRendererInvokePromiseResult<E>>;
 }
 
@@ -132,8 +188,10 @@ export class ToMain {
   static async showOpenDialog(options: FileDialogOptions): Promise<OpenDialogResult> {
     return invokeLater(FromRendererInvokePromiseEvent.ShowOpenDialog, options);
   }
+  /** A trace line; one of an informational level goes with the next message or once the page has done its more urgent work (see waitingLines). */
   static log(level: ComviaLogLevel, module: string, method: string, message: string): void {
-    send(FromRendererEvent.TraceMessage, level, module, method, message);
+    if (level >= ComviaLogLevel.Information) queueTraceLine([level, module, method, message]);
+    else send(FromRendererEvent.TraceMessage, level, module, method, message);
   }
   static pushLogLevelChanged(level: ComviaLogLevel): void {
     send(FromRendererEvent.LogLevelChanged, level);

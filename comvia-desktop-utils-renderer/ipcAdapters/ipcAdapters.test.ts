@@ -114,9 +114,80 @@ describe("page to main", () => {
     api.ComviaStaticLogger.InitCustomLogger(new api.IpcLogger(ComviaLogLevel.Information));
     api.ComviaStaticLogger.Debug("src\\x\\Y.ts", "f", "hidden");
     api.ComviaStaticLogger.Info("src\\x\\Y.ts", "f", "shown");
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(bridge.sent).toEqual([
       { channel: FromRendererEvent.TraceMessage, args: [ComviaLogLevel.Information, "src\\x\\Y.ts", "f", "shown"] },
     ]);
+  });
+
+  describe("informational trace lines wait until the page has done its more urgent work, in the page's order", () => {
+    const line = (level: ComviaLogLevel, text: string) => ({ channel: FromRendererEvent.TraceMessage, args: [level, "m", "f", text] });
+
+    it("go in a later task (outside a browser: the next one), oldest first", async () => {
+      api.ToMain.log(ComviaLogLevel.Information, "m", "f", "one");
+      api.ToMain.log(ComviaLogLevel.Verbose, "m", "f", "two");
+      api.ToMain.log(ComviaLogLevel.Debug, "m", "f", "three");
+      expect(bridge.sent).toEqual([]);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(bridge.sent).toEqual([line(ComviaLogLevel.Information, "one"), line(ComviaLogLevel.Verbose, "two"), line(ComviaLogLevel.Debug, "three")]);
+    });
+
+    it.each([
+      ["a warning line", (T: typeof api.ToMain) => T.log(ComviaLogLevel.Warning, "m", "f", "after"), line(ComviaLogLevel.Warning, "after")],
+      ["an error line", (T: typeof api.ToMain) => T.log(ComviaLogLevel.Error, "m", "f", "after"), line(ComviaLogLevel.Error, "after")],
+      ["a notice line", (T: typeof api.ToMain) => T.log(ComviaLogLevel.Notice, "m", "f", "after"), line(ComviaLogLevel.Notice, "after")],
+      ["another message", (T: typeof api.ToMain) => T.focusMainWindow(), { channel: FromRendererEvent.FocusMainWindow, args: [] }],
+    ])("%s sends the waiting lines before itself, at once", (_name, call, itself) => {
+      api.ToMain.log(ComviaLogLevel.Information, "m", "f", "before");
+      call(api.ToMain);
+      expect(bridge.sent).toEqual([line(ComviaLogLevel.Information, "before"), itself]);
+    });
+
+    it("go in a task of the browser's background priority where it has one, and at once when a hundred wait", () => {
+      const tasks: { callback: () => void; priority: string }[] = [];
+      vi.stubGlobal("scheduler", { postTask: (callback: () => void, options: { priority: string }) => (tasks.push({ callback, priority: options.priority }), Promise.resolve()) });
+      try {
+        api.ToMain.log(ComviaLogLevel.Information, "m", "f", "first");
+        api.ToMain.log(ComviaLogLevel.Information, "m", "f", "second");
+        expect(tasks.map((task) => task.priority)).toEqual(["background"]);
+        tasks[0].callback();
+        expect(bridge.sent).toEqual([line(ComviaLogLevel.Information, "first"), line(ComviaLogLevel.Information, "second")]);
+        bridge.sent.length = 0;
+        for (let at = 1; at <= 100; at++) api.ToMain.log(ComviaLogLevel.Debug, "m", "f", String(at));
+        expect(bridge.sent.map((sent) => sent.args[3])).toEqual(Array.from({ length: 100 }, (_, at) => String(at + 1)));
+      } finally {
+        vi.unstubAllGlobals();
+      }
+    });
+
+    it("an invoke sends the waiting lines before its request", async () => {
+      const order: string[] = [];
+      bridge.send.mockImplementation((channel: string) => void order.push(channel));
+      bridge.replies.set(FromRendererInvokeEvent.GetSettings, async () => {
+        order.push(FromRendererInvokeEvent.GetSettings);
+        return {};
+      });
+      api.ToMain.log(ComviaLogLevel.Information, "m", "f", "before");
+      await api.ToMain.loadSettings();
+      expect(order).toEqual([FromRendererEvent.TraceMessage, FromRendererInvokeEvent.GetSettings]);
+    });
+
+    it("the page's leaving sends them, and a line the bridge refuses is told on the console while the rest still go", () => {
+      const consoleError = vi.spyOn(console, "error").mockImplementation(() => undefined);
+      // The tests run outside a browser page: the page's events are what the layer listens for.
+      const listeners = new Map<string, () => void>();
+      vi.stubGlobal("addEventListener", (type: string, listener: () => void) => listeners.set(type, listener));
+      bridge.send.mockImplementationOnce(() => {
+        throw new Error("refused");
+      });
+      api.ToMain.log(ComviaLogLevel.Information, "m", "f", "refused one");
+      api.ToMain.log(ComviaLogLevel.Information, "m", "f", "next");
+      listeners.get("pagehide")?.();
+      expect(bridge.sent).toEqual([line(ComviaLogLevel.Information, "next")]);
+      expect(consoleError).toHaveBeenCalledWith("A trace line did not reach the main process:", [ComviaLogLevel.Information, "m", "f", "refused one"], expect.any(Error));
+      consoleError.mockRestore();
+      vi.unstubAllGlobals();
+    });
   });
 
   it("an IpcLogger at None forwards nothing of levels 1 to 6", () => {

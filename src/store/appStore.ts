@@ -1,6 +1,7 @@
 import { configureStore, type Action } from "@reduxjs/toolkit";
 import { lineStateFlushMiddleware } from "../features/LineSelection/state/LineSelectionActions";
 import { rootReducer, rootReducers, type RootState } from "./rootReducer";
+import { skipUnchangedStateNotifications } from "./unchangedStateListeners";
 import { queueViewNotification, viewUpdateBatchMiddleware } from "./viewUpdateBatch";
 
 export type { RootState } from "./rootReducer";
@@ -47,7 +48,9 @@ export function createAppStore(options: { preloadedState?: Partial<RootState>; d
     // Line-state events of a storm wait to be stored together; whatever reads or changes the lines stores them first.
     // During the start-up fetch the views are told of its changes together (see viewUpdateBatch).
     middleware: (getDefaultMiddleware) => getDefaultMiddleware().prepend(lineStateFlushMiddleware, viewUpdateBatchMiddleware),
-    enhancers: (getDefaultEnhancers) => getDefaultEnhancers({ autoBatch: { type: "callback", queueNotification: queueViewNotification } }),
+    // Listeners hear only of a state that changed (the first enhancer wraps the others: its check sees the batched notifications).
+    enhancers: (getDefaultEnhancers) =>
+      getDefaultEnhancers({ autoBatch: { type: "callback", queueNotification: queueViewNotification } }).prepend(skipUnchangedStateNotifications),
     preloadedState: options.preloadedState as RootState | undefined,
     devTools: devToolsSetting(devTools),
   });

@@ -165,6 +165,23 @@ describe("view updates of a run that ends before it returns", () => {
     expect(told).toHaveBeenCalledTimes(1);
   });
 
+  it("leaves no timer behind, and the next run tells the views again", () => {
+    vi.useFakeTimers();
+    try {
+      const { store, told } = watchedStore();
+      for (const id of [1, 2]) {
+        batchViewUpdatesDuring(store.dispatch, () => {
+          store.dispatch(change(id));
+          store.dispatch(change(id + 10));
+        });
+        expect(vi.getTimerCount()).toBe(0);
+        expect(told).toHaveBeenCalledTimes(id);
+      }
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it("inside a start-up fetch still tells the views as it returns (a call is not left waiting for the fetch)", async () => {
     const { store, told } = watchedStore();
     let release!: () => void;

@@ -65,7 +65,8 @@ export function queueViewNotification(notify: () => void): void {
     notify();
   };
   waitingNotifications.add(once);
-  setTimeout(once, BATCHED_VIEW_UPDATE_MS);
+  // A run that ends before it returns tells the views as it ends (batchViewUpdatesDuring): no timer needed.
+  if (synchronousRuns === 0) setTimeout(once, BATCHED_VIEW_UPDATE_MS);
 }
 
 /**

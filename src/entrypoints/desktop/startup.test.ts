@@ -330,9 +330,10 @@ describe("the connection start", () => {
       await vi.advanceTimersByTimeAsync(waitMs);
     }
     expect(check).toHaveBeenCalledTimes(1);
-    expect(traces().filter((t) => t.includes(logText))).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(5000);
     expect(check).toHaveBeenCalledTimes(1);
+    // An information line reaches the main process at the end of the task that wrote it.
+    expect(traces().filter((t) => t.includes(logText))).toHaveLength(1);
     // The main process hears nothing before the page said it is initialised.
     const channels = sent();
     expect(channels.indexOf(FromRendererEvent.Initialized)).toBeGreaterThanOrEqual(0);

@@ -1,4 +1,4 @@
-import type { ReactNode, RefObject } from "react";
+import { memo, type ReactNode, type RefObject } from "react";
 import { useTranslation } from "react-i18next";
 import { AppPopup, MenuItem, MenuItemSeparator, type IconComponentType } from "../../../components/kit";
 import { useComposite } from "../../../components/common/nav";
@@ -24,8 +24,12 @@ interface DeviceChoice {
   select: () => void;
 }
 
-/** Headset, handset, handsfree (each only when there; a check mark on the one in force), then the audio settings. */
-export function DeviceSelectionPopup({ isOpen, onClose, parentElementRef, placementPriority }: DeviceSelectionPopupProps): ReactNode {
+/**
+ * Headset, handset, handsfree (each only when there; a check mark on the one in force), then the audio settings.
+ * Its props stay the same while the toggle bar renders for a call (the device button's tooltip follows the calls),
+ * so the popup, closed nearly always, renders only for its own news.
+ */
+export const DeviceSelectionPopup = memo(function DeviceSelectionPopup({ isOpen, onClose, parentElementRef, placementPriority }: DeviceSelectionPopupProps): ReactNode {
   const { t } = useTranslation();
   const devices = useDeviceSelectionPopup();
   const { navigateToSettings } = useSettingsNavigation();
@@ -67,4 +71,4 @@ export function DeviceSelectionPopup({ isOpen, onClose, parentElementRef, placem
       </div>
     </AppPopup>
   );
-}
+});
