@@ -1,4 +1,5 @@
 import { memo, useCallback, useMemo, useRef, useState, type Dispatch, type MouseEvent, type ReactNode, type SetStateAction } from "react";
+import { flushSync } from "react-dom";
 import { useListText } from "../../../components/table/listText";
 import { EntityType, PresenceStatus } from "../../../../hub-client/enums";
 import { Button } from "../../../components/buttons/Button";
@@ -28,15 +29,15 @@ export interface SpeedDialCardProps {
   disableDragAndDrop?: boolean;
 }
 
-/** A text line that shows its whole text as a tooltip when it does not fit. */
-const CardTextLine = memo(function CardTextLine({ className, text }: { className: string; text: string }): ReactNode {
+/** A text line that shows its whole text as a tooltip when it does not fit (once the card has its tooltips). */
+const CardTextLine = memo(function CardTextLine({ className, text, withTooltip }: { className: string; text: string; withTooltip: boolean }): ReactNode {
   const ref = useRef<HTMLSpanElement | null>(null);
   return (
     <>
       <span ref={ref} className={className}>
         {text}
       </span>
-      {text !== "" && <AppTooltip parentElementRef={ref} tooltipText={text} showOnOverflowOnly />}
+      {withTooltip && text !== "" && <AppTooltip parentElementRef={ref} tooltipText={text} showOnOverflowOnly />}
     </>
   );
 });
@@ -49,6 +50,8 @@ interface CardMenuProps {
   /** Why the card does not dial, or what a click on a free slot does; "" when it dials. */
   tooltip: string;
   menuOpen: boolean;
+  /** Whether the more button has its tooltip yet (see SpeedDialCard). */
+  withTooltip: boolean;
   setMenuOpen: Dispatch<SetStateAction<boolean>>;
   dial: () => void;
   chat: () => void;
@@ -60,7 +63,7 @@ interface CardMenuProps {
  * changes (each card that comes or goes as a drop target changes it); the menu, whose
  * properties stay the same, does not.
  */
-const CardMenu = memo(function CardMenu({ id, canDial, canChat, canEdit, tooltip, menuOpen, setMenuOpen, dial, chat, edit }: CardMenuProps): ReactNode {
+const CardMenu = memo(function CardMenu({ id, canDial, canChat, canEdit, tooltip, menuOpen, withTooltip, setMenuOpen, dial, chat, edit }: CardMenuProps): ReactNode {
   const t = useListText();
   const moreRef = useRef<HTMLButtonElement | null>(null);
   const close = useCallback(() => setMenuOpen(false), [setMenuOpen]);
@@ -71,7 +74,7 @@ const CardMenu = memo(function CardMenu({ id, canDial, canChat, canEdit, tooltip
         className="more_button"
         IconComponent={MoreIcon}
         ariaLabel={t("ui:speeddial:card_menu_tooltip")}
-        tooltipText={menuOpen ? undefined : t("ui:speeddial:card_menu_tooltip")}
+        tooltipText={menuOpen || !withTooltip ? undefined : t("ui:speeddial:card_menu_tooltip")}
         onClick={() => setMenuOpen((open) => !open)}
       />
       <AppPopup
@@ -103,7 +106,15 @@ const CardMenu = memo(function CardMenu({ id, canDial, canChat, canEdit, tooltip
   );
 });
 
-/** One speed dial as a card: dials on click, edits a free slot, offers chat and edit in its menu. */
+/**
+ * One speed dial as a card: dials on click, edits a free slot, offers chat and edit in its menu.
+ *
+ * The page shows every speed dial as a card, and the pointer comes over few of them: the card's
+ * tooltips (its own, its text lines', the picture's presence text and the more button's) are set
+ * up when the pointer first comes over the card. That happens in the event in which it comes, the
+ * one before the pointer enters the card's parts, so each tooltip is listening when its part is
+ * entered, as one set up with the card would be.
+ */
 export const SpeedDialCard = memo(function SpeedDialCard({ id, canEdit, disableDragAndDrop = false }: SpeedDialCardProps): ReactNode {
   const t = useListText();
   const dispatch = useAppDispatch();
@@ -124,6 +135,7 @@ export const SpeedDialCard = memo(function SpeedDialCard({ id, canEdit, disableD
   const lineToUse = useAppSelector(selectLineToUseDetails);
   const { onDialNameNumber } = useDial();
   const [menuOpen, setMenuOpen] = useState(false);
+  const [withTooltips, setWithTooltips] = useState(false);
 
   const canDial = lineToUse !== undefined && present && record.number !== "";
   const canChat = messaging && chatAllowed && chatUserId !== "" && record.entityType === EntityType.User;
@@ -186,16 +198,16 @@ export const SpeedDialCard = memo(function SpeedDialCard({ id, canEdit, disableD
           className="speeddial_avatar"
           userBitmap={avatarSource}
           presenceStatus={presence.presenceStatus}
-          presenceText={presenceText}
+          presenceText={withTooltips ? presenceText : undefined}
           presenceBorderStyle={StatusBadgeBorder.Theme}
         />
         <span className="speeddial_texts">
-          <CardTextLine className="speeddial_name" text={firstLine} />
-          <CardTextLine className="speeddial_detail" text={secondLine} />
+          <CardTextLine className="speeddial_name" text={firstLine} withTooltip={withTooltips} />
+          <CardTextLine className="speeddial_detail" text={secondLine} withTooltip={withTooltips} />
         </span>
       </>
     ),
-    [avatarSource, presence.presenceStatus, presenceText, firstLine, secondLine],
+    [avatarSource, presence.presenceStatus, presenceText, firstLine, secondLine, withTooltips],
   );
 
   const cardRef = useRef<HTMLElement | null>(null);
@@ -218,7 +230,9 @@ export const SpeedDialCard = memo(function SpeedDialCard({ id, canEdit, disableD
   );
 
   return (
-    <div className={classes} data-speeddial-id={id}>
+    // The pointer's first coming is a "mouseover" (React's enter event comes from it); the browser
+    // gives the parts their own "mouseenter" after it, to the tooltips set up here (synchronously).
+    <div className={classes} data-speeddial-id={id} onMouseEnter={withTooltips ? undefined : () => flushSync(() => setWithTooltips(true))}>
       <div
         {...navProps}
         ref={ref as (element: HTMLDivElement | null) => void}
@@ -240,7 +254,7 @@ export const SpeedDialCard = memo(function SpeedDialCard({ id, canEdit, disableD
         {face}
         {dnd.dropTarget}
       </div>
-      {tooltip !== "" && <AppTooltip parentElementRef={cardRef} tooltipText={tooltip} />}
+      {withTooltips && tooltip !== "" && <AppTooltip parentElementRef={cardRef} tooltipText={tooltip} />}
       <CardMenu
         id={id}
         canDial={canDial}
@@ -248,6 +262,7 @@ export const SpeedDialCard = memo(function SpeedDialCard({ id, canEdit, disableD
         canEdit={canEdit}
         tooltip={tooltip}
         menuOpen={menuOpen}
+        withTooltip={withTooltips}
         setMenuOpen={setMenuOpen}
         dial={dial}
         chat={chat}
