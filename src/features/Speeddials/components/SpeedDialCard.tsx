@@ -1,5 +1,4 @@
 import { memo, useCallback, useMemo, useRef, useState, type Dispatch, type MouseEvent, type ReactNode, type SetStateAction } from "react";
-import { flushSync } from "react-dom";
 import { useListText } from "../../../components/table/listText";
 import { EntityType, PresenceStatus } from "../../../../hub-client/enums";
 import { Button } from "../../../components/buttons/Button";
@@ -9,7 +8,7 @@ import { mergeRefs } from "../../../components/common/refs";
 import { getPresenceStatusLabel } from "../../../components/content/labels";
 import { MenuItem, MenuItemSeparator } from "../../../components/content/MenuItem";
 import { AppPopup } from "../../../components/floating/AppPopup";
-import { AppTooltip } from "../../../components/floating/AppTooltip";
+import { AppTooltip, useTooltipsOnFirstHover } from "../../../components/floating/AppTooltip";
 import { useAppDispatch, useAppSelector } from "../../../store/hooks";
 import { selectChatUserId, selectIsMessagingAvailable } from "../../Chat/state";
 import { DragAndDropElementType, DragAndDropMode } from "../../DragAndDrop/state";
@@ -108,12 +107,8 @@ const CardMenu = memo(function CardMenu({ id, canDial, canChat, canEdit, tooltip
 
 /**
  * One speed dial as a card: dials on click, edits a free slot, offers chat and edit in its menu.
- *
- * The page shows every speed dial as a card, and the pointer comes over few of them: the card's
- * tooltips (its own, its text lines', the picture's presence text and the more button's) are set
- * up when the pointer first comes over the card. That happens in the event in which it comes, the
- * one before the pointer enters the card's parts, so each tooltip is listening when its part is
- * entered, as one set up with the card would be.
+ * Its tooltips (its own, its text lines', the picture's presence text and the more button's) are
+ * set up when the pointer first comes over it: the page shows every speed dial as a card.
  */
 export const SpeedDialCard = memo(function SpeedDialCard({ id, canEdit, disableDragAndDrop = false }: SpeedDialCardProps): ReactNode {
   const t = useListText();
@@ -135,7 +130,7 @@ export const SpeedDialCard = memo(function SpeedDialCard({ id, canEdit, disableD
   const lineToUse = useAppSelector(selectLineToUseDetails);
   const { onDialNameNumber } = useDial();
   const [menuOpen, setMenuOpen] = useState(false);
-  const [withTooltips, setWithTooltips] = useState(false);
+  const { withTooltips, onMouseEnter } = useTooltipsOnFirstHover();
 
   const canDial = lineToUse !== undefined && present && record.number !== "";
   const canChat = messaging && chatAllowed && chatUserId !== "" && record.entityType === EntityType.User;
@@ -230,9 +225,7 @@ export const SpeedDialCard = memo(function SpeedDialCard({ id, canEdit, disableD
   );
 
   return (
-    // The pointer's first coming is a "mouseover" (React's enter event comes from it); the browser
-    // gives the parts their own "mouseenter" after it, to the tooltips set up here (synchronously).
-    <div className={classes} data-speeddial-id={id} onMouseEnter={withTooltips ? undefined : () => flushSync(() => setWithTooltips(true))}>
+    <div className={classes} data-speeddial-id={id} onMouseEnter={onMouseEnter}>
       <div
         {...navProps}
         ref={ref as (element: HTMLDivElement | null) => void}

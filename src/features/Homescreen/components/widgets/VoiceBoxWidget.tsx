@@ -1,5 +1,4 @@
 import { useMemo, type ReactNode } from "react";
-import { useTranslation } from "react-i18next";
 import type { VoiceMessage } from "../../../../../hub-client/records";
 import { useAppSelector } from "../../../../store/hooks";
 import { ListTextProvider, useListText } from "../../../../components/table/listText";
@@ -34,7 +33,7 @@ export function selectVoiceBoxWidgetMessages(
 
 /** "Personal", the group's name, or "Unknown group". */
 export function useVoiceBoxName(voiceBoxType: VoiceBoxType | undefined, voiceBoxId: number | undefined): string {
-  const { t } = useTranslation();
+  const t = useListText();
   const groupNames = useAppSelector(selectGroupNameMap) as Record<string, string | undefined>;
   if (voiceBoxType === VoiceBoxType.Personal) return t("ui:voicebox:filter_userVoiceMessages");
   if (voiceBoxType === VoiceBoxType.Group) {
