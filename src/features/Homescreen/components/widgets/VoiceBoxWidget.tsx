@@ -7,7 +7,7 @@ import { selectGroupNameMap, selectVoiceMessageDict } from "../../../VoiceBox/st
 import { useVoiceMessagePlay } from "../../../VoiceBox/views";
 import { VoiceBoxType, type VoiceBoxWidgetConfiguration } from "../../state/configuration/WidgetConfigurationTypes";
 import { CallIcon, PauseIcon, PlayIcon, TranscriptionIcon, VoiceBoxWidgetIcon } from "../icons";
-import { placeholderCount, WidgetListRow, WidgetPlaceholderRow } from "./WidgetListRow";
+import { placeholderCount, widgetRowTime, WidgetListRow, WidgetPlaceholderRow } from "./WidgetListRow";
 
 /** The personal voice box holds the messages of this group id. */
 export const PERSONAL_VOICE_BOX_GROUP_ID = -1;
@@ -56,7 +56,7 @@ function VoiceMessageWidgetRow({ message }: { message: VoiceMessage }): ReactNod
     <WidgetListRow
       name={message.name}
       number={message.number}
-      dateTime={t("formatting:date_time_short", { dateTime: new Date(callStartTime(message.callStart)) })}
+      dateTime={widgetRowTime(t, message.callStart)}
       unseen={!message.viewed}
       StateIcon={VoiceBoxWidgetIcon}
       buttons={[

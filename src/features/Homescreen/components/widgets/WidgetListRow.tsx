@@ -5,7 +5,8 @@ import { useCompositeItem } from "../../../../components/common/nav";
 import { ComviaPortalPlacement } from "../../../../components/common/portal";
 import type { IconComponentType } from "../../../../components/common/types";
 import { AppTooltip, useTooltipsOnFirstHover } from "../../../../components/floating/AppTooltip";
-import { useListText } from "../../../../components/table/listText";
+import { useListText, type ListTranslate } from "../../../../components/table/listText";
+import { callStartTime } from "../../../CallJournal/state";
 import { IncognitoIcon } from "../icons";
 
 const LABEL_TOOLTIP_PLACEMENT = [ComviaPortalPlacement.TopCenter, ComviaPortalPlacement.TopToRight, ComviaPortalPlacement.TopToLeft];
@@ -43,6 +44,16 @@ function OverflowLabel({ text, className, withTooltip }: { text: string; classNa
       {withTooltip && <AppTooltip parentElementRef={ref} tooltipText={text} showOnOverflowOnly placementPriority={LABEL_TOOLTIP_PLACEMENT} />}
     </>
   );
+}
+
+/**
+ * A row's call start as the widgets show it ("ddd DD.MM, HH:mm"). The time goes to the text as its
+ * number, which the list's translator keeps by value (a date object it formats again each time);
+ * a start that is no time stays the invalid date it always was.
+ */
+export function widgetRowTime(t: ListTranslate, callStart: unknown): string {
+  const time = callStartTime(callStart);
+  return t("formatting:date_time_short", { dateTime: Number.isFinite(time) ? time : new Date(time) });
 }
 
 /** One row of a list widget: who, when, and the row's buttons; its tooltips are set up when the pointer first comes over it. */
