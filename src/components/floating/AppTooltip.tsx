@@ -73,3 +73,22 @@ export function AppTooltip(props: AppTooltipProps): ReactNode {
     />
   );
 }
+
+export interface TooltipsOnFirstHover {
+  /** Whether the element's tooltips are set up. */
+  withTooltips: boolean;
+  /** The element's enter handler until they are. */
+  onMouseEnter: (() => void) | undefined;
+}
+
+/**
+ * For an element that a page shows by the dozen or hundred (a card, a list row) with tooltips in
+ * its parts, few of which are ever pointed at: the tooltips are set up when the pointer first
+ * comes over the element. React's enter event comes from the browser's "mouseover", which comes
+ * before the "mouseenter" of each part entered; set up synchronously in it, each tooltip is
+ * listening when the pointer enters its part, as one set up with the element would be.
+ */
+export function useTooltipsOnFirstHover(): TooltipsOnFirstHover {
+  const [withTooltips, setWithTooltips] = useState(false);
+  return { withTooltips, onMouseEnter: withTooltips ? undefined : () => flushSync(() => setWithTooltips(true)) };
+}

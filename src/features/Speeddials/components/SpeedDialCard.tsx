@@ -8,7 +8,7 @@ import { mergeRefs } from "../../../components/common/refs";
 import { getPresenceStatusLabel } from "../../../components/content/labels";
 import { MenuItem, MenuItemSeparator } from "../../../components/content/MenuItem";
 import { AppPopup } from "../../../components/floating/AppPopup";
-import { AppTooltip } from "../../../components/floating/AppTooltip";
+import { AppTooltip, useTooltipsOnFirstHover } from "../../../components/floating/AppTooltip";
 import { useAppDispatch, useAppSelector } from "../../../store/hooks";
 import { selectChatUserId, selectIsMessagingAvailable } from "../../Chat/state";
 import { DragAndDropElementType, DragAndDropMode } from "../../DragAndDrop/state";
@@ -28,15 +28,15 @@ export interface SpeedDialCardProps {
   disableDragAndDrop?: boolean;
 }
 
-/** A text line that shows its whole text as a tooltip when it does not fit. */
-const CardTextLine = memo(function CardTextLine({ className, text }: { className: string; text: string }): ReactNode {
+/** A text line that shows its whole text as a tooltip when it does not fit (once the card has its tooltips). */
+const CardTextLine = memo(function CardTextLine({ className, text, withTooltip }: { className: string; text: string; withTooltip: boolean }): ReactNode {
   const ref = useRef<HTMLSpanElement | null>(null);
   return (
     <>
       <span ref={ref} className={className}>
         {text}
       </span>
-      {text !== "" && <AppTooltip parentElementRef={ref} tooltipText={text} showOnOverflowOnly />}
+      {withTooltip && text !== "" && <AppTooltip parentElementRef={ref} tooltipText={text} showOnOverflowOnly />}
     </>
   );
 });
@@ -49,6 +49,8 @@ interface CardMenuProps {
   /** Why the card does not dial, or what a click on a free slot does; "" when it dials. */
   tooltip: string;
   menuOpen: boolean;
+  /** Whether the more button has its tooltip yet (see SpeedDialCard). */
+  withTooltip: boolean;
   setMenuOpen: Dispatch<SetStateAction<boolean>>;
   dial: () => void;
   chat: () => void;
@@ -60,7 +62,7 @@ interface CardMenuProps {
  * changes (each card that comes or goes as a drop target changes it); the menu, whose
  * properties stay the same, does not.
  */
-const CardMenu = memo(function CardMenu({ id, canDial, canChat, canEdit, tooltip, menuOpen, setMenuOpen, dial, chat, edit }: CardMenuProps): ReactNode {
+const CardMenu = memo(function CardMenu({ id, canDial, canChat, canEdit, tooltip, menuOpen, withTooltip, setMenuOpen, dial, chat, edit }: CardMenuProps): ReactNode {
   const t = useListText();
   const moreRef = useRef<HTMLButtonElement | null>(null);
   const close = useCallback(() => setMenuOpen(false), [setMenuOpen]);
@@ -71,7 +73,7 @@ const CardMenu = memo(function CardMenu({ id, canDial, canChat, canEdit, tooltip
         className="more_button"
         IconComponent={MoreIcon}
         ariaLabel={t("ui:speeddial:card_menu_tooltip")}
-        tooltipText={menuOpen ? undefined : t("ui:speeddial:card_menu_tooltip")}
+        tooltipText={menuOpen || !withTooltip ? undefined : t("ui:speeddial:card_menu_tooltip")}
         onClick={() => setMenuOpen((open) => !open)}
       />
       <AppPopup
@@ -103,7 +105,11 @@ const CardMenu = memo(function CardMenu({ id, canDial, canChat, canEdit, tooltip
   );
 });
 
-/** One speed dial as a card: dials on click, edits a free slot, offers chat and edit in its menu. */
+/**
+ * One speed dial as a card: dials on click, edits a free slot, offers chat and edit in its menu.
+ * Its tooltips (its own, its text lines', the picture's presence text and the more button's) are
+ * set up when the pointer first comes over it: the page shows every speed dial as a card.
+ */
 export const SpeedDialCard = memo(function SpeedDialCard({ id, canEdit, disableDragAndDrop = false }: SpeedDialCardProps): ReactNode {
   const t = useListText();
   const dispatch = useAppDispatch();
@@ -124,6 +130,7 @@ export const SpeedDialCard = memo(function SpeedDialCard({ id, canEdit, disableD
   const lineToUse = useAppSelector(selectLineToUseDetails);
   const { onDialNameNumber } = useDial();
   const [menuOpen, setMenuOpen] = useState(false);
+  const { withTooltips, onMouseEnter } = useTooltipsOnFirstHover();
 
   const canDial = lineToUse !== undefined && present && record.number !== "";
   const canChat = messaging && chatAllowed && chatUserId !== "" && record.entityType === EntityType.User;
@@ -186,16 +193,16 @@ export const SpeedDialCard = memo(function SpeedDialCard({ id, canEdit, disableD
           className="speeddial_avatar"
           userBitmap={avatarSource}
           presenceStatus={presence.presenceStatus}
-          presenceText={presenceText}
+          presenceText={withTooltips ? presenceText : undefined}
           presenceBorderStyle={StatusBadgeBorder.Theme}
         />
         <span className="speeddial_texts">
-          <CardTextLine className="speeddial_name" text={firstLine} />
-          <CardTextLine className="speeddial_detail" text={secondLine} />
+          <CardTextLine className="speeddial_name" text={firstLine} withTooltip={withTooltips} />
+          <CardTextLine className="speeddial_detail" text={secondLine} withTooltip={withTooltips} />
         </span>
       </>
     ),
-    [avatarSource, presence.presenceStatus, presenceText, firstLine, secondLine],
+    [avatarSource, presence.presenceStatus, presenceText, firstLine, secondLine, withTooltips],
   );
 
   const cardRef = useRef<HTMLElement | null>(null);
@@ -218,7 +225,7 @@ export const SpeedDialCard = memo(function SpeedDialCard({ id, canEdit, disableD
   );
 
   return (
-    <div className={classes} data-speeddial-id={id}>
+    <div className={classes} data-speeddial-id={id} onMouseEnter={onMouseEnter}>
       <div
         {...navProps}
         ref={ref as (element: HTMLDivElement | null) => void}
@@ -240,7 +247,7 @@ export const SpeedDialCard = memo(function SpeedDialCard({ id, canEdit, disableD
         {face}
         {dnd.dropTarget}
       </div>
-      {tooltip !== "" && <AppTooltip parentElementRef={cardRef} tooltipText={tooltip} />}
+      {withTooltips && tooltip !== "" && <AppTooltip parentElementRef={cardRef} tooltipText={tooltip} />}
       <CardMenu
         id={id}
         canDial={canDial}
@@ -248,6 +255,7 @@ export const SpeedDialCard = memo(function SpeedDialCard({ id, canEdit, disableD
         canEdit={canEdit}
         tooltip={tooltip}
         menuOpen={menuOpen}
+        withTooltip={withTooltips}
         setMenuOpen={setMenuOpen}
         dial={dial}
         chat={chat}

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DialvoEvent } from "../../../../hub-client/DialvoEvent";
 import { EntityType, GetSpeedDialDialogId, LineState, PresenceStatus, UserDataChangedFlags, UserPermission } from "../../../../hub-client/enums";
 import { dialvoHub, dialvoHubEventHandler } from "../../../../hub-client/pageHub";
@@ -105,6 +105,32 @@ describe("the speed-dial card", () => {
     fireEvent.click(main, { detail: 2 });
     await waitFor(() => expect(app.sender.sent("Dial")).toHaveLength(1));
     expect(app.sender.sent("Dial")[0].slice(1, 2)).toEqual(["204"]);
+  });
+
+  // The browser's order when the pointer comes over a card's part: "mouseover" on the part (React's
+  // enter events come from it), then "mouseenter" on each element entered, outermost first.
+  it.each([
+    ["the card's own, on the card", ".speeddial_card_main", ["All lines busy"]],
+    ["the cut name's, on the name", ".speeddial_name", ["Anna Maria Theresia von Habsburg-Lothringen"]],
+  ])("the first hover shows the tooltip: %s", (_case, part, shown) => {
+    vi.useFakeTimers();
+    try {
+      renderCard([dial(0, "Anna Maria Theresia von Habsburg-Lothringen", "204")], 0, false);
+      const name = document.querySelector(".speeddial_name") as HTMLElement;
+      Object.defineProperty(name, "scrollWidth", { value: 400 });
+      Object.defineProperty(name, "clientWidth", { value: 100 });
+      const target = document.querySelector(part) as HTMLElement;
+      const entered: HTMLElement[] = [];
+      for (let node: HTMLElement | null = target; node && node !== document.body; node = node.parentElement) entered.unshift(node);
+      act(() => {
+        target.dispatchEvent(new MouseEvent("mouseover", { bubbles: true }));
+        for (const node of entered) node.dispatchEvent(new MouseEvent("mouseenter"));
+      });
+      act(() => vi.advanceTimersByTime(600));
+      expect(Array.from(document.querySelectorAll(".app_tooltip"), (layer) => layer.textContent)).toEqual(shown);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("a configured card without a number is marked not allowed", () => {

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ComponentType, type HTMLAttributes, type ReactNode, type Ref } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType, type HTMLAttributes, type ReactNode, type Ref } from "react";
 import { PresenceStatus } from "../../../../hub-client/enums";
 import { cx } from "../../../components/common/classNames";
 import { useCompositeItem } from "../../../components/common/nav";
@@ -8,6 +8,7 @@ import type { ComviaPortalPlacement } from "../../../../comvia-portal/ComviaPort
 import { avatarTooltipPlacements } from "./placements";
 import { PersonIcon } from "./contactIcons";
 import { PresenceStatusBadge, StatusBadgeBorder } from "./PresenceStatusBadge";
+import { showPictureLink } from "./keptPictures";
 import "./presence.css";
 
 export function DefaultAvatarIcon({ className }: { className?: string }): ReactNode {
@@ -44,12 +45,19 @@ export function UserAvatar(props: UserAvatarProps): ReactNode {
   const elementRef = useRef<HTMLElement | null>(null);
   useEffect(() => setFailed(false), [presenceStatus, userBitmap]);
   const showPicture = userBitmap !== "" && !failed && !disabled;
+  // The picture's link is given once, right after the commit (see showPictureLink).
+  const pictureRef = useCallback(
+    (picture: HTMLImageElement | null) => {
+      if (picture) showPictureLink(picture, userBitmap);
+    },
+    [userBitmap],
+  );
   const content = (
     <>
       {showPicture ? (
         <img
+          ref={pictureRef}
           className="user_presence_bitmap user"
-          src={userBitmap}
           alt=""
           draggable={false}
           onDragStart={(event) => event.preventDefault()}

@@ -47,6 +47,28 @@ describe("the avatar", () => {
     expect(container.querySelector("img.user_presence_bitmap.user")).not.toBeNull();
   });
 
+  it("gives the picture its link once, right after the commit, and the new link when it changes", async () => {
+    const given: string[] = [];
+    const setter = Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, "src")!;
+    const spy = vi.spyOn(HTMLImageElement.prototype, "src", "set").mockImplementation(function (this: HTMLImageElement, link: string) {
+      if (this.classList.contains("user_presence_bitmap")) given.push(link);
+      setter.set!.call(this, link);
+    });
+    try {
+      const { container, rerender } = render(<UserAvatar presenceStatus={PresenceStatus.LoggedOn} userBitmap="http://127.0.0.1/a.png" />);
+      await Promise.resolve();
+      const picture = container.querySelector("img.user_presence_bitmap.user") as HTMLImageElement;
+      expect(picture.getAttribute("src")).toBe("http://127.0.0.1/a.png");
+      rerender(<UserAvatar presenceStatus={PresenceStatus.LoggedOn} userBitmap="http://127.0.0.1/b.png" />);
+      await Promise.resolve();
+      expect(container.querySelector("img")).toBe(picture);
+      expect(picture.getAttribute("src")).toBe("http://127.0.0.1/b.png");
+      expect(given).toEqual(["http://127.0.0.1/a.png", "http://127.0.0.1/b.png"]);
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
   it("a disabled avatar shows the default picture and ignores clicks; the badge has the theme border by default", () => {
     const onClick = vi.fn();
     const { container } = render(

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
-import { useTranslation } from "react-i18next";
+import { useListText } from "../../../../components/table/listText";
 import { useAppSelector } from "../../../../store/hooks";
 import { MetaSectionType, SectionType } from "../../state/SectionType";
 import { getSectionColumnCount, selectHomeScreenColumnCount, selectWidget, selectWidgetSection } from "../../state/HomeScreenSelectors";
@@ -71,7 +71,7 @@ function RegularSectionViewMode({ section, multiColumn }: { section: WidgetSecti
 
 /** A section of a special type: a card with its notice. */
 export function MetaSectionViewMode({ section }: { section: WidgetSectionConfiguration }): ReactNode {
-  const { t } = useTranslation();
+  const t = useListText();
   const info = getMetaSectionInfo(section.type);
   if (!info) return null;
   return (

@@ -7,7 +7,7 @@ import { ListTextProvider, useListText } from "../../../../components/table/list
 import { callStartTime, selectCallJournalPart, useCallJournalActions } from "../../../CallJournal/state";
 import { CallJournalWidgetFilter, type CallJournalWidgetConfiguration } from "../../state/configuration/WidgetConfigurationTypes";
 import { CallIcon, CallJournalWidgetIcon, MailIcon, OpenViewIcon } from "../icons";
-import { placeholderCount, WidgetListRow, WidgetPlaceholderRow, type WidgetRowButton } from "./WidgetListRow";
+import { placeholderCount, widgetRowTime, WidgetListRow, WidgetPlaceholderRow, type WidgetRowButton } from "./WidgetListRow";
 
 const TITLE_KEYS: Record<CallJournalWidgetFilter, string> = {
   [CallJournalWidgetFilter.All]: "ui:calljournal:widget:title_all",
@@ -93,7 +93,7 @@ function CallJournalWidgetRow({ entry }: { entry: CallJournalEntry }): ReactNode
     <WidgetListRow
       name={entry.name}
       number={entry.number}
-      dateTime={t("formatting:date_time_short", { dateTime: new Date(callStartTime(entry.callStart)) })}
+      dateTime={widgetRowTime(t, entry.callStart)}
       unseen={missed && !entry.viewed}
       missed={missed}
       StateIcon={CallJournalWidgetIcon}

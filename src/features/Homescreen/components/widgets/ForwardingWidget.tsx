@@ -1,5 +1,5 @@
 import { Fragment, useRef, type ReactNode } from "react";
-import { useTranslation } from "react-i18next";
+import { useListText } from "../../../../components/table/listText";
 import { ForwardingStatus } from "../../../../../hub-client/enums";
 import { cx } from "../../../../components/common/classNames";
 import { AppTooltip } from "../../../../components/floating/AppTooltip";
@@ -27,7 +27,7 @@ export function forwardingRowValue(t: (key: string) => string, rule: ForwardingR
 }
 
 function ForwardingRow({ spec }: { spec: RowSpec }): ReactNode {
-  const { t } = useTranslation();
+  const t = useListText();
   const labelRef = useRef<HTMLSpanElement>(null);
   const valueRef = useRef<HTMLSpanElement>(null);
   const value = forwardingRowValue(t, spec.rule);

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { useTranslation } from "react-i18next";
+import { useListText } from "../../../../components/table/listText";
 import { Button } from "../../../../components/buttons/Button";
 import { outlinedButtonStyle } from "../../../../components/buttons/buttonStyles";
 import { useAppDispatch, useAppSelector } from "../../../../store/hooks";
@@ -17,7 +18,7 @@ const NOTICE_KEYS: Record<MetaWidgetType, string> = {
 
 /** The notice of a placeholder that cannot be shown as it is. */
 export function MetaWidgetNotice({ type }: { type: MetaWidgetType }): ReactNode {
-  const { t } = useTranslation();
+  const t = useListText();
   return <p className="meta_widget_notice">{t(NOTICE_KEYS[type])}</p>;
 }
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { useTranslation } from "react-i18next";
+import { useListText } from "../../../../components/table/listText";
 import type { PresenceStatus } from "../../../../../hub-client/enums";
 import { IsolatedText } from "../../../../components/content/IsolatedText";
 import { PageNavRegion } from "../../../../components/content/PageNavRegion";
@@ -9,13 +9,13 @@ import { useAppDispatch, useAppSelector } from "../../../../store/hooks";
 import { selectablePresenceStatuses, selectAggregatedStatus, selectLoggedInStatusText, selectLoggedInUsername, selectUserPreferredStatus, setLoggedInUserPreferredStatus } from "../../../CurrentUserPresence/state";
 
 function StatusEntry({ value }: { value: PresenceStatus }): ReactNode {
-  const { t } = useTranslation();
+  const t = useListText();
   return <span className="presence_entry">{getPresenceStatusLabel(value, t)}</span>;
 }
 
 /** The own presence: who, the shown status and the preferred status to choose. */
 export function UserProfileWidgetContent(): ReactNode {
-  const { t } = useTranslation();
+  const t = useListText();
   const dispatch = useAppDispatch();
   const username = useAppSelector(selectLoggedInUsername);
   const aggregated = useAppSelector(selectAggregatedStatus);

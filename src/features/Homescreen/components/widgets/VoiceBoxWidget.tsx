@@ -1,5 +1,4 @@
 import { useMemo, type ReactNode } from "react";
-import { useTranslation } from "react-i18next";
 import type { VoiceMessage } from "../../../../../hub-client/records";
 import { useAppSelector } from "../../../../store/hooks";
 import { ListTextProvider, useListText } from "../../../../components/table/listText";
@@ -8,7 +7,7 @@ import { selectGroupNameMap, selectVoiceMessageDict } from "../../../VoiceBox/st
 import { useVoiceMessagePlay } from "../../../VoiceBox/views";
 import { VoiceBoxType, type VoiceBoxWidgetConfiguration } from "../../state/configuration/WidgetConfigurationTypes";
 import { CallIcon, PauseIcon, PlayIcon, TranscriptionIcon, VoiceBoxWidgetIcon } from "../icons";
-import { placeholderCount, WidgetListRow, WidgetPlaceholderRow } from "./WidgetListRow";
+import { placeholderCount, widgetRowTime, WidgetListRow, WidgetPlaceholderRow } from "./WidgetListRow";
 
 /** The personal voice box holds the messages of this group id. */
 export const PERSONAL_VOICE_BOX_GROUP_ID = -1;
@@ -34,7 +33,7 @@ export function selectVoiceBoxWidgetMessages(
 
 /** "Personal", the group's name, or "Unknown group". */
 export function useVoiceBoxName(voiceBoxType: VoiceBoxType | undefined, voiceBoxId: number | undefined): string {
-  const { t } = useTranslation();
+  const t = useListText();
   const groupNames = useAppSelector(selectGroupNameMap) as Record<string, string | undefined>;
   if (voiceBoxType === VoiceBoxType.Personal) return t("ui:voicebox:filter_userVoiceMessages");
   if (voiceBoxType === VoiceBoxType.Group) {
@@ -57,7 +56,7 @@ function VoiceMessageWidgetRow({ message }: { message: VoiceMessage }): ReactNod
     <WidgetListRow
       name={message.name}
       number={message.number}
-      dateTime={t("formatting:date_time_short", { dateTime: new Date(callStartTime(message.callStart)) })}
+      dateTime={widgetRowTime(t, message.callStart)}
       unseen={!message.viewed}
       StateIcon={VoiceBoxWidgetIcon}
       buttons={[

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { useTranslation } from "react-i18next";
+import { useListText } from "../../../../components/table/listText";
 import type { IconComponentType } from "../../../../components/common/types";
 import type { CompositeOrientation } from "../../../../components/common/nav";
 import {
@@ -126,7 +126,7 @@ export function getWidgetTypeParts(type: number): WidgetTypeParts | undefined {
 
 /** The title of a widget as its type and settings give it. */
 export function useWidgetTitle(config: WidgetCardConfiguration): string {
-  const { t } = useTranslation();
+  const t = useListText();
   const voiceBox = config.type === WidgetType.VoiceBox ? (config as VoiceBoxWidgetConfiguration).widgetConfig : undefined;
   const voiceBoxName = useVoiceBoxName(voiceBox?.voiceBoxType, voiceBox?.voiceBoxId);
   const extensionId = config.type === WidgetType.WebExtension ? (config as WebExtensionWidgetConfiguration).widgetConfig.extensionId : undefined;

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { useTranslation } from "react-i18next";
+import { useListText } from "../../../../components/table/listText";
 import { Button } from "../../../../components/buttons/Button";
 import { useNavigateToCallJournal, useNavigateToSpeedDials, useNavigateToVoiceBox } from "../../../../app/viewParameters/viewNavigation";
 import { useSettingsNavigation } from "../../../Settings/views";
@@ -14,7 +14,7 @@ import { getCallJournalWidgetPart } from "./CallJournalWidget";
 
 /** The header button of a widget: it opens the view the widget shows a part of. */
 export function WidgetShortcut({ config }: { config: WidgetCardConfiguration }): ReactNode {
-  const { t } = useTranslation();
+  const t = useListText();
   const { navigateToSpeedDials } = useNavigateToSpeedDials();
   const { navigateToCallJournal } = useNavigateToCallJournal();
   const { navigateToVoiceBox } = useNavigateToVoiceBox();
