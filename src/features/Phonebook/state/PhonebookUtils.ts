@@ -74,7 +74,15 @@ const text = (value: unknown): string => (typeof value === "string" ? value : ""
 const id = (value: unknown): number => (isFiniteNumber(value) ? value : 0);
 const optionalText = (value: unknown): string | undefined => (typeof value === "string" ? value : undefined);
 
-/** The core's phonebook as the page's records by key, in list order; a later duplicate replaces an earlier one. */
+/**
+ * A table of new records, frozen as the store keeps its state: the store then
+ * takes it as it is, without walking every record again to freeze it.
+ */
+function frozenTable(table: Dictionary<PhonebookEntry>): Dictionary<PhonebookEntry> {
+  return Object.freeze(table) as Dictionary<PhonebookEntry>;
+}
+
+/** The core's phonebook as the page's records by key, in list order, frozen; a later duplicate replaces an earlier one. */
 export function toPhonebookEntries(entries: readonly unknown[]): Dictionary<PhonebookEntry> {
   const table: Dictionary<PhonebookEntry> = {};
   for (const raw of entries) {
@@ -91,12 +99,12 @@ export function toPhonebookEntries(entries: readonly unknown[]): Dictionary<Phon
       isPrivate: raw.hide === 1,
     };
     if (core.description !== undefined) entry.description = core.description;
-    table[entry.id] = entry;
+    table[entry.id] = Object.freeze(entry);
   }
-  return table;
+  return frozenTable(table);
 }
 
-/** Contact-search results as the page's records by key. */
+/** Contact-search results as the page's records by key, frozen. */
 export function toPluginSearchEntries(results: readonly unknown[]): Dictionary<PhonebookEntry> {
   const table: Dictionary<PhonebookEntry> = {};
   for (const raw of results) {
@@ -113,9 +121,9 @@ export function toPluginSearchEntries(results: readonly unknown[]): Dictionary<P
       isPrivate: false,
     };
     if (core.description !== undefined) entry.description = core.description;
-    table[entry.id] = entry;
+    table[entry.id] = Object.freeze(entry);
   }
-  return table;
+  return frozenTable(table);
 }
 
 // ---- entity type and small helpers ----

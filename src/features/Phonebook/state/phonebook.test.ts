@@ -222,6 +222,15 @@ describe("keys", () => {
     expect(getSearchResultKey({ ...r, name: "Smyth" })).not.toBe(getSearchResultKey(r));
   });
 
+  it.each([
+    ["the phonebook", () => toPhonebookEntries([core({ id: 1, name: "Ann" }), core({ id: 2, name: "Bob", description: "Sales" })])],
+    ["contact-search results", () => toPluginSearchEntries([core({ entityId: 3, name: "Ann" }), core({ entityId: 4, name: "Bob" })])],
+  ])("%s comes as the store keeps it: the table and each record frozen", (_case, make) => {
+    const table = make();
+    expect(Object.isFrozen(table)).toBe(true);
+    expect(Object.values(table).every((entry) => Object.isFrozen(entry))).toBe(true);
+  });
+
   it("records that are no objects are left out, absent texts become empty", () => {
     const table = toPhonebookEntries([null, 7, "x", { id: 5, name: 42 }]);
     expect(Object.values(table)).toEqual([expect.objectContaining({ personalEntryId: 5, name: "", number: "", kind: PhonebookEntryKind.All })]);
