@@ -41,9 +41,16 @@ export const presenceSortOrder: readonly PresenceStatus[] = [
 /**
  * A key part: each visible field is percent-encoded, so a "/" inside a name or
  * number can never be mistaken for the separator and two different entries
- * never share a key.
+ * never share a key. A safe integer, and a text of only the characters that
+ * encoding leaves as they are, are their own encoding: the keys of a whole
+ * phonebook are made without encoding most of their parts.
  */
-const keyPart = (value: unknown): string => encodeURIComponent(String(value));
+const UNENCODED = /^[A-Za-z0-9\-_.!~*'()]*$/;
+const keyPart = (value: unknown): string => {
+  if (typeof value === "number" && Number.isSafeInteger(value)) return String(value);
+  if (typeof value === "string" && UNENCODED.test(value)) return value;
+  return encodeURIComponent(String(value));
+};
 
 /**
  * Stands for an absent description. Encoded parts never hold a "%" that is
@@ -57,15 +64,12 @@ const descriptionPart = (description: unknown): string =>
 export function getPhonebookEntryKey(entry: Pick<CorePhonebookEntry, "id" | "entityId" | "siteId" | "name" | "number"> & { description?: unknown }): string {
   return (
     "phonebook-" +
-    [keyPart(entry.id), keyPart(entry.entityId), keyPart(entry.siteId), keyPart(entry.name), keyPart(entry.number), descriptionPart(entry.description)].join("/")
+    `${keyPart(entry.id)}/${keyPart(entry.entityId)}/${keyPart(entry.siteId)}/${keyPart(entry.name)}/${keyPart(entry.number)}/${descriptionPart(entry.description)}`
   );
 }
 
 export function getSearchResultKey(result: Pick<ContactSearchResult, "entityId" | "siteId" | "name" | "number"> & { description?: unknown }): string {
-  return (
-    "search-" +
-    [keyPart(result.entityId), keyPart(result.siteId), keyPart(result.name), keyPart(result.number), descriptionPart(result.description)].join("/")
-  );
+  return "search-" + `${keyPart(result.entityId)}/${keyPart(result.siteId)}/${keyPart(result.name)}/${keyPart(result.number)}/${descriptionPart(result.description)}`;
 }
 
 // ---- conversions ----
@@ -74,7 +78,15 @@ const text = (value: unknown): string => (typeof value === "string" ? value : ""
 const id = (value: unknown): number => (isFiniteNumber(value) ? value : 0);
 const optionalText = (value: unknown): string | undefined => (typeof value === "string" ? value : undefined);
 
-/** The core's phonebook as the page's records by key, in list order; a later duplicate replaces an earlier one. */
+/**
+ * A table of new records, frozen as the store keeps its state: the store then
+ * takes it as it is, without walking every record again to freeze it.
+ */
+function frozenTable(table: Dictionary<PhonebookEntry>): Dictionary<PhonebookEntry> {
+  return Object.freeze(table) as Dictionary<PhonebookEntry>;
+}
+
+/** The core's phonebook as the page's records by key, in list order, frozen; a later duplicate replaces an earlier one. */
 export function toPhonebookEntries(entries: readonly unknown[]): Dictionary<PhonebookEntry> {
   const table: Dictionary<PhonebookEntry> = {};
   for (const raw of entries) {
@@ -91,12 +103,12 @@ export function toPhonebookEntries(entries: readonly unknown[]): Dictionary<Phon
       isPrivate: raw.hide === 1,
     };
     if (core.description !== undefined) entry.description = core.description;
-    table[entry.id] = entry;
+    table[entry.id] = Object.freeze(entry);
   }
-  return table;
+  return frozenTable(table);
 }
 
-/** Contact-search results as the page's records by key. */
+/** Contact-search results as the page's records by key, frozen. */
 export function toPluginSearchEntries(results: readonly unknown[]): Dictionary<PhonebookEntry> {
   const table: Dictionary<PhonebookEntry> = {};
   for (const raw of results) {
@@ -113,9 +125,9 @@ export function toPluginSearchEntries(results: readonly unknown[]): Dictionary<P
       isPrivate: false,
     };
     if (core.description !== undefined) entry.description = core.description;
-    table[entry.id] = entry;
+    table[entry.id] = Object.freeze(entry);
   }
-  return table;
+  return frozenTable(table);
 }
 
 // ---- entity type and small helpers ----

@@ -22,6 +22,7 @@ import {
   getContactSearchResultText,
   getEntryEntityType,
   getPhonebookSearchIndex,
+  getPhonebookEntryKey,
   getPhonebookSortComparator,
   getSearchResultKey,
   PhonebookSearchIndex,
@@ -216,10 +217,33 @@ describe("keys", () => {
     expect(Object.keys(results)).toHaveLength(2);
   });
 
+  it("a key is every field percent-encoded, whatever the field holds", () => {
+    const encoded = (value: unknown) => encodeURIComponent(String(value));
+    const text = fc.oneof(fc.string(), fc.string({ unit: "grapheme" }), fc.constantFrom("1001", "+49 30 1234", "a-b_c.d!e~f*g'h(i)", "%", "%2F", "a/b", " "));
+    const number = fc.oneof(fc.integer(), fc.double(), fc.constantFrom(-0, 1e21, 2 ** 53, -(2 ** 53), 0.5));
+    fc.assert(
+      fc.property(number, number, number, text, text, fc.option(text, { nil: undefined }), (id, entityId, siteId, name, phone, description) => {
+        const parts = [entityId, siteId, name, phone].map(encoded);
+        const last = description === undefined ? "%none" : encoded(description);
+        expect(getPhonebookEntryKey({ id, entityId, siteId, name, number: phone, description })).toBe(`phonebook-${[encoded(id), ...parts, last].join("/")}`);
+        expect(getSearchResultKey({ entityId, siteId, name, number: phone, description })).toBe(`search-${[...parts, last].join("/")}`);
+      }),
+    );
+  });
+
   it("identical results collapse into one and a changed name gives a new key", () => {
     const r = { entityId: 3, siteId: 1, name: "Smith", number: "204", description: "Sales" };
     expect(Object.keys(toPluginSearchEntries([r, { ...r }]))).toEqual([getSearchResultKey(r)]);
     expect(getSearchResultKey({ ...r, name: "Smyth" })).not.toBe(getSearchResultKey(r));
+  });
+
+  it.each([
+    ["the phonebook", () => toPhonebookEntries([core({ id: 1, name: "Ann" }), core({ id: 2, name: "Bob", description: "Sales" })])],
+    ["contact-search results", () => toPluginSearchEntries([core({ entityId: 3, name: "Ann" }), core({ entityId: 4, name: "Bob" })])],
+  ])("%s comes as the store keeps it: the table and each record frozen", (_case, make) => {
+    const table = make();
+    expect(Object.isFrozen(table)).toBe(true);
+    expect(Object.values(table).every((entry) => Object.isFrozen(entry))).toBe(true);
   });
 
   it("records that are no objects are left out, absent texts become empty", () => {
