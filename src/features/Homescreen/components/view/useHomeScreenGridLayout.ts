@@ -1,6 +1,6 @@
-import { useCallback, useContext, useEffect, useMemo, useState, type CSSProperties } from "react";
+import { useContext, useEffect, useMemo, type CSSProperties } from "react";
 import { LayoutContext } from "../../../../components/layout/LayoutContext";
-import { useElementSize } from "../../../../components/observers/useResizeObserver";
+import { useResizeObserver } from "../../../../components/observers/useResizeObserver";
 import { useAppDispatch, useAppSelector } from "../../../../store/hooks";
 import { HomeScreenLayoutConstants } from "../../state/HomeScreenConstants";
 import { selectTotalSectionColumnCount, selectWidgetSectionOrder } from "../../state/HomeScreenSelectors";
@@ -34,11 +34,7 @@ export function useHomeScreenGridLayout() {
   const totalColumns = useAppSelector(selectTotalSectionColumnCount);
   const homeScreenSections = useAppSelector(selectWidgetSectionOrder);
   // A grid shown again is drawn at once for the size it had, and measured again as it attaches.
-  const [attached, setAttached] = useState(false);
-  const onElement = useCallback((element: HTMLDivElement | null) => {
-    if (element) setAttached(true);
-  }, []);
-  const { setRef, width } = useElementSize<HTMLDivElement>("home_screen_grid", onElement);
+  const { setRef, ref, width } = useResizeObserver<HTMLDivElement>("home_screen_grid");
   const grid = useMemo(() => computeHomeScreenGrid(width, maxColumnCount, totalColumns), [width, maxColumnCount, totalColumns]);
   useEffect(() => {
     dispatch(setHomeScreenColumnCount(grid.columnCount));
@@ -63,5 +59,5 @@ export function useHomeScreenGridLayout() {
   );
   // The grid is measured as soon as it is in the page: its sections wait for that, so that they
   // are made once, for the grid's width, and not first for no width at all.
-  return { gridStyle, setRef, homeScreenSections, placed: width >= 0 || attached };
+  return { gridStyle, setRef, homeScreenSections, placed: width >= 0 || ref !== null };
 }
