@@ -36,14 +36,19 @@ function duringUserInput(): boolean {
   return (typeof UIEvent === "function" && event instanceof UIEvent) || USER_INPUT_EVENTS.has(event.type);
 }
 
-/** Calls `notify` once, with the next frame or after the fallback time, whichever comes first. */
-function notifyWithNextFrame(notify: () => void): void {
+/** `call`, run on its first call only. */
+function callOnce(call: () => void): () => void {
   let called = false;
-  const once = () => {
+  return () => {
     if (called) return;
     called = true;
-    notify();
+    call();
   };
+}
+
+/** Calls `notify` once, with the next frame or after the fallback time, whichever comes first. */
+function notifyWithNextFrame(notify: () => void): void {
+  const once = callOnce(notify);
   if (typeof requestAnimationFrame === "function") requestAnimationFrame(once);
   setTimeout(once, FRAME_FALLBACK_MS);
 }
@@ -57,13 +62,10 @@ export function queueViewNotification(notify: () => void): void {
     notifyWithNextFrame(notify);
     return;
   }
-  let called = false;
-  const once = () => {
-    if (called) return;
-    called = true;
+  const once = callOnce(() => {
     waitingNotifications.delete(once);
     notify();
-  };
+  });
   waitingNotifications.add(once);
   // A run that ends before it returns tells the views as it ends (batchViewUpdatesDuring): no timer needed.
   if (synchronousRuns === 0) setTimeout(once, BATCHED_VIEW_UPDATE_MS);
