@@ -78,13 +78,13 @@ function queueTraceLine(line: TraceLine): void {
 
 /** A one-way message, its arguments typed by the channel catalogue. */
 function send<E extends FromRendererEvent>(channel: E, ...args: FromRendererEventArgs[E]): void {
-  if (waitingLines.length > 0) sendWaitingLines();
+  sendWaitingLines();
   ipc().send(channel, ...args);
 }
 
 /** A request answered with a value; the answer is the main process's, typed by the catalogue. */
 function invoke<E extends FromRendererInvokeEvent>(channel: E, ...args: FromRendererInvokeArgs<E>): Promise<FromRendererInvokeResult<E>> {
-  if (waitingLines.length > 0) sendWaitingLines();
+  sendWaitingLines();
   return ipc().sendInvoke(channel, ...args) as Promise<FromRendererInvokeResult<E>>;
 }
 
@@ -92,7 +92,7 @@ function invokeLater<E extends FromRendererInvokePromiseEvent>(
   channel: E,
   ...args: FromRendererInvokePromiseArgs<E>
 ): Promise<FromRendererInvokePromiseResult<E>> {
-  if (waitingLines.length > 0) sendWaitingLines();
+  sendWaitingLines();
   return ipc().sendInvokePromise(channel, ...args) as Promise<FromRendererInvokePromiseResult<E>>;
 }
 
