@@ -16,6 +16,7 @@ import {
   GetErrorMessage,
   LogLevel,
   TransportType,
+  ValidateConnectionConfig,
   type ConnectionConfig,
   type HubLogger,
   type InterfaceVersionFunction,
@@ -116,11 +117,7 @@ export class Connection {
   }
 
   static ValidateConfig(config: ConnectionConfig): void {
-    if (!config) throw new ConnectionError(ConnectionErrorCode.InvalidParameters, "Config is required");
-    const timeout = config.reconnectTimeout;
-    if (typeof timeout !== "number" || !Number.isFinite(timeout) || !(timeout > 0)) {
-      throw new ConnectionError(ConnectionErrorCode.InvalidParameters, "ReconnectTimeout must be a positive number");
-    }
+    ValidateConnectionConfig(config);
   }
 
   constructor(

@@ -98,6 +98,15 @@ export interface ConnectionConfig {
   transportType?: TransportType;
 }
 
+/** Throws an `InvalidParameters` error for settings a connection cannot run with. */
+export function ValidateConnectionConfig(config: ConnectionConfig): void {
+  if (!config) throw new ConnectionError(ConnectionErrorCode.InvalidParameters, "Config is required");
+  const timeout = config.reconnectTimeout;
+  if (typeof timeout !== "number" || !Number.isFinite(timeout) || !(timeout > 0)) {
+    throw new ConnectionError(ConnectionErrorCode.InvalidParameters, "ReconnectTimeout must be a positive number");
+  }
+}
+
 /** Result of the interface-version function. */
 export interface InterfaceVersionInfos {
   currentVersion: unknown;

@@ -1,29 +1,17 @@
-import { ComviaStaticLogger } from "../logging/ComviaStaticLogger";
-import { ComviaLogLevel } from "../logging/ComviaLogLevel";
 import { Connection, type ConnectionOptions } from "./Connection";
-import type { ConnectionConfig, HubLogger, InterfaceVersionInfos, VersionInfo } from "./ConnectionTypes";
-import { dialvoEventNames } from "./DialvoEvent";
-import { DialvoHub } from "./DialvoHub";
-import { DialvoHubBack } from "./DialvoHubBack";
-import { EventHandler } from "./EventHandler";
-import { dialvoHubInterfaceVersion, dialvoHubPath } from "./wireConstants";
+import type { ConnectionConfig, HubLogger } from "./ConnectionTypes";
+import type { DialvoHub } from "./DialvoHub";
+import type { EventHandler } from "./EventHandler";
+import { GetDialvoHubInterfaceVersionInfos } from "./hubObjects";
+import { dialvoHubPath } from "./wireConstants";
 
-/** The core's interface version against the one this UI supports. */
-export function GetDialvoHubInterfaceVersionInfos(versionInfo: VersionInfo): InterfaceVersionInfos {
-  return { currentVersion: versionInfo?.dialvoInterfaceVersion, supportedVersion: dialvoHubInterfaceVersion };
-}
-
-export function CreateDialvoHub(logger?: HubLogger): DialvoHub {
-  return new DialvoHub(logger);
-}
-
-export function CreateDialvoHubEventHandler(logger?: HubLogger): EventHandler {
-  return new EventHandler(dialvoEventNames, logger);
-}
-
-export function CreateDialvoHubBack(eventHandler: EventHandler): DialvoHubBack {
-  return new DialvoHubBack(eventHandler);
-}
+export {
+  CreateDialvoHub,
+  CreateDialvoHubBack,
+  CreateDialvoHubEventHandler,
+  GetDialvoHubInterfaceVersionInfos,
+  staticLogger,
+} from "./hubObjects";
 
 /** A connection to the core's hub, registered as the hub's request sender before it is returned. */
 export function CreateDialvoHubConnection(
@@ -37,19 +25,3 @@ export function CreateDialvoHubConnection(
   hub.RegisterHubSender(connection);
   return connection;
 }
-
-/**
- * A logger that hands every entry to whatever logger the static facade holds
- * at the time, so objects made before start-up installs its logger still log.
- */
-export const staticLogger: HubLogger = {
-  getLogLevel: () => ComviaStaticLogger.GetLogLevel(),
-  setLogLevel: (level: ComviaLogLevel) => ComviaStaticLogger.SetLogLevel(level),
-  error: (m, f, t) => ComviaStaticLogger.Error(m, f, t),
-  warn: (m, f, t) => ComviaStaticLogger.Warn(m, f, t),
-  notice: (m, f, t) => ComviaStaticLogger.Notice(m, f, t),
-  info: (m, f, t) => ComviaStaticLogger.Info(m, f, t),
-  debug: (m, f, t) => ComviaStaticLogger.Debug(m, f, t),
-  verbose: (m, f, t) => ComviaStaticLogger.Verbose(m, f, t),
-  log: (level, m, f, t) => ComviaStaticLogger.Log(level, m, f, t),
-};

@@ -14,7 +14,7 @@ describe("the main page's hub objects", () => {
 
   it("fail before the connection exists, then carry requests over the one connection", async () => {
     const logs = captureLogs();
-    expect(() => ComSocket.GetHubConnection()).toThrow("ComSocket is not initialized");
+    await expect(ComSocket.GetHubConnection()).rejects.toThrow("ComSocket is not initialized");
     expect(() => ComSocket.GetConnectedPort()).toThrow("ComSocket is not initialized");
     await expect(dialvoHub.request("GetInstalledLanguage")).rejects.toThrow("ComSocket is not initialized");
 
@@ -23,10 +23,10 @@ describe("the main page's hub objects", () => {
     const states: string[] = [];
     dialvoHubBack.onConnectionStateChanged((event, reason) => states.push(`${event}/${reason}`));
     ComSocket.InitConnection({ reconnectTimeout: 2000, portList: [server.port] });
-    cleanup.unshift(() => ComSocket.GetHubConnection().Disconnect(ConnectionReason.ShutdownReceived, true));
-    const first = ComSocket.GetHubConnection();
+    cleanup.unshift(async () => (await ComSocket.GetHubConnection()).Disconnect(ConnectionReason.ShutdownReceived, true));
+    const first = await ComSocket.GetHubConnection();
     ComSocket.InitConnection({ reconnectTimeout: 2000, portList: [1] });
-    expect(ComSocket.GetHubConnection()).toBe(first);
+    expect(await ComSocket.GetHubConnection()).toBe(first);
 
     ComSocket.Connect();
     await waitFor(() => states.length > 0, "the connection");
