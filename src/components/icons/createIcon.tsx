@@ -6,6 +6,7 @@ import "./icons.css";
  * Makes an icon component. Its shapes are built the first time the icon is drawn and the same
  * elements serve every later instance; each drawing adds one new graphic element only.
  */
+/* @__NO_SIDE_EFFECTS__ */
 export function createIcon(name: string, viewBox: string, buildShapes: () => ReactNode): IconComponentType {
   let shapes: ReactNode | undefined;
   function Icon(props: SVGProps<SVGSVGElement>): ReactNode {

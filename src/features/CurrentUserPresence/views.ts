@@ -1,5 +1,6 @@
 // The CurrentUserPresence feature's views as the app frame and other features' views see them: components and view hooks. No side effects.
-export { UserAvatarDialog, useUserAvatarDialog, type UserAvatarDialogProps } from "./components/UserAvatarDialog";
+export { UserAvatarDialog, type UserAvatarDialogProps } from "./components/UserAvatarDialog";
+export { useUserAvatarDialog } from "./components/useUserAvatarDialog";
 export { CurrentUserPresence } from "./components/CurrentUserPresence";
 export {
   PresencePopup,

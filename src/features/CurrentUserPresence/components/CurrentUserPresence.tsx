@@ -9,7 +9,7 @@ import { replaceAppointmentPlaceholders } from "../../UserPresence/state";
 import { FocusableUserAvatar, StatusBadgeBorder } from "../../UserPresence/views";
 import { selectAggregatedStatus, selectLoggedInStatusText, selectLoggedInUserBitmap } from "../state/LoggedInUserPresenceSelectors";
 import type { PresencePopupProps } from "./PresenceControls";
-import { useUserAvatarDialog } from "./UserAvatarDialog";
+import { useUserAvatarDialog } from "./useUserAvatarDialog";
 import "./currentUserPresence.css";
 
 /**

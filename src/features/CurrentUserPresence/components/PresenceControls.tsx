@@ -33,7 +33,7 @@ import {
   selectLoggedInUsername,
   selectUserPreferredStatus,
 } from "../state/LoggedInUserPresenceSelectors";
-import { useUserAvatarDialog } from "./UserAvatarDialog";
+import { useUserAvatarDialog } from "./useUserAvatarDialog";
 import "./currentUserPresence.css";
 
 // The preferred placements first; the others only where none of those fits the window.

@@ -2,8 +2,6 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from "react"
 import { useTranslation } from "react-i18next";
 import { Button } from "../../../components/buttons/Button";
 import { AppModal } from "../../../components/floating/AppModal";
-import { ModalType } from "../../../components/modal/ModalType";
-import { useModal } from "../../../components/modal/useModal";
 import { useAppDispatch, useAppSelector } from "../../../store/hooks";
 import { selectCanDeleteUserPicture, selectCanUploadUserPicture } from "../../Permissions/state";
 import { DefaultAvatarIcon } from "../../UserPresence/views";
@@ -107,14 +105,4 @@ export function UserAvatarDialog({ isOpen, onClose }: UserAvatarDialogProps): Re
       </div>
     </AppModal>
   );
-}
-
-/** Opens and closes the picture dialog. */
-export function useUserAvatarDialog(): { handleOpenAvatarDialog: () => void; handleCloseAvatarDialog: () => void; isUserAvatarDialogOpen: boolean } {
-  const { openModal, closeModal, updateModalProps, isOpen } = useModal<Omit<UserAvatarDialogProps, "isOpen">>(ModalType.UserAvatarDialog);
-  const handleOpenAvatarDialog = useCallback(() => {
-    updateModalProps({ onClose: closeModal });
-    openModal();
-  }, [updateModalProps, openModal, closeModal]);
-  return { handleOpenAvatarDialog, handleCloseAvatarDialog: closeModal, isUserAvatarDialogOpen: isOpen };
 }
