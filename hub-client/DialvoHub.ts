@@ -9,7 +9,7 @@ import {
   GetErrorMessage,
   type HubLogger,
 } from "./ConnectionTypes";
-import { DialvoRequest } from "./DialvoRequest";
+import type { DialvoRequest } from "./DialvoRequest";
 import { CallJournalPart, DialvoDialogIds, GetSettingsDialogId, GetSpeedDialDialogId } from "./enums";
 import type { SpeedDial } from "./records";
 import { toRedactedJson } from "./redact";
@@ -98,23 +98,23 @@ export class DialvoHub {
 
   /** One speed dial; a null answer becomes no value. */
   async GetSpeedDial(index: number): Promise<SpeedDial | undefined> {
-    const answer = await this.TrySendRequest(DialvoRequest.GetSpeedDial, index);
+    const answer = await this.TrySendRequest("GetSpeedDial", index);
     return answer === null ? undefined : (answer as SpeedDial | undefined);
   }
 
   /** The journal entries of a part; all of them when no part is given. */
   GetCallJournal(part: CallJournalPart = CallJournalPart.All): Promise<DialvoRequestResult<"GetCallJournal">> {
-    return this.TrySendRequest(DialvoRequest.GetCallJournal, part) as Promise<DialvoRequestResult<"GetCallJournal">>;
+    return this.TrySendRequest("GetCallJournal", part) as Promise<DialvoRequestResult<"GetCallJournal">>;
   }
 
   /** Places a call; line -1 with number processing lets the core choose the line. */
   Dial(lineIndex: number, nameOrNumber: string, withNumberProcessing = false): Promise<void> {
-    return this.TrySendRequest(DialvoRequest.Dial, lineIndex, nameOrNumber, withNumberProcessing) as Promise<void>;
+    return this.TrySendRequest("Dial", lineIndex, nameOrNumber, withNumberProcessing) as Promise<void>;
   }
 
   /** Opens one of the core's own dialogs; resolves with nothing, whatever the core answers. */
   async OpenDialvoDialog(dialogId: number): Promise<void> {
-    await this.TrySendRequest(DialvoRequest.OpenDialvoDialog, dialogId);
+    await this.TrySendRequest("OpenDialvoDialog", dialogId);
   }
 
   OpenCtiDialog(): Promise<void> {
