@@ -66,11 +66,13 @@ const CHUNK_GROUPS = [
 
 /**
  * The modules that only re-export others: a feature's two surfaces (see scripts/lint/importBoundaries.js),
- * the UI kit's index and the folders' index files (those of the start-up fetch and of the texts hold code).
+ * the UI kit's index and its icons' index, and the folders' index files (those of the start-up fetch
+ * and of the texts hold code).
  */
 const RE_EXPORT_MODULES = [
   /[\\/]src[\\/]features[\\/][^\\/]+[\\/](views|state)\.ts$/,
   /[\\/]src[\\/]components[\\/]kit\.ts$/,
+  /[\\/]src[\\/]components[\\/]icons[\\/]icons\.tsx$/,
   /[\\/](src|comvia-portal|comvia-desktop-utils-renderer|comvia-desktop-utils-shared|hub-client|logging)[\\/](?:[^\\/]+[\\/])*(?<!startupFetch[\\/]|resources[\\/])index\.ts$/,
 ];
 

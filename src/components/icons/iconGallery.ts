@@ -1,0 +1,45 @@
+import { AppLogo, CheckmarkIcon, ChevronDownIcon, ChevronRightIcon, ChevronUpIcon, ClearIcon, CloseIcon, InfoIcon, MaximizeIcon, MinimizeIcon, RestoreIcon, SpinnerIcon, WarningIcon } from "./baseIcons";
+import {
+  AddIcon,
+  ArrowDownIcon,
+  ArrowUpIcon,
+  ChevronLeftIcon,
+  DeleteIcon,
+  DoubleChevronLeftIcon,
+  DoubleChevronRightIcon,
+  MinusIcon,
+  SearchIcon,
+  SortAscendingIcon,
+  SortDescendingIcon,
+  SortNeutralIcon,
+} from "./listIcons";
+
+/** Every icon of the kit by name, for the gallery. */
+export const ALL_ICONS = {
+  AppLogo,
+  CloseIcon,
+  MaximizeIcon,
+  RestoreIcon,
+  MinimizeIcon,
+  MinusIcon,
+  SpinnerIcon,
+  ChevronLeftIcon,
+  ChevronRightIcon,
+  ChevronDownIcon,
+  ChevronUpIcon,
+  DoubleChevronLeftIcon,
+  DoubleChevronRightIcon,
+  SortAscendingIcon,
+  SortDescendingIcon,
+  SortNeutralIcon,
+  InfoIcon,
+  SearchIcon,
+  ClearIcon,
+  DeleteIcon,
+  CheckmarkIcon,
+  AddIcon,
+  ArrowUpIcon,
+  ArrowDownIcon,
+  WarningIcon,
+};
+
