@@ -7,4 +7,5 @@ export { useDeviceSelectionButton, useDeviceSelectionPopup, deviceTooltipKey, se
 export { DeviceSelectionButton } from "./components/DeviceSelectionButton";
 export { DeviceSelectionPopup, type DeviceSelectionPopupProps } from "./components/DeviceSelectionPopup";
 export * from "./components/audioIcons";
+export * from "./components/volumeIcons";
 export { AudioVolumeButton } from "./components/lazyAudioVolumeButton";

@@ -2,4 +2,5 @@
 export { PresenceStatusBadge, StatusBadgeBorder, type PresenceStatusBadgeProps } from "./components/PresenceStatusBadge";
 export { UserAvatar, FocusableUserAvatar, DefaultAvatarIcon, type UserAvatarProps } from "./components/UserAvatar";
 export * from "./components/contactIcons";
+export * from "./components/contactActionIcons";
 export { PopupMenuList } from "./components/PopupMenuList";

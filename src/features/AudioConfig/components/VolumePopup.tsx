@@ -3,7 +3,7 @@ import { AddIcon, AppPopup, Button, MenuItemSeparator, MinusIcon, smallIconButto
 import { useComposite } from "../../../components/common/nav";
 import type { ComviaPortalPlacement } from "../../../components/common/portal";
 import { cx } from "../../../components/common/classNames";
-import { VolumeHighIcon, VolumeMutedIcon } from "./audioIcons";
+import { VolumeHighIcon, VolumeMutedIcon } from "./volumeIcons";
 import { VolumeSlider } from "./VolumeSlider";
 
 export interface VolumePopupProps {

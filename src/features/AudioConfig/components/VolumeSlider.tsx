@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { useTranslation } from "react-i18next";
-import { MicrophoneIcon, SpeakerIcon } from "./audioIcons";
+import { MicrophoneIcon } from "./audioIcons";
+import { SpeakerIcon } from "./volumeIcons";
 import { RangeSlider } from "./RangeSlider";
 
 export interface VolumeSliderProps {

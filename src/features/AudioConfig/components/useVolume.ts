@@ -6,7 +6,7 @@ import { selectIsCtiConnected } from "../../ActionButtons/state";
 import { setAudioMuted, setAudioVolume } from "../state/AudioConfigActions";
 import { runAudioChange } from "../state/audioChangeRefusal";
 import { selectIsDeviceInForceAvailable, selectIsDeviceInForceMuted, selectVolumeInForce } from "../state/audioConfigSelectors";
-import { VolumeHighIcon, VolumeLowIcon, VolumeMutedIcon } from "./audioIcons";
+import { VolumeHighIcon, VolumeLowIcon, VolumeMutedIcon } from "./volumeIcons";
 
 /** The icon of a volume: muted at 0 (or while muted), low below 50, high from 50. */
 export function volumeIcon(volume: number, muted = false): IconComponentType {
