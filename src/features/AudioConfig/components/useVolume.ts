@@ -3,7 +3,7 @@ import { useTranslation } from "react-i18next";
 import type { IconComponentType } from "../../../components/kit";
 import { useAppDispatch, useAppSelector } from "../../../store/hooks";
 import { selectIsCtiConnected } from "../../ActionButtons/state";
-import { setAudioMuted, setAudioVolume } from "../state/AudioConfigActions";
+import { setAudioMuted, setAudioVolume } from "../state/volumeActions";
 import { runAudioChange } from "../state/audioChangeRefusal";
 import { selectIsDeviceInForceAvailable, selectIsDeviceInForceMuted, selectVolumeInForce } from "../state/audioConfigSelectors";
 import { VolumeHighIcon, VolumeLowIcon, VolumeMutedIcon } from "./volumeIcons";

@@ -5,15 +5,8 @@ import { captureLogs, type MemoryLogger } from "../../../../test/support/capture
 import { createAppStore } from "../../../store/appStore";
 import { startSoftphoneCore, type SoftphoneCore } from "../../../../test/support/demoCore";
 import { spyOnRequest } from "../../../../test/support/spyOnRequest";
-import {
-  fetchAudioConfig,
-  openDeviceAudioSettings,
-  setAudioMode,
-  setAudioMuted,
-  setAudioVolume,
-  setRingingVolume,
-  UNMUTE_FALLBACK_VOLUME,
-} from "./AudioConfigActions";
+import { fetchAudioConfig, openDeviceAudioSettings, setAudioMode } from "./AudioConfigActions";
+import { setAudioMuted, setAudioVolume, setRingingVolume, UNMUTE_FALLBACK_VOLUME } from "./volumeActions";
 import {
   selectAudioModeInForce,
   selectIsDeviceInForceAvailable,

@@ -32,7 +32,7 @@ import { useDragAndDropElement } from "../../DragAndDrop/views";
 import { usePhonebookEntryModal } from "../../Phonebook/views";
 import { LinkIcon, PhoneIcon } from "../../UserPresence/views";
 import { PEERWALL_RESULT_LIMIT } from "../state/PeerwallActions";
-import { usePeerwallEntryActions } from "../state/PeerwallHooks";
+import { usePeerwallEntryActions } from "../state/peerwallEntryActions";
 import {
   selectContactList,
   selectDatevCallNoteResult,

@@ -9,8 +9,6 @@ import type { AppDispatch, AppThunk } from "../../../store/hooks";
 import type { RootState } from "../../../store/rootReducer";
 import { SearchState } from "../../../components/common/searchState";
 import { LocalStorageAccess } from "../../../utils/localStorage/LocalStorageAccess";
-import { deleteAlertByOrigin, pushAlert } from "../../Alert/state";
-import { AlertPriority, AlertType } from "../../Alert/state";
 import { isRecord, requireList, requireRecord } from "../../../../hub-client/recordCheck";
 import {
   DatevActionResult,
@@ -26,9 +24,8 @@ import {
   setPWSearchString,
   setRemoteSettings,
   setSendToDatevResult,
-  type PwAutoSearchSettings,
 } from "./peerwallSlice";
-import { selectIsPeerwallRunning, selectPwRemoteSettings, selectPwSearchString } from "./PeerwallSelectors";
+import { selectIsPeerwallRunning, selectPwSearchString } from "./PeerwallSelectors";
 
 const MODULE = "src\\features\\Peerwall\\state\\PeerwallActions.ts";
 
@@ -37,9 +34,6 @@ export const PEERWALL_SEARCH_DEBOUNCE_MS = 500;
 /** A result of this many contacts or more is the store's limit, not all there is. */
 export const PEERWALL_RESULT_LIMIT = 50;
 
-/** The alert that tells the user the directory-server settings did not reach the core. */
-export const PEERWALL_SETTINGS_ALERT_ORIGIN = "peerwall/settingsNotSaved";
-export const PEERWALL_SETTINGS_ALERT_TEXT_KEY = "ui:alert:peerwall_settings_save_failed";
 
 // ---- search ----
 
@@ -115,7 +109,7 @@ export function fetchPeerwall(): AppThunk<Promise<void>> {
 }
 
 /** The settings without the password, for log lines. */
-function withoutPassword(settings: PeerwallRemoteSettings): Omit<PeerwallRemoteSettings, "password"> {
+export function withoutPassword(settings: PeerwallRemoteSettings): Omit<PeerwallRemoteSettings, "password"> {
   const { password: _password, ...rest } = settings;
   return rest;
 }
@@ -174,49 +168,6 @@ export function initializePeerwallLocalSettings(): AppThunk<Promise<void>> {
     const settings = LocalStorageAccess.getPWLocalSettings();
     ComviaStaticLogger.Info(MODULE, "initializePeerwallLocalSettings", "Peerwall local settings: " + JSON.stringify(settings));
     dispatch(setLocalSettings(settings));
-  };
-}
-
-/**
- * The user saved the directory-server settings. They show at once and are
- * sent to the core; when the send fails, the earlier settings come back
- * (unless the user saved again meanwhile) and an alert tells the user.
- * Resolves whether the core took them.
- */
-export function saveRemoteSettings(settings: PeerwallRemoteSettings): AppThunk<Promise<boolean>> {
-  return async (dispatch, getState) => {
-    const previous = selectPwRemoteSettings(getState());
-    ComviaStaticLogger.Info(MODULE, "saveRemoteSettings", "Saving Peerwall remote settings: " + toRedactedJson(withoutPassword(settings)));
-    dispatch(setRemoteSettings(settings));
-    const stored = selectPwRemoteSettings(getState());
-    try {
-      await dialvoHub.request("SetPwSettings", settings);
-      dispatch(deleteAlertByOrigin(PEERWALL_SETTINGS_ALERT_ORIGIN));
-      return true;
-    } catch (error) {
-      ComviaStaticLogger.Error(MODULE, "saveRemoteSettings", "SetPwSettings failed with error: " + GetErrorMessage(error));
-      if (selectPwRemoteSettings(getState()) === stored) {
-        ComviaStaticLogger.Info(MODULE, "saveRemoteSettings", "Restoring the previous Peerwall remote settings");
-        dispatch(setRemoteSettings(previous));
-      }
-      dispatch(
-        pushAlert({
-          origin: PEERWALL_SETTINGS_ALERT_ORIGIN,
-          type: AlertType.Error,
-          priority: AlertPriority.Medium,
-          localizationKey: PEERWALL_SETTINGS_ALERT_TEXT_KEY,
-        }),
-      );
-      return false;
-    }
-  };
-}
-
-/** The user changed the auto-search settings: into the slice and local storage. */
-export function saveLocalSettings(settings: PwAutoSearchSettings): AppThunk {
-  return (dispatch) => {
-    dispatch(setLocalSettings(settings));
-    LocalStorageAccess.setPWLocalSettings(settings);
   };
 }
 

@@ -12,7 +12,8 @@ import { createAppStore, type AppStore } from "../../../store/appStore";
 import { installMemoryStorage } from "../../../../test/support/memoryStorage";
 import { LineState } from "../../../../hub-client/enums";
 import { setLineDetails, type LineRecord } from "../../LineSelection/state/lineSelectionSlice";
-import { getAutoSearchSkipReason, usePeerwallEntryActions, usePWAutoSearch } from "./PeerwallHooks";
+import { getAutoSearchSkipReason, usePWAutoSearch } from "./PeerwallHooks";
+import { usePeerwallEntryActions } from "./peerwallEntryActions";
 import { DatevActionResult, defaultPeerwallLocalSettings, setIsCallRinging, setIsDatevPluginRunning, setIsRunning, setLocalSettings } from "./peerwallSlice";
 import { spyOnRequest } from "../../../../test/support/spyOnRequest";
 

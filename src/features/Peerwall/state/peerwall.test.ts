@@ -14,14 +14,12 @@ import {
   fetchPeerwallRemoteSettings,
   initializePeerwallLocalSettings,
   invokeDatevClick,
-  PEERWALL_SETTINGS_ALERT_ORIGIN,
-  saveLocalSettings,
-  saveRemoteSettings,
   searchPeerwall,
   startPeerwallSearch,
   toRemoteSettings,
   updatePeerwallCallFlags,
 } from "./PeerwallActions";
+import { PEERWALL_SETTINGS_ALERT_ORIGIN, saveLocalSettings, saveRemoteSettings } from "./peerwallSettingsActions";
 import { selectContactList, selectIsDatevActionAvailable, selectPwRemoteSettings, selectPwSearchState } from "./PeerwallSelectors";
 import { DatevActionResult, defaultPeerwallRemoteSettings, setIsCallConnected, setIsCallRinging, setIsRunning } from "./peerwallSlice";
 import { getContactBestNumber, getContactDisplayName, getContactId } from "./PeerwallUtils";
