@@ -193,13 +193,13 @@ describe("merging a line record", () => {
     expect(stored.wasSemiAttendedTransfer).toBe(false);
   });
 
-  it("stores a new state first with the old state, then changes it with one log line", () => {
+  it("stores the record with its new state in one step, with one log line", () => {
     const store = createAppStore({ devTools: false });
     store.dispatch(setLineDetails([record(0, S.LSInactive)]));
     const seen: LineState[] = [];
     store.subscribe(() => seen.push(store.getState().lineSelection.lines["0"].lineState));
     store.dispatch(mergeLineDetails(record(0, S.LSDialing, { peerNumber: "202" })));
-    expect(seen).toEqual([S.LSInactive, S.LSDialing]);
+    expect(seen).toEqual([S.LSDialing]);
     expect(logs.find("Setting line state to LSDialing for line 0")).toHaveLength(1);
 
     logs.clear();

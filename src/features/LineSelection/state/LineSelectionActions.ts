@@ -268,9 +268,7 @@ function mergeInto(dispatch: AppDispatch, getState: () => RootState, record: Lin
   if (old.isGroupCall === true && record.lineState === LineState.LSInactive && record.disconnectReason === DisconnectReason.CallDiverted) {
     next.disconnectReason = DisconnectReason.Disconnected;
   }
-  // The stored record keeps the old state; the new one follows as setLineState sets it.
+  // The new state is taken as setLineState takes it (with its log line), in the same store step as the record.
   next.lineState = old.lineState;
-
-  dispatch(updateLineDetails(next));
-  applyLineState(dispatch, getState, record.lineId, newState);
+  dispatch(updateLineDetails(withLineState(next, record.lineId, newState) ?? next));
 }
