@@ -79,7 +79,8 @@ export function PhonebookHeaderCell({
   sortMode: PhonebookSortMode;
   setSortMode: (mode: PhonebookSortMode) => void;
 }): ReactNode {
-  const { t } = useTranslation();
+  // The table's one translation hook: a hook per header cell costs more than the cell.
+  const t = useListText();
   const label = PHONEBOOK_COLUMN_LABELS[columnType];
   const pair = SORT_PAIRS[columnType];
   return (
