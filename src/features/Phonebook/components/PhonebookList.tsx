@@ -104,15 +104,19 @@ interface RowContext {
   selectedEntries: NameNumber[];
 }
 
+/** A cell that shows the entry's presence: only these cells follow the presence in the store. */
+function PhonebookPresenceCell({ entry, Cell }: { entry: PhonebookEntry; Cell: typeof PhonebookStateIcon | typeof PhonebookStateLabelCell }): ReactNode {
+  return <Cell presenceStatus={usePhonebookEntryPresence(entry)} />;
+}
+
 export function PhonebookCell({ columnType, entry }: { columnType: PhonebookColumnType; entry: PhonebookEntry }): ReactNode {
-  const presence = usePhonebookEntryPresence(entry);
   let content: ReactNode;
   switch (columnType) {
     case PhonebookColumnType.StateIcon:
-      content = <PhonebookStateIcon presenceStatus={presence} />;
+      content = <PhonebookPresenceCell entry={entry} Cell={PhonebookStateIcon} />;
       break;
     case PhonebookColumnType.StateLabel:
-      content = <PhonebookStateLabelCell presenceStatus={presence} />;
+      content = <PhonebookPresenceCell entry={entry} Cell={PhonebookStateLabelCell} />;
       break;
     case PhonebookColumnType.Name:
       content = <LabelCell label={entry.name} />;
