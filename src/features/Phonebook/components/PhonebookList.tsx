@@ -70,7 +70,8 @@ const SORT_PAIRS: Partial<Record<PhonebookColumnType, [PhonebookSortMode, Phoneb
   [PhonebookColumnType.StateLabel]: [PhonebookSortMode.StateAscending, PhonebookSortMode.StateDescending],
 };
 
-export function PhonebookHeaderCell({
+/** A header cell; it renders again when its column or the sort changes, not with the table around it. */
+export const PhonebookHeaderCell = memo(function PhonebookHeaderCell({
   columnType,
   sortMode,
   setSortMode,
@@ -94,7 +95,7 @@ export function PhonebookHeaderCell({
       )}
     </TableHeaderCell>
   );
-}
+});
 
 interface RowContext {
   kind: PhonebookEntryKind;
