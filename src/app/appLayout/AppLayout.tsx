@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef, type ReactNode } from "react";
+import { memo, useContext, useEffect, useRef, type ReactNode } from "react";
 import { AlertBar } from "../../features/Alert/views";
 import { MissedCallsBadge } from "../../features/CallJournal/views";
 import { MenuArea } from "../../features/MainMenu/views";
@@ -18,7 +18,7 @@ import { ModalRoot } from "../../components/modal/ModalRoot";
 import { ModalType } from "../../components/modal/ModalType";
 import { useModal } from "../../components/modal/useModal";
 import { AppHeader, MainHeaderCustomControls, WindowControls } from "./AppHeader";
-import { useGlobalNavigationShortcuts } from "./useGlobalNavigationShortcuts";
+import { useGlobalNavigationShortcuts, useLatestViewNavigation, useViewNavigationSource, type LatestViewNavigation, type ViewNavigation } from "./useGlobalNavigationShortcuts";
 import "../../components/styles/kit.css";
 import "./appLayout.css";
 
@@ -63,8 +63,17 @@ function useSoftphoneLayout(): SoftphoneLayout {
  * instead of the whole window's. Rendered after everything else, so they
  * register after the views' own shortcuts, as the frame's own did.
  */
-function GlobalNavigationShortcuts(): null {
-  useGlobalNavigationShortcuts();
+const GlobalNavigationShortcuts = memo(function GlobalNavigationShortcuts({ navigation }: { navigation: ViewNavigation }): null {
+  useGlobalNavigationShortcuts(navigation);
+  return null;
+});
+
+/**
+ * The navigation of the route shown, for the shortcuts' handlers: this view, which shows nothing,
+ * renders again at every page switch instead of the shortcuts' view with its many registrations.
+ */
+function ViewNavigationSource({ latest }: { latest: LatestViewNavigation }): null {
+  useViewNavigationSource(latest);
   return null;
 }
 
@@ -81,6 +90,8 @@ export function AppLayout({ title, channelName }: AppLayoutProps): ReactNode {
   const desktop = isDesktopHost();
   const layout = useSoftphoneLayout();
   const contentRef = useRef<HTMLElement>(null);
+  const latestNavigation = useRef<ViewNavigation | null>(null);
+  const navigation = useLatestViewNavigation(latestNavigation);
   const softphoneArea = (
     <section key="softphone" className="app_softphone_area" aria-label={SOFTPHONE_REGION_LABEL}>
       <SoftphonePanel />
@@ -119,7 +130,8 @@ export function AppLayout({ title, channelName }: AppLayoutProps): ReactNode {
         </div>
       </DragAndDropContextProvider>
       <ModalRoot />
-      <GlobalNavigationShortcuts />
+      <ViewNavigationSource latest={latestNavigation} />
+      <GlobalNavigationShortcuts navigation={navigation} />
     </>
   );
 }

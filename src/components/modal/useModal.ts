@@ -2,13 +2,15 @@ import { useCallback, useMemo, useRef, useState } from "react";
 import { useModalContext } from "./ModalContext";
 import type { ModalProps, ModalType } from "./ModalType";
 
-let fallbackCounter = 0;
+let modalCounter = 0;
 
+/**
+ * An owner's id, unique in this page, which is where owners are told apart: every row of a list
+ * owns its dialogs, and a random id each would cost more than the row's other hooks.
+ */
 function newModalId(): string {
-  const uuid = globalThis.crypto?.randomUUID?.();
-  if (uuid) return uuid;
-  fallbackCounter += 1;
-  return `modal-${Date.now().toString(36)}-${fallbackCounter}`;
+  modalCounter += 1;
+  return `modal-${modalCounter}`;
 }
 
 export interface UseModalResult<P extends ModalProps = ModalProps> {

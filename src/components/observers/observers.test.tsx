@@ -60,6 +60,30 @@ describe("useResizeObserver", () => {
     expect(renderHook(() => useElementSize("another view")).result.current.width).toBe(-1);
   });
 
+  it.each([
+    { name: "paddings", style: { padding: "12px 16px" }, box: [288, 36] },
+    { name: "borders and paddings", style: { padding: "0 16px 0 0", border: "2px solid" }, box: [300, 56] },
+    { name: "neither", style: {}, box: [320, 60] },
+  ])("an element with $name measures on attach as its observer reports it", ({ style, box }) => {
+    // The observer reports the content box; a measurement of the whole box on attach would
+    // render the view with a size of its own first, and again with the observer's after the frame.
+    const element = document.createElement("div");
+    Object.assign(element.style, style);
+    document.body.appendChild(element);
+    setElementRect(element, 320, 60);
+    const sizes: string[] = [];
+    const { result } = renderHook(() => {
+      const size = useElementSize<HTMLDivElement>();
+      const text = `${size.width}x${size.height}`;
+      if (sizes[sizes.length - 1] !== text) sizes.push(text);
+      return size;
+    });
+    act(() => result.current.setRef(element));
+    act(() => FakeResizeObserver.latest().trigger([{ target: element, width: box[0], height: box[1] }]));
+    expect(sizes).toEqual(["-1x-1", `${box[0]}x${box[1]}`]);
+    element.remove();
+  });
+
   it("stops observing the previous element when the reference changes", () => {
     const { result } = renderHook(() => useResizeObserver<HTMLDivElement>());
     const first = document.createElement("div");

@@ -24,6 +24,35 @@ type Size = { width: number; height: number };
 
 const UNMEASURED: Size = { width: -1, height: -1 };
 
+const SCROLLING = new Set(["auto", "scroll"]);
+
+function pixels(value: string): number {
+  return Number.parseFloat(value) || 0;
+}
+
+/**
+ * The element's content box as its resize observer reports it (its box less borders, paddings and
+ * scroll bars), measured at once. The attach measurement and the observer's later ones then agree:
+ * an element with paddings would otherwise measure wider on attach than the observer reports right
+ * after, and its view would render twice more at every mount, once before the frame and once after.
+ */
+function contentBox(target: Element): Size | undefined {
+  const rect = target.getBoundingClientRect?.();
+  if (!rect) return undefined;
+  const style = typeof getComputedStyle === "function" ? getComputedStyle(target) : undefined;
+  if (!style) return { width: rect.width, height: rect.height };
+  const borderX = pixels(style.borderLeftWidth) + pixels(style.borderRightWidth);
+  const borderY = pixels(style.borderTopWidth) + pixels(style.borderBottomWidth);
+  let width = rect.width - borderX - pixels(style.paddingLeft) - pixels(style.paddingRight);
+  let height = rect.height - borderY - pixels(style.paddingTop) - pixels(style.paddingBottom);
+  if (target instanceof HTMLElement) {
+    // A scroll bar takes its room between the border and the padding.
+    if (SCROLLING.has(style.overflowY)) width -= Math.max(0, target.offsetWidth - target.clientWidth - Math.round(borderX));
+    if (SCROLLING.has(style.overflowX)) height -= Math.max(0, target.offsetHeight - target.clientHeight - Math.round(borderY));
+  }
+  return { width: Math.max(0, width), height: Math.max(0, height) };
+}
+
 /** The last size measured of each element that a view remembers by its name. */
 const rememberedSizes = new Map<string, Size>();
 
@@ -70,12 +99,12 @@ export function useElementSize<T extends Element = HTMLElement>(rememberAs?: str
         return;
       }
       observer.observe(target);
-      const rect = target.getBoundingClientRect?.();
-      if (!rect) {
+      const box = contentBox(target);
+      if (!box) {
         ComviaStaticLogger.Warn(MODULE, "observe", "getBoundingClientRect failed -> return");
         return;
       }
-      setSize({ width: rect.width, height: rect.height });
+      setSize(box);
     },
     [getObserver, setSize],
   );

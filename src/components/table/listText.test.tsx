@@ -56,3 +56,33 @@ describe("a list's texts, with a value and without", () => {
     expect(label()).toBe(englishLabel);
   });
 });
+
+function Values({ name, number }: { name: string; number: string }) {
+  const t = useListText();
+  return <span data-testid={`${name}|${number}`}>{t("ui:phonebook:delete_personal_entry:text", { name, number })}</span>;
+}
+
+describe("a list's texts with several values", () => {
+  it.each([
+    { name: "several values", pairs: [["Ann", "100"], ["Ann", "200"], ["Bob", "100"]] },
+    // The same characters split otherwise between the two values: another text each time.
+    { name: "values with separators in them", pairs: [["a\u0000number\u0000string\u0000x", "y"], ["a", "x\u0000number\u0000string\u0000y"]] },
+  ])("each row gets the text of its own values, also when shown again ($name)", ({ pairs }) => {
+    const list = () => (
+      <I18nextProvider i18n={i18n}>
+        <ListTextProvider>
+          {pairs.map(([name, number]) => (
+            <Values key={`${name}|${number}`} name={name} number={number} />
+          ))}
+        </ListTextProvider>
+      </I18nextProvider>
+    );
+    for (let visit = 0; visit < 2; visit++) {
+      const shown = render(list());
+      for (const [name, number] of pairs) {
+        expect(screen.getByTestId(`${name}|${number}`).textContent).toBe(i18n.t("ui:phonebook:delete_personal_entry:text", { name, number }));
+      }
+      shown.unmount();
+    }
+  });
+});

@@ -6,8 +6,9 @@ export type ListTranslate = (key: string, values?: Record<string, unknown>) => s
 const ListTextContext = createContext<ListTranslate | undefined>(undefined);
 
 /**
- * Texts with one value (a row's date, its duration), by language, key and value: a list shows the
- * same entries on every visit. Emptied when the language or the loaded texts change, and when full.
+ * Texts with values (a row's date, its duration, a name and number), by language, key and values
+ * (texts and numbers only): a list shows the same entries on every visit. Emptied when the
+ * language or the loaded texts change, and when full.
  */
 const valueTexts = new Map<string, string>();
 /**
@@ -19,11 +20,15 @@ const VALUE_TEXTS_MAX = 5000;
 const watchedI18n = new WeakSet<object>();
 
 function valueTextKey(language: string, key: string, values: Record<string, unknown>): string | undefined {
-  const names = Object.keys(values);
-  if (names.length !== 1) return undefined;
-  const value = values[names[0]];
-  if (typeof value !== "string" && typeof value !== "number") return undefined;
-  return `${language}\u0000${key}\u0000${names[0]}\u0000${typeof value}\u0000${value}`;
+  let cacheKey = `${language}\u0000${key}`;
+  for (const name in values) {
+    const value = values[name];
+    if (typeof value !== "string" && typeof value !== "number") return undefined;
+    // Each value with its length: a value with separators in it never reads as another pair.
+    const text = String(value);
+    cacheKey += `\u0000${name}\u0000${typeof value}\u0000${text.length}\u0000${text}`;
+  }
+  return cacheKey;
 }
 
 /**

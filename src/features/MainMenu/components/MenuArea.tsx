@@ -13,7 +13,8 @@ import { useAppDispatch, useAppSelector } from "../../../store/hooks";
 import { selectIsMessagingAvailable } from "../../Chat/state";
 import { selectIsPeerwallRunning } from "../../Peerwall/state";
 import { selectIsCallRecordingAllowed, selectIsChatAllowed } from "../../Permissions/state";
-import { useMainNavigation, type MainViewNavigation } from "../../Settings/state";
+import { latestMainViewNavigation, useMainNavigation, type MainViewNavigation } from "../../Settings/state";
+import { useSettingsNavigation } from "../../Settings/views";
 import { clearNewLocation, selectNewLocation, showChatApplication } from "../state/MainMenuActions";
 import { ChatUnreadBadge } from "./ChatUnreadBadge";
 import { MenuButton } from "./MenuButton";
@@ -138,24 +139,16 @@ function useWholeEntryList() {
  * navigation itself changes with the route), so that a switch renders only the two entries whose
  * active look changes.
  */
-function useStableNavigation(): MainViewNavigation {
+function useStableNavigation(): MainViewNavigation & { openSettings: () => void } {
   const navigation = useMainNavigation();
-  const latest = useRef(navigation);
+  const { navigateToSettings } = useSettingsNavigation();
+  const latest = useRef<MainViewNavigation | null>(navigation);
+  const latestSettings = useRef(navigateToSettings);
   useLayoutEffect(() => {
     latest.current = navigation;
+    latestSettings.current = navigateToSettings;
   });
-  return useMemo(
-    () => ({
-      navigateToHomeScreen: () => latest.current.navigateToHomeScreen(),
-      navigateToSpeedDials: () => latest.current.navigateToSpeedDials(),
-      navigateToPhonebook: () => latest.current.navigateToPhonebook(),
-      navigateToCallJournal: () => latest.current.navigateToCallJournal(),
-      navigateToCallRecordings: () => latest.current.navigateToCallRecordings(),
-      navigateToPeerwall: () => latest.current.navigateToPeerwall(),
-      navigateToVoiceBox: () => latest.current.navigateToVoiceBox(),
-    }),
-    [],
-  );
+  return useMemo(() => ({ ...latestMainViewNavigation(latest), openSettings: () => latestSettings.current() }), []);
 }
 
 /** The main menu: a column of the main views' buttons with their badges, then the settings group. */
@@ -283,7 +276,7 @@ export function MenuArea({ className, callJournalBadge, voiceBoxBadge, webExtens
         </div>
       </div>
       {isScrollingVertical && <hr className="menu_item_separator" />}
-      <SettingsButtons presenceControl={presenceControl} />
+      <SettingsButtons presenceControl={presenceControl} onOpenSettings={navigation.openSettings} />
     </nav>
   );
 }

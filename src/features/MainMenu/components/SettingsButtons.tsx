@@ -1,4 +1,4 @@
-import { useMemo, type ReactNode } from "react";
+import { memo, useMemo, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import { useIsDesktopHost } from "../../../components/common/appHost";
 import { Button } from "../../../components/buttons/Button";
@@ -6,7 +6,6 @@ import { mainMenuButtonStyle } from "../../../components/buttons/buttonStyles";
 import { useComposite, useNavRegion } from "../../../components/common/nav";
 import { ComviaPortalPlacement } from "../../../components/common/portal";
 import { mergeRefs } from "../../../components/common/refs";
-import { useSettingsNavigation } from "../../Settings/views";
 import { SettingsIcon } from "./menuIcons";
 
 const TOOLTIP_PLACEMENT = [ComviaPortalPlacement.TopToRight, ComviaPortalPlacement.BottomToRight, ComviaPortalPlacement.RightCenter];
@@ -14,13 +13,14 @@ const TOOLTIP_PLACEMENT = [ComviaPortalPlacement.TopToRight, ComviaPortalPlaceme
 export interface SettingsButtonsProps {
   /** The user's own presence control, shown first in the desktop host. */
   presenceControl?: ReactNode;
+  /** Opens the settings page; the same function from one route to the next, so that a switch does not render the group again. */
+  onOpenSettings: () => void;
 }
 
 /** The lower group of the main menu: the own presence (desktop host) and the settings button. */
-export function SettingsButtons({ presenceControl }: SettingsButtonsProps): ReactNode {
+export const SettingsButtons = memo(function SettingsButtons({ presenceControl, onOpenSettings }: SettingsButtonsProps): ReactNode {
   const { t } = useTranslation();
   const desktop = useIsDesktopHost();
-  const { navigateToSettings } = useSettingsNavigation();
   const { regionProps } = useNavRegion();
   const { containerProps, Scope } = useComposite({ orientation: "vertical", compositeName: "mainMenuSettingsButtonsComposite" });
   // A field set (a group) takes no orientation; the arrow keys move along the column all the same.
@@ -38,9 +38,9 @@ export function SettingsButtons({ presenceControl }: SettingsButtonsProps): Reac
           tooltipText={label}
           tooltipPlacement={TOOLTIP_PLACEMENT}
           customStyle={mainMenuButtonStyle}
-          onClick={() => navigateToSettings()}
+          onClick={onOpenSettings}
         />
       </Scope>
     </fieldset>
   );
-}
+});

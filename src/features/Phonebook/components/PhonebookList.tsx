@@ -70,7 +70,8 @@ const SORT_PAIRS: Partial<Record<PhonebookColumnType, [PhonebookSortMode, Phoneb
   [PhonebookColumnType.StateLabel]: [PhonebookSortMode.StateAscending, PhonebookSortMode.StateDescending],
 };
 
-export function PhonebookHeaderCell({
+/** A header cell; it renders again when its column or the sort changes, not with the table around it. */
+export const PhonebookHeaderCell = memo(function PhonebookHeaderCell({
   columnType,
   sortMode,
   setSortMode,
@@ -79,7 +80,8 @@ export function PhonebookHeaderCell({
   sortMode: PhonebookSortMode;
   setSortMode: (mode: PhonebookSortMode) => void;
 }): ReactNode {
-  const { t } = useTranslation();
+  // The table's one translation hook: a hook per header cell costs more than the cell.
+  const t = useListText();
   const label = PHONEBOOK_COLUMN_LABELS[columnType];
   const pair = SORT_PAIRS[columnType];
   return (
@@ -93,7 +95,7 @@ export function PhonebookHeaderCell({
       )}
     </TableHeaderCell>
   );
-}
+});
 
 interface RowContext {
   kind: PhonebookEntryKind;
@@ -103,15 +105,19 @@ interface RowContext {
   selectedEntries: NameNumber[];
 }
 
+/** A cell that shows the entry's presence: only these cells follow the presence in the store. */
+function PhonebookPresenceCell({ entry, Cell }: { entry: PhonebookEntry; Cell: typeof PhonebookStateIcon | typeof PhonebookStateLabelCell }): ReactNode {
+  return <Cell presenceStatus={usePhonebookEntryPresence(entry)} />;
+}
+
 export function PhonebookCell({ columnType, entry }: { columnType: PhonebookColumnType; entry: PhonebookEntry }): ReactNode {
-  const presence = usePhonebookEntryPresence(entry);
   let content: ReactNode;
   switch (columnType) {
     case PhonebookColumnType.StateIcon:
-      content = <PhonebookStateIcon presenceStatus={presence} />;
+      content = <PhonebookPresenceCell entry={entry} Cell={PhonebookStateIcon} />;
       break;
     case PhonebookColumnType.StateLabel:
-      content = <PhonebookStateLabelCell presenceStatus={presence} />;
+      content = <PhonebookPresenceCell entry={entry} Cell={PhonebookStateLabelCell} />;
       break;
     case PhonebookColumnType.Name:
       content = <LabelCell label={entry.name} />;

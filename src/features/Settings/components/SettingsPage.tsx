@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from "react";
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from "react";
 import { useTranslation } from "react-i18next";
 import { useNavigationControls } from "../../../../comvia-portal";
 import { cx } from "../../../components/common/classNames";
@@ -30,6 +30,31 @@ interface SettingsNavigationProps {
   onChooseResult: (category: SettingsCategoryId, fieldKey: string) => void;
   onSearch: (text: string) => void;
 }
+
+interface SettingsCategoryItemProps {
+  category: SettingsCategory;
+  label: string;
+  selected: boolean;
+  onChoose: (id: SettingsCategoryId) => void;
+}
+
+/**
+ * One category of the list. It renders again when its own look changes only: the list renders
+ * again as its items register with its keyboard navigation when the page opens.
+ */
+const SettingsCategoryItem = memo(function SettingsCategoryItem({ category, label, selected, onChoose }: SettingsCategoryItemProps) {
+  return (
+    <li>
+      <MenuItem
+        className={cx("settings_category_item", selected && "selected")}
+        IconComponent={category.Icon}
+        itemLabel={label}
+        showCheckmark={false}
+        onClick={() => onChoose(category.id)}
+      />
+    </li>
+  );
+});
 
 /** The navigation column: the search field, then the categories or the search results. */
 export function SettingsNavigation({ searchString, categories, highlighted, onChooseCategory, onChooseResult, onSearch }: SettingsNavigationProps) {
@@ -74,15 +99,13 @@ export function SettingsNavigation({ searchString, categories, highlighted, onCh
           {searching && results.length === 0 && <li className="settings_search_no_results">{t("ui:settings:search_no_results")}</li>}
           {!searching &&
             categories.map((category) => (
-              <li key={category.id}>
-                <MenuItem
-                  className={cx("settings_category_item", category.id === highlighted && "selected")}
-                  IconComponent={category.Icon}
-                  itemLabel={t(category.labelKey)}
-                  showCheckmark={false}
-                  onClick={() => onChooseCategory(category.id)}
-                />
-              </li>
+              <SettingsCategoryItem
+                key={category.id}
+                category={category}
+                label={t(category.labelKey)}
+                selected={category.id === highlighted}
+                onChoose={onChooseCategory}
+              />
             ))}
         </Scope>
       </ul>

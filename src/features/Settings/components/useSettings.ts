@@ -1,4 +1,5 @@
-import { useEffect, useMemo } from "react";
+import { useMemo } from "react";
+import { useEffectAfterPaint } from "../../../components/common/afterPaint";
 import { useTranslation } from "react-i18next";
 import { useAppDispatch, useAppSelector } from "../../../store/hooks";
 import { fetchForwardingConfigPromise, fetchOwnNumberSuppressionStatusPromise, fetchSecondaryCallStatusPromise } from "../../ActionButtons/state";
@@ -44,11 +45,15 @@ export function useSettingsSearch(text: string): SettingsSearchEntry[] {
   }, [text, t, language, categories, isDesktopHost, isDevModeEnabled]);
 }
 
-/** Fetches what the panels show when the page opens; Peerwall's settings whenever it runs. */
+/**
+ * Fetches what the panels show when the page opens; Peerwall's settings whenever it runs. The
+ * panels show what the store holds first: the fetches start once the page is painted, so that their
+ * answers do not hold up the page's first frame.
+ */
 export function useSettingsPageRefresh(): void {
   const dispatch = useAppDispatch();
   const isPeerwallRunning = useAppSelector(selectIsPeerwallRunning);
-  useEffect(() => {
+  useEffectAfterPaint(() => {
     // Each fetch logs its own failure; the panels keep what the store holds.
     const quiet = () => undefined;
     dispatch(fetchAudioConfig()).catch(quiet);
@@ -57,7 +62,7 @@ export function useSettingsPageRefresh(): void {
     dispatch(fetchSecondaryCallStatusPromise()).catch(quiet);
     dispatch(fetchUserQuotaInfo()).catch(quiet);
   }, [dispatch]);
-  useEffect(() => {
+  useEffectAfterPaint(() => {
     if (!isPeerwallRunning) return;
     void (async () => {
       try {
