@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { memo, type ReactNode } from "react";
 import { ListTextProvider } from "../../../components/table/listText";
 import { useAppDispatch, useAppSelector } from "../../../store/hooks";
 import { enterWidgetEditMode } from "../state/HomeScreenActions";
@@ -16,15 +16,17 @@ export interface HomeScreenContentProps {
 
 /**
  * The content of the home route: the edit-mode page, the sections, or the empty state. The
- * widgets' rows and cards take their texts from one translation hook.
+ * widgets' rows and cards take their texts from one translation hook. It renders again only for
+ * its own state: what holds the route (the content area, which renders again when it is resized)
+ * does not draw the whole home screen again.
  */
-export function HomeScreenContent({ className }: HomeScreenContentProps): ReactNode {
+export const HomeScreenContent = memo(function HomeScreenContent({ className }: HomeScreenContentProps): ReactNode {
   return (
     <ListTextProvider>
       <HomeScreenContentOfMode className={className} />
     </ListTextProvider>
   );
-}
+});
 
 function HomeScreenContentOfMode({ className }: HomeScreenContentProps): ReactNode {
   const dispatch = useAppDispatch();

@@ -1,4 +1,4 @@
-import { useContext, useMemo, useRef, useState, type ReactNode } from "react";
+import { memo, useContext, useMemo, useRef, useState, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import { ComviaStaticLogger } from "../../../../logging/ComviaStaticLogger";
 import { isDesktopHost } from "../../../components/appHost/AppHostContext";
@@ -281,8 +281,8 @@ export interface HomeScreenTitleProps {
   className?: string;
 }
 
-/** The title bar of the home route with its commands. */
-export function HomeScreenTitle({ className }: HomeScreenTitleProps): ReactNode {
+/** The title bar of the home route with its commands; like the content, it renders again only for its own state. */
+export const HomeScreenTitle = memo(function HomeScreenTitle({ className }: HomeScreenTitleProps): ReactNode {
   const { t } = useTranslation();
   const [minimalView, setMinimalView] = useState(false);
   return (
@@ -291,4 +291,4 @@ export function HomeScreenTitle({ className }: HomeScreenTitleProps): ReactNode 
       <HomeScreenActionButtons minimalView={minimalView} />
     </ContentTitle>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useRef, useState, type Dispatch, type MouseEvent, type ReactNode, type SetStateAction } from "react";
+import { createContext, memo, useCallback, useContext, useMemo, useRef, useState, type Dispatch, type MouseEvent, type ReactNode, type SetStateAction } from "react";
 import { useListText } from "../../../components/table/listText";
 import { EntityType, PresenceStatus } from "../../../../hub-client/enums";
 import { Button } from "../../../components/buttons/Button";
@@ -21,6 +21,37 @@ import { MoreIcon, PopupMenuList, StatusBadgeBorder, UserAvatar } from "../../Us
 import { selectSpeedDial } from "../state/SpeedDialActions";
 import { openSpeedDialDialog } from "../state/speedDialViewActions";
 import "./speeddials.css";
+
+/** What every card of a page needs alike, read once for all of them. */
+interface SpeedDialCardsShared {
+  /** A line can place a call. */
+  hasLine: boolean;
+  /** Messaging is available and the user may chat. */
+  mayChat: boolean;
+  onDialNameNumber: (name: string, number: string) => unknown;
+}
+
+const SpeedDialCardsContext = createContext<SpeedDialCardsShared | null>(null);
+
+/**
+ * Holds the speed-dial cards: the line, chat and dial state they share is read here once, not by
+ * each of the hundreds of cards a page shows (each reading would be a store subscription of every
+ * card, made and taken down with it).
+ */
+export function SpeedDialCardsScope({ children }: { children?: ReactNode }): ReactNode {
+  const hasLine = useAppSelector((state) => selectLineToUseDetails(state) !== undefined);
+  const messaging = useAppSelector(selectIsMessagingAvailable);
+  const chatAllowed = useAppSelector(selectIsChatAllowed);
+  const { onDialNameNumber } = useDial();
+  const shared = useMemo(() => ({ hasLine, mayChat: messaging && chatAllowed, onDialNameNumber }), [hasLine, messaging, chatAllowed, onDialNameNumber]);
+  return <SpeedDialCardsContext.Provider value={shared}>{children}</SpeedDialCardsContext.Provider>;
+}
+
+function useSpeedDialCardsShared(): SpeedDialCardsShared {
+  const shared = useContext(SpeedDialCardsContext);
+  if (!shared) throw new Error("SpeedDialCard must be used within a SpeedDialCardsScope");
+  return shared;
+}
 
 export interface SpeedDialCardProps {
   id: number;
@@ -125,15 +156,12 @@ export const SpeedDialCard = memo(function SpeedDialCard({ id, canEdit, disableD
     entityType: record.entityType,
   });
   const chatUserId = useAppSelector(selectChatUserId(record.userEntityId, record.userSiteId));
-  const messaging = useAppSelector(selectIsMessagingAvailable);
-  const chatAllowed = useAppSelector(selectIsChatAllowed);
-  const lineToUse = useAppSelector(selectLineToUseDetails);
-  const { onDialNameNumber } = useDial();
+  const { hasLine, mayChat, onDialNameNumber } = useSpeedDialCardsShared();
   const [menuOpen, setMenuOpen] = useState(false);
   const { withTooltips, onMouseEnter } = useTooltipsOnFirstHover();
 
-  const canDial = lineToUse !== undefined && present && record.number !== "";
-  const canChat = messaging && chatAllowed && chatUserId !== "" && record.entityType === EntityType.User;
+  const canDial = hasLine && present && record.number !== "";
+  const canChat = mayChat && chatUserId !== "" && record.entityType === EntityType.User;
 
   const firstLine = configured ? record.name || record.number : t("ui:speeddial:empty_speed_dial", { speedDialIndex: id + 1 });
   const secondLine = !configured

@@ -14,7 +14,7 @@ import { selectIsUserProfileAllowed } from "../../Permissions/state";
 import { selectSpeedDialDict } from "../state/SpeedDialActions";
 import { openSpeedDialDialog, useSpeedDialFilter } from "../state/speedDialViewActions";
 import { editSpeeddialShortcut, useShortcutCombo } from "../../../utils/keyboardShortcuts";
-import { SpeedDialCard } from "./SpeedDialCard";
+import { SpeedDialCard, SpeedDialCardsScope } from "./SpeedDialCard";
 import "./speeddials.css";
 
 export interface SpeedDialListProps {
@@ -92,9 +92,11 @@ export function SpeedDialList({ className }: SpeedDialListProps): ReactNode {
         <Scope>
           {/* The cards' texts come from one translation hook: there are as many cards as speed dials. */}
           <ListTextProvider>
-            {shown.map((speedDial) => (
-              <SpeedDialCard key={speedDial.id} id={speedDial.id} canEdit={canEdit} />
-            ))}
+            <SpeedDialCardsScope>
+              {shown.map((speedDial) => (
+                <SpeedDialCard key={speedDial.id} id={speedDial.id} canEdit={canEdit} />
+              ))}
+            </SpeedDialCardsScope>
           </ListTextProvider>
         </Scope>
       </div>

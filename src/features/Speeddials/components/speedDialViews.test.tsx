@@ -16,7 +16,7 @@ import { emptySpeedDial } from "../state/SpeedDialActions";
 import { setSpeedDials } from "../state/speedDialSlice";
 import { filterSpeedDials, getSpeedDialSearchMode, SpeedDialSearchMode } from "../state/speedDialViewActions";
 import { SpeedDialActionArea } from "./SpeedDialActionArea";
-import { SpeedDialCard } from "./SpeedDialCard";
+import { SpeedDialCard, SpeedDialCardsScope } from "./SpeedDialCard";
 import { SpeedDialList } from "./SpeedDialList";
 
 const dial = (id: number, name: string, number: string, userEntityId = -1): SpeedDial => ({
@@ -66,7 +66,12 @@ describe("speed-dial search and filter", () => {
 
 describe("the speed-dial card", () => {
   function renderCard(speedDials: SpeedDial[], id: number, withLine = true) {
-    const app = renderWithApp(dialvoHub, <SpeedDialCard id={id} canEdit />);
+    const app = renderWithApp(
+      dialvoHub,
+      <SpeedDialCardsScope>
+        <SpeedDialCard id={id} canEdit />
+      </SpeedDialCardsScope>,
+    );
     act(() => {
       app.store.dispatch(setSpeedDials(Object.fromEntries(speedDials.map((s) => [String(s.id), s]))));
       if (withLine) {

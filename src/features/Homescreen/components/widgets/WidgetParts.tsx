@@ -30,7 +30,8 @@ import { SpeedDialWidget } from "./SpeedDialWidget";
 import { UserProfileWidgetContent } from "./UserProfileWidgetContent";
 import { useVoiceBoxName, VoiceBoxWidget } from "./VoiceBoxWidget";
 import { WebExtensionWidget } from "./WebExtensionWidget";
-import { useWebExtensionTitle } from "../../../WebExtension/state";
+import { selectWebExtensionByDisplayType } from "../../../WebExtension/state";
+import { useAppSelector } from "../../../../store/hooks";
 import { WebExtensionDisplayType } from "../../../../app/viewParameters/viewTypes";
 import { WidgetShortcut } from "./WidgetShortcut";
 
@@ -130,7 +131,8 @@ export function useWidgetTitle(config: WidgetCardConfiguration): string {
   const voiceBox = config.type === WidgetType.VoiceBox ? (config as VoiceBoxWidgetConfiguration).widgetConfig : undefined;
   const voiceBoxName = useVoiceBoxName(voiceBox?.voiceBoxType, voiceBox?.voiceBoxId);
   const extensionId = config.type === WidgetType.WebExtension ? (config as WebExtensionWidgetConfiguration).widgetConfig.extensionId : undefined;
-  const extensionTitle = useWebExtensionTitle(extensionId, WebExtensionDisplayType.Widget);
+  // The extension's name, or the generic one; with the list's texts, not a translation hook of every widget's.
+  const extensionName = useAppSelector(selectWebExtensionByDisplayType(extensionId, WebExtensionDisplayType.Widget))?.name;
   switch (config.type) {
     case WidgetType.SpeedDial:
       return (config as SpeedDialWidgetConfiguration).widgetConfig.title || t("ui:widget_type:speed_dial");
@@ -139,7 +141,7 @@ export function useWidgetTitle(config: WidgetCardConfiguration): string {
     case WidgetType.VoiceBox:
       return voiceBoxName !== "" ? `${t("ui:widget_type:voice_box")} - ${voiceBoxName}` : t("ui:widget_type:voice_box");
     case WidgetType.WebExtension:
-      return extensionTitle;
+      return extensionName || t("ui:widget_type:web_extension");
     case MetaWidgetType.WidgetUpdateRequired:
       return t(getWidgetTypeLabelKey(isMetaWidget(config) ? (config.widgetConfig.originalType as number) : MetaWidgetType.WidgetUpdateRequired));
     default:

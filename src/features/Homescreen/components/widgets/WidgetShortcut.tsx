@@ -3,6 +3,7 @@ import { useListText } from "../../../../components/table/listText";
 import { Button } from "../../../../components/buttons/Button";
 import { useNavigateToCallJournal, useNavigateToSpeedDials, useNavigateToVoiceBox } from "../../../../app/viewParameters/viewNavigation";
 import { useSettingsNavigation } from "../../../Settings/views";
+import type { CallJournalPart } from "../../../../../hub-client/enums";
 import {
   WidgetType,
   type CallJournalWidgetConfiguration,
@@ -12,38 +13,52 @@ import {
 import { OpenViewIcon } from "../icons";
 import { getCallJournalWidgetPart } from "./CallJournalWidget";
 
+function ShortcutButton({ tooltipKey, open }: { tooltipKey: string; open: () => void }): ReactNode {
+  const t = useListText();
+  const tooltip = t(tooltipKey);
+  return <Button className="widget_shortcut_button" IconComponent={OpenViewIcon} tooltipText={tooltip} ariaLabel={tooltip} onClick={open} />;
+}
+
+// One component per view, each with the navigation of its own view only: a navigation hook follows
+// the location and the view's parameters, and the home screen shows a shortcut on most widgets.
+function SpeedDialsShortcut(): ReactNode {
+  const { navigateToSpeedDials } = useNavigateToSpeedDials();
+  return <ShortcutButton tooltipKey="ui:tooltip:open_speeddials" open={() => navigateToSpeedDials()} />;
+}
+
+function CallJournalShortcut({ part }: { part: CallJournalPart }): ReactNode {
+  const { navigateToCallJournal } = useNavigateToCallJournal();
+  return <ShortcutButton tooltipKey="ui:tooltip:open_call_journal" open={() => navigateToCallJournal({ callJournalPart: part })} />;
+}
+
+function VoiceBoxShortcut({ config }: { config: VoiceBoxWidgetConfiguration }): ReactNode {
+  const { voiceBoxType, voiceBoxId } = config.widgetConfig;
+  const { navigateToVoiceBox } = useNavigateToVoiceBox();
+  return <ShortcutButton tooltipKey="ui:tooltip:open_voicebox" open={() => navigateToVoiceBox({ voiceBoxType, groupId: voiceBoxId })} />;
+}
+
+function ForwardingShortcut(): ReactNode {
+  const { navigateToSettings } = useSettingsNavigation();
+  return (
+    <ShortcutButton
+      tooltipKey="ui:forwarding:open_settings"
+      open={() => navigateToSettings({ category: "calls", focusField: "calls.forwardingUnconditionalEnabled" }, true)}
+    />
+  );
+}
+
 /** The header button of a widget: it opens the view the widget shows a part of. */
 export function WidgetShortcut({ config }: { config: WidgetCardConfiguration }): ReactNode {
-  const t = useListText();
-  const { navigateToSpeedDials } = useNavigateToSpeedDials();
-  const { navigateToCallJournal } = useNavigateToCallJournal();
-  const { navigateToVoiceBox } = useNavigateToVoiceBox();
-  const { navigateToSettings } = useSettingsNavigation();
-  let tooltip: string;
-  let open: () => void;
   switch (config.type) {
     case WidgetType.SpeedDial:
-      tooltip = t("ui:tooltip:open_speeddials");
-      open = () => navigateToSpeedDials();
-      break;
-    case WidgetType.CallJournal: {
-      const part = getCallJournalWidgetPart((config as CallJournalWidgetConfiguration).widgetConfig.callJournalWidgetFilter);
-      tooltip = t("ui:tooltip:open_call_journal");
-      open = () => navigateToCallJournal({ callJournalPart: part });
-      break;
-    }
-    case WidgetType.VoiceBox: {
-      const { voiceBoxType, voiceBoxId } = (config as VoiceBoxWidgetConfiguration).widgetConfig;
-      tooltip = t("ui:tooltip:open_voicebox");
-      open = () => navigateToVoiceBox({ voiceBoxType, groupId: voiceBoxId });
-      break;
-    }
+      return <SpeedDialsShortcut />;
+    case WidgetType.CallJournal:
+      return <CallJournalShortcut part={getCallJournalWidgetPart((config as CallJournalWidgetConfiguration).widgetConfig.callJournalWidgetFilter)} />;
+    case WidgetType.VoiceBox:
+      return <VoiceBoxShortcut config={config as VoiceBoxWidgetConfiguration} />;
     case WidgetType.Forwarding:
-      tooltip = t("ui:forwarding:open_settings");
-      open = () => navigateToSettings({ category: "calls", focusField: "calls.forwardingUnconditionalEnabled" }, true);
-      break;
+      return <ForwardingShortcut />;
     default:
       return null;
   }
-  return <Button className="widget_shortcut_button" IconComponent={OpenViewIcon} tooltipText={tooltip} ariaLabel={tooltip} onClick={open} />;
 }
