@@ -328,7 +328,9 @@ export class ChromiumPage extends ShellPageState<ChromiumWindow> {
     cdp.on("Runtime.bindingCalled", (event: { name: string; payload: string; executionContextId: number }) => {
       if (event.name === this.host.bindingName) void this.onBindingCalled(cdp, worlds, event.payload, event.executionContextId);
     });
-    cdp.on("Fetch.requestPaused", (event: PausedRequest) => void this.onRequestPaused(cdp, isPageSession, event));
+    cdp.on("Fetch.requestPaused", (event: PausedRequest) => {
+      this.onRequestPaused(cdp, isPageSession, event).catch((error: unknown) => this.host.log("warn", "requestPaused", `Page ${this.id}: ${describe(error)}`));
+    });
     this.interceptingSessions.set(cdp, isPageSession);
     // Sent at once: the browser handles a session's commands in their order, without a round trip each.
     await Promise.all([
