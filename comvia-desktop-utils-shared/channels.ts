@@ -39,6 +39,8 @@ export enum FromRendererEvent {
   SetUpdaterUserAgent = "r2m:setUpdaterUserAgent",
   ShowMainWindow = "r2m:showMainWindow",
   TraceMessage = "r2m:traceMessage",
+  /** several trace lines in one message, oldest first (each as TraceMessage carries one) */
+  TraceMessages = "r2m:traceMessages",
   UnmaximizeMainWindow = "r2m:unmaximizeMainWindow",
   UnreadMessageChanged = "r2m:unreadMessageChanged",
   UpdateAndCloseMainWindow = "r2m:updateAndCloseMainWindow",
@@ -162,6 +164,7 @@ export interface FromRendererEventArgs {
   [FromRendererEvent.SetUpdaterUserAgent]: [language: string];
   [FromRendererEvent.ShowMainWindow]: [];
   [FromRendererEvent.TraceMessage]: [level: ComviaLogLevel, module: string, method: string, message: string];
+  [FromRendererEvent.TraceMessages]: [lines: [level: ComviaLogLevel, module: string, method: string, message: string][]];
   [FromRendererEvent.UnmaximizeMainWindow]: [];
   [FromRendererEvent.UnreadMessageChanged]: [count: number];
   [FromRendererEvent.UpdateAndCloseMainWindow]: [];

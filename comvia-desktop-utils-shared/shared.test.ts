@@ -9,7 +9,7 @@ describe("channel catalogue", () => {
   const catalogues = { FromRendererEvent, FromRendererInvokeEvent, FromRendererInvokePromiseEvent, FromMainEvent, ManagedWindowIpcEvent };
 
   it("has the documented number of channels", () => {
-    expect(Object.keys(FromRendererEvent)).toHaveLength(32);
+    expect(Object.keys(FromRendererEvent)).toHaveLength(33);
     expect(Object.keys(FromRendererInvokeEvent)).toHaveLength(5);
     expect(Object.keys(FromRendererInvokePromiseEvent)).toHaveLength(2);
     expect(Object.keys(FromMainEvent)).toHaveLength(17);

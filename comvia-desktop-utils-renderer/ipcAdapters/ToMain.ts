@@ -28,7 +28,8 @@ type TraceLine = FromRendererEventArgs[FromRendererEvent.TraceMessage];
 /**
  * Trace lines of the informational levels (information, debug, verbose) that wait until the page
  * has done its more urgent work: each crossing of the bridge costs the page's main thread a
- * little, and a hub event's line should not hold back the frame that shows the event. Every other
+ * little, and a hub event's line should not hold back the frame that shows the event. The lines
+ * that waited cross together, in one message (a start-up writes a few hundred). Every other
  * message to the main process sends them first, and so does a line of a severer level, so the
  * main process gets all of the page's messages in the order the page wrote them; the page's
  * leaving sends them too, and so does a long queue.
@@ -43,14 +44,18 @@ interface BackgroundScheduler {
   postTask(callback: () => void, options: { priority: "background" }): Promise<unknown>;
 }
 
-/** Sends the waiting trace lines, oldest first. A line the bridge refuses is told on the console (the trace is what failed) and the rest still go. */
+/**
+ * Sends the waiting trace lines, oldest first: one line as itself, more in one message. Lines the
+ * bridge refuses are told on the console (the trace is what failed).
+ */
 function sendWaitingLines(): void {
-  for (const line of waitingLines.splice(0)) {
-    try {
-      ipc().send(FromRendererEvent.TraceMessage, ...line);
-    } catch (error) {
-      console.error("A trace line did not reach the main process:", line, error);
-    }
+  if (waitingLines.length === 0) return;
+  const lines = waitingLines.splice(0);
+  try {
+    if (lines.length === 1) ipc().send(FromRendererEvent.TraceMessage, ...lines[0]);
+    else ipc().send(FromRendererEvent.TraceMessages, lines);
+  } catch (error) {
+    console.error(lines.length === 1 ? "A trace line did not reach the main process:" : "Trace lines did not reach the main process:", ...lines, error);
   }
 }
 

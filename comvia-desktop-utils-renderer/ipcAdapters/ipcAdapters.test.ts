@@ -122,6 +122,8 @@ describe("page to main", () => {
 
   describe("informational trace lines wait until the page has done its more urgent work, in the page's order", () => {
     const line = (level: ComviaLogLevel, text: string) => ({ channel: FromRendererEvent.TraceMessage, args: [level, "m", "f", text] });
+    /** Several waiting lines cross in one message. */
+    const lines = (...entries: [ComviaLogLevel, string][]) => ({ channel: FromRendererEvent.TraceMessages, args: [entries.map(([level, text]) => [level, "m", "f", text])] });
 
     it("go in a later task (outside a browser: the next one), oldest first", async () => {
       api.ToMain.log(ComviaLogLevel.Information, "m", "f", "one");
@@ -129,7 +131,7 @@ describe("page to main", () => {
       api.ToMain.log(ComviaLogLevel.Debug, "m", "f", "three");
       expect(bridge.sent).toEqual([]);
       await new Promise((resolve) => setTimeout(resolve, 0));
-      expect(bridge.sent).toEqual([line(ComviaLogLevel.Information, "one"), line(ComviaLogLevel.Verbose, "two"), line(ComviaLogLevel.Debug, "three")]);
+      expect(bridge.sent).toEqual([lines([ComviaLogLevel.Information, "one"], [ComviaLogLevel.Verbose, "two"], [ComviaLogLevel.Debug, "three"])]);
     });
 
     it.each([
@@ -151,10 +153,10 @@ describe("page to main", () => {
         api.ToMain.log(ComviaLogLevel.Information, "m", "f", "second");
         expect(tasks.map((task) => task.priority)).toEqual(["background"]);
         tasks[0].callback();
-        expect(bridge.sent).toEqual([line(ComviaLogLevel.Information, "first"), line(ComviaLogLevel.Information, "second")]);
+        expect(bridge.sent).toEqual([lines([ComviaLogLevel.Information, "first"], [ComviaLogLevel.Information, "second"])]);
         bridge.sent.length = 0;
         for (let at = 1; at <= 100; at++) api.ToMain.log(ComviaLogLevel.Debug, "m", "f", String(at));
-        expect(bridge.sent.map((sent) => sent.args[3])).toEqual(Array.from({ length: 100 }, (_, at) => String(at + 1)));
+        expect(bridge.sent).toEqual([lines(...Array.from({ length: 100 }, (_, at): [ComviaLogLevel, string] => [ComviaLogLevel.Debug, String(at + 1)]))]);
       } finally {
         vi.unstubAllGlobals();
       }
@@ -172,7 +174,7 @@ describe("page to main", () => {
       expect(order).toEqual([FromRendererEvent.TraceMessage, FromRendererInvokeEvent.GetSettings]);
     });
 
-    it("the page's leaving sends them, and a line the bridge refuses is told on the console while the rest still go", () => {
+    it("the page's leaving sends them, and lines the bridge refuses are told on the console while later ones still go", () => {
       const consoleError = vi.spyOn(console, "error").mockImplementation(() => undefined);
       // The tests run outside a browser page: the page's events are what the layer listens for.
       const listeners = new Map<string, () => void>();
@@ -181,10 +183,17 @@ describe("page to main", () => {
         throw new Error("refused");
       });
       api.ToMain.log(ComviaLogLevel.Information, "m", "f", "refused one");
+      api.ToMain.log(ComviaLogLevel.Information, "m", "f", "refused two");
+      listeners.get("pagehide")?.();
       api.ToMain.log(ComviaLogLevel.Information, "m", "f", "next");
       listeners.get("pagehide")?.();
       expect(bridge.sent).toEqual([line(ComviaLogLevel.Information, "next")]);
-      expect(consoleError).toHaveBeenCalledWith("A trace line did not reach the main process:", [ComviaLogLevel.Information, "m", "f", "refused one"], expect.any(Error));
+      expect(consoleError).toHaveBeenCalledWith(
+        "Trace lines did not reach the main process:",
+        [ComviaLogLevel.Information, "m", "f", "refused one"],
+        [ComviaLogLevel.Information, "m", "f", "refused two"],
+        expect.any(Error),
+      );
       consoleError.mockRestore();
       vi.unstubAllGlobals();
     });

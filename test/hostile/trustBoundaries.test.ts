@@ -141,9 +141,11 @@ describe("what the bridges let out", () => {
           tally.count("refused in a frame");
           return;
         }
-        const allowed = new Set<string>([FromRendererEvent.TraceMessage, ...Object.values(ManagedWindowIpcEvent)]);
+        // Log lines go one by one or several together.
+        const logLines = new Set<string>([FromRendererEvent.TraceMessage, FromRendererEvent.TraceMessages]);
+        const allowed = new Set<string>([...logLines, ...Object.values(ManagedWindowIpcEvent)]);
         for (const name of sent) expect(allowed.has(name)).toBe(true);
-        expect(outcome === "passed").toBe(channel === FromRendererEvent.TraceMessage);
+        expect(outcome === "passed").toBe(logLines.has(channel));
         tally.count(outcome === "passed" ? "log line passed" : "refused");
       }),
       params(2000),

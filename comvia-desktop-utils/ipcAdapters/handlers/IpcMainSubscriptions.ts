@@ -105,6 +105,18 @@ function onTraceMessage(level: unknown, module: unknown, method: unknown, messag
   ComviaStaticLogger.Log(level, asText(module), asText(method), asText(message));
 }
 
+/** Several trace lines of a page, each as onTraceMessage takes one; what is no line is told and skipped. */
+function onTraceMessages(lines: unknown): void {
+  if (!Array.isArray(lines)) {
+    ComviaStaticLogger.Warn(MODULE, "onTraceMessages", `Ignoring trace lines that are no list: ${toLogText(lines)}`);
+    return;
+  }
+  for (const line of lines) {
+    if (Array.isArray(line)) onTraceMessage(line[0], line[1], line[2], line[3]);
+    else ComviaStaticLogger.Warn(MODULE, "onTraceMessages", `Ignoring a trace line that is no list: ${toLogText(line)}`);
+  }
+}
+
 function onSetTaskbarOverlay(iconName: unknown, description: unknown): void {
   if (iconName === undefined || iconName === null || iconName === "") {
     WindowManager.removeTaskbarOverlayIcon();
@@ -231,6 +243,7 @@ export function registerIpcMainSubscriptions(zoomHandler: MainZoomHandler, optio
     DesktopUpdater.getInstance().setUpdaterUserAgent(userAgent);
   });
   on(FromRendererEvent.TraceMessage, onTraceMessage);
+  on(FromRendererEvent.TraceMessages, onTraceMessages);
   on(FromRendererEvent.Initialized, () => {
     ComviaStaticLogger.Info(MODULE, "onInitialized", "Renderer has been initialized");
     WindowManager.activateIpcMain();

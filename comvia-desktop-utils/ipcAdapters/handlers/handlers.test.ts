@@ -201,6 +201,25 @@ describe("messaging and closing", () => {
     expect(p.logs.find("Ignoring trace message with invalid level")).toHaveLength(2);
   });
 
+  it("TraceMessages lands each of its lines in the log in their order; what is no line is told and the rest still land", () => {
+    p.logs.clear();
+    p.send(FromRendererEvent.TraceMessages, [
+      [3, "src\\a\\A.ts", "f", "batch one"],
+      "not a line",
+      [9, "x", "y", "never"],
+      [4, "src\\b\\B.ts", "g", "batch two"],
+    ]);
+    p.send(FromRendererEvent.TraceMessages, "not a list");
+    expect(p.logs.entries.filter((e) => e.message.startsWith("batch")).map((e) => [e.level, e.method, e.message])).toEqual([
+      [3, "f", "batch one"],
+      [4, "g", "batch two"],
+    ]);
+    expect(p.logs.find("never")).toEqual([]);
+    expect(p.logs.find("Ignoring a trace line that is no list")).toHaveLength(1);
+    expect(p.logs.find("Ignoring trace lines that are no list")).toHaveLength(1);
+    expect(p.logs.find("Ignoring trace message with invalid level")).toHaveLength(1);
+  });
+
   it.each([FromRendererEvent.CloseMainWindowHandled, FromRendererEvent.LogLevelChanged, FromRendererEvent.UnreadMessageChanged, FromRendererEvent.UpdateAndCloseMainWindow])(
     "%s has no handler and changes nothing",
     (channel) => {

@@ -11,10 +11,10 @@ const MODULE = "comvia-desktop-utils\\ipcAdapters\\internal\\IpcMainInternal.ts"
 
 /**
  * The main window's own channels: every page-to-main channel but the trace
- * line, which pop-out pages send too. Only the main window's page may use them.
+ * lines, which pop-out pages send too. Only the main window's page may use them.
  */
 const MAIN_WINDOW_CHANNELS: ReadonlySet<string> = new Set<string>([
-  ...Object.values(FromRendererEvent).filter((channel) => channel !== FromRendererEvent.TraceMessage),
+  ...Object.values(FromRendererEvent).filter((channel) => channel !== FromRendererEvent.TraceMessage && channel !== FromRendererEvent.TraceMessages),
   ...Object.values(FromRendererInvokeEvent),
   ...Object.values(FromRendererInvokePromiseEvent),
 ]);

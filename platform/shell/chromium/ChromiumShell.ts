@@ -3,7 +3,7 @@ import { randomBytes } from "node:crypto";
 import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
-import type { BrowserContext, CDPSession, Page, Route } from "playwright-core";
+import type { BrowserContext, CDPSession, Page } from "playwright-core";
 import { ComviaStaticLogger } from "../../../logging";
 import type {
   Shell,
@@ -38,7 +38,7 @@ import { realClock } from "../realClock";
 import { computeUserFolders } from "../userFolders";
 import { ChromiumPage, ChromiumWindow, type ChromiumWindowHost, type OpenedTarget } from "./ChromiumWindow";
 import { createFileDialogs } from "./fileDialogs";
-import { answerPageFileRequest, originPattern } from "./pageFiles";
+import { answerPageFileRequest, type PageFileAnswer, type PageFileRequest } from "./pageFiles";
 import { createInstanceLock, headlessByDefault, launchBrowser, type EarlyStart } from "./browserStart";
 import { DEFAULT_RESERVED_INPUTS, type PageMessage, type ReservedInput } from "./page/pageProtocol";
 import { PageScriptBuilder } from "./pageScripts";
@@ -172,9 +172,9 @@ export class ChromiumShell implements Shell {
   private readonly targetWaiters = new Map<string, (page: Page) => void>();
   private readonly arrivedTargets = new Map<string, Page>();
   private readonly appWindowWaiters = new Map<string, (page: Page | undefined) => void>();
-  /** the folders served as the program's own pages, by origin, and the origins routed in the browser */
+  /** the folders served as the program's own pages, by origin, and the origins granted local access in the browser */
   private readonly servedFolders = new Map<string, string>();
-  private readonly routedOrigins = new Set<string>();
+  private readonly grantedOrigins = new Set<string>();
   private pageRoutes: Promise<void> = Promise.resolve();
   private refusedPageRequests = 0;
   private relaunchRequest: ShellRelaunchOptions | undefined;
@@ -247,49 +247,39 @@ export class ChromiumShell implements Shell {
     this.servedFolders.set(origin, path.resolve(folder));
     ComviaStaticLogger.Debug(MODULE, "serveFolder", `Pages of ${origin} from ${folder}`);
     const context = this.context;
-    if (context) this.pageRoutes = this.pageRoutes.then(() => context.then((ctx) => this.routeOrigins(ctx))).catch(() => {});
+    if (context) this.pageRoutes = this.pageRoutes.then(() => context.then((ctx) => this.grantOrigins(ctx))).catch(() => {});
+    // The pages open already intercept the new origin's requests too.
+    for (const page of this.pagesByTarget.values()) page.interceptServedOrigins();
   }
 
   /**
-   * Routes the served origins in the browser: their requests are answered from the folders and
-   * never reach a network. The pages of such an origin reach the client core on this machine,
-   * which a page from the web may not without the user's leave: the program's own origins have it.
+   * The pages of the served origins reach the client core on this machine, which a page from the
+   * web may not without the user's leave: the program's own origins have it. (Their requests are
+   * answered from the folders by each page, see ChromiumPage, and never reach a network.)
    */
-  private async routeOrigins(context: BrowserContext): Promise<void> {
+  private async grantOrigins(context: BrowserContext): Promise<void> {
     for (const origin of this.servedFolders.keys()) {
-      if (this.routedOrigins.has(origin)) continue;
-      this.routedOrigins.add(origin);
-      // A pattern the driver matches itself: the browser's other requests (the hub's, a web
-      // extension's) then go on without a round trip through this process's handler.
-      await context.route(originPattern(origin), (route) => this.servePageFile(route, origin));
+      if (this.grantedOrigins.has(origin)) continue;
+      this.grantedOrigins.add(origin);
       await context.grantPermissions(["local-network-access"], { origin }).catch((error: unknown) => {
-        ComviaStaticLogger.Warn(MODULE, "routeOrigins", `The pages of ${origin} may not reach local ports: ${describe(error)}`);
+        ComviaStaticLogger.Warn(MODULE, "grantOrigins", `The pages of ${origin} may not reach local ports: ${describe(error)}`);
       });
     }
   }
 
-  private async servePageFile(route: Route, origin: string): Promise<void> {
-    const request = route.request();
-    let subframeDocument = false;
-    let fromProgramPage = false;
-    try {
-      const frame = request.frame();
-      subframeDocument = request.isNavigationRequest() && frame.parentFrame() !== null;
-      fromProgramPage = !request.isNavigationRequest() && frame.parentFrame() === null && new URL(frame.url()).origin === origin;
-    } catch {
-      // A request of no frame (a worker's): not a document, and not a page's.
-    }
+  /** The answer to a page's request for a served origin: the folder's file, a refusal, or 500 when it cannot be read. */
+  private async answerServedRequest(origin: string, request: PageFileRequest): Promise<PageFileAnswer> {
     const folder = this.servedFolders.get(origin) ?? "";
     try {
-      const answer = await answerPageFileRequest(folder, { method: request.method(), url: request.url(), subframeDocument, fromProgramPage });
+      const answer = await answerPageFileRequest(folder, request);
       // A frame that keeps asking does not fill the trace.
       if (answer.status === 403 && this.refusedPageRequests++ < MAX_REFUSAL_LINES) {
-        ComviaStaticLogger.Warn(MODULE, "servePageFile", `Refused ${request.url().slice(0, 300)}: ${answer.body.toString("utf8")}`);
+        ComviaStaticLogger.Warn(MODULE, "servePageFile", `Refused ${request.url.slice(0, 300)}: ${answer.body.toString("utf8")}`);
       }
-      await route.fulfill({ status: answer.status, headers: answer.headers, body: answer.body });
+      return answer;
     } catch (error) {
-      ComviaStaticLogger.Error(MODULE, "servePageFile", `Could not answer ${request.url().slice(0, 300)}: ${describe(error)}`);
-      await route.fulfill({ status: 500, body: "" }).catch(() => {});
+      ComviaStaticLogger.Error(MODULE, "servePageFile", `Could not answer ${request.url.slice(0, 300)}: ${describe(error)}`);
+      return { status: 500, headers: {}, body: Buffer.alloc(0) };
     }
   }
 
@@ -466,14 +456,14 @@ export class ChromiumShell implements Shell {
         screen: this.displays[0].bounds,
         remoteDebuggingPort: this.options.remoteDebuggingPort,
       }));
-    this.routedOrigins.clear();
+    this.grantedOrigins.clear();
     this.engineVersion = context.browser()?.version() ?? "";
     ComviaStaticLogger.Debug(MODULE, "launch", `Chromium ${this.engineVersion || "(version unknown)"} started`);
     context.on("page", (page) => void this.onBrowserPage(page));
     context.on("close", () => this.onBrowserClosed());
     this.initialPage = context.pages()[0];
     // The screen is read while the routes are set up: neither waits for the other.
-    await Promise.all([this.routeOrigins(context), this.initialPage ? this.readScreen(this.initialPage) : undefined]);
+    await Promise.all([this.grantOrigins(context), this.initialPage ? this.readScreen(this.initialPage) : undefined]);
     return context;
   }
 
@@ -648,6 +638,8 @@ export class ChromiumShell implements Shell {
       return target;
     },
     pageRoutes: () => this.pageRoutes,
+    servedOrigins: () => [...this.servedFolders.keys()],
+    answerServedRequest: (origin, request) => this.answerServedRequest(origin, request),
 
     pageScripts: async (page) => ({
       mainWorld: await this.scripts.buildMainWorld({ eventName: this.eventName }),

@@ -3,6 +3,7 @@ import type { ShellImage, ShellInput, ShellMessageSender, ShellPageOptions, Shel
 import { createCancellableEvent } from "../ShellEmitter";
 import { destroyedError, ShellPageState, ShellWindowState } from "../ShellWindowState";
 import { BRIDGE_WORLD_NAME, type PageMessage } from "./page/pageProtocol";
+import { interceptionPatterns, originPattern, type PageFileAnswer, type PageFileRequest } from "./pageFiles";
 
 /** A browser page opened for a window, with its CDP session and browser window id. */
 export interface OpenedTarget {
@@ -16,8 +17,12 @@ export interface ChromiumWindowHost {
   readonly headless: boolean;
   /** opens the browser page of a new window (launching the browser first when needed) */
   openTarget(window: ChromiumWindow): Promise<OpenedTarget>;
-  /** resolves once the program's own origins are served in the browser */
+  /** resolves once the program's own origins have their rights in the browser */
   pageRoutes(): Promise<void>;
+  /** the origins whose requests the program answers itself (from a folder of its own) */
+  servedOrigins(): readonly string[];
+  /** the answer to a request of a page for one of those origins */
+  answerServedRequest(origin: string, request: PageFileRequest): Promise<PageFileAnswer>;
   /** the scripts that run in every frame of the page before its own code: the page's world, the bridge's world */
   pageScripts(page: ChromiumPage): Promise<{ mainWorld: string; bridgeWorld: string }>;
   /** the binding of the bridge's world, and its receiver of messages and replies */
@@ -41,6 +46,14 @@ function toJson(value: unknown): unknown {
   } catch {
     return null;
   }
+}
+
+/** What the browser tells of a request it holds for the program to answer (Fetch.requestPaused). */
+interface PausedRequest {
+  requestId: string;
+  request: { url: string; method: string };
+  frameId: string;
+  resourceType: string;
 }
 
 function describe(error: unknown): string {
@@ -68,6 +81,8 @@ export class ChromiumPage extends ShellPageState<ChromiumWindow> {
   private readonly sessions = new Map<CDPSession, Map<number, string>>();
   private readonly frameTargets = new WeakMap<object, string>();
   private scripts: { mainWorld: string; bridgeWorld: string } | undefined;
+  /** the sessions that hold the requests for the served origins, each with whether it is the page's own */
+  private readonly interceptingSessions = new Map<CDPSession, boolean>();
 
   constructor(
     id: number,
@@ -139,6 +154,13 @@ export class ChromiumPage extends ShellPageState<ChromiumWindow> {
 
   protected zoomChanged(): void {
     this.enqueue("setZoomFactor", (target) => this.applyZoom(target.page));
+  }
+
+  /** Holds the requests for every origin served now in each of the page's sessions (an origin served later included). */
+  interceptServedOrigins(): void {
+    for (const cdp of this.interceptingSessions.keys()) {
+      this.interceptionCommand(cdp).catch((error: unknown) => this.host.log("debug", "intercept", `Page ${this.id}: ${describe(error)}`));
+    }
   }
 
   // ----- backend side -----
@@ -306,14 +328,61 @@ export class ChromiumPage extends ShellPageState<ChromiumWindow> {
     cdp.on("Runtime.bindingCalled", (event: { name: string; payload: string; executionContextId: number }) => {
       if (event.name === this.host.bindingName) void this.onBindingCalled(cdp, worlds, event.payload, event.executionContextId);
     });
+    cdp.on("Fetch.requestPaused", (event: PausedRequest) => {
+      this.onRequestPaused(cdp, isPageSession, event).catch((error: unknown) => this.host.log("warn", "requestPaused", `Page ${this.id}: ${describe(error)}`));
+    });
+    this.interceptingSessions.set(cdp, isPageSession);
     // Sent at once: the browser handles a session's commands in their order, without a round trip each.
     await Promise.all([
+      this.interceptionCommand(cdp),
       cdp.send("Page.enable"),
       cdp.send("Runtime.enable"),
       cdp.send("Runtime.addBinding", { name: this.host.bindingName, executionContextName: BRIDGE_WORLD_NAME } as never),
       cdp.send("Page.addScriptToEvaluateOnNewDocument", { source: scripts.mainWorld, runImmediately: !isPageSession } as never),
       cdp.send("Page.addScriptToEvaluateOnNewDocument", { source: scripts.bridgeWorld, worldName: BRIDGE_WORLD_NAME, runImmediately: !isPageSession } as never),
     ]);
+  }
+
+  /**
+   * The browser holds the requests for the served origins, of every kind, for this process to
+   * answer, and only those: every other request (the hub's, a web extension's, a picture's) goes
+   * on at once, without a round trip through this process.
+   */
+  private interceptionCommand(cdp: CDPSession): Promise<unknown> {
+    const origins = this.host.servedOrigins();
+    if (origins.length === 0) return cdp.send("Fetch.disable");
+    return cdp.send("Fetch.enable", { patterns: interceptionPatterns(origins).map((urlPattern) => ({ urlPattern, requestStage: "Request" })) } as never);
+  }
+
+  /**
+   * A held request: answered from the served folder. Its kind and frame tell what the answer may
+   * be: only the page's top frame gets a page of the origin, only the origin's own page a local picture.
+   */
+  private async onRequestPaused(cdp: CDPSession, isPageSession: boolean, event: PausedRequest): Promise<void> {
+    const { requestId, request } = event;
+    const origin = this.host.servedOrigins().find((candidate) => originPattern(candidate).test(request.url));
+    if (this.destroyed || origin === undefined) {
+      // Held by a pattern wider than the origin's own addresses: it goes on to the network.
+      await cdp.send("Fetch.continueRequest", { requestId }).catch(() => {});
+      return;
+    }
+    const isTopFrame = isPageSession && event.frameId === this.mainFrameId;
+    const isDocument = event.resourceType === "Document";
+    let fromProgramPage = false;
+    try {
+      fromProgramPage = !isDocument && isTopFrame && new URL(this.frameUrls.get(event.frameId) ?? "").origin === origin;
+    } catch {
+      // A frame of no address yet: not one of the origin's pages.
+    }
+    const answer = await this.host.answerServedRequest(origin, { method: request.method, url: request.url, subframeDocument: isDocument && !isTopFrame, fromProgramPage });
+    await cdp
+      .send("Fetch.fulfillRequest", {
+        requestId,
+        responseCode: answer.status,
+        responseHeaders: Object.entries(answer.headers).map(([name, value]) => ({ name, value })),
+        body: answer.body.toString("base64"),
+      } as never)
+      .catch(() => {});
   }
 
   /** A call of the binding: answered in the world it came from; a world this page did not make gets nothing. */

@@ -41,7 +41,11 @@ export const CHROMIUM_BASE_ARGS = [
   "--disable-sync",
   // No infobar about the switches a test harness or an administrator account needs.
   "--test-type",
-  "--disable-features=Translate,MediaRouter,OptimizationHints",
+  // The address bar's suggestion list as a web page of the browser's own: the program's windows have
+  // no address bar, yet the browser would load that page at its start in a renderer of its own and
+  // keep it busy (an animated caret), taking a processor and the browser's main thread from the
+  // program's page while it starts.
+  "--disable-features=Translate,MediaRouter,OptimizationHints,WebUIOmniboxPopup,WebUIOmniboxFullPopup,WebUIOmniboxAimPopup",
 ];
 
 /** Whether this process runs as the system administrator (Chromium's sandbox then cannot start). */

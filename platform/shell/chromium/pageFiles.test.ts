@@ -3,7 +3,7 @@ import os from "node:os";
 import path from "node:path";
 import { pathToFileURL } from "node:url";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { answerPageFileRequest, originPattern } from "./pageFiles";
+import { answerPageFileRequest, interceptionPatterns, originPattern } from "./pageFiles";
 
 const PNG = Buffer.from("iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==", "base64");
 let root: string;
@@ -127,5 +127,13 @@ describe("the addresses routed to the program's own pages", () => {
   ])("%s: %s", (url, routed) => {
     expect(originPattern(ORIGIN).test(url)).toBe(routed);
     expect(new URL(url).origin === ORIGIN).toBe(routed);
+    // The browser holds exactly these addresses for the program, written as it writes them.
+    const held = interceptionPatterns([ORIGIN]).some((pattern) => wildcard(pattern).test(new URL(url).href));
+    expect(held).toBe(routed);
   });
 });
+
+/** A pattern of the browser's request interception (`*`: any text, `?`: one character) as a regular expression. */
+function wildcard(pattern: string): RegExp {
+  return new RegExp(`^${pattern.replace(/[.+^${}()|[\]\\]/g, "\\$&").replace(/\*/g, ".*").replace(/\?/g, ".")}$`);
+}

@@ -45,6 +45,18 @@ export function originPattern(origin: string): RegExp {
   return new RegExp(`^https://([^/?#@]*@)?${host}(:443)?([/?#]|$)`, "i");
 }
 
+/**
+ * The browser's patterns (`*`: any text) for the addresses of https origins: wide enough for every
+ * address originPattern takes (with user information too; the browser drops the default port), so
+ * that a held request is checked with it once more.
+ */
+export function interceptionPatterns(origins: readonly string[]): string[] {
+  return origins.flatMap((origin) => {
+    const host = new URL(origin).host;
+    return [`https://${host}/*`, `https://*@${host}/*`];
+  });
+}
+
 /** What the browser asked for, as far as the answer depends on it. */
 export interface PageFileRequest {
   method: string;

@@ -320,8 +320,11 @@ describe("the connection start", () => {
     bridge.replies.set(FromRendererInvokeEvent.GetWindowResolution, reply as () => Promise<unknown>);
     globals.ipcRenderer = bridge;
     globals.logLevel = ComviaLogLevel.Verbose;
-    // The page's logger now forwards to the main process.
-    const traces = () => bridge.sent.filter((m) => m.channel === FromRendererEvent.TraceMessage).map((m) => String(m.args[3]));
+    // The page's logger now forwards to the main process: a line alone, or several in one message.
+    const traces = () =>
+      bridge.sent.flatMap((m) =>
+        m.channel === FromRendererEvent.TraceMessage ? [String(m.args[3])] : m.channel === FromRendererEvent.TraceMessages ? (m.args[0] as unknown[][]).map((line) => String(line[3])) : [],
+      );
     const check = vi.spyOn(StartupDesktop, "checkAndConnect").mockImplementation(() => {});
     StartupDesktop.initialize();
     await flush();
@@ -337,7 +340,7 @@ describe("the connection start", () => {
     // The main process hears nothing before the page said it is initialised.
     const channels = sent();
     expect(channels.indexOf(FromRendererEvent.Initialized)).toBeGreaterThanOrEqual(0);
-    expect(channels.slice(0, channels.indexOf(FromRendererEvent.Initialized)).filter((c) => c !== FromRendererEvent.TraceMessage && c !== FromRendererEvent.InitializeUpdater)).toEqual([]);
+    expect(channels.slice(0, channels.indexOf(FromRendererEvent.Initialized)).filter((c) => c !== FromRendererEvent.TraceMessage && c !== FromRendererEvent.TraceMessages && c !== FromRendererEvent.InitializeUpdater)).toEqual([]);
   });
 });
 

@@ -23,7 +23,7 @@ import { parseConnectionDialogState } from "./connectionDialogState";
 import { readPopoutStartValues } from "./startArguments";
 
 /** A pop-out's page may send log lines only. */
-export const POPOUT_SEND_LIST = channelList([FromRendererEvent.TraceMessage]);
+export const POPOUT_SEND_LIST = channelList([FromRendererEvent.TraceMessage, FromRendererEvent.TraceMessages]);
 
 const MODULE = "src\\entrypoints\\desktop\\bridge\\PopoutBridgeScript.ts";
 

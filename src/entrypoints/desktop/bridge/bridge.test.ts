@@ -149,7 +149,7 @@ describe("start arguments", () => {
 
 describe("main window ipcRenderer", () => {
   it("admits exactly the channels of the catalogue", () => {
-    expect(Object.keys(MAIN_WINDOW_ALLOW_LISTS.send)).toHaveLength(32);
+    expect(Object.keys(MAIN_WINDOW_ALLOW_LISTS.send)).toHaveLength(33);
     expect(Object.keys(MAIN_WINDOW_ALLOW_LISTS.receive)).toHaveLength(17);
     expect(Object.keys(MAIN_WINDOW_ALLOW_LISTS.invoke)).toHaveLength(5);
     expect(Object.keys(MAIN_WINDOW_ALLOW_LISTS.invokePromise)).toHaveLength(2);
@@ -250,8 +250,11 @@ describe("pop-out", () => {
   it("sends log lines and nothing else; subscribes to nothing; its invokes reject", async () => {
     const b = popout();
     const heard = b.heard(FromRendererEvent.TraceMessage);
+    const heardTogether = b.heard(FromRendererEvent.TraceMessages);
     b.ipc.send(FromRendererEvent.TraceMessage, 4, "m", "f", "text");
+    b.ipc.send(FromRendererEvent.TraceMessages, [[4, "m", "f", "one"], [5, "m", "f", "two"]]);
     expect(heard).toEqual([[4, "m", "f", "text"]]);
+    expect(heardTogether).toEqual([[[[4, "m", "f", "one"], [5, "m", "f", "two"]]]]);
     expect(() => b.ipc.send(FromRendererEvent.CloseMainWindow)).toThrow(
       new Error(`Popout IPC: Attempted to send unknown event: ${FromRendererEvent.CloseMainWindow}`),
     );
