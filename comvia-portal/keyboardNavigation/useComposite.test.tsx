@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, render, screen } from "@testing-library/react";
+import { act, cleanup, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useLayoutEffect, useState, type ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -327,5 +327,208 @@ describe("the container's role and orientation", () => {
     const container = screen.getByTestId("container");
     expect(container.getAttribute("role")).toBe(role);
     expect(container.getAttribute("aria-orientation")).toBe(orientation);
+  });
+});
+
+describe("items that come, go and move", () => {
+  // The owner counts its renders; each item can be taken out or put back by its own state, so the
+  // owner is not drawn again for it.
+  let ownerRenders = 0;
+  const shown = new Map<string, (on: boolean) => void>();
+  function Toggled({ id, initially = true, children }: { id: string; initially?: boolean; children?: ReactNode }) {
+    const [on, setOn] = useState(initially);
+    shown.set(id, setOn);
+    return on ? <Item id={id}>{children}</Item> : null;
+  }
+  function Owner({ ids, late = [], options, reader }: { ids: string[]; late?: string[]; options?: CompositeOptions; reader?: boolean }) {
+    ownerRenders += 1;
+    composite = useComposite({ compositeName: "listComposite", ...options });
+    const { Scope, containerProps } = composite;
+    return (
+      <div {...containerProps} data-testid="container" data-active-read={reader ? composite.activeId : undefined}>
+        <Scope>
+          {[...ids, ...late].map((id) => (
+            <Toggled key={id} id={id} initially={!late.includes(id)} />
+          ))}
+        </Scope>
+      </div>
+    );
+  }
+  const stops = () => [...document.querySelectorAll<HTMLElement>("[role=option]")].filter((el) => el.tabIndex === 0).map((el) => el.id);
+  const toggle = (id: string, on: boolean) => act(() => shown.get(id)!(on));
+  beforeEach(() => {
+    ownerRenders = 0;
+    shown.clear();
+  });
+
+  it.each<[string, ReactNode, string]>([
+    ["a list", <Owner key="list" ids={["a", "b", "c"]} />, "a"],
+    ["a list whose first item is disabled", <List key="disabled" ids={["a", "b"]} disabled={["a"]} />, "b"],
+  ])("mounts %s with its one tab stop in place", (_name, node, expected) => {
+    renderInProvider(node);
+    expect(stops()).toEqual([expected]);
+  });
+
+  it("puts the tab stop on the first row, not on a cell that registered before it", () => {
+    function Rows() {
+      ownerRenders += 1;
+      composite = useComposite({ compositeName: "listComposite", orientation: "grid" });
+      const { Scope, containerProps } = composite;
+      return (
+        <div {...containerProps}>
+          <Scope>
+            {["r1", "r2"].map((row) => (
+              <Item key={row} id={row} row>
+                <Item id={`${row}-call`} />
+              </Item>
+            ))}
+          </Scope>
+        </div>
+      );
+    }
+    renderInProvider(<Rows />);
+    expect(stops()).toEqual(["r1"]);
+    expect(ownerRenders).toBe(1);
+  });
+
+  it("does not draw the owner again for its items registering, nor for arrow keys", async () => {
+    const user = userEvent.setup();
+    renderInProvider(<Owner ids={["a", "b", "c"]} />);
+    expect(ownerRenders).toBe(1);
+    act(() => screen.getByText("a").focus());
+    await user.keyboard("{ArrowDown}{End}");
+    expect(focused()).toBe("c");
+    expect(stops()).toEqual(["c"]);
+    expect(ownerRenders).toBe(1);
+  });
+
+  it("draws an owner that reads the active id again whenever it changes", async () => {
+    const user = userEvent.setup();
+    renderInProvider(<Owner ids={["a", "b"]} reader />);
+    const container = screen.getByTestId("container");
+    expect(container).toHaveAttribute("data-active-read", "a");
+    act(() => screen.getByText("a").focus());
+    await user.keyboard("{ArrowDown}");
+    expect(container).toHaveAttribute("data-active-read", "b");
+    expect(composite.activeId).toBe("b");
+  });
+
+  it("makes an item that registers later the tab stop of an empty composite, and reachable in a full one", async () => {
+    const user = userEvent.setup();
+    renderInProvider(<Owner ids={[]} late={["x"]} />);
+    expect(stops()).toEqual([]);
+    toggle("x", true);
+    expect(stops()).toEqual(["x"]);
+    cleanup();
+
+    renderInProvider(<Owner ids={["a", "b"]} late={["z"]} />);
+    ownerRenders = 0;
+    toggle("z", true);
+    expect(stops()).toEqual(["a"]);
+    act(() => screen.getByText("a").focus());
+    await user.keyboard("{End}");
+    expect(focused()).toBe("z");
+    await user.keyboard("{ArrowDown}");
+    expect(focused()).toBe("a");
+    expect(ownerRenders).toBe(0);
+  });
+
+  it("moves the tab stop off a removed active item, and hands a removed focused item's focus back when it returns", async () => {
+    const user = userEvent.setup();
+    renderInProvider(<Owner ids={["a", "b", "c"]} />);
+    act(() => screen.getByText("b").focus());
+    toggle("b", false);
+    expect(document.activeElement).toBe(screen.getByTestId("container"));
+    expect(stops()).toEqual(["a"]);
+    toggle("b", true);
+    expect(focused()).toBe("b");
+    expect(stops()).toEqual(["b"]);
+
+    act(() => screen.getByText("c").focus());
+    act(() => screen.getByTestId("container").focus());
+    toggle("c", false);
+    expect(stops()).toEqual(["a"]);
+    await user.keyboard("{ArrowDown}");
+    expect(focused()).toBe("a");
+  });
+
+  it("follows the new order of items moved while one has the focus", async () => {
+    const user = userEvent.setup();
+    const { rerender } = renderInProvider(<List ids={["a", "b", "c"]} />);
+    act(() => screen.getByText("b").focus());
+    rerender(
+      <NavigationProvider>
+        <List ids={["c", "b", "a"]} />
+      </NavigationProvider>,
+    );
+    expect(focused()).toBe("b");
+    expect(stops()).toEqual(["b"]);
+    await user.keyboard("{ArrowDown}");
+    expect(focused()).toBe("a");
+    await user.keyboard("{Home}");
+    expect(focused()).toBe("c");
+  });
+
+  it("keeps a composite inside another one's item apart: one tab stop each, arrows each their own", async () => {
+    const user = userEvent.setup();
+    function Inner() {
+      const inner = useComposite({ compositeName: "innerComposite", orientation: "horizontal" });
+      return (
+        <div {...inner.containerProps}>
+          <inner.Scope>
+            <Toggled id="i1" />
+            <Toggled id="i2" />
+            <Toggled id="i3" initially={false} />
+          </inner.Scope>
+        </div>
+      );
+    }
+    function Outer() {
+      ownerRenders += 1;
+      composite = useComposite({ compositeName: "outerComposite", orientation: "vertical" });
+      return (
+        <div {...composite.containerProps}>
+          <composite.Scope>
+            <Item id="o1" />
+            <Item id="o2">
+              <Inner />
+            </Item>
+          </composite.Scope>
+        </div>
+      );
+    }
+    renderInProvider(<Outer />);
+    expect(stops()).toEqual(["o1", "i1"]);
+    toggle("i3", true);
+    expect(stops()).toEqual(["o1", "i1"]);
+    act(() => screen.getByText("i1").focus());
+    await user.keyboard("{ArrowRight}{ArrowRight}");
+    expect(focused()).toBe("i3");
+    expect(stops()).toEqual(["o1", "i3"]);
+    act(() => screen.getByText("o1").focus());
+    await user.keyboard("{ArrowDown}");
+    expect(focused()).toBe("o2");
+    expect(ownerRenders).toBe(1);
+  });
+
+  it("drops an active descendant that goes away", () => {
+    function Options() {
+      composite = useComposite({ compositeName: "optionsComposite", strategy: "activedescendant" });
+      return (
+        <div {...composite.containerProps} data-testid="container">
+          <composite.Scope>
+            <Toggled id="p1" />
+            <Toggled id="p2" />
+          </composite.Scope>
+        </div>
+      );
+    }
+    renderInProvider(<Options />);
+    const container = screen.getByTestId("container");
+    expect(container).not.toHaveAttribute("aria-activedescendant");
+    act(() => void composite.focusItemById("p2"));
+    expect(container).toHaveAttribute("aria-activedescendant", "p2");
+    toggle("p2", false);
+    expect(container).not.toHaveAttribute("aria-activedescendant");
   });
 });

@@ -4,6 +4,7 @@ import {
   useLayoutEffect,
   useMemo,
   useRef,
+  useReducer,
   useState,
   type CSSProperties,
   type FocusEvent as ReactFocusEvent,
@@ -116,18 +117,22 @@ export function useComposite(options?: CompositeOptions): CompositeResult {
   const strategy = options?.strategy ?? "roving";
   const compositeName = options?.compositeName ?? "default";
   const isControlled = options?.activeId !== undefined;
-  const [ownActiveId, setOwnActiveId] = useState<string | undefined>(undefined);
-  const activeId = isControlled ? options?.activeId : ownActiveId;
-  const [version, setVersion] = useState(0);
+  // Without a controlling caller the active id lives here and in the items' store. The owner is
+  // drawn again for it only when what it renders depends on it: an active descendant, or a caller
+  // that read `activeId` from the result. A roving list's items follow the store on their own.
+  const activeIdRef = useRef<string | undefined>(options?.activeId);
+  if (isControlled) activeIdRef.current = options?.activeId;
+  const activeId = activeIdRef.current;
+  const [, setRenderedActiveId] = useState<string | undefined>(undefined);
+  const ownerReadsActiveId = useRef(false);
   const popupId = `${useId()}-options`;
+  const [activeStore] = useState(() => createCompositeActiveStore(activeId));
 
   const items = useRef(new Map<string, CompositeItemRecord>());
   const containerRef = useRef<HTMLElement | null>(null);
   const pendingFocus = useRef<FocusRequest | null>(null);
   const retryFrame = useRef<number | null>(null);
   const pendingRecovery = useRef<string | null>(null);
-  const activeIdRef = useRef(activeId);
-  activeIdRef.current = activeId;
   const latest = useRef({ orientation, strategy, compositeName, loop: options?.loop ?? true, wrapVertical: options?.wrapVertical ?? false, isControlled, onActiveChange: options?.onActiveChange });
   latest.current = { orientation, strategy, compositeName, loop: options?.loop ?? true, wrapVertical: options?.wrapVertical ?? false, isControlled, onActiveChange: options?.onActiveChange };
 
@@ -135,16 +140,22 @@ export function useComposite(options?: CompositeOptions): CompositeResult {
     const log = (level: ComviaLogLevel, method: string, data: Record<string, unknown>) =>
       trace(level, SOURCE, method, { composite: latest.current.compositeName, ...data });
 
+    const isEnabled = (record: CompositeItemRecord | undefined): record is CompositeItemRecord =>
+      !!record && !!record.ref.current && !record.getDisabled();
+
     const getEnabledItems = (): CompositeItemRecord[] => {
-      const enabled = [...items.current.values()].filter((record) => record.ref.current && !record.getDisabled());
-      const order = sortByDomOrder(enabled.map((record) => record.ref.current as HTMLElement));
-      return order.map((element) => enabled.find((record) => record.ref.current === element) as CompositeItemRecord);
+      const byElement = new Map<HTMLElement, CompositeItemRecord>();
+      for (const record of items.current.values()) if (isEnabled(record)) byElement.set(record.ref.current as HTMLElement, record);
+      return sortByDomOrder([...byElement.keys()]).map((element) => byElement.get(element) as CompositeItemRecord);
     };
 
     const setActive = (id: string | undefined) => {
       const previous = activeIdRef.current;
       activeIdRef.current = id;
-      if (!latest.current.isControlled) setOwnActiveId(id);
+      if (!latest.current.isControlled) {
+        activeStore.set(id);
+        if (latest.current.strategy === "activedescendant" || ownerReadsActiveId.current) setRenderedActiveId(id);
+      }
       if (previous !== id) {
         log(ComviaLogLevel.Debug, "setActive", { id: id ?? null });
         latest.current.onActiveChange?.(id);
@@ -215,19 +226,53 @@ export function useComposite(options?: CompositeOptions): CompositeResult {
       }
     };
 
+    // Keep one tab stop: a roving composite always has an active enabled item; an active
+    // descendant that is gone or disabled is dropped.
+    const keepTabStop = () => {
+      tabStop.unsettled = false;
+      const current = activeIdRef.current;
+      if (isEnabled(items.current.get(current as string))) return;
+      if (latest.current.strategy === "roving") {
+        const enabled = getEnabledItems();
+        if (enabled.length > 0) setActive(enabled[0].id);
+      } else if (current !== undefined) {
+        setActive(undefined);
+      }
+    };
+
+    // Items register in their layout effects, children before parents, so the tab stop is chosen
+    // once all of a commit's items are in: by the scope's keeper, whose layout effect follows
+    // theirs. One that mounts with them settles it in that same commit; items that come or go
+    // later wake the mounted keeper, which is drawn alone (nothing else of the composite is).
+    const tabStop = { unsettled: false, wakers: new Set<() => void>(), woken: false };
+    const itemsChanged = () => {
+      tabStop.unsettled = true;
+      if (!tabStop.woken && tabStop.wakers.size > 0) {
+        tabStop.woken = true;
+        for (const wake of tabStop.wakers) wake();
+      }
+    };
+    const attachKeeper = (wake: () => void) => {
+      tabStop.wakers.add(wake);
+      return () => void tabStop.wakers.delete(wake);
+    };
+    const settleItems = () => {
+      tabStop.woken = false;
+      if (tabStop.unsettled) keepTabStop();
+    };
+
     const afterItemsChange = () => {
+      itemsChanged();
       if (pendingFocus.current) attemptFocus();
       checkRecovery();
     };
 
     const registerItem = (record: CompositeItemRecord) => {
       items.current.set(record.id, record);
-      setVersion((v) => v + 1);
       log(ComviaLogLevel.Debug, "registerItem", { id: record.id, count: items.current.size });
       afterItemsChange();
       return () => {
         if (items.current.get(record.id) === record) items.current.delete(record.id);
-        setVersion((v) => v + 1);
         log(ComviaLogLevel.Debug, "unregisterItem", { id: record.id, count: items.current.size });
         afterItemsChange();
       };
@@ -391,8 +436,8 @@ export function useComposite(options?: CompositeOptions): CompositeResult {
       }
     };
 
-    return { getEnabledItems, setActive, activate, registerItem, recoverFocus, focusComposite, attachContainer, onKeyDown, onFocus, onBlur, log };
-  }, []);
+    return { keepTabStop, attachKeeper, settleItems, activate, registerItem, recoverFocus, focusComposite, attachContainer, onKeyDown, onFocus, onBlur, log };
+  }, [activeStore]);
 
   const methods = useMemo<CompositeMethods>(
     () => ({
@@ -410,16 +455,8 @@ export function useComposite(options?: CompositeOptions): CompositeResult {
     engine.log(ComviaLogLevel.Debug, "mount", { orientation: latest.current.orientation, strategy: latest.current.strategy });
   }, [engine]);
 
-  // Keep one tab stop: a roving composite always has an active enabled item.
-  useLayoutEffect(() => {
-    const enabled = engine.getEnabledItems();
-    const isEnabled = enabled.some((record) => record.id === activeId);
-    if (strategy === "roving") {
-      if (enabled.length > 0 && !isEnabled) engine.setActive(enabled[0].id);
-    } else if (activeId !== undefined && !isEnabled) {
-      engine.setActive(undefined);
-    }
-  }, [engine, version, activeId, strategy]);
+  // A caller's new active id, or a new strategy, may leave no tab stop (or a stale descendant).
+  useLayoutEffect(() => engine.keepTabStop(), [engine, activeId, strategy]);
 
   useLayoutEffect(
     () => () => {
@@ -428,16 +465,28 @@ export function useComposite(options?: CompositeOptions): CompositeResult {
     [],
   );
 
-  const [activeStore] = useState(() => createCompositeActiveStore(activeId));
-  useLayoutEffect(() => activeStore.set(activeId), [activeStore, activeId]);
-  const scopeState = useRef({ methods, activeStore });
-  scopeState.current = { methods, activeStore };
+  // A caller's active id reaches the items through the store; an own one is put there when set.
+  useLayoutEffect(() => {
+    if (isControlled) activeStore.set(activeId);
+  }, [activeStore, activeId, isControlled]);
+  const scopeState = useRef({ methods, activeStore, engine });
+  scopeState.current = { methods, activeStore, engine };
   const [Scope] = useState(() => {
+    function TabStopKeeper() {
+      const { engine: keeper } = scopeState.current;
+      const [, wake] = useReducer((count: number) => count + 1, 0);
+      useLayoutEffect(() => keeper.attachKeeper(wake), [keeper]);
+      useLayoutEffect(() => keeper.settleItems());
+      return null;
+    }
     function CompositeScope({ children }: { children?: ReactNode }) {
       const { methods: currentMethods, activeStore: store } = scopeState.current;
       return (
         <CompositeMethodsContext.Provider value={currentMethods}>
-          <CompositeActiveIdContext.Provider value={store}>{children}</CompositeActiveIdContext.Provider>
+          <CompositeActiveIdContext.Provider value={store}>
+            {children}
+            <TabStopKeeper />
+          </CompositeActiveIdContext.Provider>
         </CompositeMethodsContext.Provider>
       );
     }
@@ -466,7 +515,11 @@ export function useComposite(options?: CompositeOptions): CompositeResult {
     Scope,
     focusComposite: engine.focusComposite,
     focusItemById: useCallback((id: string) => engine.activate(id, true), [engine]),
-    activeId,
+    // Read on demand: from then on the owner is drawn again when the active item changes.
+    get activeId() {
+      ownerReadsActiveId.current = true;
+      return isControlled ? activeId : activeIdRef.current;
+    },
   };
   if (strategy === "activedescendant") {
     result.inputProps = {
