@@ -32,22 +32,42 @@ export const CompositeMethodsContext = createContext<CompositeMethods | null>(nu
 export interface CompositeActiveStore {
   get(): string | undefined;
   subscribe(listener: () => void): () => void;
+  /**
+   * Called by an enabled item as it renders: while a roving composite has no active item yet, the
+   * first one to render (the first in the document, as a rule) takes the tab stop at once, so a
+   * list that mounts is drawn with it. The composite confirms the choice once its items are in.
+   */
+  claim?(id: string): void;
 }
 
 /** The store of a place outside any composite (a modal's or popup's content): no item is active. */
 export const NO_ACTIVE_ITEM: CompositeActiveStore = { get: () => undefined, subscribe: () => () => {} };
 
-/** A store holding `initial` until `set` changes it. */
-export function createCompositeActiveStore(initial: string | undefined): CompositeActiveStore & { set(id: string | undefined): void } {
+/** A store holding `initial` until `set` changes it, or an item claims it while `mayClaim()`. */
+export function createCompositeActiveStore(
+  initial: string | undefined,
+  mayClaim: () => boolean = () => false,
+): CompositeActiveStore & { set(id: string | undefined): void; takeClaim(): string | undefined } {
   let current = initial;
+  let claimed: string | undefined;
   const listeners = new Set<() => void>();
   return {
     get: () => current,
+    claim(id) {
+      // No listener is told: the items drawn before it read no active item, which stays true for them.
+      if (current === undefined && mayClaim()) current = claimed = id;
+    },
+    takeClaim() {
+      const id = claimed;
+      claimed = undefined;
+      return id === current ? id : undefined;
+    },
     subscribe(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
     set(id) {
+      claimed = undefined;
       if (id === current) return;
       current = id;
       for (const listener of [...listeners]) listener();

@@ -2,6 +2,7 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useLayoutEffect, useState, type ReactNode } from "react";
+import { createPortal } from "react-dom";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MemoryLogger } from "../../test/support/captureLogs";
 import { ComviaLogLevel } from "../../logging/ComviaLogLevel";
@@ -367,6 +368,58 @@ describe("items that come, go and move", () => {
   ])("mounts %s with its one tab stop in place", (_name, node, expected) => {
     renderInProvider(node);
     expect(stops()).toEqual([expected]);
+  });
+
+  it("mounts with its tab stop drawn at once: neither the owner nor an item is drawn again", () => {
+    const itemRenders = new Map<string, number>();
+    function Counted({ id, disabled }: { id: string; disabled?: boolean }) {
+      itemRenders.set(id, (itemRenders.get(id) ?? 0) + 1);
+      const { itemProps } = useCompositeItem({ id, disabled });
+      return <div {...itemProps} role="option" />;
+    }
+    function Counting() {
+      ownerRenders += 1;
+      composite = useComposite({ compositeName: "listComposite" });
+      return (
+        <div {...composite.containerProps}>
+          <composite.Scope>
+            <Counted id="a" disabled />
+            <Counted id="b" />
+            <Counted id="c" />
+          </composite.Scope>
+        </div>
+      );
+    }
+    renderInProvider(<Counting />);
+    expect(stops()).toEqual(["b"]);
+    expect({ owner: ownerRenders, items: Object.fromEntries(itemRenders) }).toEqual({ owner: 1, items: { a: 1, b: 1, c: 1 } });
+  });
+
+  it("moves the tab stop to the first item in the document when another one rendered first", () => {
+    const host = document.createElement("div");
+    function Portalled() {
+      composite = useComposite({ compositeName: "listComposite" });
+      return (
+        <div {...composite.containerProps}>
+          <composite.Scope>
+            {createPortal(<Item id="later-in-document" />, host)}
+            <Item id="first-in-document" />
+          </composite.Scope>
+        </div>
+      );
+    }
+    const main = document.createElement("div");
+    document.body.append(main, host);
+    render(
+      <NavigationProvider>
+        <Portalled />
+      </NavigationProvider>,
+      { container: main },
+    );
+    expect(stops()).toEqual(["first-in-document"]);
+    cleanup();
+    main.remove();
+    host.remove();
   });
 
   it("puts the tab stop on the first row, not on a cell that registered before it", () => {

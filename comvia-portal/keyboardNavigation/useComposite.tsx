@@ -126,15 +126,17 @@ export function useComposite(options?: CompositeOptions): CompositeResult {
   const [, setRenderedActiveId] = useState<string | undefined>(undefined);
   const ownerReadsActiveId = useRef(false);
   const popupId = `${useId()}-options`;
-  const [activeStore] = useState(() => createCompositeActiveStore(activeId));
+  const latest = useRef({ orientation, strategy, compositeName, loop: options?.loop ?? true, wrapVertical: options?.wrapVertical ?? false, isControlled, onActiveChange: options?.onActiveChange });
+  latest.current = { orientation, strategy, compositeName, loop: options?.loop ?? true, wrapVertical: options?.wrapVertical ?? false, isControlled, onActiveChange: options?.onActiveChange };
+  const [activeStore] = useState(() =>
+    createCompositeActiveStore(activeId, () => latest.current.strategy === "roving" && !latest.current.isControlled),
+  );
 
   const items = useRef(new Map<string, CompositeItemRecord>());
   const containerRef = useRef<HTMLElement | null>(null);
   const pendingFocus = useRef<FocusRequest | null>(null);
   const retryFrame = useRef<number | null>(null);
   const pendingRecovery = useRef<string | null>(null);
-  const latest = useRef({ orientation, strategy, compositeName, loop: options?.loop ?? true, wrapVertical: options?.wrapVertical ?? false, isControlled, onActiveChange: options?.onActiveChange });
-  latest.current = { orientation, strategy, compositeName, loop: options?.loop ?? true, wrapVertical: options?.wrapVertical ?? false, isControlled, onActiveChange: options?.onActiveChange };
 
   const engine = useMemo(() => {
     const log = (level: ComviaLogLevel, method: string, data: Record<string, unknown>) =>
@@ -230,11 +232,15 @@ export function useComposite(options?: CompositeOptions): CompositeResult {
     // descendant that is gone or disabled is dropped.
     const keepTabStop = () => {
       tabStop.unsettled = false;
+      // An item that took the tab stop as it rendered (see the store's `claim`) is not active here
+      // yet: the first enabled item is chosen, which is that item as a rule.
+      const claimed = activeStore.takeClaim();
       const current = activeIdRef.current;
       if (isEnabled(items.current.get(current as string))) return;
       if (latest.current.strategy === "roving") {
         const enabled = getEnabledItems();
         if (enabled.length > 0) setActive(enabled[0].id);
+        else if (claimed !== undefined) setActive(undefined);
       } else if (current !== undefined) {
         setActive(undefined);
       }

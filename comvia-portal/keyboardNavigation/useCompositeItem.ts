@@ -5,13 +5,13 @@ import {
   useLayoutEffect,
   useRef,
   useState,
-  useSyncExternalStore,
+  useReducer,
   type FocusEvent as ReactFocusEvent,
   type KeyboardEvent as ReactKeyboardEvent,
   type MouseEvent as ReactMouseEvent,
 } from "react";
 import { ComviaLogLevel } from "../../logging/ComviaLogLevel";
-import { CompositeActiveIdContext, CompositeMethodsContext } from "./compositeContexts";
+import { CompositeActiveIdContext, CompositeMethodsContext, type CompositeActiveStore } from "./compositeContexts";
 import { isKeyboardModality } from "./inputModality";
 import { trace } from "./KeyboardNavigationLogger";
 
@@ -49,6 +49,29 @@ export interface CompositeItemResult {
 }
 
 /**
+ * Whether the item is the composite's active one. The item listens from its layout effect on, so
+ * the tab stop its composite chooses while mounting (in the layout phase, once all items are in)
+ * is drawn before the first paint; a change draws only the items whose answer changes.
+ */
+function useActiveItemState(store: CompositeActiveStore, id: string, disabled: boolean): boolean {
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  if (!disabled) store.claim?.(id);
+  const active = store.get() === id;
+  const drawn = useRef(active);
+  useLayoutEffect(() => {
+    drawn.current = active;
+  });
+  useLayoutEffect(() => {
+    const check = () => {
+      if ((store.get() === id) !== drawn.current) redraw();
+    };
+    check();
+    return store.subscribe(check);
+  }, [store, id]);
+  return active;
+}
+
+/**
  * One item of the enclosing composite: Enter and Space activate it, and so does a click. Both act
  * only for the item's own target, so an item inside another item (a cell in a row) does not also
  * fire the outer item's action. Takes the options record, or (id, disabled, onActivate).
@@ -66,8 +89,8 @@ export function useCompositeItem(
   const activeStore = useContext(CompositeActiveIdContext);
   const generatedId = useId();
   const id = options.id ?? generatedId;
-  const isActiveItem = useSyncExternalStore(activeStore.subscribe, () => activeStore.get() === id);
   const disabled = options.disabled ?? false;
+  const isActiveItem = useActiveItemState(activeStore, id, disabled);
   const ref = useRef<HTMLElement | null>(null);
   const setElement = useCallback((element: HTMLElement | null) => {
     ref.current = element;
