@@ -170,6 +170,19 @@ describe("active entry and badges", () => {
   });
 });
 
+describe("menu texts", () => {
+  it("follow the language shown, also after page switches in the language before", async () => {
+    renderMenu();
+    fireEvent.click(document.querySelector(".menu_entry_phonebook button")!);
+    fireEvent.click(document.querySelector(".menu_entry_homescreen button")!);
+    expect(entryLabels()).toEqual(BASE);
+    await act(() => i18n.changeLanguage("de"));
+    expect(entryLabels()).toEqual(["ui:homescreen:menu_title_short", "ui:speeddial:menu_title_short", "ui:phonebook:menu_title_short", "ui:calljournal:menu_title_short", "ui:voicebox:menu_title_short"].map((key) => i18n.t(key)));
+    expect(entryLabels()).not.toEqual(BASE);
+    expect(screen.getByRole("navigation", { name: i18n.t("ui:menu_entry:main_menu") })).toBeInTheDocument();
+  });
+});
+
 describe("pending navigation", () => {
   it("carries out the later of two requests once, then clears it", () => {
     renderMenu();

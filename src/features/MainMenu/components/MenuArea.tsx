@@ -161,9 +161,28 @@ function useStableNavigation(): MainViewNavigation & { openSettings: () => void 
   return useMemo(() => ({ ...latestMainViewNavigation(latest), openSettings: () => latestSettings.current() }), []);
 }
 
+/**
+ * The texts of `t`, each looked up once until `t` changes (it changes with the language shown): the
+ * menu renders again at every page switch, for the two entries whose active look changes.
+ */
+function useKeptTexts(t: (key: string) => string): (key: string) => string {
+  return useMemo(() => {
+    const kept = new Map<string, string>();
+    return (key: string) => {
+      let text = kept.get(key);
+      if (text === undefined) {
+        text = t(key);
+        kept.set(key, text);
+      }
+      return text;
+    };
+  }, [t]);
+}
+
 /** The main menu: a column of the main views' buttons with their badges, then the settings group. */
 export function MenuArea({ className, callJournalBadge, voiceBoxBadge, webExtensionButtons, presenceControl }: MenuAreaProps): ReactNode {
-  const { t } = useTranslation();
+  const { t: translate } = useTranslation();
+  const t = useKeptTexts(translate);
   const dispatch = useAppDispatch();
   usePendingNavigation();
   const navigation = useStableNavigation();
