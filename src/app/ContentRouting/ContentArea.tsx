@@ -54,12 +54,15 @@ export const ContentArea = forwardRef<HTMLDivElement, ContentAreaProps>(function
   // static area goes below the page instead of pushing either out of the window; there is no split
   // to move then, and the user's ratio waits for a wider area.
   const stacked = hasStaticContent && width > 0 && width < STACKED_BELOW_PX;
+  // The panes do not depend on the area's size: a measurement (its height changes with the window
+  // and, on the first frame, with the page) renders the area again but not the page in it.
+  const panes = useMemo(() => ({ routes: <ContentRoutes className="container_left" />, staticArea: <StaticContent className="container_right" /> }), []);
   const style = hasStaticContent
     ? ({ "--min-pane-width": `${MIN_CONTENT_PANE_WIDTH_PX}px`, "--content-split-ratio": String(ratio) } as CSSProperties)
     : undefined;
   return (
     <div ref={rootRef} className={cx("content_routing_container", hasStaticContent ? "has_static_content" : "no_static_content", stacked && "stacked_panes", className)} style={style}>
-      <ContentRoutes className="container_left" />
+      {panes.routes}
       {hasStaticContent && (
         <ContentSplitter
           className="splitter"
@@ -70,7 +73,7 @@ export const ContentArea = forwardRef<HTMLDivElement, ContentAreaProps>(function
         />
       )}
       {/* Always mounted, so that it clears its selection when the last static extension goes. */}
-      <StaticContent className="container_right" />
+      {panes.staticArea}
     </div>
   );
 });

@@ -214,13 +214,13 @@ describe("the frame", () => {
     expect(container.querySelector(".app_header .subtitle")).toBeNull();
   });
 
-  it("the zoom tracker sends the current zoom at first and on every route change", async () => {
+  it("the zoom tracker sends the current zoom at first and after every route change", async () => {
     const windowApi = fakeWindowApi();
     renderShell({ windowApi, children: <><ZoomTracker /><AppLayout title="Dialvo!" channelName="" /></> });
     expect(windowApi.zoomCalls).toEqual([1.25]);
     await userEvent.keyboard("{Control>}p{/Control}");
     await waitFor(() => expect(location.pathname).toBe("/phonebook"));
-    expect(windowApi.zoomCalls).toEqual([1.25, 1.25]);
+    await waitFor(() => expect(windowApi.zoomCalls).toEqual([1.25, 1.25]));
   });
 });
 

@@ -1,4 +1,5 @@
-import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from "react";
+import { createContext, useCallback, useContext, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from "react";
+import { useInRouterContext, useLocation, useNavigate, type NavigateFunction } from "react-router";
 import { ComviaStaticLogger } from "../../../logging/ComviaStaticLogger";
 import { LocalStorageAccess } from "../../utils/localStorage/LocalStorageAccess";
 import { PAGE_SIZE_PARAM, type ViewParameterRecord, type ViewParameterUpdate } from "./viewParams";
@@ -12,6 +13,19 @@ export type ViewParametersState = Record<string, ViewParameterRecord>;
 export interface ViewParametersContextValue {
   getParametersForView(viewPath: string): ViewParameterRecord;
   updateParametersForView(viewPath: string, params: ViewParameterUpdate, replace?: boolean): void;
+  /** Calls `listener` after every update that changed a view's parameters; returns the unsubscription. */
+  subscribe(listener: () => void): () => void;
+  /** The route shown as of the latest commit, for navigation that runs in handlers and effects. */
+  route: LatestRoute;
+}
+
+/**
+ * The router's path and navigation as of the latest commit. Handlers that navigate read them when
+ * they run, so the views that hold such handlers need not render again at every route change.
+ */
+export interface LatestRoute {
+  pathname: string | undefined;
+  navigate: NavigateFunction | undefined;
 }
 
 /** The only parameters that survive a restart. */
@@ -69,50 +83,89 @@ export function mergeViewParameters(old: ViewParameterRecord | undefined, params
   return next;
 }
 
+/** The parameters of every view, with a subscription, so that each view renders again only when its own record changes. */
+function createViewParametersStore(initial: ViewParametersState): Omit<ViewParametersContextValue, "route"> {
+  let state = initial;
+  const listeners = new Set<() => void>();
+  return {
+    getParametersForView: (viewPath) => (Object.hasOwn(state, viewPath) ? state[viewPath] : EMPTY_RECORD),
+    updateParametersForView: (viewPath, params, replace = false) => {
+      if (!viewPath) return;
+      const old = Object.hasOwn(state, viewPath) ? state[viewPath] : undefined;
+      const merged = mergeViewParameters(old, params, replace);
+      // An update that changes nothing (a menu click to a view with its parameters as they are)
+      // leaves the views that read the parameters alone.
+      if (old && sameRecord(old, merged)) return;
+      state = { ...state, [viewPath]: merged };
+      LocalStorageAccess.setViewParamsCache(state);
+      for (const listener of [...listeners]) listener();
+    },
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+  };
+}
+
+/** Keeps `route` on the router's path and navigation; the first child, so its effect runs before the views'. */
+function LatestRouteTracker({ route }: { route: LatestRoute }): null {
+  const { pathname } = useLocation();
+  const navigate = useNavigate();
+  useLayoutEffect(() => {
+    route.pathname = pathname;
+    route.navigate = navigate;
+  }, [route, pathname, navigate]);
+  return null;
+}
+
 /**
  * Holds the parameters of every view. The cache of the last run is read once,
  * before the first render, so that views see their stored page size at once
- * and an early update cannot be overwritten by a late load.
+ * and an early update cannot be overwritten by a late load. Several updates in
+ * one turn build on each other.
  */
 export function ViewParametersContextProvider({ children }: { children?: ReactNode }) {
-  const [state, setState] = useState<ViewParametersState>(loadViewParamsCache);
-  // The latest map, so that several updates in one turn build on each other.
-  const latest = useRef(state);
-
-  const getParametersForView = useCallback((viewPath: string) => (Object.hasOwn(state, viewPath) ? state[viewPath] : EMPTY_RECORD), [state]);
-
-  const updateParametersForView = useCallback((viewPath: string, params: ViewParameterUpdate, replace = false) => {
-    if (!viewPath) return;
-    const old = Object.hasOwn(latest.current, viewPath) ? latest.current[viewPath] : undefined;
-    const merged = mergeViewParameters(old, params, replace);
-    // An update that changes nothing (a menu click to a view with its parameters as they are)
-    // leaves the views that read the parameters alone.
-    if (old && sameRecord(old, merged)) return;
-    const next: ViewParametersState = { ...latest.current, [viewPath]: merged };
-    latest.current = next;
-    setState(next);
-    LocalStorageAccess.setViewParamsCache(next);
-  }, []);
-
-  const value = useMemo(() => ({ getParametersForView, updateParametersForView }), [getParametersForView, updateParametersForView]);
-  return <ViewParametersContext.Provider value={value}>{children}</ViewParametersContext.Provider>;
+  const [value] = useState<ViewParametersContextValue>(() => ({
+    ...createViewParametersStore(loadViewParamsCache()),
+    route: { pathname: undefined, navigate: undefined },
+  }));
+  const inRouter = useInRouterContext();
+  return (
+    <ViewParametersContext.Provider value={value}>
+      {inRouter && <LatestRouteTracker route={value.route} />}
+      {children}
+    </ViewParametersContext.Provider>
+  );
 }
 
 const OUTSIDE_PROVIDER = "useViewParameters must be used within a ViewParametersContextProvider";
 
-/** The parameters of one view: read one by name, or update them (merged unless replace). */
-export function useViewParameters(viewPath: string) {
+function useViewParametersContext(method: string): ViewParametersContextValue {
   const context = useContext(ViewParametersContext);
   if (!context) {
-    ComviaStaticLogger.Error(MODULE, "useViewParameters", OUTSIDE_PROVIDER);
+    ComviaStaticLogger.Error(MODULE, method, OUTSIDE_PROVIDER);
     throw new Error(OUTSIDE_PROVIDER);
   }
-  const { getParametersForView, updateParametersForView } = context;
-  const record = getParametersForView(viewPath);
-  const updateViewParameters = useCallback(
-    (params: ViewParameterUpdate, replace = false) => updateParametersForView(viewPath, params, replace),
-    [updateParametersForView, viewPath],
-  );
+  return context;
+}
+
+/** The route as of the latest commit (see `LatestRoute`); the caller does not render again when it changes. */
+export function useLatestRoute(): LatestRoute {
+  return useViewParametersContext("useLatestRoute").route;
+}
+
+/** Updates one view's parameters (merged unless replace); the caller does not render again when they change. */
+export function useViewParameterUpdate(viewPath: string): (params: ViewParameterUpdate, replace?: boolean) => void {
+  const { updateParametersForView } = useViewParametersContext("useViewParameterUpdate");
+  return useCallback((params: ViewParameterUpdate, replace = false) => updateParametersForView(viewPath, params, replace), [updateParametersForView, viewPath]);
+}
+
+/** The parameters of one view: read one by name, or update them (merged unless replace). */
+export function useViewParameters(viewPath: string) {
+  const { getParametersForView, subscribe } = useViewParametersContext("useViewParameters");
+  const getRecord = useCallback(() => getParametersForView(viewPath), [getParametersForView, viewPath]);
+  const record = useSyncExternalStore(subscribe, getRecord);
+  const updateViewParameters = useViewParameterUpdate(viewPath);
   const getViewParameters = useCallback((name: string): string | undefined => (Object.hasOwn(record, name) ? record[name] : undefined), [record]);
   return { updateViewParameters, getViewParameters };
 }

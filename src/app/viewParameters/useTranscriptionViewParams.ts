@@ -1,7 +1,7 @@
 import { useCallback } from "react";
-import { useLocation, useNavigate } from "react-router";
 import { ComviaStaticLogger } from "../../../logging/ComviaStaticLogger";
-import { useViewParameters } from "./ViewParametersContext";
+import { useLatestRoute, useViewParameterUpdate, useViewParameters } from "./ViewParametersContext";
+import { navigateUnlessShown } from "./viewNavigation";
 import { joinPath, ViewPath } from "./viewPaths";
 
 const MODULE = "src\\app\\viewParameters\\useTranscriptionViewParams";
@@ -15,20 +15,19 @@ export interface TranscriptionNavigation {
 
 /** Shows a voice message's transcription: writes its id, then opens the page unless it is shown. */
 export function useNavigateToTranscription() {
-  const { updateViewParameters } = useViewParameters(transcriptionViewPath);
-  const navigate = useNavigate();
-  const { pathname } = useLocation();
+  const updateViewParameters = useViewParameterUpdate(transcriptionViewPath);
+  const latest = useLatestRoute();
   const navigateToTranscription = useCallback(
     (params: TranscriptionNavigation = {}, replace = false) => {
       ComviaStaticLogger.Info(MODULE, "navigateToTranscription", "Navigating to Transcription with params: " + JSON.stringify(params, null, 4));
       updateViewParameters(params.itemId === undefined ? {} : { [TRANSCRIPTION_ID_PARAM]: params.itemId }, replace);
       const route = joinPath(transcriptionViewPath);
-      if (pathname !== route) {
+      if (latest.pathname !== route) {
         ComviaStaticLogger.Info(MODULE, "navigateToTranscription", "Performing navigation to Transcription page.");
-        navigate(route);
+        navigateUnlessShown(latest, route);
       }
     },
-    [navigate, pathname, updateViewParameters],
+    [latest, updateViewParameters],
   );
   return { navigateToTranscription };
 }

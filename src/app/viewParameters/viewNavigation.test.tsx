@@ -7,6 +7,7 @@ import { captureLogs } from "../../../test/support/captureLogs";
 import { ViewParametersContextProvider, useViewParameters } from "./ViewParametersContext";
 import { usePaginationChunk, usePaginationParams, useSearchViewParam, useIsCurrentPath } from "./viewParameterHooks";
 import { useNavigateToHomeScreen } from "./viewNavigation";
+import { useMainViewNavigation } from "../../features/Settings/state/MainViewNavigation";
 import { useCallJournalViewParams } from "../../features/CallJournal/components/useCallJournalViewParams";
 import { useCallRecordingsViewParams } from "../../features/CallRecording/components/useCallRecordingsViewParams";
 import { usePeerwallViewParams } from "../../features/Peerwall/components/usePeerwallViewParams";
@@ -159,7 +160,10 @@ describe("round trip through the route", () => {
       api = useNavigateToHomeScreen();
       return <span data-testid="path">{useLocation().pathname}</span>;
     }
-    const router = createMemoryRouter([{ path: "*", element: <Probe /> }], { initialEntries: ["/a", "/b"], initialIndex: 1 });
+    const router = createMemoryRouter([{ path: "*", element: <ViewParametersContextProvider><Probe /></ViewParametersContextProvider> }], {
+      initialEntries: ["/a", "/b"],
+      initialIndex: 1,
+    });
     render(<RouterProvider router={router} />);
     act(() => api!.navigateToHomeScreen(true));
     expect(screen.getByTestId("path")).toHaveTextContent("/homescreen");
@@ -241,3 +245,80 @@ describe("usePaginationChunk", () => {
 function useEffectOnMount(effect: () => void) {
   useEffect(effect, []);
 }
+
+describe("what a route change or a parameter update renders again", () => {
+  /** Counts the renders of each probe by name. */
+  function renderCounter() {
+    const renders = new Map<string, number>();
+    const count = (name: string) => renders.set(name, (renders.get(name) ?? 0) + 1);
+    return { renders, count };
+  }
+
+  it("a view holding only navigation renders once, keeps its handlers, and they act on the route shown when called", () => {
+    const { renders, count } = renderCounter();
+    const seen: Array<ReturnType<typeof useMainViewNavigation>> = [];
+    function Holder() {
+      count("holder");
+      const navigation = useMainViewNavigation();
+      seen.push(navigation);
+      return null;
+    }
+    function Shown() {
+      return <span data-testid="path">{useLocation().pathname}</span>;
+    }
+    const router = createMemoryRouter(
+      [{ path: "*", element: <ViewParametersContextProvider><Holder /><Shown /></ViewParametersContextProvider> }],
+      { initialEntries: ["/homescreen"] },
+    );
+    render(<RouterProvider router={router} />);
+    const navigation = seen[0];
+    act(() => navigation.navigateToPhonebook());
+    expect(screen.getByTestId("path")).toHaveTextContent("/phonebook");
+    act(() => navigation.navigateToCallJournal());
+    expect(screen.getByTestId("path")).toHaveTextContent("/calljournal");
+    // The second call to the shown route adds no history entry: back goes to the phonebook.
+    act(() => navigation.navigateToCallJournal());
+    act(() => void router.navigate(-1));
+    expect(screen.getByTestId("path")).toHaveTextContent("/phonebook");
+    act(() => navigation.navigateToHomeScreen());
+    expect(screen.getByTestId("path")).toHaveTextContent("/homescreen");
+    expect(renders.get("holder")).toBe(1);
+    expect(new Set(seen).size).toBe(1);
+  });
+
+  it("an update renders again the readers of that view only, and the menu's current entry still follows the route", () => {
+    const { renders, count } = renderCounter();
+    function Reader({ viewPath }: { viewPath: string }) {
+      count(viewPath);
+      const { getViewParameters } = useViewParameters(viewPath);
+      return <span data-testid={viewPath}>{getViewParameters("search") ?? ""}</span>;
+    }
+    function Current() {
+      count("current");
+      return <span data-testid="current">{String(useIsCurrentPath("phonebook"))}</span>;
+    }
+    let navigation: ReturnType<typeof useMainViewNavigation> | undefined;
+    let updatePhonebook: ((params: Record<string, string>) => void) | undefined;
+    function Controls() {
+      navigation = useMainViewNavigation();
+      updatePhonebook = useViewParameters("phonebook").updateViewParameters;
+      return null;
+    }
+    render(
+      <MemoryRouter initialEntries={["/homescreen"]}>
+        <ViewParametersContextProvider>
+          <Controls />
+          <Reader viewPath="phonebook" />
+          <Reader viewPath="calljournal" />
+          <Current />
+        </ViewParametersContextProvider>
+      </MemoryRouter>,
+    );
+    act(() => updatePhonebook!({ search: "anna" }));
+    expect(screen.getByTestId("phonebook")).toHaveTextContent("anna");
+    expect([renders.get("phonebook"), renders.get("calljournal"), renders.get("current")]).toEqual([2, 1, 1]);
+    act(() => navigation!.navigateToPhonebook());
+    expect(screen.getByTestId("current")).toHaveTextContent("true");
+    expect(renders.get("calljournal")).toBe(1);
+  });
+});

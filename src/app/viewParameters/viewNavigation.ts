@@ -1,8 +1,7 @@
 import { useCallback } from "react";
-import { useLocation, useNavigate } from "react-router";
 import { CallJournalPart } from "../../../hub-client/enums";
 import { ComviaStaticLogger } from "../../../logging/ComviaStaticLogger";
-import { useViewParameters } from "./ViewParametersContext";
+import { useLatestRoute, useViewParameterUpdate, type LatestRoute } from "./ViewParametersContext";
 import {
   toPaginationParams,
   toSearchParams,
@@ -85,34 +84,39 @@ export function voiceBoxParams(params: VoiceBoxNavigation): ViewParameterUpdate 
   return withSearchAndPages(own, params);
 }
 
+/**
+ * Switches to the route unless it is shown already; true when it switched. The path and the
+ * navigation are the latest committed when this runs, so the handlers built on it stay the same
+ * from one route to the next.
+ */
+export function navigateUnlessShown(latest: LatestRoute, route: string, replace = false): boolean {
+  if (latest.pathname === route) return false;
+  if (!latest.navigate) {
+    ComviaStaticLogger.Error(MODULE, "navigateUnlessShown", "No router to navigate to " + route);
+    return false;
+  }
+  latest.navigate(route, replace ? { replace } : undefined);
+  return true;
+}
+
 /** Writes the parameters and switches to the view's route unless it is shown already. */
 function useNavigateWithParams<P>(viewPath: string, build: (params: P) => ViewParameterUpdate, changesRoute = true) {
-  const { updateViewParameters } = useViewParameters(viewPath);
-  const navigate = useNavigate();
-  const { pathname } = useLocation();
+  const updateViewParameters = useViewParameterUpdate(viewPath);
+  const latest = useLatestRoute();
   return useCallback(
     (params: P = {} as P, replace = false) => {
       const record = build(params);
       updateViewParameters(record, replace);
-      const route = joinPath(viewPath);
-      const willNavigate = changesRoute && pathname !== route;
-      if (willNavigate) navigate(route);
-      return { record, navigated: willNavigate };
+      const navigated = changesRoute && navigateUnlessShown(latest, joinPath(viewPath));
+      return { record, navigated };
     },
-    [build, changesRoute, navigate, pathname, updateViewParameters, viewPath],
+    [build, changesRoute, latest, updateViewParameters, viewPath],
   );
 }
 
 export function useNavigateToHomeScreen() {
-  const navigate = useNavigate();
-  const { pathname } = useLocation();
-  const navigateToHomeScreen = useCallback(
-    (replace = false) => {
-      const route = joinPath(ViewPath.HomeScreen);
-      if (pathname !== route) navigate(route, { replace });
-    },
-    [navigate, pathname],
-  );
+  const latest = useLatestRoute();
+  const navigateToHomeScreen = useCallback((replace = false) => void navigateUnlessShown(latest, joinPath(ViewPath.HomeScreen), replace), [latest]);
   return { navigateToHomeScreen };
 }
 
@@ -144,21 +148,20 @@ const peerwallParams = (params: PeerwallNavigation) => withSearchAndPages({}, pa
 const callRecordingsParams = (params: CallRecordingsNavigation) => withSearchAndPages({}, params);
 
 export function useNavigateToPeerwall() {
-  const { updateViewParameters } = useViewParameters(ViewPath.Peerwall);
-  const navigate = useNavigate();
-  const { pathname } = useLocation();
+  const updateViewParameters = useViewParameterUpdate(ViewPath.Peerwall);
+  const latest = useLatestRoute();
   const navigateToPeerwall = useCallback(
     (params: PeerwallNavigation = {}, replace = false) => {
       const record = peerwallParams(params);
       ComviaStaticLogger.Info(MODULE, "navigateToPeerwall", "Navigating to Peerwall with params: " + JSON.stringify(record, null, 4));
       updateViewParameters(record, replace);
       const route = joinPath(ViewPath.Peerwall);
-      if (pathname !== route) {
+      if (latest.pathname !== route) {
         ComviaStaticLogger.Info(MODULE, "navigateToPeerwall", "Performing navigation to Peerwall page.");
-        navigate(route);
+        navigateUnlessShown(latest, route);
       }
     },
-    [navigate, pathname, updateViewParameters],
+    [latest, updateViewParameters],
   );
   return { navigateToPeerwall };
 }

@@ -1,6 +1,7 @@
 import { useEffect, useRef, type ReactNode } from "react";
 import { useLocation } from "react-router";
 import { AppLayout } from "../../app/appLayout/AppLayout";
+import { afterNextPaint } from "../../components/common/afterPaint";
 import { useWindowSettings } from "../../app/windowSettings/WindowSettingsContext";
 import { useAutoUpdateCheckDialog } from "../../features/AutoUpdateCheckDialog/views";
 import { getProductName } from "../../store/productInfo";
@@ -18,7 +19,10 @@ export function getChannelName(channel: UpdateChannelType): string {
   }
 }
 
-/** Sends the current zoom factor again whenever the route's path changes, and once at first. */
+/**
+ * Sends the current zoom factor again whenever the route's path changes, and once at first. After a
+ * change it goes once the new page is painted, so that a page switch does not wait for it.
+ */
 export function ZoomTracker(): ReactNode {
   const { pathname } = useLocation();
   const { zoomFactor, setZoomFactor } = useWindowSettings();
@@ -26,9 +30,14 @@ export function ZoomTracker(): ReactNode {
   const latestZoom = useRef(zoomFactor);
   latestZoom.current = zoomFactor;
   useEffect(() => {
-    if (lastPath.current === pathname) return;
+    if (lastPath.current === pathname) return undefined;
+    const first = lastPath.current === undefined;
     lastPath.current = pathname;
-    setZoomFactor(latestZoom.current);
+    if (first) {
+      setZoomFactor(latestZoom.current);
+      return undefined;
+    }
+    return afterNextPaint(() => setZoomFactor(latestZoom.current));
   }, [pathname, setZoomFactor]);
   return null;
 }

@@ -170,6 +170,19 @@ describe("active entry and badges", () => {
   });
 });
 
+describe("menu texts", () => {
+  it("follow the language shown, also after page switches in the language before", async () => {
+    renderMenu();
+    fireEvent.click(document.querySelector(".menu_entry_phonebook button")!);
+    fireEvent.click(document.querySelector(".menu_entry_homescreen button")!);
+    expect(entryLabels()).toEqual(BASE);
+    await act(() => i18n.changeLanguage("de"));
+    expect(entryLabels()).toEqual(["ui:homescreen:menu_title_short", "ui:speeddial:menu_title_short", "ui:phonebook:menu_title_short", "ui:calljournal:menu_title_short", "ui:voicebox:menu_title_short"].map((key) => i18n.t(key)));
+    expect(entryLabels()).not.toEqual(BASE);
+    expect(screen.getByRole("navigation", { name: i18n.t("ui:menu_entry:main_menu") })).toBeInTheDocument();
+  });
+});
+
 describe("pending navigation", () => {
   it("carries out the later of two requests once, then clears it", () => {
     renderMenu();
@@ -209,6 +222,35 @@ describe("menu layout", () => {
       expect(list).toHaveClass("scrolling");
       overflow(400);
       expect(document.querySelector(".menu_item_separator")).toBeNull();
+    } finally {
+      globalThis.ResizeObserver = original;
+    }
+  });
+
+  it("the list is fitted to whole entries again when its place's height changes, not when only its width does", () => {
+    const original = globalThis.ResizeObserver;
+    FakeResizeObserver.install();
+    try {
+      renderMenu();
+      const list = within(screen.getByRole("navigation", { name: "Main menu" })).getByRole("list");
+      const viewport = document.querySelector<HTMLElement>(".menu_area_viewport")!;
+      const entry = list.firstElementChild as HTMLElement;
+      const place = (width: number, height: number) => {
+        Object.defineProperty(viewport, "clientHeight", { configurable: true, value: height });
+        act(() => {
+          for (const observer of FakeResizeObserver.instances.filter((o) => o.observed.has(viewport))) observer.trigger([{ target: viewport, width, height }]);
+        });
+      };
+      Object.defineProperty(entry, "offsetHeight", { configurable: true, value: 40 });
+      Object.defineProperty(list, "scrollHeight", { configurable: true, value: 500 });
+      // Entries 40 px high, 4 px apart, two cues of 16 px: 6 whole entries in 300 px, 3 in 200 px.
+      place(77, 300);
+      expect(list.style.maxHeight).toBe("260px");
+      list.style.maxHeight = "261px";
+      place(76, 300);
+      expect(list.style.maxHeight).toBe("261px");
+      place(76, 200);
+      expect(list.style.maxHeight).toBe("128px");
     } finally {
       globalThis.ResizeObserver = original;
     }

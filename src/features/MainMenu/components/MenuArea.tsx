@@ -69,6 +69,8 @@ const ENTRY_GAP_PX = 4;
 /** The height of each of the two cues (more above, more below) of an overflowing list (the CSS height). */
 const CUE_HEIGHT_PX = 16;
 
+const fitKey = (roomHeight: number, entryHeight: number) => `${roomHeight}:${entryHeight}`;
+
 /**
  * Keeps the list of a menu taller than its place to whole entries: its height is the most whole
  * entries that fit beside the cues, so that no entry is shown cut, and it scrolls entry by entry.
@@ -78,6 +80,8 @@ function useWholeEntryList() {
   const viewportRef = useRef<HTMLDivElement | null>(null);
   const listRef = useRef<HTMLUListElement | null>(null);
   const [hidden, setHidden] = useState({ overflowing: false, above: false, below: false });
+  /** The place's height and an entry's at the last fit. */
+  const fittedFor = useRef("");
 
   const updateCues = useCallback(() => {
     const list = listRef.current;
@@ -98,6 +102,7 @@ function useWholeEntryList() {
     const entry = list.firstElementChild as HTMLElement | null;
     const pitch = (entry?.offsetHeight ?? 0) + ENTRY_GAP_PX;
     const room = viewport.clientHeight;
+    fittedFor.current = fitKey(room, pitch - ENTRY_GAP_PX);
     if (pitch <= ENTRY_GAP_PX || room <= 0 || list.scrollHeight <= room + 1) {
       updateCues();
       return;
@@ -113,8 +118,13 @@ function useWholeEntryList() {
     const viewport = viewportRef.current;
     const list = listRef.current;
     if (!viewport || !list || typeof ResizeObserver === "undefined") return;
-    // The place changes with the window; the entries with rights, features and web extensions.
-    const resized = new ResizeObserver(() => fit());
+    // The place changes with the window; the entries with rights, features and web extensions. The
+    // observer also reports its first look at the place and width changes of a fraction of a pixel
+    // from page to page; where the height and an entry's are those of the last fit, another would
+    // only lay the page out once more. Read here, after the layout, they cost nothing.
+    const resized = new ResizeObserver(() => {
+      if (fittedFor.current !== fitKey(viewport.clientHeight, (list.firstElementChild as HTMLElement | null)?.offsetHeight ?? 0)) fit();
+    });
     resized.observe(viewport);
     const changed = new MutationObserver(() => fit());
     changed.observe(list, { childList: true });
@@ -151,9 +161,28 @@ function useStableNavigation(): MainViewNavigation & { openSettings: () => void 
   return useMemo(() => ({ ...latestMainViewNavigation(latest), openSettings: () => latestSettings.current() }), []);
 }
 
+/**
+ * The texts of `t`, each looked up once until `t` changes (it changes with the language shown): the
+ * menu renders again at every page switch, for the two entries whose active look changes.
+ */
+function useKeptTexts(t: (key: string) => string): (key: string) => string {
+  return useMemo(() => {
+    const kept = new Map<string, string>();
+    return (key: string) => {
+      let text = kept.get(key);
+      if (text === undefined) {
+        text = t(key);
+        kept.set(key, text);
+      }
+      return text;
+    };
+  }, [t]);
+}
+
 /** The main menu: a column of the main views' buttons with their badges, then the settings group. */
 export function MenuArea({ className, callJournalBadge, voiceBoxBadge, webExtensionButtons, presenceControl }: MenuAreaProps): ReactNode {
-  const { t } = useTranslation();
+  const { t: translate } = useTranslation();
+  const t = useKeptTexts(translate);
   const dispatch = useAppDispatch();
   usePendingNavigation();
   const navigation = useStableNavigation();

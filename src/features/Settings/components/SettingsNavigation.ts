@@ -1,6 +1,6 @@
 import { useCallback } from "react";
-import { useLocation, useNavigate } from "react-router";
-import { useViewParameters } from "../../../app/viewParameters/ViewParametersContext";
+import { useLatestRoute, useViewParameterUpdate, useViewParameters } from "../../../app/viewParameters/ViewParametersContext";
+import { navigateUnlessShown } from "../../../app/viewParameters/viewNavigation";
 import { joinPath, ViewPath } from "../../../app/viewParameters/viewPaths";
 import type { ViewParameterUpdate } from "../../../app/viewParameters/viewParams";
 
@@ -28,16 +28,14 @@ export function settingsParams({ category, focusField, searchString }: SettingsN
 
 /** Opens the settings page, optionally at a category, a field or with a search text. */
 export function useSettingsNavigation() {
-  const { updateViewParameters } = useViewParameters(ViewPath.Settings);
-  const navigate = useNavigate();
-  const { pathname } = useLocation();
+  const updateViewParameters = useViewParameterUpdate(ViewPath.Settings);
+  const latest = useLatestRoute();
   const navigateToSettings = useCallback(
     (params?: SettingsNavigationParams, replace = false) => {
       if (params) updateViewParameters(settingsParams(params), replace);
-      const route = joinPath(ViewPath.Settings);
-      if (pathname !== route) navigate(route);
+      navigateUnlessShown(latest, joinPath(ViewPath.Settings));
     },
-    [navigate, pathname, updateViewParameters],
+    [latest, updateViewParameters],
   );
   return { navigateToSettings };
 }
