@@ -89,21 +89,26 @@ function frozenTable(table: Dictionary<PhonebookEntry>): Dictionary<PhonebookEnt
 /** The core's phonebook as the page's records by key, in list order, frozen; a later duplicate replaces an earlier one. */
 export function toPhonebookEntries(entries: readonly unknown[]): Dictionary<PhonebookEntry> {
   const table: Dictionary<PhonebookEntry> = {};
-  for (const raw of entries) {
+  // A whole phonebook is converted at start: each record is read once, straight
+  // into its key and its entry, with no record in between.
+  for (let index = 0; index < entries.length; index++) {
+    const raw = entries[index];
     if (!isRecord(raw)) continue;
-    const core = { id: id(raw.id), entityId: id(raw.entityId), siteId: id(raw.siteId), name: text(raw.name), number: text(raw.number), description: optionalText(raw.description) };
-    const entry: PhonebookEntry = {
-      id: getPhonebookEntryKey(core),
-      personalEntryId: core.id,
-      name: core.name,
-      number: core.number,
-      userId: core.entityId,
-      siteId: core.siteId,
-      kind: toPhonebookEntryKind(raw.entryKind as number | undefined),
-      isPrivate: raw.hide === 1,
-    };
-    if (core.description !== undefined) entry.description = core.description;
-    table[entry.id] = Object.freeze(entry);
+    const personalEntryId = id(raw.id);
+    const userId = id(raw.entityId);
+    const siteId = id(raw.siteId);
+    const name = text(raw.name);
+    const number = text(raw.number);
+    const description = optionalText(raw.description);
+    const key =
+      "phonebook-" + keyPart(personalEntryId) + "/" + keyPart(userId) + "/" + keyPart(siteId) + "/" + keyPart(name) + "/" + keyPart(number) + "/" + descriptionPart(description);
+    const kind = toPhonebookEntryKind(raw.entryKind as number | undefined);
+    const isPrivate = raw.hide === 1;
+    const entry: PhonebookEntry =
+      description === undefined
+        ? { id: key, personalEntryId, name, number, userId, siteId, kind, isPrivate }
+        : { id: key, personalEntryId, name, number, userId, siteId, kind, isPrivate, description };
+    table[key] = Object.freeze(entry);
   }
   return frozenTable(table);
 }
