@@ -90,7 +90,9 @@ function frozenTable(table: Dictionary<PhonebookEntry>): Dictionary<PhonebookEnt
 export function toPhonebookEntries(entries: readonly unknown[]): Dictionary<PhonebookEntry> {
   const table: Dictionary<PhonebookEntry> = {};
   // A whole phonebook is converted at start: each record is read once, straight
-  // into its key and its entry, with no record in between.
+  // into its key and its entry, with no record in between. Descriptions repeat
+  // (a department, a company), so each is encoded once per phonebook.
+  const descriptionParts = new Map<string | undefined, string>();
   for (let index = 0; index < entries.length; index++) {
     const raw = entries[index];
     if (!isRecord(raw)) continue;
@@ -100,8 +102,13 @@ export function toPhonebookEntries(entries: readonly unknown[]): Dictionary<Phon
     const name = text(raw.name);
     const number = text(raw.number);
     const description = optionalText(raw.description);
+    let encodedDescription = descriptionParts.get(description);
+    if (encodedDescription === undefined) {
+      encodedDescription = descriptionPart(description);
+      descriptionParts.set(description, encodedDescription);
+    }
     const key =
-      "phonebook-" + keyPart(personalEntryId) + "/" + keyPart(userId) + "/" + keyPart(siteId) + "/" + keyPart(name) + "/" + keyPart(number) + "/" + descriptionPart(description);
+      "phonebook-" + keyPart(personalEntryId) + "/" + keyPart(userId) + "/" + keyPart(siteId) + "/" + keyPart(name) + "/" + keyPart(number) + "/" + encodedDescription;
     const kind = toPhonebookEntryKind(raw.entryKind as number | undefined);
     const isPrivate = raw.hide === 1;
     const entry: PhonebookEntry =
