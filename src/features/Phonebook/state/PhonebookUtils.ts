@@ -61,11 +61,12 @@ export const ABSENT_DESCRIPTION_MARKER = "%none";
 const descriptionPart = (description: unknown): string =>
   typeof description === "string" ? keyPart(description) : ABSENT_DESCRIPTION_MARKER;
 
+/** A phonebook entry's key from its fields, the description's part given encoded. */
+const phonebookKey = (id: unknown, entityId: unknown, siteId: unknown, name: unknown, number: unknown, encodedDescription: string): string =>
+  "phonebook-" + keyPart(id) + "/" + keyPart(entityId) + "/" + keyPart(siteId) + "/" + keyPart(name) + "/" + keyPart(number) + "/" + encodedDescription;
+
 export function getPhonebookEntryKey(entry: Pick<CorePhonebookEntry, "id" | "entityId" | "siteId" | "name" | "number"> & { description?: unknown }): string {
-  return (
-    "phonebook-" +
-    `${keyPart(entry.id)}/${keyPart(entry.entityId)}/${keyPart(entry.siteId)}/${keyPart(entry.name)}/${keyPart(entry.number)}/${descriptionPart(entry.description)}`
-  );
+  return phonebookKey(entry.id, entry.entityId, entry.siteId, entry.name, entry.number, descriptionPart(entry.description));
 }
 
 export function getSearchResultKey(result: Pick<ContactSearchResult, "entityId" | "siteId" | "name" | "number"> & { description?: unknown }): string {
@@ -107,8 +108,7 @@ export function toPhonebookEntries(entries: readonly unknown[]): Dictionary<Phon
       encodedDescription = descriptionPart(description);
       descriptionParts.set(description, encodedDescription);
     }
-    const key =
-      "phonebook-" + keyPart(personalEntryId) + "/" + keyPart(userId) + "/" + keyPart(siteId) + "/" + keyPart(name) + "/" + keyPart(number) + "/" + encodedDescription;
+    const key = phonebookKey(personalEntryId, userId, siteId, name, number, encodedDescription);
     const kind = toPhonebookEntryKind(raw.entryKind as number | undefined);
     const isPrivate = raw.hide === 1;
     const entry: PhonebookEntry =

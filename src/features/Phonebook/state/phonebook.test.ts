@@ -231,6 +231,23 @@ describe("keys", () => {
     );
   });
 
+  it("the phonebook's table holds each entry under the key of its fields, repeated descriptions included", () => {
+    const description = fc.option(fc.constantFrom("", "Sales", "Tax advice", "%none", "a/b", "Müller & Söhne"), { nil: undefined });
+    const field = fc.record({ id: fc.integer(), entityId: fc.nat(), siteId: fc.nat(), name: fc.string(), number: fc.string(), description });
+    fc.assert(
+      fc.property(fc.array(field, { maxLength: 8 }), (fields) => {
+        const table = toPhonebookEntries(fields.map(core));
+        const keys = new Map(fields.map((f) => [getPhonebookEntryKey(f), f]));
+        expect(Object.keys(table)).toEqual([...keys.keys()]);
+        for (const [key, f] of keys) {
+          expect(table[key]).toMatchObject({ id: key, personalEntryId: f.id, userId: f.entityId, siteId: f.siteId, name: f.name, number: f.number });
+          expect(table[key].description).toBe(f.description);
+          expect(Object.hasOwn(table[key], "description")).toBe(f.description !== undefined);
+        }
+      }),
+    );
+  });
+
   it("identical results collapse into one and a changed name gives a new key", () => {
     const r = { entityId: 3, siteId: 1, name: "Smith", number: "204", description: "Sales" };
     expect(Object.keys(toPluginSearchEntries([r, { ...r }]))).toEqual([getSearchResultKey(r)]);
