@@ -49,8 +49,31 @@ const UNENCODED = /^[A-Za-z0-9\-_.!~*'()]*$/;
 const keyPart = (value: unknown): string => {
   if (typeof value === "number" && Number.isSafeInteger(value)) return String(value);
   if (typeof value === "string" && UNENCODED.test(value)) return value;
-  return encodeURIComponent(String(value));
+  const text = String(value);
+  try {
+    return encodeURIComponent(text);
+  } catch {
+    return withLoneSurrogatesEncoded(text);
+  }
 };
+
+/** A lone half of a surrogate pair, which percent-encoding refuses. */
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
+/**
+ * The key part of a text with a lone surrogate (a cut name from the core): the rest is
+ * percent-encoded and each lone surrogate written as "%u" and its four hex digits, which
+ * percent-encoding never writes, so such an entry keeps a key of its own.
+ */
+function withLoneSurrogatesEncoded(text: string): string {
+  let part = "";
+  let from = 0;
+  for (const match of text.matchAll(LONE_SURROGATE)) {
+    part += encodeURIComponent(text.slice(from, match.index)) + "%u" + match[0].charCodeAt(0).toString(16).toUpperCase().padStart(4, "0");
+    from = match.index + 1;
+  }
+  return part + encodeURIComponent(text.slice(from));
+}
 
 /**
  * Stands for an absent description. Encoded parts never hold a "%" that is
