@@ -13,29 +13,37 @@ export function withoutBidiControls(text: string): string {
   return text.replace(BIDI_CONTROLS, "");
 }
 
+/** Whether a text holds an explicit bidirectional control (the test keeps no state between texts). */
+const HAS_BIDI_CONTROL = /[\u202A-\u202E\u2066-\u2069]/;
+const isOwnEnumerable = (record: object, key: string): boolean => Object.prototype.propertyIsEnumerable.call(record, key);
+
 /**
  * A copy of a record, list of records or list of lists in which the named text
  * fields have no explicit bidirectional controls; the value itself when none
- * had any. Other fields and non-record values pass unchanged.
+ * had any. Other fields and non-record values pass unchanged. Whole answers
+ * pass through here (thousands of journal rows at start), so a record is only
+ * read at its named fields, and nothing is copied until a text has to change.
  */
 export function withDisplayTexts<T>(value: T, fields: ReadonlySet<string>): T {
   if (Array.isArray(value)) {
-    let changed = false;
-    const list = value.map((item: unknown) => {
+    let list: unknown[] | undefined;
+    for (let index = 0; index < value.length; index++) {
+      const item: unknown = value[index];
       const shown = withDisplayTexts(item, fields);
-      if (shown !== item) changed = true;
-      return shown;
-    });
-    return (changed ? list : value) as T;
+      if (shown === item) continue;
+      list ??= value.slice();
+      list[index] = shown;
+    }
+    return (list ?? value) as T;
   }
   if (typeof value !== "object" || value === null) return value;
+  const record = value as Record<string, unknown>;
   let copy: Record<string, unknown> | undefined;
-  for (const [key, field] of Object.entries(value)) {
-    if (!fields.has(key) || typeof field !== "string") continue;
-    const shown = withoutBidiControls(field);
-    if (shown === field) continue;
-    copy ??= { ...(value as Record<string, unknown>) };
-    copy[key] = shown;
+  for (const key of fields) {
+    const field = record[key];
+    if (typeof field !== "string" || !HAS_BIDI_CONTROL.test(field) || !isOwnEnumerable(record, key)) continue;
+    copy ??= { ...record };
+    copy[key] = withoutBidiControls(field);
   }
   return (copy ?? value) as T;
 }

@@ -82,6 +82,25 @@ describe("the intake's copies", () => {
     expect(withoutBidiControls("a\u202Eb")).toBe("ab");
   });
 
+  it("copy only the rows and lists that change, in place and with every other field, and leave inherited fields alone", () => {
+    const clean = { id: 1, name: "Jonas Weber", number: "1002" };
+    const hostile = { id: 2, name: "Kim \u202Enilrab\u202C Schulz", dialedName: "report\u202Egnp.exe", number: "1003" };
+    const inherited = Object.create({ name: "\u202Einherited" }) as Record<string, unknown>;
+    inherited.id = 3;
+    const answer = [clean, hostile, inherited, [clean], [hostile], "text\u202E", null];
+    const shown = answerForDisplay("GetCallJournal", answer) as unknown[];
+    expect(shown).not.toBe(answer);
+    expect(shown).toHaveLength(answer.length);
+    expect(shown[0]).toBe(clean);
+    expect(shown[1]).toEqual({ id: 2, name: "Kim nilrab Schulz", dialedName: "reportgnp.exe", number: "1003" });
+    expect(Object.keys(shown[1] as object)).toEqual(Object.keys(hostile));
+    expect(shown[2]).toBe(inherited);
+    expect(shown[3]).toBe(answer[3]);
+    expect(shown[4]).toEqual([{ id: 2, name: "Kim nilrab Schulz", dialedName: "reportgnp.exe", number: "1003" }]);
+    expect(shown.slice(5)).toEqual(["text\u202E", null]);
+    expect(hostile.name).toBe("Kim \u202Enilrab\u202C Schulz");
+  });
+
   it("the kit's style isolates <bdi>, list cells and tooltips", () => {
     const css = fs.readFileSync(path.join(import.meta.dirname, "../../src/components/styles/kit.css"), "utf8");
     expect(css).toMatch(/bdi,\s*\.label_cell,\s*\.app_tooltip\s*\{\s*unicode-bidi:\s*isolate;/);

@@ -15,6 +15,19 @@ const MODULE = "src\\features\\CallJournal\\state\\CallJournalActions.ts";
 
 const partName = (part: CallJournalPart): string => CallJournalPart[part] ?? String(part);
 
+/**
+ * A record as the store keeps it, frozen with whatever it holds: a journal comes frozen, so that
+ * the store takes it as it is instead of walking thousands of entries again to freeze them.
+ */
+function frozenRecord<T extends object>(record: T): T {
+  for (const key in record) {
+    if (!Object.hasOwn(record, key)) continue;
+    const field: unknown = record[key];
+    if (typeof field === "object" && field !== null && !Object.isFrozen(field)) frozenRecord(field);
+  }
+  return Object.freeze(record);
+}
+
 const hasId = (value: unknown): value is CallJournalEntry =>
   isRecord(value) && (typeof value.id === "number" || typeof value.id === "string") && String(value.id) !== "";
 
@@ -40,8 +53,8 @@ export function fetchCallJournal(part: CallJournalPart = CallJournalPart.All): A
     ComviaStaticLogger.Info(MODULE, "fetchCallJournal", `Fetched ${entries.length} call journal entries for filter: ${partName(part)}.`);
     debugJson(MODULE, "fetchCallJournal", entries, "", undefined);
     const merged: Dictionary<CallJournalEntry> = removeCallJournalPart(getState().callJournal.callJournalDict, part);
-    for (const entry of entries) merged[String(entry.id)] = entry;
-    dispatch(setCallJournal(merged));
+    for (const entry of entries) merged[String(entry.id)] = frozenRecord(entry);
+    dispatch(setCallJournal(Object.freeze(merged)));
   };
 }
 

@@ -95,6 +95,16 @@ describe("call journal against the demo core", () => {
     expect(dict()["99001"]).toBe(callback);
   });
 
+  it("a fetched journal comes as the store keeps it: the table and each entry frozen, for every part", async () => {
+    await demo.store.dispatch(fetchCallJournal(CallJournalPart.All));
+    await demo.store.dispatch(fetchCallJournalCallback());
+    await demo.store.dispatch(fetchCallJournal(CallJournalPart.Incoming));
+    expect(Object.isFrozen(dict())).toBe(true);
+    const entries = Object.values(dict());
+    expect(entries.length).toBeGreaterThan(0);
+    expect(entries.filter((entry) => !Object.isFrozen(entry))).toEqual([]);
+  });
+
   it("a failed fetch rejects and keeps the journal", async () => {
     await demo.store.dispatch(fetchCallJournal(CallJournalPart.All));
     const before = dict();

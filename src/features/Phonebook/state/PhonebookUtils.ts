@@ -49,8 +49,31 @@ const UNENCODED = /^[A-Za-z0-9\-_.!~*'()]*$/;
 const keyPart = (value: unknown): string => {
   if (typeof value === "number" && Number.isSafeInteger(value)) return String(value);
   if (typeof value === "string" && UNENCODED.test(value)) return value;
-  return encodeURIComponent(String(value));
+  const text = String(value);
+  try {
+    return encodeURIComponent(text);
+  } catch {
+    return withLoneSurrogatesEncoded(text);
+  }
 };
+
+/** A lone half of a surrogate pair, which percent-encoding refuses. */
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
+/**
+ * The key part of a text with a lone surrogate (a cut name from the core): the rest is
+ * percent-encoded and each lone surrogate written as "%u" and its four hex digits, which
+ * percent-encoding never writes, so such an entry keeps a key of its own.
+ */
+function withLoneSurrogatesEncoded(text: string): string {
+  let part = "";
+  let from = 0;
+  for (const match of text.matchAll(LONE_SURROGATE)) {
+    part += encodeURIComponent(text.slice(from, match.index)) + "%u" + match[0].charCodeAt(0).toString(16).toUpperCase().padStart(4, "0");
+    from = match.index + 1;
+  }
+  return part + encodeURIComponent(text.slice(from));
+}
 
 /**
  * Stands for an absent description. Encoded parts never hold a "%" that is
@@ -61,11 +84,12 @@ export const ABSENT_DESCRIPTION_MARKER = "%none";
 const descriptionPart = (description: unknown): string =>
   typeof description === "string" ? keyPart(description) : ABSENT_DESCRIPTION_MARKER;
 
+/** A phonebook entry's key from its fields, the description's part given encoded. */
+const phonebookKey = (id: unknown, entityId: unknown, siteId: unknown, name: unknown, number: unknown, encodedDescription: string): string =>
+  "phonebook-" + keyPart(id) + "/" + keyPart(entityId) + "/" + keyPart(siteId) + "/" + keyPart(name) + "/" + keyPart(number) + "/" + encodedDescription;
+
 export function getPhonebookEntryKey(entry: Pick<CorePhonebookEntry, "id" | "entityId" | "siteId" | "name" | "number"> & { description?: unknown }): string {
-  return (
-    "phonebook-" +
-    `${keyPart(entry.id)}/${keyPart(entry.entityId)}/${keyPart(entry.siteId)}/${keyPart(entry.name)}/${keyPart(entry.number)}/${descriptionPart(entry.description)}`
-  );
+  return phonebookKey(entry.id, entry.entityId, entry.siteId, entry.name, entry.number, descriptionPart(entry.description));
 }
 
 export function getSearchResultKey(result: Pick<ContactSearchResult, "entityId" | "siteId" | "name" | "number"> & { description?: unknown }): string {
@@ -89,21 +113,32 @@ function frozenTable(table: Dictionary<PhonebookEntry>): Dictionary<PhonebookEnt
 /** The core's phonebook as the page's records by key, in list order, frozen; a later duplicate replaces an earlier one. */
 export function toPhonebookEntries(entries: readonly unknown[]): Dictionary<PhonebookEntry> {
   const table: Dictionary<PhonebookEntry> = {};
-  for (const raw of entries) {
+  // A whole phonebook is converted at start: each record is read once, straight
+  // into its key and its entry, with no record in between. Descriptions repeat
+  // (a department, a company), so each is encoded once per phonebook.
+  const descriptionParts = new Map<string | undefined, string>();
+  for (let index = 0; index < entries.length; index++) {
+    const raw = entries[index];
     if (!isRecord(raw)) continue;
-    const core = { id: id(raw.id), entityId: id(raw.entityId), siteId: id(raw.siteId), name: text(raw.name), number: text(raw.number), description: optionalText(raw.description) };
-    const entry: PhonebookEntry = {
-      id: getPhonebookEntryKey(core),
-      personalEntryId: core.id,
-      name: core.name,
-      number: core.number,
-      userId: core.entityId,
-      siteId: core.siteId,
-      kind: toPhonebookEntryKind(raw.entryKind as number | undefined),
-      isPrivate: raw.hide === 1,
-    };
-    if (core.description !== undefined) entry.description = core.description;
-    table[entry.id] = Object.freeze(entry);
+    const personalEntryId = id(raw.id);
+    const userId = id(raw.entityId);
+    const siteId = id(raw.siteId);
+    const name = text(raw.name);
+    const number = text(raw.number);
+    const description = optionalText(raw.description);
+    let encodedDescription = descriptionParts.get(description);
+    if (encodedDescription === undefined) {
+      encodedDescription = descriptionPart(description);
+      descriptionParts.set(description, encodedDescription);
+    }
+    const key = phonebookKey(personalEntryId, userId, siteId, name, number, encodedDescription);
+    const kind = toPhonebookEntryKind(raw.entryKind as number | undefined);
+    const isPrivate = raw.hide === 1;
+    const entry: PhonebookEntry =
+      description === undefined
+        ? { id: key, personalEntryId, name, number, userId, siteId, kind, isPrivate }
+        : { id: key, personalEntryId, name, number, userId, siteId, kind, isPrivate, description };
+    table[key] = Object.freeze(entry);
   }
   return frozenTable(table);
 }

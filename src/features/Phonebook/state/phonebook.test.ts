@@ -231,6 +231,37 @@ describe("keys", () => {
     );
   });
 
+  it("a name or number with a lone surrogate (a text cut by the core) gets a key of its own and loses no entry", () => {
+    const names = ["Ann \uD83D", "Ann \uDE00", "Ann \uD83D\uDE00", "Ann %uD83D", "\uDE00\uD83D/", "Ann "];
+    const table = toPhonebookEntries(names.map((name, index) => core({ id: index + 1, name, number: `20${index}\uD800` })));
+    expect(Object.values(table).map((entry) => entry.name)).toEqual(names);
+    expect(getPhonebookEntryKey({ id: 1, entityId: 0, siteId: 0, name: "Ann \uD83D", number: "1/2", description: "\uDE00x" })).toBe(
+      "phonebook-1/0/0/Ann%20%uD83D/1%2F2/%uDE00x",
+    );
+    expect(getPhonebookEntryKey({ id: 1, entityId: 0, siteId: 0, name: "Ann \uD83D\uDE00", number: "", description: undefined })).toBe(
+      `phonebook-1/0/0/${encodeURIComponent("Ann \uD83D\uDE00")}//%none`,
+    );
+    const results = toPluginSearchEntries(names.map((name) => core({ name, description: "\uDFFF" })));
+    expect(Object.keys(results)).toHaveLength(names.length);
+  });
+
+  it("the phonebook's table holds each entry under the key of its fields, repeated descriptions included", () => {
+    const description = fc.option(fc.constantFrom("", "Sales", "Tax advice", "%none", "a/b", "Müller & Söhne"), { nil: undefined });
+    const field = fc.record({ id: fc.integer(), entityId: fc.nat(), siteId: fc.nat(), name: fc.string(), number: fc.string(), description });
+    fc.assert(
+      fc.property(fc.array(field, { maxLength: 8 }), (fields) => {
+        const table = toPhonebookEntries(fields.map(core));
+        const keys = new Map(fields.map((f) => [getPhonebookEntryKey(f), f]));
+        expect(Object.keys(table)).toEqual([...keys.keys()]);
+        for (const [key, f] of keys) {
+          expect(table[key]).toMatchObject({ id: key, personalEntryId: f.id, userId: f.entityId, siteId: f.siteId, name: f.name, number: f.number });
+          expect(table[key].description).toBe(f.description);
+          expect(Object.hasOwn(table[key], "description")).toBe(f.description !== undefined);
+        }
+      }),
+    );
+  });
+
   it("identical results collapse into one and a changed name gives a new key", () => {
     const r = { entityId: 3, siteId: 1, name: "Smith", number: "204", description: "Sales" };
     expect(Object.keys(toPluginSearchEntries([r, { ...r }]))).toEqual([getSearchResultKey(r)]);

@@ -1,4 +1,4 @@
-import { useMemo, useRef, type KeyboardEvent, type ReactNode, type RefObject } from "react";
+import { memo, useMemo, useRef, type KeyboardEvent, type ReactNode, type RefObject } from "react";
 import { useTranslation } from "react-i18next";
 import { EncryptionMode, LineState } from "../../../../hub-client/enums";
 import { AppContextMenu, AppTooltip, ContextMenuItem, DragAndDropElementType, MenuItemSeparator } from "../../../components/kit";
@@ -103,8 +103,12 @@ function LineContextMenuItems({
   );
 }
 
-/** One line of the softphone: its state, name, marks and peer; a click acts on the call by its state. */
-export function LineItem({ lineIndex }: { lineIndex: number }): ReactNode {
+/**
+ * One line of the softphone: its state, name, marks and peer; a click acts on the call by its state.
+ * Everything it shows comes from the store and its hooks, so a new render of the list or the panel
+ * around it (the panel's height, the answers coming in at start) does not draw the line again.
+ */
+export const LineItem = memo(function LineItem({ lineIndex }: { lineIndex: number }): ReactNode {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const line = useAppSelector(selectLineById(lineIndex));
@@ -218,4 +222,4 @@ export function LineItem({ lineIndex }: { lineIndex: number }): ReactNode {
       )}
     </>
   );
-}
+});
