@@ -18,7 +18,7 @@ import { ModalRoot } from "../../components/modal/ModalRoot";
 import { ModalType } from "../../components/modal/ModalType";
 import { useModal } from "../../components/modal/useModal";
 import { AppHeader, MainHeaderCustomControls, WindowControls } from "./AppHeader";
-import { useGlobalNavigationShortcuts, useLatestViewNavigation, useViewNavigationSource, type LatestViewNavigation, type ViewNavigation } from "./useGlobalNavigationShortcuts";
+import { useGlobalNavigationShortcuts } from "./useGlobalNavigationShortcuts";
 import "../../components/styles/kit.css";
 import "./appLayout.css";
 
@@ -63,19 +63,10 @@ function useSoftphoneLayout(): SoftphoneLayout {
  * instead of the whole window's. Rendered after everything else, so they
  * register after the views' own shortcuts, as the frame's own did.
  */
-const GlobalNavigationShortcuts = memo(function GlobalNavigationShortcuts({ navigation }: { navigation: ViewNavigation }): null {
-  useGlobalNavigationShortcuts(navigation);
+const GlobalNavigationShortcuts = memo(function GlobalNavigationShortcuts(): null {
+  useGlobalNavigationShortcuts();
   return null;
 });
-
-/**
- * The navigation of the route shown, for the shortcuts' handlers: this view, which shows nothing,
- * renders again at every page switch instead of the shortcuts' view with its many registrations.
- */
-function ViewNavigationSource({ latest }: { latest: LatestViewNavigation }): null {
-  useViewNavigationSource(latest);
-  return null;
-}
 
 /** The softphone area's name as a landmark: the panel's own (untranslated) title. */
 const SOFTPHONE_REGION_LABEL = "Softphone";
@@ -90,8 +81,6 @@ export function AppLayout({ title, channelName }: AppLayoutProps): ReactNode {
   const desktop = isDesktopHost();
   const layout = useSoftphoneLayout();
   const contentRef = useRef<HTMLElement>(null);
-  const latestNavigation = useRef<ViewNavigation | null>(null);
-  const navigation = useLatestViewNavigation(latestNavigation);
   const softphoneArea = (
     <section key="softphone" className="app_softphone_area" aria-label={SOFTPHONE_REGION_LABEL}>
       <SoftphonePanel />
@@ -130,8 +119,7 @@ export function AppLayout({ title, channelName }: AppLayoutProps): ReactNode {
         </div>
       </DragAndDropContextProvider>
       <ModalRoot />
-      <ViewNavigationSource latest={latestNavigation} />
-      <GlobalNavigationShortcuts navigation={navigation} />
+      <GlobalNavigationShortcuts />
     </>
   );
 }

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useMemo } from "react";
+import { useCallback } from "react";
 import { GetErrorMessage } from "../../../hub-client/ConnectionTypes";
 import { dialvoHub } from "../../../hub-client/pageHub";
 import { ComviaStaticLogger } from "../../../logging/ComviaStaticLogger";
@@ -35,45 +35,18 @@ import {
   toggleNumberSuppressionShortcut,
   toggleSecondaryCallShortcut,
 } from "../../utils/keyboardShortcuts/keyboardShortcuts";
-import { latestMainViewNavigation, useMainViewNavigation, type MainViewNavigation } from "../../features/Settings/state";
+import { useMainViewNavigation } from "../../features/Settings/state";
 import { useSettingsNavigation, type SettingsNavigationParams } from "../../features/Settings/views";
 import { requestPageFocus } from "../../components/layout/pageFocus";
 import { useAppGlobalShortcut } from "./useAppGlobalShortcut";
 
 const MODULE = "src\\app\\appLayout\\useGlobalNavigationShortcuts.ts";
 
-/** The views' navigation, the settings page's with it. */
-export interface ViewNavigation extends MainViewNavigation {
-  navigateToSettings: (params?: SettingsNavigationParams, replace?: boolean) => void;
-}
-
-/** The latest navigation of the route shown, kept by `useViewNavigationSource` for handlers that run later. */
-export type LatestViewNavigation = { current: ViewNavigation | null };
-
-/** Keeps `latest` on the navigation of the route shown; the view that calls it renders again at every switch. */
-export function useViewNavigationSource(latest: LatestViewNavigation): void {
-  const main = useMainViewNavigation();
-  const { navigateToSettings } = useSettingsNavigation();
-  useLayoutEffect(() => {
-    latest.current = { ...main, navigateToSettings };
-  });
-}
-
-/**
- * The navigation as handlers that stay the same from one route to the next, each calling what
- * `latest` holds when it runs; with them the shortcuts' view does not render again at every switch.
- */
-export function useLatestViewNavigation(latest: LatestViewNavigation): ViewNavigation {
-  return useMemo(
-    () => ({ ...latestMainViewNavigation(latest), navigateToSettings: (params, replace) => latest.current?.navigateToSettings(params, replace) }),
-    [latest],
-  );
-}
-
 /** The window-wide shortcuts that open views, settings categories and call functions. */
-export function useGlobalNavigationShortcuts(navigation: ViewNavigation): void {
-  const { navigateToHomeScreen, navigateToSpeedDials, navigateToPhonebook, navigateToCallJournal, navigateToVoiceBox, navigateToCallRecordings, navigateToPeerwall, navigateToSettings } =
-    navigation;
+export function useGlobalNavigationShortcuts(): void {
+  const { navigateToHomeScreen, navigateToSpeedDials, navigateToPhonebook, navigateToCallJournal, navigateToVoiceBox, navigateToCallRecordings, navigateToPeerwall } =
+    useMainViewNavigation();
+  const { navigateToSettings } = useSettingsNavigation();
   const audioMode = useAudioModeSwitch();
   const forwarding = useForwardingToggleAction();
   const numberSuppression = useNumberSuppressionToggleAction();

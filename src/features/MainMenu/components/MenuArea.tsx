@@ -13,7 +13,7 @@ import { useAppDispatch, useAppSelector } from "../../../store/hooks";
 import { selectIsMessagingAvailable } from "../../Chat/state";
 import { selectIsPeerwallRunning } from "../../Peerwall/state";
 import { selectIsCallRecordingAllowed, selectIsChatAllowed } from "../../Permissions/state";
-import { latestMainViewNavigation, useMainNavigation, type MainViewNavigation } from "../../Settings/state";
+import { useMainNavigation, type MainViewNavigation } from "../../Settings/state";
 import { useSettingsNavigation } from "../../Settings/views";
 import { clearNewLocation, selectNewLocation, showChatApplication } from "../state/MainMenuActions";
 import { ChatUnreadBadge } from "./ChatUnreadBadge";
@@ -145,20 +145,14 @@ function useWholeEntryList() {
 }
 
 /**
- * The main views' navigation as handlers that stay the same from one route to the next (the
- * navigation itself changes with the route), so that a switch renders only the two entries whose
- * active look changes.
+ * The main views' navigation and the settings page's opening: the navigation hooks' handlers read the
+ * route when they run, so they stay the same from one route to the next and a switch renders only
+ * the two entries whose active look changes.
  */
-function useStableNavigation(): MainViewNavigation & { openSettings: () => void } {
+function useMenuNavigation(): MainViewNavigation & { openSettings: () => void } {
   const navigation = useMainNavigation();
   const { navigateToSettings } = useSettingsNavigation();
-  const latest = useRef<MainViewNavigation | null>(navigation);
-  const latestSettings = useRef(navigateToSettings);
-  useLayoutEffect(() => {
-    latest.current = navigation;
-    latestSettings.current = navigateToSettings;
-  });
-  return useMemo(() => ({ ...latestMainViewNavigation(latest), openSettings: () => latestSettings.current() }), []);
+  return useMemo(() => ({ ...navigation, openSettings: () => navigateToSettings() }), [navigation, navigateToSettings]);
 }
 
 /**
@@ -185,7 +179,7 @@ export function MenuArea({ className, callJournalBadge, voiceBoxBadge, webExtens
   const t = useKeptTexts(translate);
   const dispatch = useAppDispatch();
   usePendingNavigation();
-  const navigation = useStableNavigation();
+  const navigation = useMenuNavigation();
   const recordingAllowed = useAppSelector(selectIsCallRecordingAllowed);
   const peerwallRunning = useAppSelector(selectIsPeerwallRunning);
   const chatShown = useAppSelector((state) => selectIsChatAllowed(state) && selectIsMessagingAvailable(state));

@@ -71,20 +71,3 @@ export function useMainViewNavigation(): MainViewNavigation {
 
 /** The same hook under the name the main menu uses. */
 export const useMainNavigation = useMainViewNavigation;
-
-/**
- * The main views' navigation as handlers that stay the same from one route to the next (the
- * navigation itself changes with the route): each calls the navigation that `latest` holds when it
- * runs. For views that would otherwise render again at every switch for their handlers alone.
- */
-export function latestMainViewNavigation(latest: { readonly current: MainViewNavigation | null }): MainViewNavigation {
-  return {
-    navigateToHomeScreen: () => latest.current?.navigateToHomeScreen(),
-    navigateToSpeedDials: () => latest.current?.navigateToSpeedDials(),
-    navigateToPhonebook: () => latest.current?.navigateToPhonebook(),
-    navigateToCallJournal: () => latest.current?.navigateToCallJournal(),
-    navigateToCallRecordings: () => latest.current?.navigateToCallRecordings(),
-    navigateToPeerwall: () => latest.current?.navigateToPeerwall(),
-    navigateToVoiceBox: () => latest.current?.navigateToVoiceBox(),
-  };
-}
