@@ -56,6 +56,11 @@ function contentBox(target: Element): Size | undefined {
 /** The last size measured of each element that a view remembers by its name. */
 const rememberedSizes = new Map<string, Size>();
 
+/** Forgets the remembered sizes (tests that start from a first visit). */
+export function forgetRememberedSizes(): void {
+  rememberedSizes.clear();
+}
+
 /**
  * Follows the width and height of one element, for a view that lays itself out by its own size;
  * the view renders again only when the size changes.

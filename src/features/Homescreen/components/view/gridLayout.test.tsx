@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
 import { act } from "@testing-library/react";
 import { FakeResizeObserver } from "../../../../../test/support/fakeResizeObserver";
+import { forgetRememberedSizes } from "../../../../components/observers/useResizeObserver";
 import { ensurePortalRoot } from "../../../../../test/support/KitTestProviders";
 import { selectHomeScreenColumnCount } from "../../state/HomeScreenSelectors";
 import type { HomeScreenConfiguration } from "../../state/configuration/WidgetConfigurationTypes";
 import { WidgetType } from "../../state/configuration/WidgetConfigurationTypes";
 import { HomeScreenContent } from "../HomeScreenContent";
 import { homeScreenStore, renderWithHomeScreenProviders } from "../testSupport";
-import { forgetHomeScreenGridWidth } from "./useHomeScreenGridLayout";
 
 /** The grid's padding on each side, as the page's style sheet gives it. */
 const PADDING = 16;
@@ -30,7 +30,7 @@ let outerWidth = 0;
 beforeEach(() => {
   localStorage.clear();
   ensurePortalRoot();
-  forgetHomeScreenGridWidth();
+  forgetRememberedSizes();
   FakeResizeObserver.install();
   // The grid's outer box and its padding, which the test environment has no style sheet for.
   vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (this: HTMLElement) {
