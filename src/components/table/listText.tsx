@@ -32,11 +32,11 @@ function valueTextKey(language: string, key: string, values: Record<string, unkn
 }
 
 /**
- * The UI texts of a list's rows and cells, from the list's one translation hook: a
- * page of rows has many cells, and a translation hook per cell costs more
- * than the cell itself. A change of language renders the cells again.
+ * A translate function that looks each text up once per language (texts with values by their
+ * values too): for views that render often and show the same texts each time, such as a list's
+ * rows or the main menu at every page switch. A change of language gives a new function.
  */
-export function ListTextProvider({ children }: { children?: ReactNode }): ReactNode {
+export function useCachedTranslate(): ListTranslate {
   const { t, i18n } = useTranslation();
   const language = i18n.language;
   let plainTexts = plainTextsOf.get(i18n);
@@ -57,7 +57,7 @@ export function ListTextProvider({ children }: { children?: ReactNode }): ReactN
     i18n.store?.on("added", forget);
     i18n.store?.on("removed", forget);
   }
-  const translate = useMemo(
+  return useMemo(
     (): ListTranslate => (key, values) => {
       if (values !== undefined) {
         const cacheKey = valueTextKey(language, key, values);
@@ -82,7 +82,15 @@ export function ListTextProvider({ children }: { children?: ReactNode }): ReactN
     // The language is a dependency of its own: the cached texts are those of the current language.
     [t, language, plain],
   );
-  return <ListTextContext.Provider value={translate}>{children}</ListTextContext.Provider>;
+}
+
+/**
+ * The UI texts of a list's rows and cells, from the list's one translation hook: a
+ * page of rows has many cells, and a translation hook per cell costs more
+ * than the cell itself. A change of language renders the cells again.
+ */
+export function ListTextProvider({ children }: { children?: ReactNode }): ReactNode {
+  return <ListTextContext.Provider value={useCachedTranslate()}>{children}</ListTextContext.Provider>;
 }
 
 const fallback: ListTranslate = (key, values) => getI18n().t(key, values) as string;

@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from "react";
-import { useTranslation } from "react-i18next";
 import { useNavigate } from "react-router";
 import { useComposite, useNavRegion } from "../../../components/common/nav";
 import { ChevronDownIcon, ChevronUpIcon } from "../../../components/icons/icons";
@@ -7,6 +6,7 @@ import { cx } from "../../../components/common/classNames";
 import { mergeRefs } from "../../../components/common/refs";
 import type { BadgeComponentType, IconComponentType } from "../../../components/common/types";
 import { useScrollObserver } from "../../../components/observers/useScrollObserver";
+import { useCachedTranslate } from "../../../components/table/listText";
 import { useIsCurrentPath } from "../../../app/viewParameters/viewParameterHooks";
 import { ViewPath } from "../../../app/viewParameters/viewPaths";
 import { useAppDispatch, useAppSelector } from "../../../store/hooks";
@@ -155,28 +155,10 @@ function useMenuNavigation(): MainViewNavigation & { openSettings: () => void } 
   return useMemo(() => ({ ...navigation, openSettings: () => navigateToSettings() }), [navigation, navigateToSettings]);
 }
 
-/**
- * The texts of `t`, each looked up once until `t` changes (it changes with the language shown): the
- * menu renders again at every page switch, for the two entries whose active look changes.
- */
-function useKeptTexts(t: (key: string) => string): (key: string) => string {
-  return useMemo(() => {
-    const kept = new Map<string, string>();
-    return (key: string) => {
-      let text = kept.get(key);
-      if (text === undefined) {
-        text = t(key);
-        kept.set(key, text);
-      }
-      return text;
-    };
-  }, [t]);
-}
-
 /** The main menu: a column of the main views' buttons with their badges, then the settings group. */
 export function MenuArea({ className, callJournalBadge, voiceBoxBadge, webExtensionButtons, presenceControl }: MenuAreaProps): ReactNode {
-  const { t: translate } = useTranslation();
-  const t = useKeptTexts(translate);
+  // The menu renders again at every page switch, for the two entries whose active look changes.
+  const t = useCachedTranslate();
   const dispatch = useAppDispatch();
   usePendingNavigation();
   const navigation = useMenuNavigation();
