@@ -39,8 +39,8 @@ interface SettingsCategoryItemProps {
 }
 
 /**
- * One category of the list. It renders again when its own look changes only: the list renders
- * again as its items register with its keyboard navigation when the page opens.
+ * One category of the list. It renders again when its own look changes only, not with every
+ * render of the list (another category chosen changes two items' look).
  */
 const SettingsCategoryItem = memo(function SettingsCategoryItem({ category, label, selected, onChoose }: SettingsCategoryItemProps) {
   return (
