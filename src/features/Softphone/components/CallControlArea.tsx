@@ -32,8 +32,6 @@ import { useDtmf } from "../state/dtmf";
 import { showCallControlWindow } from "../state/lineCommands";
 import { useLineLabel } from "../state/lineText";
 import { useTransfer } from "../state/transfer";
-import { ConferencePopup } from "./ConferencePopup";
-import { DtmfPopup } from "./DtmfPopup";
 import { AnonymousLabel, OverflowText } from "./LineViews";
 import {
   AddToConferenceIcon,
@@ -49,7 +47,7 @@ import {
   RetrieveIcon,
   TransferIcon,
 } from "./softphoneIcons";
-import { TransferCallPopup } from "./TransferCallPopup";
+import { ConferencePopup, DtmfPopup, TransferCallPopup } from "./lazyCallViews";
 
 const ONE_HOUR_MS = 3_600_000;
 
