@@ -47,7 +47,7 @@ import {
   RetrieveIcon,
   TransferIcon,
 } from "./softphoneIcons";
-import { ConferencePopup, DtmfPopup, TransferCallPopup } from "./lazyCallViews";
+import { ConferencePopup, DtmfPopup, TransferCallPopup } from "./lazyLinePopups";
 
 const ONE_HOUR_MS = 3_600_000;
 

@@ -19,7 +19,7 @@ import { focusDialField } from "./DialArea";
 import { getSecondaryCallShown, LineStateIcon, OverflowText, SecondaryCallInfo } from "./LineViews";
 import { AddToConferenceIcon, ConferenceIcon, DisabledLineIcon, EncryptionIcon, HangUpIcon, TransferIcon } from "./softphoneIcons";
 import { useSoftphoneSide } from "./useSoftphoneSide";
-import { ConferencePopup, TransferCallPopup } from "./lazyCallViews";
+import { ConferencePopup, TransferCallPopup } from "./lazyLinePopups";
 
 /** Who forwarded or transferred a redirected call, or the group a group call was for. */
 function usePrimaryCallInfo(line: LineRecord | undefined): string {

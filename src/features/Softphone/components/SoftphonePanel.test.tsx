@@ -11,7 +11,8 @@ import { ModalContextProvider } from "../../../components/kit";
 import { ViewParametersContextProvider } from "../../../app/viewParameters/ViewParametersContext";
 import { i18n, SUPPORTED_LANGUAGES } from "../../../utils/localization";
 import { setCtiState } from "../../ActionButtons/state";
-import { preloadCallViews } from "./lazyCallViews";
+import { preloadCallControlArea } from "./lazyCallControlArea";
+import { preloadLinePopups } from "./lazyLinePopups";
 import { isSoftphonePanelLow, SoftphonePanel } from "./SoftphonePanel";
 import { spyOnRequest } from "../../../../test/support/spyOnRequest";
 
@@ -22,7 +23,7 @@ beforeEach(async () => {
 });
 afterEach(() => vi.restoreAllMocks());
 // The page loads the call's views after its start, before a call is shown.
-beforeAll(() => preloadCallViews());
+beforeAll(() => Promise.all([preloadCallControlArea(), preloadLinePopups()]));
 afterAll(async () => {
   await i18n.changeLanguage("en");
 });
