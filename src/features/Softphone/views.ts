@@ -10,4 +10,5 @@ export {
   SelectablePopupLineEntry,
 } from "./components/PopupEntries";
 export * from "./components/softphoneIcons";
+export * from "./components/callControlIcons";
 export { SoftphonePanel, type SoftphonePanelProps } from "./components/SoftphonePanel";

@@ -33,20 +33,8 @@ import { showCallControlWindow } from "../state/lineCommands";
 import { useLineLabel } from "../state/lineText";
 import { useTransfer } from "../state/transfer";
 import { AnonymousLabel, OverflowText } from "./LineViews";
-import {
-  AddToConferenceIcon,
-  CallControlWindowIcon,
-  ConferenceIcon,
-  DialpadIcon,
-  HangUpIcon,
-  HoldIcon,
-  MicrophoneIcon,
-  MicrophoneOffIcon,
-  MoreIcon,
-  RecordIcon,
-  RetrieveIcon,
-  TransferIcon,
-} from "./softphoneIcons";
+import { CallControlWindowIcon, DialpadIcon, MicrophoneIcon, MicrophoneOffIcon, MoreIcon, RecordIcon, RetrieveIcon } from "./callControlIcons";
+import { AddToConferenceIcon, ConferenceIcon, HangUpIcon, HoldIcon, TransferIcon } from "./softphoneIcons";
 import { ConferencePopup, DtmfPopup, TransferCallPopup } from "./lazyLinePopups";
 
 const ONE_HOUR_MS = 3_600_000;
