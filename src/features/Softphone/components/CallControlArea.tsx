@@ -26,7 +26,8 @@ import {
   useShortcutCombo,
 } from "../../../utils/keyboardShortcuts";
 import { selectLineById, selectSelectedLineId } from "../../LineSelection/state";
-import { useCallRecording, useLineCallActions, useMicrophone } from "../state/callControl";
+import { useLineCallActions } from "../state/callControl";
+import { useCallRecording, useMicrophone } from "../state/recordingAndMicrophone";
 import { useConference } from "../state/conference";
 import { useDtmf } from "../state/dtmf";
 import { showCallControlWindow } from "../state/lineCommands";
