@@ -11,11 +11,10 @@ import {
   fetchPhonebook,
   searchInPhonebook,
   selectAllPhonebookEntries,
-  selectPhonebookByKind,
   selectPhonebookEntry,
   selectPluginSearchResults,
-  startPhonebookSearch,
 } from "./PhonebookActions";
+import { selectPhonebookByKind, startPhonebookSearch } from "./PhonebookPageState";
 import {
   comparePresence,
   filterPhonebookEntries,
