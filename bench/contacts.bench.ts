@@ -3,7 +3,8 @@
 import { createDemoData } from "../core-sim/model/dataset";
 import { getCallJournalSortComparator, sortCallJournalEntries } from "../src/features/CallJournal/state/CallJournalSorting";
 import { CallJournalSortMode } from "../src/features/CallJournal/state/CallJournalUtils";
-import { filterPhonebookEntries, PhonebookSearchIndex, toPhonebookEntries } from "../src/features/Phonebook/state/PhonebookUtils";
+import { filterPhonebookEntries, PhonebookSearchIndex } from "../src/features/Phonebook/state/phonebookLocalFilter";
+import { toPhonebookEntries } from "../src/features/Phonebook/state/PhonebookUtils";
 
 const SEED = 4711;
 const TIME_LIMIT_MS = 8000;

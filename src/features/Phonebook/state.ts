@@ -3,5 +3,6 @@ export * from "./state/PhonebookActions";
 export * from "./state/PhonebookPageState";
 export * from "./state/PhonebookHooks";
 export * from "./state/PhonebookUtils";
+export * from "./state/phonebookLocalFilter";
 export * from "./state/phonebookSlice";
 export * from "./state/personalEntryActions";

@@ -15,16 +15,14 @@ import {
   selectPluginSearchResults,
 } from "./PhonebookActions";
 import { selectPhonebookByKind, startPhonebookSearch } from "./PhonebookPageState";
+import { filterPhonebookEntries, getPhonebookSearchIndex, PhonebookSearchIndex } from "./phonebookLocalFilter";
 import {
   comparePresence,
-  filterPhonebookEntries,
   getContactSearchResultText,
   getEntryEntityType,
-  getPhonebookSearchIndex,
   getPhonebookEntryKey,
   getPhonebookSortComparator,
   getSearchResultKey,
-  PhonebookSearchIndex,
   PhonebookSortMode,
   toPhonebookEntries,
   toPluginSearchEntries,
