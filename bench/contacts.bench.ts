@@ -1,8 +1,10 @@
 // The phonebook's search as the user types, over the large demo dataset, against
 // a plain filter of the same entries; and the call journal's sort of 5,000 entries.
 import { createDemoData } from "../core-sim/model/dataset";
-import { CallJournalSortMode, getCallJournalSortComparator, sortCallJournalEntries } from "../src/features/CallJournal/state/CallJournalUtils";
-import { filterPhonebookEntries, PhonebookSearchIndex, toPhonebookEntries } from "../src/features/Phonebook/state/PhonebookUtils";
+import { getCallJournalSortComparator, sortCallJournalEntries } from "../src/features/CallJournal/state/CallJournalSorting";
+import { CallJournalSortMode } from "../src/features/CallJournal/state/CallJournalUtils";
+import { filterPhonebookEntries, PhonebookSearchIndex } from "../src/features/Phonebook/state/phonebookLocalFilter";
+import { toPhonebookEntries } from "../src/features/Phonebook/state/PhonebookUtils";
 
 const SEED = 4711;
 const TIME_LIMIT_MS = 8000;

@@ -1,4 +1,4 @@
-import { createFocusTrap, type FocusTrap } from "focus-trap";
+import type { FocusTrap } from "focus-trap";
 import { useLayoutEffect, useRef, type RefObject } from "react";
 import { ComviaLogLevel } from "../../logging/ComviaLogLevel";
 import {
@@ -8,6 +8,7 @@ import {
   useNodeFocusedBeforeOpen,
   type InitialFocus,
 } from "./focusHelpers";
+import { loadedFocusTrap, loadFocusTrap, type CreateFocusTrap } from "./focusTrapCode";
 import { trace } from "./KeyboardNavigationLogger";
 import { useNavigationContext } from "./NavigationContext";
 import { useShortcut } from "./useShortcut";
@@ -53,20 +54,35 @@ export function useNavigationTrap(source: "NavigationModal" | "NavigationPopup",
     const fallback = resolveNodeBeforeOpen(nodeBeforeOpen.current, element);
     const isPopup = source === "NavigationPopup";
     let trap: FocusTrap | undefined;
-    try {
-      trap = createFocusTrap(element, {
-        escapeDeactivates: false,
-        returnFocusOnDeactivate: false,
-        fallbackFocus: element,
-        initialFocus: resolveInitialFocus(latest.current.initialFocus),
-        ...(isPopup ? { clickOutsideDeactivates: () => latest.current.closeOnClickOutside !== false, allowOutsideClick: true } : {}),
-      });
-      trap.activate();
-    } catch (error) {
+    let closed = false;
+    const trapFailed = (error: unknown) =>
       trace(ComviaLogLevel.Warning, source, "open", { outcome: "trap-failed", error: error instanceof Error ? error.message : String(error) });
+    const activate = (createFocusTrap: CreateFocusTrap) => {
+      try {
+        trap = createFocusTrap(element, {
+          escapeDeactivates: false,
+          returnFocusOnDeactivate: false,
+          fallbackFocus: element,
+          initialFocus: resolveInitialFocus(latest.current.initialFocus),
+          ...(isPopup ? { clickOutsideDeactivates: () => latest.current.closeOnClickOutside !== false, allowOutsideClick: true } : {}),
+        });
+        trap.activate();
+      } catch (error) {
+        trapFailed(error);
+      }
+    };
+    // The trap's code is most often there (preloaded after the start); the first trap opened
+    // before that takes the focus as soon as the code has arrived, if it is still open then.
+    const createFocusTrap = loadedFocusTrap();
+    if (createFocusTrap) activate(createFocusTrap);
+    else {
+      loadFocusTrap().then((loaded) => {
+        if (!closed) activate(loaded);
+      }, trapFailed);
     }
     const removeFromStack = navigation.pushModal({ getNode: () => element });
     return () => {
+      closed = true;
       trace(ComviaLogLevel.Debug, source, "close", { label: latest.current.label ?? null });
       try {
         trap?.deactivate();

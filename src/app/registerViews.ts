@@ -4,7 +4,8 @@
 // first time they are shown (each in a chunk with the code it needs), or with the pages' code after
 // the first page is shown (see ContentRoutes), so that opening one does not wait for its code.
 import { createElement, type ComponentType } from "react";
-import { lazyView } from "./ContentRouting/lazyPage";
+import { loadFocusTrap } from "../../comvia-portal/keyboardNavigation/focusTrapCode";
+import { lazyView, preloadWithPages } from "./ContentRouting/lazyPage";
 import { registerModalView } from "../components/modal/ModalRoot";
 import { ModalType } from "../components/modal/ModalType";
 import { DragAndDropElementType, type DragAndDropElement, type DropAction } from "../features/DragAndDrop/state";
@@ -39,6 +40,8 @@ function homeScreenDragPreview(type: DragAndDropElementType): ComponentType<Drag
 
 /** Makes the modal root show each dialog for its kind, and the drag layer each dragged element's card. */
 export function registerViews(): void {
+  // Every dialog, popup and menu traps the focus while open: the trap's code comes with the pages'.
+  preloadWithPages(loadFocusTrap);
   // The window chrome's dialogs; the start-up check shows while the page connects, so it is there from the start.
   registerModalView(ModalType.WhatsNewDialog, onDemand(dialogViews, "WhatsNewDialog"));
   registerModalView(ModalType.WhatsNewAutoUpdateDialog, onDemand(dialogViews, "WhatsNewAutoUpdateDialog"));

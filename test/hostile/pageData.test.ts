@@ -54,19 +54,19 @@ describe("release notes of an update", () => {
     version: fc.record({ productVersion: fc.constantFrom("15.1.0", "16.0.0-beta.2", ""), revision: fc.constantFrom("4711", "") }),
   });
 
-  it("a feed's text gives valid notes in the store and the texts, or none with a log line; the page's own texts stay", () => {
+  it("a feed's text gives valid notes in the store and the texts, or none with a log line; the page's own texts stay", async () => {
     const tally = new Tally("release notes");
     const store = createAppStore();
     const ownText = i18n.t("ui:button:ok", { lng: "en" });
-    fc.assert(
-      fc.property(hostileJsonText(notes), (text) => {
+    await fc.assert(
+      fc.asyncProperty(hostileJsonText(notes), async (text) => {
         const logs = captureLogs();
         const parsed = DesktopUpdater.parseReleaseNotes(text);
         const expected = parseOrNothing(text);
         if (expected !== undefined && isReleaseNotes(expected)) expect(parsed).toEqual(expected);
         else expect(parsed).toBeUndefined();
 
-        store.dispatch(setUpdateInfo({ version: "15.1.0", releaseNotes: parsed }));
+        await store.dispatch(setUpdateInfo({ version: "15.1.0", releaseNotes: parsed }));
         const stored = store.getState().autoUpdateCheck.releaseNotes;
         if (parsed === undefined) {
           expect(stored).toBeUndefined();

@@ -65,6 +65,14 @@ function whileLoading<P extends object>(code: LoadedOnce<ComponentType<P>>): () 
 const preloads: Array<() => Promise<void>> = [];
 
 /**
+ * Code that is neither a page nor a view (a library that only some actions use), loaded with the
+ * pages' code by preloadAll(); `load` loads it once and may be called again after a failure.
+ */
+export function preloadWithPages(load: () => Promise<unknown>): void {
+  preloads.push(() => load().then(() => undefined));
+}
+
+/**
  * Loads the code of every page and view made by lazyPage() and lazyView() that is not loaded yet,
  * one after the other; a failure is left for the page or view to show when it is shown.
  */

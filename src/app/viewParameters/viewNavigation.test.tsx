@@ -5,7 +5,8 @@ import { createMemoryRouter, HashRouter, MemoryRouter, RouterProvider, useLocati
 import { CallJournalPart } from "../../../hub-client/enums";
 import { captureLogs } from "../../../test/support/captureLogs";
 import { ViewParametersContextProvider, useViewParameters } from "./ViewParametersContext";
-import { usePaginationChunk, usePaginationParams, useSearchViewParam, useIsCurrentPath } from "./viewParameterHooks";
+import { usePaginationChunk } from "../../components/table/paginationChunk";
+import { usePaginationParams, useSearchViewParam, useIsCurrentPath } from "./viewParameterHooks";
 import { useNavigateToHomeScreen } from "./viewNavigation";
 import { useMainViewNavigation } from "../../features/Settings/state/MainViewNavigation";
 import { useCallJournalViewParams } from "../../features/CallJournal/components/useCallJournalViewParams";

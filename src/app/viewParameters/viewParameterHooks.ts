@@ -51,4 +51,3 @@ export function usePaginationParams(viewPath: string) {
   };
 }
 
-export { usePaginationChunk } from "../../components/table/paginationChunk";

@@ -1,8 +1,8 @@
 import { CallJournalPart, PhonebookEntryKind as CoreKind } from "../../../hub-client/enums";
 import { filterViewParamsCache, mergeViewParameters } from "./ViewParametersContext";
 import { callJournalParams, phonebookParams, speedDialsParams, voiceBoxParams } from "./viewNavigation";
+import { getPaginationChunk } from "../../components/table/paginationChunk";
 import {
-  getPaginationChunk,
   readCallJournalPart,
   readGroupId,
   readPageIndex,

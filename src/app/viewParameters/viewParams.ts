@@ -131,4 +131,3 @@ export function readGroupId(text: string | undefined): number | undefined {
   return value !== undefined && Number.isFinite(value) ? value : undefined;
 }
 
-export { getPaginationChunk, type PaginationChunk } from "../../components/table/paginationChunk";

@@ -3,7 +3,8 @@ export { RangeSlider, SLIDER_COMMIT_DELAY_MS, type RangeSliderProps } from "./co
 export { VolumeSlider, type VolumeSliderProps } from "./components/VolumeSlider";
 export { VolumePopup, type VolumePopupProps } from "./components/VolumePopup";
 export { useVolume, volumeIcon } from "./components/useVolume";
-export { useDeviceSelectionButton, useDeviceSelectionPopup, deviceTooltipKey, selectedDeviceIcon } from "./components/useDeviceSelection";
+export { useDeviceSelectionButton, selectedDeviceIcon } from "./components/useDeviceSelection";
+export { useDeviceSelectionPopup, deviceTooltipKey } from "./components/useDeviceChoices";
 export { DeviceSelectionButton } from "./components/DeviceSelectionButton";
 export { DeviceSelectionPopup, type DeviceSelectionPopupProps } from "./components/DeviceSelectionPopup";
 export * from "./components/audioIcons";

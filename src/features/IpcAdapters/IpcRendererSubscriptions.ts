@@ -60,7 +60,7 @@ export function createIpcRendererHandlers(dispatch: AppDispatch) {
     [FromMainEvent.UpdateAvailable]: (payload: UpdateInfoPayload | undefined) => {
       ComviaStaticLogger.Info(MODULE, "onUpdateAvailable", `Update available: ${toLogText(payload)}`);
       storeUpdateCheckTime();
-      dispatch(setUpdateInfo(payload));
+      void dispatch(setUpdateInfo(payload));
       dispatch(setUpdateState(UpdateState.UpdateAvailable));
       ToMain.downloadUpdate();
     },

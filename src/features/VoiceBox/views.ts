@@ -2,13 +2,8 @@
 export { VoiceBoxActionArea, type VoiceBoxActionAreaProps } from "./components/VoiceBoxActionArea";
 export { VoiceBoxEmptyView, VoiceBoxList, type VoiceBoxListProps } from "./components/VoiceBoxList";
 export { QuotaButton } from "./components/QuotaButton";
-export {
-  GroupVoiceMessagesBadge,
-  getTranscriptionStateIcon,
-  PersonalVoiceMessagesBadge,
-  TranscriptionStateIcon,
-  VoiceBoxUnseenBadge,
-} from "./components/VoiceBoxBadges";
+export { GroupVoiceMessagesBadge, PersonalVoiceMessagesBadge, VoiceBoxUnseenBadge } from "./components/VoiceBoxBadges";
+export { getTranscriptionStateIcon, TranscriptionStateIcon } from "./components/TranscriptionStateIcon";
 export { useVoiceMessagePlay, useVoiceMessageGoneNotice } from "./components/useVoiceMessagePlay";
 export {
   getVoiceBoxFilterLabel,

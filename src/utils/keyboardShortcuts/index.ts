@@ -1,9 +1,8 @@
 export * from "./KeyboardShortcutDefinition";
 export * from "./keyboardShortcuts";
 export { getShortcutOverrides, getShortcutCombo, useShortcutCombo } from "./shortcutCombo";
+export { setKeyboardShortcuts, getShortcuts } from "./KeyboardShortcutRegistry";
 export {
-  setKeyboardShortcuts,
-  getShortcuts,
   getShortcutLabelKey,
   getShortcutConditionKey,
   getShortcutSectionTitleKey,
@@ -12,4 +11,4 @@ export {
   isShortcutFieldPresent,
   groupShortcutsForPanel,
   type ShortcutPanelGroup,
-} from "./KeyboardShortcutRegistry";
+} from "./shortcutPanel";

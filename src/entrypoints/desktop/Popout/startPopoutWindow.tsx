@@ -1,6 +1,7 @@
 import { createRoot, type Root } from "react-dom/client";
 import { portalRootElementId } from "../../../../comvia-portal/ComviaPortal";
 import { KeyboardNavigationProvider } from "../../../../comvia-portal";
+import { loadFocusTrap } from "../../../../comvia-portal/keyboardNavigation/focusTrapCode";
 import {
   ConnectionDialogReason,
   getBridgeGlobals,
@@ -107,5 +108,7 @@ export function startPopoutWindow(
   // The page opens in its language, complete: a language whose texts are not loaded yet is loaded first.
   if (Localizer.hasTexts(languageOf(globals.language))) render();
   else void startLanguage.then(render);
+  // The connection dialog traps the focus: its code is loaded once the page is shown, not before.
+  setTimeout(() => void loadFocusTrap().catch(() => undefined), 0);
   return root;
 }

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { Button, toggleIdleButtonStyle } from "../../../components/kit";
 import type { ComviaPortalPlacement } from "../../../components/common/portal";
-import { DeviceSelectionPopup } from "./DeviceSelectionPopup";
+import { DeviceSelectionPopup } from "./lazyDeviceSelectionPopup";
 import { useDeviceSelectionButton } from "./useDeviceSelection";
 
 /** The toggle bar's last button: the device in force; a click opens the device menu. */
@@ -20,12 +20,14 @@ export function DeviceSelectionButton({ placementPriority }: { placementPriority
         disabled={!button.canOpenDeviceSelection}
         onClick={button.onDeviceSelectionPopup}
       />
-      <DeviceSelectionPopup
-        isOpen={button.isDeviceSelectionPopupOpen && button.canOpenDeviceSelection}
-        onClose={button.handleCloseDeviceSelectionPopup}
-        parentElementRef={button.deviceSelectionPopupParentRef}
-        placementPriority={placementPriority}
-      />
+      {button.isDeviceSelectionPopupOpen && button.canOpenDeviceSelection && (
+        <DeviceSelectionPopup
+          isOpen
+          onClose={button.handleCloseDeviceSelectionPopup}
+          parentElementRef={button.deviceSelectionPopupParentRef}
+          placementPriority={placementPriority}
+        />
+      )}
     </>
   );
 }

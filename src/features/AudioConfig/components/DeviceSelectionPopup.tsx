@@ -5,7 +5,7 @@ import { useComposite } from "../../../components/common/nav";
 import type { ComviaPortalPlacement } from "../../../components/common/portal";
 import { useSettingsNavigation } from "../../Settings/views";
 import { HandsetIcon, HandsfreeIcon, HeadsetIcon, SettingsIcon } from "./audioIcons";
-import { useDeviceSelectionPopup } from "./useDeviceSelection";
+import { useDeviceSelectionPopup } from "./useDeviceChoices";
 
 export interface DeviceSelectionPopupProps {
   isOpen: boolean;

@@ -10,6 +10,7 @@ import { fetchAudioConfig } from "../state/AudioConfigActions";
 import { AUDIO_CHANGE_REFUSED_ALERT_ORIGIN } from "../state/audioChangeRefusal";
 import { setAudioModes } from "../state/audioModeSlice";
 import { AudioVolumeButton } from "./AudioVolumeButton";
+import { DeviceSelectionButton } from "./DeviceSelectionButton";
 import { DeviceSelectionPopup } from "./DeviceSelectionPopup";
 import { RangeSlider, SLIDER_COMMIT_DELAY_MS } from "./RangeSlider";
 
@@ -112,6 +113,20 @@ describe("the device menu", () => {
     const label = (item: HTMLElement) => item.textContent?.trim() ?? "";
     expect(items.filter((item) => !item.classList.contains("disabled")).map(label)).toEqual(enabled);
     expect(items.filter((item) => item.querySelector(".checkmark_icon")).map(label)).toEqual(checked);
+  });
+
+  it("opens from the device button once its code is there, and closes again with the focus back on the button", async () => {
+    const store = createAppStore({ devTools: false });
+    store.dispatch(modes({ headset: true, handset: true, handsfree: false }, AudioMode.Headset));
+    renderView(store, <DeviceSelectionButton />);
+    expect(document.querySelector(".device_selection_popup")).toBeNull();
+    const button = document.getElementById("toggle-device-selection") as HTMLButtonElement;
+    button.focus();
+    fireEvent.click(button);
+    expect(await screen.findByText("Handset")).toBeInTheDocument();
+    fireEvent.keyDown(document.querySelector(".device_selection_popup") as HTMLElement, { key: "Escape" });
+    await vi.waitFor(() => expect(document.querySelector(".device_selection_popup")).toBeNull());
+    expect(button).toHaveFocus();
   });
 });
 

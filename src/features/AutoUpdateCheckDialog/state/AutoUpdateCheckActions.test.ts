@@ -186,10 +186,10 @@ describe("selectShowUpdateInfo", () => {
 describe("setUpdateInfo", () => {
   const notes = { languageMaps: { en: { "topics:item1": "Faster start" } }, version: { productVersion: "15.0.2", revision: "R3" } };
 
-  it("stores the version and the release notes and gives them to the release-notes texts", () => {
+  it("stores the version and the release notes and gives them to the release-notes texts", async () => {
     installMemoryStorage();
     const store = createAppStore();
-    store.dispatch(setUpdateInfo({ version: "15.0.2", releaseNotes: notes }));
+    await store.dispatch(setUpdateInfo({ version: "15.0.2", releaseNotes: notes }));
     expect(store.getState().autoUpdateCheck).toMatchObject({ newVersion: "15.0.2", releaseNotes: notes });
     expect(Localizer.getNamespaceBundle("de", "whats_new_auto_update")).toEqual({ topics: { item1: "Faster start" } });
   });
@@ -197,14 +197,26 @@ describe("setUpdateInfo", () => {
   it.each([
     ["missing", undefined],
     ["not matching their schema", { languageMaps: "x" }],
-  ])("release notes %s clear the slice and the texts with a warning", (_label, releaseNotes) => {
+  ])("release notes %s clear the slice and the texts with a warning", async (_label, releaseNotes) => {
     installMemoryStorage();
     const logs = captureLogs();
     const store = createAppStore();
-    store.dispatch(setUpdateInfo({ version: "15.0.2", releaseNotes: notes }));
-    store.dispatch(setUpdateInfo({ version: "15.0.3", releaseNotes }));
+    await store.dispatch(setUpdateInfo({ version: "15.0.2", releaseNotes: notes }));
+    await store.dispatch(setUpdateInfo({ version: "15.0.3", releaseNotes }));
     expect(store.getState().autoUpdateCheck).toMatchObject({ newVersion: "15.0.3", releaseNotes: undefined });
     expect(Localizer.getNamespaceBundle("en", "whats_new_auto_update")).toEqual({});
     expect(logs.find("ReleaseNotes not found!")).toHaveLength(1);
+  });
+
+  it.each([
+    ["without release notes", undefined],
+    ["with release notes of its own", { ...notes, version: { productVersion: "15.0.3", revision: "R4" } }],
+  ])("a later offer %s wins over an earlier one whose notes are still being checked", async (_label, releaseNotes) => {
+    installMemoryStorage();
+    const store = createAppStore();
+    const first = store.dispatch(setUpdateInfo({ version: "15.0.2", releaseNotes: notes }));
+    const second = store.dispatch(setUpdateInfo({ version: "15.0.3", releaseNotes }));
+    await Promise.all([first, second]);
+    expect(store.getState().autoUpdateCheck).toMatchObject({ newVersion: "15.0.3", releaseNotes });
   });
 });

@@ -16,8 +16,7 @@ import {
   setUpdateWaitingVersion,
   UpdateState,
 } from "./autoUpdateCheckSlice";
-import { JsonValidator } from "../../../../comvia-desktop-utils-shared/jsonValidator/JsonValidator";
-import { releaseNotesSchema, type ReleaseNotes } from "../../../../comvia-desktop-utils-shared/jsonValidator/releaseNotesSchema";
+import type { ReleaseNotes } from "../../../../comvia-desktop-utils-shared/jsonValidator/releaseNotesSchema";
 import { Localizer } from "../../../utils/localization/Localizer";
 
 export {
@@ -106,19 +105,43 @@ export function initializeAutoUpdateCheck(): AppThunk {
   };
 }
 
+let releaseNotesCheck: Promise<(value: unknown) => value is ReleaseNotes> | undefined;
+/** The offers so far: the notes of an offer that a later one overtook while they were checked are dropped. */
+let offers = 0;
+
+/**
+ * Whether `notes` are release notes; the check's code is loaded the first time. Code that fails to
+ * load counts the notes as none, and is loaded again at the next offer.
+ */
+function checkReleaseNotes(notes: unknown): Promise<boolean> {
+  releaseNotesCheck ??= import("./releaseNotesCheck").then((module) => module.isReleaseNotes);
+  return releaseNotesCheck.then(
+    (isReleaseNotes) => isReleaseNotes(notes),
+    (error: unknown) => {
+      releaseNotesCheck = undefined;
+      ComviaStaticLogger.Error(MODULE, "setUpdateInfo", `The release notes' check could not be loaded -> no release notes: ${String(error)}`);
+      return false;
+    },
+  );
+}
+
 /** What the main process reports of an offered update, each field still unchecked. */
 export type UpdateInfoPayload = { [K in keyof AvailableUpdate]?: unknown };
 
 /**
  * An update is offered: its version goes to the slice, and its release notes
  * to the slice and to the texts of the release-notes dialog. Release notes that
- * do not match their schema count as none.
+ * do not match their schema count as none. The notes are checked by code loaded at the first
+ * offer; an offer made meanwhile wins over an earlier one still being checked.
  */
-export function setUpdateInfo(payload: UpdateInfoPayload | undefined): AppThunk {
-  return (dispatch) => {
+export function setUpdateInfo(payload: UpdateInfoPayload | undefined): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    const offer = ++offers;
     dispatch(setNewVersion(typeof payload?.version === "string" ? payload.version : ""));
     const notes = payload?.releaseNotes;
-    if (notes === undefined || notes === null || !JsonValidator.validate(releaseNotesSchema, notes)) {
+    const valid = notes !== undefined && notes !== null && (await checkReleaseNotes(notes));
+    if (offer !== offers) return;
+    if (!valid) {
       ComviaStaticLogger.Warn(MODULE, "setUpdateInfo", "ReleaseNotes not found!");
       dispatch(setReleaseNotes(undefined));
       Localizer.resetReleaseNotes();

@@ -6,7 +6,8 @@ import { FilterButtons, useFilterShortcuts, type FilterButtonEntry } from "../..
 import { useCallJournalViewParams } from "./useCallJournalViewParams";
 import { useAppDispatch, useAppSelector } from "../../../store/hooks";
 import { DeleteCallJournal } from "../state/CallJournalActions";
-import { getCallJournalPartLabel, selectCallJournalPart } from "../state/CallJournalUtils";
+import { getCallJournalPartLabel } from "../state/CallJournalSorting";
+import { selectCallJournalPart } from "../state/CallJournalUtils";
 import { setSelection } from "../state/callJournalSlice";
 import { HistoryActionArea, useFitFilters } from "./HistoryActionArea";
 import { deleteOnSelection, explicitSelection, useSelectionAtConfirmation } from "./deleteSnapshot";

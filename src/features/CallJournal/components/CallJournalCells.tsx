@@ -6,7 +6,7 @@ import { ComviaPortalPlacement } from "../../../components/common/portal";
 import type { IconComponentType } from "../../../components/kit";
 import { ActionButtonCell, AppTooltip, Button, LabelCell } from "../../../components/kit";
 import { joinNameNumber } from "../../Phonebook/state";
-import { getCallbackStateLabel } from "../state/CallJournalUtils";
+import { getCallbackStateLabel } from "../state/CallJournalSorting";
 import { useCallJournalActions, type CallJournalEntryActions } from "../state/useCallJournalActions";
 import { AnonymousLabel } from "./AnonymousLabel";
 import { HistoryDialButton } from "./HistoryTable";

@@ -7,12 +7,8 @@ import { useAppSelector } from "../../../store/hooks";
 import { SearchState } from "../../../components/common/searchState";
 import { translateIn, useLanguageTexts } from "../../../utils/localization/languageTexts";
 import type { NameNumber } from "../../Phonebook/state";
-import {
-  CallJournalSortMode,
-  selectCallJournalPart,
-  selectCallJournalSelection,
-  sortCallJournalEntries,
-} from "./CallJournalUtils";
+import { sortCallJournalEntries } from "./CallJournalSorting";
+import { CallJournalSortMode, selectCallJournalPart, selectCallJournalSelection } from "./CallJournalUtils";
 
 /** The rows of the journal list: one part, searched and sorted. */
 export interface CallJournalList {

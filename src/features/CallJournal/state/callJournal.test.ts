@@ -5,10 +5,9 @@ import { journalEntry } from "../../../../test/support/journalEntry";
 import { connectDemoCoreStore, type DemoCoreStore } from "../../../../test/support/demoCore";
 import { setCallJournal, setSelection } from "./callJournalSlice";
 import { DeleteCallJournal, fetchCallJournal, fetchCallJournalCallback } from "./CallJournalActions";
+import { getCallbackStateLabel, getCallJournalSortComparator, sortCallJournalEntries } from "./CallJournalSorting";
 import {
   CallJournalSortMode,
-  getCallbackStateLabel,
-  getCallJournalSortComparator,
   getRedialItems,
   removeCallJournalPart,
   selectCallJournalPart,
@@ -17,7 +16,6 @@ import {
   selectRedialItems,
   selectUnseenCallbackCount,
   selectUnseenMissedCount,
-  sortCallJournalEntries,
   toDatevCallRecord,
 } from "./CallJournalUtils";
 

@@ -11,7 +11,7 @@ import { useElementSize } from "../../../components/observers/useResizeObserver"
 import { usePhonebookViewParams } from "./usePhonebookViewParams";
 import { PhonebookEntryKind } from "../../../app/viewParameters/viewTypes";
 import { useAppDispatch, useAppSelector } from "../../../store/hooks";
-import { selectPluginSearchState, startPhonebookSearch } from "../state/PhonebookActions";
+import { selectPluginSearchState, startPhonebookSearch } from "../state/PhonebookPageState";
 import { getPhonebookSearchState } from "../state/PhonebookUtils";
 import { usePhonebookEntryModal } from "./PhonebookEntryModal";
 import "./phonebook.css";

@@ -17,7 +17,7 @@ import { BusyIcon, ChatIcon, PhoneIcon, PresenceStatusBadge } from "../../UserPr
 import { presenceCssClass } from "../../Environment/state";
 import { PhonebookEntryKind } from "../../../app/viewParameters/viewTypes";
 import type { PhonebookEntry } from "../state/phonebookSlice";
-import { selectPhonebookEntryPresence } from "../state/PhonebookActions";
+import { selectPhonebookEntryPresence } from "../state/PhonebookPageState";
 import "./phonebook.css";
 
 /** Whether an entry can be dialled, and dialling it by name and number. */

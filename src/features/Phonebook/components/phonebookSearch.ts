@@ -1,7 +1,8 @@
 import { lruMemoize, weakMapMemoize } from "@reduxjs/toolkit";
 import { PhonebookEntryKind } from "../../../app/viewParameters/viewTypes";
 import type { PhonebookEntry } from "../state/phonebookSlice";
-import { getPhonebookSearchIndex, type PhonebookComparator } from "../state/PhonebookUtils";
+import { getPhonebookSearchIndex } from "../state/phonebookLocalFilter";
+import type { PhonebookComparator } from "../state/PhonebookUtils";
 
 /** A sorted copy of the entries; stable, so equal entries keep the core's order. */
 export function sortPhonebookEntries(entries: readonly PhonebookEntry[], comparator: PhonebookComparator): PhonebookEntry[] {

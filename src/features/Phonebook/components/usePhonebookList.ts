@@ -3,7 +3,7 @@ import { PhonebookEntryKind } from "../../../app/viewParameters/viewTypes";
 import type { SearchState } from "../../../components/common/searchState";
 import { useAppSelector } from "../../../store/hooks";
 import type { PhonebookEntry } from "../state/phonebookSlice";
-import { selectPhonebookEntriesOfKind, selectPhonebookSelection, selectPluginSearchState } from "../state/PhonebookActions";
+import { selectPhonebookEntriesOfKind, selectPhonebookSelection, selectPluginSearchState } from "../state/PhonebookPageState";
 import { usePhonebookComparator } from "../state/PhonebookHooks";
 import { getPhonebookSearchState, PhonebookSortMode, type NameNumber } from "../state/PhonebookUtils";
 import { getShownPhonebook, getSortedPhonebook, searchSortedPhonebook, sortPhonebookEntries } from "./phonebookSearch";

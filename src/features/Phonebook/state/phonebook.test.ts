@@ -11,21 +11,18 @@ import {
   fetchPhonebook,
   searchInPhonebook,
   selectAllPhonebookEntries,
-  selectPhonebookByKind,
   selectPhonebookEntry,
   selectPluginSearchResults,
-  startPhonebookSearch,
 } from "./PhonebookActions";
+import { selectPhonebookByKind, startPhonebookSearch } from "./PhonebookPageState";
+import { filterPhonebookEntries, getPhonebookSearchIndex, PhonebookSearchIndex } from "./phonebookLocalFilter";
 import {
   comparePresence,
-  filterPhonebookEntries,
   getContactSearchResultText,
   getEntryEntityType,
-  getPhonebookSearchIndex,
   getPhonebookEntryKey,
   getPhonebookSortComparator,
   getSearchResultKey,
-  PhonebookSearchIndex,
   PhonebookSortMode,
   toPhonebookEntries,
   toPluginSearchEntries,

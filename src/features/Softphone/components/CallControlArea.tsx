@@ -26,30 +26,17 @@ import {
   useShortcutCombo,
 } from "../../../utils/keyboardShortcuts";
 import { selectLineById, selectSelectedLineId } from "../../LineSelection/state";
-import { useCallRecording, useLineCallActions, useMicrophone } from "../state/callControl";
+import { useLineCallActions } from "../state/callControl";
+import { useCallRecording, useMicrophone } from "../state/recordingAndMicrophone";
 import { useConference } from "../state/conference";
 import { useDtmf } from "../state/dtmf";
 import { showCallControlWindow } from "../state/lineCommands";
 import { useLineLabel } from "../state/lineText";
 import { useTransfer } from "../state/transfer";
-import { ConferencePopup } from "./ConferencePopup";
-import { DtmfPopup } from "./DtmfPopup";
 import { AnonymousLabel, OverflowText } from "./LineViews";
-import {
-  AddToConferenceIcon,
-  CallControlWindowIcon,
-  ConferenceIcon,
-  DialpadIcon,
-  HangUpIcon,
-  HoldIcon,
-  MicrophoneIcon,
-  MicrophoneOffIcon,
-  MoreIcon,
-  RecordIcon,
-  RetrieveIcon,
-  TransferIcon,
-} from "./softphoneIcons";
-import { TransferCallPopup } from "./TransferCallPopup";
+import { CallControlWindowIcon, DialpadIcon, MicrophoneIcon, MicrophoneOffIcon, MoreIcon, RecordIcon, RetrieveIcon } from "./callControlIcons";
+import { AddToConferenceIcon, ConferenceIcon, HangUpIcon, HoldIcon, TransferIcon } from "./softphoneIcons";
+import { ConferencePopup, DtmfPopup, TransferCallPopup } from "./lazyLinePopups";
 
 const ONE_HOUR_MS = 3_600_000;
 

@@ -4,7 +4,7 @@ import { LineActionPopup } from "../../../components/kit";
 import { useComposite } from "../../../components/common/nav";
 import type { ComviaPortalPlacement } from "../../../components/common/portal";
 import { useConference } from "../state/conference";
-import { PopupLabelEntry, PopupLineEntry, PopupSection, SelectablePopupLineEntry } from "./LineViews";
+import { PopupLabelEntry, PopupLineEntry, PopupSection, SelectablePopupLineEntry } from "./PopupEntries";
 import { AddToConferenceIcon, ConferenceIcon } from "./softphoneIcons";
 
 export interface ConferencePopupProps {

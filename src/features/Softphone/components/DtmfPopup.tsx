@@ -5,7 +5,7 @@ import { useAppDispatch } from "../../../store/hooks";
 import { isDtmfKey } from "../state/dtmf";
 import { sendDtmfDigit } from "../state/lineCommands";
 import { LineActionPopupInput } from "./LineActionPopupInput";
-import { DialpadIcon } from "./softphoneIcons";
+import { DialpadIcon } from "./callControlIcons";
 
 export interface DtmfPopupProps {
   lineId: number;

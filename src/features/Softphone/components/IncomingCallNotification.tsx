@@ -8,7 +8,7 @@ import { AcceptCallIcon, CallerInfo, CallIcon, CardButtonRow, CardHeader, GroupI
 import { useLineCallActions } from "../state/callControl";
 import { useLineLabel } from "../state/lineText";
 import { useTransfer } from "../state/transfer";
-import { TransferCallPopup } from "./TransferCallPopup";
+import { TransferCallPopup } from "./lazyLinePopups";
 
 export interface IncomingCallNotificationProps {
   lineIndex: number;

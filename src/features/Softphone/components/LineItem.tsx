@@ -15,12 +15,11 @@ import { useConference } from "../state/conference";
 import { useLineStateLabel, getLineStateClassName } from "../state/lineStates";
 import { useLineLabel } from "../state/lineText";
 import { useTransfer } from "../state/transfer";
-import { ConferencePopup } from "./ConferencePopup";
 import { focusDialField } from "./DialArea";
 import { getSecondaryCallShown, LineStateIcon, OverflowText, SecondaryCallInfo } from "./LineViews";
 import { AddToConferenceIcon, ConferenceIcon, DisabledLineIcon, EncryptionIcon, HangUpIcon, TransferIcon } from "./softphoneIcons";
-import { TransferCallPopup } from "./TransferCallPopup";
 import { useSoftphoneSide } from "./useSoftphoneSide";
+import { ConferencePopup, TransferCallPopup } from "./lazyLinePopups";
 
 /** Who forwarded or transferred a redirected call, or the group a group call was for. */
 function usePrimaryCallInfo(line: LineRecord | undefined): string {

@@ -8,9 +8,12 @@ import { captureLogs } from "../../../../test/support/captureLogs";
 import { spyOnRequest } from "../../../../test/support/spyOnRequest";
 import { i18n } from "../../../utils/localization";
 import { CallControlArea } from "./CallControlArea";
+import { preloadLinePopups } from "./lazyLinePopups";
 
 beforeAll(async () => {
   await i18n.changeLanguage("en");
+  // The page loads the popups' code after its start, before a popup is opened.
+  await preloadLinePopups();
 });
 beforeEach(() => {
   captureLogs();

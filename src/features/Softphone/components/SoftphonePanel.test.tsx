@@ -11,6 +11,8 @@ import { ModalContextProvider } from "../../../components/kit";
 import { ViewParametersContextProvider } from "../../../app/viewParameters/ViewParametersContext";
 import { i18n, SUPPORTED_LANGUAGES } from "../../../utils/localization";
 import { setCtiState } from "../../ActionButtons/state";
+import { preloadCallControlArea } from "./lazyCallControlArea";
+import { preloadLinePopups } from "./lazyLinePopups";
 import { isSoftphonePanelLow, SoftphonePanel } from "./SoftphonePanel";
 import { spyOnRequest } from "../../../../test/support/spyOnRequest";
 
@@ -20,6 +22,8 @@ beforeEach(async () => {
   await i18n.changeLanguage("en");
 });
 afterEach(() => vi.restoreAllMocks());
+// The page loads the call's views after its start, before a call is shown.
+beforeAll(() => Promise.all([preloadCallControlArea(), preloadLinePopups()]));
 afterAll(async () => {
   await i18n.changeLanguage("en");
 });

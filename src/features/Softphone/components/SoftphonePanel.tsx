@@ -6,7 +6,7 @@ import { SoftphoneToggleButtons } from "../../ActionButtons/views";
 import { AudioVolumeButton } from "../../AudioConfig/views";
 import { selectShowCallControl } from "../../LineSelection/state";
 import { SoftphoneVoiceMessagePlayer } from "../../MediaPlayer/views";
-import { CallControlArea } from "./CallControlArea";
+import { CallControlArea } from "./lazyCallControlArea";
 import { DialArea } from "./DialArea";
 import { LinesList } from "./LinesList";
 import { NotificationStackPopup } from "./NotificationStackPopup";

@@ -9,7 +9,7 @@ import { useSoftphoneSide } from "./useSoftphoneSide";
 import { useTransfer, useTransferToLine, useTransferToNumber } from "../state/transfer";
 import { ContactSearchField } from "./ContactSearchField";
 import { LineActionPopupInput } from "./LineActionPopupInput";
-import { PopupLineEntry, PopupSection, SelectablePopupLineEntry } from "./LineViews";
+import { PopupLineEntry, PopupSection, SelectablePopupLineEntry } from "./PopupEntries";
 import { SearchStateIcon, TransferIcon } from "./softphoneIcons";
 
 /** The id prefix of the transfer popup's search results. */

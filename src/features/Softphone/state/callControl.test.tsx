@@ -10,7 +10,8 @@ import { i18n } from "../../../utils/localization";
 import { setCtiState } from "../../ActionButtons/state";
 import { setLineDetails, type LineRecord } from "../../LineSelection/state";
 import { setUserPermissions } from "../../Permissions/state";
-import { RecordingPermission, useCallRecording, useLineCallActions } from "./callControl";
+import { useLineCallActions } from "./callControl";
+import { RecordingPermission, useCallRecording } from "./recordingAndMicrophone";
 
 beforeAll(async () => {
   await i18n.changeLanguage("en");

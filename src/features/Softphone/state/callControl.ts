@@ -1,15 +1,10 @@
-import { useCallback, useMemo } from "react";
+import { useCallback } from "react";
 import { useTranslation } from "react-i18next";
-import { GetErrorMessage } from "../../../../hub-client/ConnectionTypes";
 import { CtiState, LineState } from "../../../../hub-client/enums";
-import { dialvoHub } from "../../../../hub-client/pageHub";
-import { ComviaStaticLogger } from "../../../../logging/ComviaStaticLogger";
 import { useAppDispatch, useAppSelector, type AppThunk } from "../../../store/hooks";
 import type { RootState } from "../../../store/rootReducer";
 import { selectCtiState } from "../../ActionButtons/state";
-import { selectIsDeviceInForceAvailable, selectIsMicrophoneEnabled } from "../../AudioConfig/state";
 import { selectLineById, type LineRecord } from "../../LineSelection/state";
-import { selectIsCallRecordingAllowed } from "../../Permissions/state";
 import {
   activateCall,
   disableLine,
@@ -18,11 +13,7 @@ import {
   hookOff,
   hookOn,
   selectLine,
-  startCallRecording,
-  stopCallRecording,
 } from "./lineCommands";
-
-const MODULE = "src\\features\\Softphone\\state\\callControl.ts";
 
 /** States whose call is held: the hold button retrieves them. */
 export const HELD_LINE_STATES: ReadonlySet<LineState> = new Set([LineState.LSOnHold, LineState.LSConferenceOnHold]);
@@ -52,16 +43,6 @@ export const HANG_UP_BLOCKED_LINE_STATES: ReadonlySet<LineState> = new Set([
   LineState.LSInactive,
   LineState.LSDisabled,
   LineState.LSMaxLineStates,
-]);
-
-/** States in which a call may be recorded. */
-export const RECORDABLE_LINE_STATES: ReadonlySet<LineState> = new Set([
-  LineState.LSRinging,
-  LineState.LSAlerting,
-  LineState.LSActive,
-  LineState.LSOnHold,
-  LineState.LSConferenceActive,
-  LineState.LSConferenceOnHold,
 ]);
 
 /** The state of a line; a line without record counts as idle. */
@@ -153,88 +134,4 @@ export function lineClickCommand(line: LineRecord | undefined, lineId: number): 
   if (HOLDABLE_BY_CLICK_STATES.has(state)) return holdCall(lineId);
   // Idle, disabled, or a call without anything to hold yet: the click selects the line.
   return selectLine(lineId);
-}
-
-export enum RecordingPermission {
-  NotAllowed = 0,
-  IsCtiMaster = 1,
-  InvalidLineState = 2,
-  Allowed = 3,
-}
-
-const RECORDING_TOOLTIPS: Readonly<Record<RecordingPermission, string>> = {
-  [RecordingPermission.NotAllowed]: "ui:line_item:recording_disabled_missing_right",
-  [RecordingPermission.IsCtiMaster]: "ui:line_item:recording_disabled_cti_active",
-  [RecordingPermission.InvalidLineState]: "ui:line_item:recording_disabled_invalid_line_state",
-  [RecordingPermission.Allowed]: "",
-};
-
-export function getRecordingPermission(hasRight: boolean, isCtiMaster: boolean, state: LineState): RecordingPermission {
-  if (!hasRight) return RecordingPermission.NotAllowed;
-  if (isCtiMaster) return RecordingPermission.IsCtiMaster;
-  if (RECORDABLE_LINE_STATES.has(state)) return RecordingPermission.Allowed;
-  return RecordingPermission.InvalidLineState;
-}
-
-export interface CallRecording {
-  permission: RecordingPermission;
-  /** True when a recording may start, and always while one runs: a running recording can be stopped. */
-  canRecordCall: boolean;
-  recordingToolTip: string;
-  onRecordCall: () => void;
-  isRecording: boolean;
-}
-
-export function useCallRecording(lineId: number): CallRecording {
-  const { t } = useTranslation();
-  const dispatch = useAppDispatch();
-  const line = useAppSelector(selectLineById(lineId));
-  const hasRight = useAppSelector(selectIsCallRecordingAllowed);
-  const isCtiMaster = useAppSelector(selectIsCtiMaster);
-  const isRecording = line?.isRecording === true;
-  const permission = getRecordingPermission(hasRight, isCtiMaster, stateOf(line));
-  const canRecordCall = isRecording || permission === RecordingPermission.Allowed;
-  const key = isRecording ? "" : RECORDING_TOOLTIPS[permission];
-  const onRecordCall = useCallback(() => {
-    if (isRecording) void dispatch(stopCallRecording(lineId));
-    else if (hasRight) void dispatch(startCallRecording(lineId));
-  }, [isRecording, hasRight, dispatch, lineId]);
-  return { permission, canRecordCall, recordingToolTip: key ? t(key) : "", onRecordCall, isRecording };
-}
-
-/** Asks the core to switch the microphone; the flag changes when the core reports the new configuration. */
-export function setMicrophoneEnabled(enabled: boolean): AppThunk<Promise<boolean>> {
-  return async () => {
-    try {
-      await dialvoHub.request("SetMicrophoneEnabled", enabled);
-      return true;
-    } catch (error) {
-      ComviaStaticLogger.Error(MODULE, "setMicrophoneEnabled", "SetMicrophoneEnabled failed with error: " + GetErrorMessage(error));
-      return false;
-    }
-  };
-}
-
-export interface Microphone {
-  isMicrophoneEnabled: boolean;
-  isMicrophoneAvailable: boolean;
-  onToggleMicrophone: () => void;
-  microphoneTooltip: string;
-}
-
-export function useMicrophone(): Microphone {
-  const { t } = useTranslation();
-  const dispatch = useAppDispatch();
-  const isMicrophoneEnabled = useAppSelector(selectIsMicrophoneEnabled);
-  const deviceAvailable = useAppSelector(selectIsDeviceInForceAvailable);
-  const isCtiMaster = useAppSelector(selectIsCtiMaster);
-  const isMicrophoneAvailable = deviceAvailable && !isCtiMaster;
-  const onToggleMicrophone = useCallback(() => {
-    if (isMicrophoneAvailable) void dispatch(setMicrophoneEnabled(!isMicrophoneEnabled));
-  }, [dispatch, isMicrophoneAvailable, isMicrophoneEnabled]);
-  const microphoneTooltip = useMemo(() => {
-    if (!isMicrophoneAvailable) return "";
-    return t(isMicrophoneEnabled ? "ui:tooltip:microphone_mute" : "ui:tooltip:microphone_unmute");
-  }, [t, isMicrophoneAvailable, isMicrophoneEnabled]);
-  return { isMicrophoneEnabled, isMicrophoneAvailable, onToggleMicrophone, microphoneTooltip };
 }

@@ -15,7 +15,7 @@ import {
   type HistoryColumnsInfo,
 } from "../../CallJournal/views";
 import { selectVoiceMessage } from "../state/VoiceBoxActions";
-import { TranscriptionStateIcon } from "./VoiceBoxBadges";
+import { TranscriptionStateIcon } from "./TranscriptionStateIcon";
 import { useVoiceMessagePlay } from "./useVoiceMessagePlay";
 import { getVoiceBoxColumnClass, getVoiceBoxColumnLabel, nextVoiceBoxSortMode, VOICE_BOX_SORT_MODES, VoiceBoxColumnType, type VoiceBoxSortMode } from "./voiceBoxModel";
 

@@ -7,7 +7,7 @@ import { captureLogs } from "../../../../test/support/captureLogs";
 import { createAppStore, type AppStore } from "../../../store/appStore";
 import { installMeasurement, renderHistoryPage } from "../../CallJournal/components/testSupport/renderHistoryPage";
 import { setGroupNameMap, setVoiceMessageDict } from "../state/voiceBoxSlice";
-import { getTranscriptionStateIcon } from "./VoiceBoxBadges";
+import { getTranscriptionStateIcon } from "./TranscriptionStateIcon";
 import { VoiceBoxActionArea } from "./VoiceBoxActionArea";
 import { VoiceBoxList } from "./VoiceBoxList";
 import { getVoiceBoxSortComparator, getVoiceBoxTabLimit, VoiceBoxSortMode } from "./voiceBoxModel";
