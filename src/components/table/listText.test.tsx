@@ -93,7 +93,9 @@ describe("a list shown again", () => {
     const monday = "2026-03-09T08:30:00";
     await act(() => i18n.changeLanguage("en"));
     render(<List dates={[monday]} />).unmount();
-    const translate = vi.spyOn(i18n.translator, "translate");
+    // Every text the instance looks up goes through its translator.
+    const { translator } = i18n as unknown as { translator: { translate: (...args: unknown[]) => unknown } };
+    const translate = vi.spyOn(translator, "translate");
     for (let visit = 0; visit < 3; visit++) render(<List dates={[monday]} />).unmount();
     expect(translate).not.toHaveBeenCalled();
     translate.mockRestore();
