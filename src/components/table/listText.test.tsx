@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, render, screen } from "@testing-library/react";
+import { vi } from "vitest";
 import { I18nextProvider } from "react-i18next";
 import { i18n } from "../../utils/localization/i18n";
 import { ListTextProvider, useListText } from "./listText";
@@ -84,5 +85,24 @@ describe("a list's texts with several values", () => {
       }
       shown.unmount();
     }
+  });
+});
+
+describe("a list shown again", () => {
+  it("looks none of its texts up again, and a change of language still reaches it", async () => {
+    const monday = "2026-03-09T08:30:00";
+    await act(() => i18n.changeLanguage("en"));
+    render(<List dates={[monday]} />).unmount();
+    // Every text the instance looks up goes through its translator.
+    const { translator } = i18n as unknown as { translator: { translate: (...args: unknown[]) => unknown } };
+    const translate = vi.spyOn(translator, "translate");
+    for (let visit = 0; visit < 3; visit++) render(<List dates={[monday]} />).unmount();
+    expect(translate).not.toHaveBeenCalled();
+    translate.mockRestore();
+
+    render(<List dates={[monday]} />);
+    await act(() => i18n.changeLanguage("de"));
+    expect(screen.getByTestId(`label ${monday}`).textContent).toBe(i18n.t("ui:dial"));
+    expect(screen.getByTestId(monday).textContent).toBe(i18n.t("formatting:date_time", { dateTime: monday }));
   });
 });

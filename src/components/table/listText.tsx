@@ -37,8 +37,11 @@ function valueTextKey(language: string, key: string, values: Record<string, unkn
  * rows or the main menu at every page switch. A change of language gives a new function.
  */
 export function useCachedTranslate(): ListTranslate {
-  const { t, i18n } = useTranslation();
-  const language = i18n.language;
+  const { t, i18n: shown } = useTranslation();
+  const language = shown.language;
+  // The hook hands each component a wrapper of its own around the translation instance: the texts
+  // and the listeners go with the instance, or each list shown would start empty and listen again.
+  const i18n = (shown as typeof shown & { __original?: typeof shown }).__original ?? shown;
   let plainTexts = plainTextsOf.get(i18n);
   if (!plainTexts) {
     plainTexts = new Map();

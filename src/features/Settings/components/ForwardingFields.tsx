@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from "react";
-import { useTranslation } from "react-i18next";
+import { useListText } from "../../../components/table/listText";
 import { ComviaPortalPlacement } from "../../../../comvia-portal";
 import { Button } from "../../../components/buttons/Button";
 import { bareIconButtonStyle } from "../../../components/buttons/buttonStyles";
@@ -32,7 +32,7 @@ export interface NumberStepperProps {
 
 /** A number field with minus and plus: typing commits 250 ms later, the buttons and arrow keys at once. */
 export function NumberStepper({ id, value, onCommit, disabled, min, max, ariaLabel }: NumberStepperProps) {
-  const { t } = useTranslation();
+  const t = useListText();
   const [text, setText] = useState(value);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const latest = useRef(onCommit);
@@ -119,7 +119,7 @@ export interface ForwardingDelayFieldProps {
 
 /** The no-reply delay: a stepper named by the field's label, then the unit. */
 export function ForwardingDelayField({ fieldKey, value, onCommit, disabled, min, max, label }: ForwardingDelayFieldProps) {
-  const { t } = useTranslation();
+  const t = useListText();
   return (
     <div className="forwarding_delay_field" data-setting-field={fieldKey}>
       <span className="forwarding_delay_label">{label}</span>
@@ -179,7 +179,7 @@ export interface ForwardingNumberInputProps {
 
 /** A forwarding number: searches the phonebook while typed and offers the earlier numbers. */
 export function ForwardingNumberInput(props: ForwardingNumberInputProps): ReactNode {
-  const { t } = useTranslation();
+  const t = useListText();
   const { id, value, disabled, history, visibleSize } = props;
   const [text, setText] = useState(value);
   const [focused, setFocused] = useState(false);
@@ -379,7 +379,7 @@ export interface ForwardingTargetSelectorProps {
 
 /** Where a rule forwards to: the own voice box or a number, with the rule's last number remembered. */
 export function ForwardingTargetSelector(props: ForwardingTargetSelectorProps) {
-  const { t } = useTranslation();
+  const t = useListText();
   const { typeKey, disabled } = props;
   const isVoiceBox = props.number === "voicemail";
   const [lastNumber, setLastNumber] = useState(() => props.readLastNumber(typeKey));

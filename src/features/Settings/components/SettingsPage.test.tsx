@@ -15,6 +15,7 @@ import { renderSettings, routePath, rowOf } from "../testSupport/settingsTestSup
 import { useSettingsNavigation } from "./SettingsNavigation";
 import { SettingsPage } from "./SettingsPage";
 import { spyOnRequest } from "../../../../test/support/spyOnRequest";
+import { i18n } from "../../../utils/localization/i18n";
 
 function LinkTo({ category }: { category: string }) {
   const { navigateToSettings } = useSettingsNavigation();
@@ -103,9 +104,24 @@ describe("settings page", () => {
     expect(categoryLabels()).toContain("General");
   });
 
-  it("follows the language everywhere", async () => {
-    renderSettings(<SettingsPage />, { language: "de" });
-    expect(within(document.querySelector(".settings_navigation") as HTMLElement).getByRole("button", { name: "Allgemein" })).toBeInTheDocument();
+  it("follows the language everywhere, also when it changes while the page is shown", async () => {
+    const user = userEvent.setup();
+    // The page's own texts: no provider of the tests' around it.
+    renderSettings(<SettingsPage />, { language: "de", pageTexts: false });
+    const navigation = () => within(document.querySelector(".settings_navigation") as HTMLElement);
+    const panelTitle = () => document.querySelector(".settings_content_title")?.textContent;
+    expect(navigation().getByRole("button", { name: "Allgemein" })).toBeInTheDocument();
+    const germanTitle = panelTitle();
+    const germanLabel = rowOf("general.theme").querySelector(".settings_row_label")?.textContent;
+    await act(() => i18n.changeLanguage("en"));
+    expect(navigation().getByRole("button", { name: "General" })).toBeInTheDocument();
+    expect(navigation().queryByRole("button", { name: "Allgemein" })).toBeNull();
+    expect(panelTitle()).toBe("General");
+    expect(panelTitle()).not.toBe(germanTitle);
+    expect(rowOf("general.theme").querySelector(".settings_row_label")?.textContent).not.toBe(germanLabel);
+    // The search looks in the texts shown now.
+    await user.type(screen.getByPlaceholderText("Search settings"), "Theme");
+    expect(document.querySelectorAll(".settings_search_result").length).toBeGreaterThan(0);
   });
 });
 

@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from "react";
-import { useTranslation } from "react-i18next";
+import { ListTextProvider, useListText } from "../../../components/table/listText";
 import { useNavigationControls } from "../../../../comvia-portal";
 import { cx } from "../../../components/common/classNames";
 import { useComposite, useNavRegion } from "../../../components/common/nav";
@@ -58,7 +58,7 @@ const SettingsCategoryItem = memo(function SettingsCategoryItem({ category, labe
 
 /** The navigation column: the search field, then the categories or the search results. */
 export function SettingsNavigation({ searchString, categories, highlighted, onChooseCategory, onChooseResult, onSearch }: SettingsNavigationProps) {
-  const { t } = useTranslation();
+  const t = useListText();
   const results = useSettingsSearch(searchString);
   const searching = searchString.trim() !== "";
   const { regionProps } = useNavRegion({ label: t("ui:settings:menu_title") });
@@ -149,7 +149,7 @@ export interface SettingsCategoryContentProps {
 
 /** One category's panel; a pending field is brought into view, highlighted and focused once. */
 export function SettingsCategoryContent({ category, focusField, onFocusFieldConsumed, showBack, onBack }: SettingsCategoryContentProps) {
-  const { t } = useTranslation();
+  const t = useListText();
   const { regionProps, regionRef } = useNavRegion<HTMLDivElement>({ label: t(category.labelKey) });
   const { focusRegion } = useNavigationControls();
   const consumed = useRef(onFocusFieldConsumed);
@@ -235,8 +235,12 @@ export function SettingsPage({ className }: SettingsPageProps): ReactNode {
   );
   return (
     <div ref={setRef} className={cx("settings_page", isWide ? "wide" : "narrow", className)}>
-      {(isWide || !selected) && navigation}
-      {(isWide || selected) && content}
+      {/* The page's texts come from one translation hook, each looked up once per language: a
+          translation hook in each of the page's rows costs more at the page's opening than the rows. */}
+      <ListTextProvider>
+        {(isWide || !selected) && navigation}
+        {(isWide || selected) && content}
+      </ListTextProvider>
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from "react";
-import { useTranslation } from "react-i18next";
+import { useListText } from "../../../components/table/listText";
 import { Button } from "../../../components/buttons/Button";
 import { outlinedButtonStyle } from "../../../components/buttons/buttonStyles";
 import { cx } from "../../../components/common/classNames";
@@ -55,7 +55,7 @@ export interface SettingsSectionProps {
 
 /** A section of a panel: a header when it has a title, hint or description, and a card with its rows. */
 export function SettingsSection({ titleKey, descriptionKey, hintKey, variant, className, children }: SettingsSectionProps) {
-  const { t } = useTranslation();
+  const t = useListText();
   const hasHeader = titleKey !== undefined || descriptionKey !== undefined || hintKey !== undefined;
   const title = titleKey ? t(titleKey) : undefined;
   return (
@@ -84,7 +84,7 @@ export interface SettingsRowTextProps {
 
 /** The label, hint and description of a row. */
 export function SettingsRowText({ fieldKey, labelKey, descriptionKey, hintKey, controlId }: SettingsRowTextProps) {
-  const { t } = useTranslation();
+  const t = useListText();
   const sectionTitle = useContext(SectionTitleContext);
   if (!labelKey && !descriptionKey && !hintKey) return null;
   const label = labelKey ? t(labelKey) : undefined;
@@ -154,7 +154,7 @@ export interface SettingsSwitchProps {
 
 /** A row with an on/off switch whose id is the field key. */
 export function SettingsSwitch(props: SettingsSwitchProps) {
-  const { t } = useTranslation();
+  const t = useListText();
   const visible = useIsSettingVisible(props.fieldKey);
   if (!visible) return null;
   const labelKey = props.labelKey ?? settingLabelKey(props.fieldKey);
@@ -203,7 +203,7 @@ export interface SettingsSelectProps<T> {
 
 /** A drop-down of translated options; a value without an option shows the placeholder, or nothing. */
 export function SettingsSelect<T>({ value, options, onSelect, disabled, placeholderKey, label, ariaLabel }: SettingsSelectProps<T>) {
-  const { t } = useTranslation();
+  const t = useListText();
   const labelOf = useMemo(() => {
     const byValue = new Map(options.map((option) => [option.value, option.labelKey]));
     return (entry: T) => {
@@ -235,7 +235,7 @@ export function SettingsSelect<T>({ value, options, onSelect, disabled, placehol
 
 /** A row with a select; the label and description come from the field key, and the row alone shows the label. */
 export function SettingsSelectRow<T>({ fieldKey, hintKey, ...select }: SettingsSelectProps<T> & { fieldKey: string; hintKey?: string }) {
-  const { t } = useTranslation();
+  const t = useListText();
   return (
     <SettingsRow
       fieldKey={fieldKey}
@@ -259,7 +259,7 @@ export interface SettingsGroupProps {
 
 /** Rows that belong together, with an announced hint after them when one is given. */
 export function SettingsGroup({ hintKey, className, children }: SettingsGroupProps) {
-  const { t } = useTranslation();
+  const t = useListText();
   return (
     <div className={cx("settings_group", className)}>
       {children}
@@ -377,7 +377,7 @@ export interface SettingsButtonRowProps {
 
 /** A row whose control is one button; the label and description come from the field key. */
 export function SettingsButtonRow({ fieldKey, buttonKey, onClick, disabled, hintKey }: SettingsButtonRowProps) {
-  const { t } = useTranslation();
+  const t = useListText();
   return (
     <SettingsRow
       fieldKey={fieldKey}

@@ -1,6 +1,6 @@
 import { useMemo } from "react";
 import { useEffectAfterPaint } from "../../../components/common/afterPaint";
-import { useTranslation } from "react-i18next";
+import { useListText } from "../../../components/table/listText";
 import { useAppDispatch, useAppSelector } from "../../../store/hooks";
 import { fetchForwardingConfigPromise, fetchOwnNumberSuppressionStatusPromise, fetchSecondaryCallStatusPromise } from "../../ActionButtons/state";
 import { fetchAudioConfig } from "../../AudioConfig/state";
@@ -27,12 +27,11 @@ export function useVisibleSettingsCategories(): SettingsCategory[] {
 
 /** The fields whose texts in the current language contain the text; nothing for a blank text. */
 export function useSettingsSearch(text: string): SettingsSearchEntry[] {
-  const { t, i18n } = useTranslation();
+  // A new function with each language: the results are searched again in the texts shown.
+  const t = useListText();
   const { isDesktopHost, isDevModeEnabled } = useSettingsHostInfo();
   const categories = useVisibleSettingsCategories();
-  const language = i18n.language;
   return useMemo(() => {
-    void language;
     const context = { isDesktopHost, isDevModeEnabled };
     const visible = new Set<SettingsCategoryId>(categories.map((category) => category.id));
     return searchSettings(
@@ -42,7 +41,7 @@ export function useSettingsSearch(text: string): SettingsSearchEntry[] {
       (id) => visible.has(id),
       (fieldKey) => isSettingVisible(fieldKey, context),
     );
-  }, [text, t, language, categories, isDesktopHost, isDevModeEnabled]);
+  }, [text, t, categories, isDesktopHost, isDevModeEnabled]);
 }
 
 /**

@@ -6,6 +6,7 @@ import { MemoryRouter, useLocation } from "react-router";
 import type { WindowApi } from "../../../../comvia-desktop-utils-renderer/windowApi";
 import { fakeWindowApi as fakeWindow } from "../../../../test/support/fakeWindowApi";
 import { AppHost } from "../../../components/appHost";
+import { ListTextProvider } from "../../../components/table/listText";
 import { KitTestProviders } from "../../../../test/support/KitTestProviders";
 import { ViewParametersContextProvider } from "../../../app/viewParameters/ViewParametersContext";
 import { WindowSettingsContextProvider } from "../../../app/windowSettings/WindowSettingsContext";
@@ -32,6 +33,8 @@ export interface RenderSettingsOptions {
   language?: string;
   path?: string;
   windowApi?: WindowApi;
+  /** The texts the settings page gives its panels, for a view rendered without the page (default). */
+  pageTexts?: boolean;
 }
 
 /** Renders a settings view with the real texts, a store, the router and the view parameters. */
@@ -49,7 +52,8 @@ export function renderSettings(ui: ReactNode, options: RenderSettingsOptions = {
             <ViewParametersContextProvider>
               <WindowSettingsContextProvider windowApi={windowApi}>
                 <PathProbe />
-                {ui}
+                {/* The settings page's texts, as the page gives them to its panels. */}
+                {options.pageTexts === false ? ui : <ListTextProvider>{ui}</ListTextProvider>}
               </WindowSettingsContextProvider>
             </ViewParametersContextProvider>
           </MemoryRouter>

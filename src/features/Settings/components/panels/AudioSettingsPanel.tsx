@@ -1,5 +1,5 @@
 import { useCallback, useMemo } from "react";
-import { useTranslation } from "react-i18next";
+import { useListText } from "../../../../components/table/listText";
 import { AudioMode } from "../../../../../hub-client/enums";
 import { useAppDispatch, useAppSelector } from "../../../../store/hooks";
 import { selectIsCtiEnabled } from "../../../ActionButtons/state";
@@ -65,7 +65,7 @@ export function useAudioSettingsPanel() {
 
 /** A volume setting's row: its slider commits the value, and a value the core refuses is put back. */
 function VolumeRow({ fieldKey, value, onCommit, disabled }: { fieldKey: string; value: number; onCommit: (value: number) => Promise<boolean>; disabled: boolean }) {
-  const { t } = useTranslation();
+  const t = useListText();
   return (
     <SettingsRow fieldKey={fieldKey} labelKey={settingLabelKey(fieldKey)} descriptionKey={settingDescriptionKey(fieldKey)} disabled={disabled} roving rovingOrientation="horizontal">
       <SettingsSlider

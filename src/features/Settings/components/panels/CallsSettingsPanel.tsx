@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { useTranslation } from "react-i18next";
+import { useListText } from "../../../../components/table/listText";
 import { LocalStorageAccess } from "../../../../utils/localStorage/LocalStorageAccess";
 import { isVoiceBoxKeyword, useCallsSettings } from "../../hooks/useCallsSettings";
 import { ForwardingDelayField, ForwardingTargetSelector, type ForwardingTargetSelectorProps } from "../ForwardingFields";
@@ -44,7 +44,7 @@ interface ForwardingRuleProps {
 
 /** One forwarding rule: its switch, its own fields and where it forwards to. */
 function ForwardingRule(props: ForwardingRuleProps) {
-  const { t } = useTranslation();
+  const t = useListText();
   const { typeKey, fieldKeyPrefix, allowed, enabled } = props;
   const switchKey = `${fieldKeyPrefix}Enabled`;
   return (
@@ -68,7 +68,7 @@ function ForwardingRule(props: ForwardingRuleProps) {
 
 /** Own-number suppression, the secondary call, the three forwarding rules and the core's forwarding and routing dialogs. */
 export function CallsSettingsPanel() {
-  const { t } = useTranslation();
+  const t = useListText();
   const calls = useCallsSettings();
   const history = useInputHistory(historyStorage);
   const forwardingAllowed = calls.isEnableForwardingAllowed;

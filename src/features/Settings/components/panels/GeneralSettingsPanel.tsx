@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { useTranslation } from "react-i18next";
+import { useListText } from "../../../../components/table/listText";
 import { AppThemeMode, ResolutionMode, ZoomMode } from "../../../../../comvia-desktop-utils-shared/enums";
 import { Button } from "../../../../components/buttons/Button";
 import { textButtonStyle } from "../../../../components/buttons/buttonStyles";
@@ -36,7 +36,7 @@ export const UPDATE_CHANNEL_OPTIONS: readonly SettingsSelectOption<boolean>[] = 
 
 /** The window's zoom: a slider committed on release and a reset button. */
 export function ZoomSetting() {
-  const { t } = useTranslation();
+  const t = useListText();
   const { zoomPercentage, zoomMode, setZoomPercentage, resetZoom } = useZoom();
   const percentText = t("ui:percentage_label", { percent: zoomPercentage });
   return (
@@ -67,7 +67,7 @@ export function ZoomSetting() {
 
 /** Language, theme, resolution, zoom, update channel and the switch to the classic interface. */
 export function GeneralSettingsPanel() {
-  const { t } = useTranslation();
+  const t = useListText();
   const general = useGeneralSettings();
   const [confirming, setConfirming] = useState(false);
   return (

@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import { useTranslation } from "react-i18next";
+import { useListText } from "../../../../components/table/listText";
 import { AppHost, useAppHost } from "../../../../components/appHost";
 import { useAppSelector } from "../../../../store/hooks";
 import {
@@ -49,7 +49,7 @@ export function formatShortcutCombo(combo: string, translate: (key: string) => s
 }
 
 function ShortcutCombo({ combo }: { combo: string }) {
-  const { t } = useTranslation();
+  const t = useListText();
   const keys = formatShortcutCombo(combo, (key) => t(key));
   return (
     <span className="shortcut_combo" aria-label={keys.join(" + ")} role="img">
@@ -65,7 +65,7 @@ function ShortcutCombo({ combo }: { combo: string }) {
 
 /** Every shortcut of this host with its combination, the general ones first, then one section per area. */
 export function KeyboardShortcutsPanel() {
-  const { t } = useTranslation();
+  const t = useListText();
   const isDevMode = useAppSelector(selectIsDevModeEnabled);
   const isDesktop = useAppHost() === AppHost.Desktop;
   const groups = groupShortcutsForPanel(getShortcuts(), isDevMode, (definition) => t(getShortcutLabelKey(definition)));

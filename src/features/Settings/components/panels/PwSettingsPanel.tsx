@@ -1,5 +1,5 @@
 import { useState, type KeyboardEvent } from "react";
-import { useTranslation } from "react-i18next";
+import { useListText } from "../../../../components/table/listText";
 import { useComposite } from "../../../../components/common/nav";
 import { parsePwPort, usePwSettings, type PwSearchKey } from "../../hooks/usePwSettings";
 import { settingDescriptionKey, settingLabelKey } from "../settingsModel";
@@ -20,7 +20,7 @@ function TextRow(props: {
   invalid?: boolean;
   inputKey?: number;
 }) {
-  const { t } = useTranslation();
+  const t = useListText();
   return (
     <SettingsRow
       fieldKey={props.fieldKey}
@@ -84,7 +84,7 @@ export function triggerMatrixTarget(from: PwSearchKey, key: string): PwSearchKey
 }
 
 function TriggerMatrix({ values, onToggle, disabled }: { values: Record<PwSearchKey, boolean>; onToggle: (key: PwSearchKey, value: boolean) => void; disabled: boolean }) {
-  const { t } = useTranslation();
+  const t = useListText();
   const { containerProps, Scope, focusItemById } = useComposite({ orientation: "both", compositeName: "autosearchTriggerComposite" });
   const axis = (name: string) => t(`ui:settings:peerwall:autosearchTriggers:axis:${name}`);
   const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
@@ -191,7 +191,7 @@ export function PwSettingsPanel() {
 }
 
 function PortInput({ value, disabled, invalid, onCommit }: { value: string; disabled: boolean; invalid: boolean; onCommit: (text: string, leaving: boolean) => void }) {
-  const { t } = useTranslation();
+  const t = useListText();
   return (
     <SettingsTextInput
       id="peerwall.port"

@@ -1,4 +1,4 @@
-import { useTranslation } from "react-i18next";
+import { useListText } from "../../../../components/table/listText";
 import { QuotaHandlingMode } from "../../../../../hub-client/enums";
 import { useUserQuotaInfo } from "../../../VoiceBox/state";
 import { settingDescriptionKey, settingLabelKey } from "../settingsModel";
@@ -21,7 +21,7 @@ function withUnit(figure: string): string {
 
 /** The Voice Box storage: used and allocated space and what happens when it is full. */
 export function StorageSettingsPanel() {
-  const { t } = useTranslation();
+  const t = useListText();
   const { usedMb, allocatedMb, usagePercent, hasQuota, quotaHandlingMode } = useUserQuotaInfo();
   // Without an allocation there is no share to show: the row says so instead of a percentage.
   const share = hasQuota ? t("ui:percentage_label", { percent: usagePercent }) : t("ui:settings:storage:no_quota");
