@@ -1,6 +1,5 @@
 // The Peerwall feature's data layer as other code sees it: slice, thunks, selectors, data hooks. No views, no side effects.
 export * from "./state/PeerwallActions";
-export * from "./state/PeerwallSearch";
 export * from "./state/peerwallSettingsActions";
 export * from "./state/PeerwallHooks";
 export * from "./state/peerwallEntryActions";

@@ -13,7 +13,7 @@ import { joinPath, ViewPath } from "../../../app/viewParameters/viewPaths";
 import { usePeerwallViewParams } from "./usePeerwallViewParams";
 import { useAppDispatch, useAppSelector } from "../../../store/hooks";
 import { EditIcon, SettingsIcon } from "../../UserPresence/views";
-import { startPeerwallSearch } from "../state/PeerwallSearch";
+import { startPeerwallSearch } from "../state/PeerwallActions";
 import { selectIsDatevActionAvailable, selectPwSearchState } from "../state/PeerwallSelectors";
 import { invokeDatevCallNote } from "../state/datevNoteActions";
 import "./peerwall.css";

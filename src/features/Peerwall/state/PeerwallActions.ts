@@ -1,25 +1,31 @@
+import debounce from "lodash.debounce";
 import { GetErrorMessage } from "../../../../hub-client/ConnectionTypes";
 import { LineState } from "../../../../hub-client/enums";
 import { dialvoHub } from "../../../../hub-client/pageHub";
-import type { LineDetails, PeerwallRemoteSettings, PwDatevCallRecord } from "../../../../hub-client/records";
+import type { LineDetails, PeerwallContact, PeerwallRemoteSettings, PwDatevCallRecord } from "../../../../hub-client/records";
 import { debugJson, toRedactedJson } from "../../../../hub-client/redact";
 import { ComviaStaticLogger } from "../../../../logging/ComviaStaticLogger";
-import type { AppThunk } from "../../../store/hooks";
+import type { AppDispatch, AppThunk } from "../../../store/hooks";
+import type { RootState } from "../../../store/rootReducer";
+import { SearchState } from "../../../components/common/searchState";
 import { LocalStorageAccess } from "../../../utils/localStorage/LocalStorageAccess";
-import { requireRecord } from "../../../../hub-client/recordCheck";
+import { isRecord, requireList, requireRecord } from "../../../../hub-client/recordCheck";
 import {
   DatevActionResult,
   defaultPeerwallRemoteSettings,
+  setContactList,
   setDatevClickResult,
   setIsCallConnected,
   setIsCallRinging,
   setIsDatevPluginRunning,
   setIsRunning,
   setLocalSettings,
+  setPWSearchState,
+  setPWSearchString,
   setRemoteSettings,
   setSendToDatevResult,
 } from "./peerwallSlice";
-import { selectIsPeerwallRunning } from "./PeerwallSelectors";
+import { selectIsPeerwallRunning, selectPwSearchString } from "./PeerwallSelectors";
 
 const MODULE = "src\\features\\Peerwall\\state\\PeerwallActions.ts";
 
@@ -27,6 +33,56 @@ const MODULE = "src\\features\\Peerwall\\state\\PeerwallActions.ts";
 export const PEERWALL_SEARCH_DEBOUNCE_MS = 500;
 /** A result of this many contacts or more is the store's limit, not all there is. */
 export const PEERWALL_RESULT_LIMIT = 50;
+
+
+// ---- search ----
+
+async function runPeerwallSearch(text: string, dispatch: AppDispatch, getState: () => RootState): Promise<void> {
+  const isCurrent = () => selectPwSearchString(getState()) === text;
+  try {
+    const list = requireList<PeerwallContact>("InvokePwSearch", await dialvoHub.request("InvokePwSearch", text));
+    if (!isCurrent()) {
+      ComviaStaticLogger.Debug(MODULE, "searchPeerwall", "Search string has changed since the request was made -> ignore search results");
+      return;
+    }
+    const contacts = list.filter(isRecord);
+    ComviaStaticLogger.Info(MODULE, "searchPeerwall", `${contacts.length} Peerwall contacts found.`);
+    dispatch(setContactList(contacts));
+    dispatch(setPWSearchState(contacts.length >= PEERWALL_RESULT_LIMIT ? SearchState.CompletedLimited : SearchState.Completed));
+  } catch (error) {
+    ComviaStaticLogger.Error(MODULE, "searchPeerwall", "searchPeerwall failed with error: " + GetErrorMessage(error));
+    if (isCurrent()) dispatch(setPWSearchState(SearchState.Failed));
+  }
+}
+
+/** The contact-board search, debounced by 500 ms; `cancel()` drops a pending call. */
+export const searchPeerwall = debounce(
+  (text: string, dispatch: AppDispatch, getState: () => RootState) => {
+    void runPeerwallSearch(text, dispatch, getState);
+  },
+  PEERWALL_SEARCH_DEBOUNCE_MS,
+);
+
+/** Starts or resets the search of the Peerwall page. */
+export function startPeerwallSearch(text: string): AppThunk {
+  return (dispatch, getState) => {
+    if (text === "") {
+      searchPeerwall.cancel();
+      dispatch(setPWSearchString(""));
+      dispatch(setPWSearchState(SearchState.None));
+      dispatch(setContactList([]));
+      return;
+    }
+    if (text === selectPwSearchString(getState())) {
+      ComviaStaticLogger.Info(MODULE, "startPeerwallSearch", `Search string '${text}' is already current -> skip search request`);
+      return;
+    }
+    dispatch(setPWSearchString(text));
+    dispatch(setPWSearchState(SearchState.Searching));
+    dispatch(setContactList([]));
+    searchPeerwall(text, dispatch, getState);
+  };
+}
 
 // ---- running states and settings ----
 

@@ -14,10 +14,11 @@ import {
   fetchPeerwallRemoteSettings,
   initializePeerwallLocalSettings,
   invokeDatevClick,
+  searchPeerwall,
+  startPeerwallSearch,
   toRemoteSettings,
   updatePeerwallCallFlags,
 } from "./PeerwallActions";
-import { searchPeerwall, startPeerwallSearch } from "./PeerwallSearch";
 import { PEERWALL_SETTINGS_ALERT_ORIGIN, saveLocalSettings, saveRemoteSettings } from "./peerwallSettingsActions";
 import { selectContactList, selectIsDatevActionAvailable, selectPwRemoteSettings, selectPwSearchState } from "./PeerwallSelectors";
 import { DatevActionResult, defaultPeerwallRemoteSettings, setIsCallConnected, setIsCallRinging, setIsRunning } from "./peerwallSlice";
