@@ -5,7 +5,7 @@ import { captureLogs, type MemoryLogger } from "../../../../test/support/capture
 import { createAppStore } from "../../../store/appStore";
 import { startSoftphoneCore, type SoftphoneCore } from "../../../../test/support/demoCore";
 import { spyOnRequest } from "../../../../test/support/spyOnRequest";
-import { fetchAudioConfig, openDeviceAudioSettings, setAudioMode } from "./AudioConfigActions";
+import { fetchAudioConfig, openDeviceAudioSettings, setAudioMode, setMicrophoneEnabled } from "./AudioConfigActions";
 import { setAudioMuted, setAudioVolume, setRingingVolume, UNMUTE_FALLBACK_VOLUME } from "./volumeActions";
 import {
   selectAudioModeInForce,
@@ -62,6 +62,19 @@ describe("audio configuration against the demo core", () => {
     await expect(phone.store.dispatch(fetchAudioConfig())).rejects.toMatchObject({ code: ConnectionErrorCode.RequestFailed });
     expect(count("GetAudioVolumes")).toBe(volumeFetches);
     expect(logs.find(`${request} failed with error: `)).toHaveLength(1);
+  });
+
+  it("the microphone switch asks the core and leaves the flag to its report; a refusal is logged under the audio actions", async () => {
+    await phone.store.dispatch(fetchAudioConfig());
+    const before = audio().isMicrophoneEnabled;
+    phone.core.control.failRequest("SetMicrophoneEnabled", "no device", 1);
+    await expect(phone.store.dispatch(setMicrophoneEnabled(!before))).resolves.toBe(false);
+    expect(logs.find("SetMicrophoneEnabled failed with error: ")).toMatchObject([
+      { module: "src\\features\\AudioConfig\\state\\AudioConfigActions.ts", method: "setMicrophoneEnabled" },
+    ]);
+    expect(audio().isMicrophoneEnabled).toBe(before);
+    await expect(phone.store.dispatch(setMicrophoneEnabled(!before))).resolves.toBe(true);
+    expect(count("SetMicrophoneEnabled")).toBeGreaterThanOrEqual(1);
   });
 
   it("while idle a choice sets the default mode, during a call the current one", async () => {

@@ -59,3 +59,8 @@ export function setAudioMode(mode: AudioMode): AppThunk<Promise<boolean>> {
 export function openDeviceAudioSettings(): AppThunk<Promise<boolean>> {
   return async () => sendAudioRequest("openDeviceAudioSettings", "OpenLocalSettingsDialog", () => dialvoHub.OpenLocalSettingsDialog(true));
 }
+
+/** Asks the core to switch the microphone; the flag changes when the core reports the new configuration. */
+export function setMicrophoneEnabled(enabled: boolean): AppThunk<Promise<boolean>> {
+  return async () => sendAudioRequest("setMicrophoneEnabled", "SetMicrophoneEnabled", () => dialvoHub.request("SetMicrophoneEnabled", enabled));
+}

@@ -11,7 +11,8 @@ import { useElementSize } from "../../../components/observers/useResizeObserver"
 import { usePhonebookViewParams } from "./usePhonebookViewParams";
 import { PhonebookEntryKind } from "../../../app/viewParameters/viewTypes";
 import { useAppDispatch, useAppSelector } from "../../../store/hooks";
-import { selectPluginSearchState, startPhonebookSearch } from "../state/PhonebookPageState";
+import { startPhonebookSearch } from "../state/PhonebookActions";
+import { selectPluginSearchState } from "../state/PhonebookPageState";
 import { getPhonebookSearchState } from "../state/PhonebookUtils";
 import { usePhonebookEntryModal } from "./PhonebookEntryModal";
 import "./phonebook.css";

@@ -7,7 +7,7 @@ import { createAppSelector, type AppDispatch, type AppThunk } from "../../../sto
 import type { RootState } from "../../../store/rootReducer";
 import { SearchState } from "../../../components/common/searchState";
 import { requireList } from "../../../../hub-client/recordCheck";
-import { setPhonebook, setPluginSearchResults, setPluginSearchState, type PhonebookEntry } from "./phonebookSlice";
+import { setPhonebook, setPluginSearchResults, setPluginSearchState, setPluginSearchString, type PhonebookEntry } from "./phonebookSlice";
 import { toPhonebookEntries, toPluginSearchEntries } from "./PhonebookUtils";
 
 const MODULE = "src\\features\\Phonebook\\state\\PhonebookActions.ts";
@@ -62,6 +62,30 @@ export const searchInPhonebook = debounce(
 );
 
 // ---- selectors ----
+
+/** Starts or resets the phonebook page's contact search for a text. */
+export function startPhonebookSearch(text: string): AppThunk {
+  return (dispatch, getState) => {
+    if (text === "") {
+      searchInPhonebook.cancel();
+      // Nothing searched (the page shown again with an empty field): the state stays as it is.
+      const { pluginSearchString, pluginSearchState, pluginSearchResultDict } = getState().phonebook;
+      if (pluginSearchString === "" && pluginSearchState === SearchState.None && Object.keys(pluginSearchResultDict).length === 0) return;
+      dispatch(setPluginSearchString(""));
+      dispatch(setPluginSearchState(SearchState.None));
+      dispatch(setPluginSearchResults({}));
+      return;
+    }
+    if (text === getState().phonebook.pluginSearchString) {
+      ComviaStaticLogger.Debug(MODULE, "startPhonebookSearch", `Search string '${text}' is already current -> skip search request`);
+      return;
+    }
+    dispatch(setPluginSearchString(text));
+    dispatch(setPluginSearchState(SearchState.Searching));
+    dispatch(setPluginSearchResults({}));
+    searchInPhonebook(text, dispatch, getState);
+  };
+}
 
 export const selectPhonebookDict = (state: RootState) => state.phonebook.phonebookDict;
 export const selectPluginSearchResultDict = (state: RootState) => state.phonebook.pluginSearchResultDict;

@@ -1,40 +1,12 @@
-// The phonebook page's state: its contact search, selection and the entries of each view.
+// The phonebook page's state: its search, selection and the entries of each view.
 import { EntityType, PresenceStatus } from "../../../../hub-client/enums";
-import { ComviaStaticLogger } from "../../../../logging/ComviaStaticLogger";
 import { PhonebookEntryKind } from "../../../app/viewParameters/viewTypes";
-import { SearchState } from "../../../components/common/searchState";
-import { createAppSelector, type AppThunk } from "../../../store/hooks";
+import { createAppSelector } from "../../../store/hooks";
 import type { RootState } from "../../../store/rootReducer";
 import { lookupUserPresence } from "../../UserPresence/state";
-import { searchInPhonebook, selectAllPhonebookEntries, selectPluginSearchResults } from "./PhonebookActions";
-import { setPluginSearchResults, setPluginSearchState, setPluginSearchString, type PhonebookEntry } from "./phonebookSlice";
+import { selectAllPhonebookEntries, selectPluginSearchResults } from "./PhonebookActions";
+import type { PhonebookEntry } from "./phonebookSlice";
 import { getEntryEntityType } from "./PhonebookUtils";
-
-const MODULE = "src\\features\\Phonebook\\state\\PhonebookPageState.ts";
-
-/** Starts or resets the phonebook page's contact search for a text. */
-export function startPhonebookSearch(text: string): AppThunk {
-  return (dispatch, getState) => {
-    if (text === "") {
-      searchInPhonebook.cancel();
-      // Nothing searched (the page shown again with an empty field): the state stays as it is.
-      const { pluginSearchString, pluginSearchState, pluginSearchResultDict } = getState().phonebook;
-      if (pluginSearchString === "" && pluginSearchState === SearchState.None && Object.keys(pluginSearchResultDict).length === 0) return;
-      dispatch(setPluginSearchString(""));
-      dispatch(setPluginSearchState(SearchState.None));
-      dispatch(setPluginSearchResults({}));
-      return;
-    }
-    if (text === getState().phonebook.pluginSearchString) {
-      ComviaStaticLogger.Debug(MODULE, "startPhonebookSearch", `Search string '${text}' is already current -> skip search request`);
-      return;
-    }
-    dispatch(setPluginSearchString(text));
-    dispatch(setPluginSearchState(SearchState.Searching));
-    dispatch(setPluginSearchResults({}));
-    searchInPhonebook(text, dispatch, getState);
-  };
-}
 
 export const selectPluginSearchString = (state: RootState) => state.phonebook.pluginSearchString;
 export const selectPluginSearchState = (state: RootState) => state.phonebook.pluginSearchState;

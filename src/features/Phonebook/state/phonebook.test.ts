@@ -13,8 +13,9 @@ import {
   selectAllPhonebookEntries,
   selectPhonebookEntry,
   selectPluginSearchResults,
+  startPhonebookSearch,
 } from "./PhonebookActions";
-import { selectPhonebookByKind, startPhonebookSearch } from "./PhonebookPageState";
+import { selectPhonebookByKind } from "./PhonebookPageState";
 import { filterPhonebookEntries, getPhonebookSearchIndex, PhonebookSearchIndex } from "./phonebookLocalFilter";
 import {
   comparePresence,
@@ -109,9 +110,12 @@ describe("phonebook against the demo core", () => {
     demo.store.dispatch(startPhonebookSearch("Weber"));
     searchInPhonebook.flush();
     await until(() => pluginState() === SearchState.Completed, "the search answer");
+    const logs = captureLogs();
     demo.store.dispatch(startPhonebookSearch("Weber"));
     searchInPhonebook.flush();
     expect(count()).toBe(before + 1);
+    // Logged under the phonebook actions' own source, where the search's other lines are.
+    expect(logs.find("Search string 'Weber' is already current")).toMatchObject([{ module: "src\\features\\Phonebook\\state\\PhonebookActions.ts", method: "startPhonebookSearch" }]);
     demo.store.dispatch(startPhonebookSearch(""));
     expect(demo.store.getState().phonebook).toMatchObject({ pluginSearchString: "", pluginSearchState: SearchState.None, pluginSearchResultDict: {} });
     expect(count()).toBe(before + 1);

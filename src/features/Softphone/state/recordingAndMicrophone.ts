@@ -1,18 +1,13 @@
 // The call-control area's recording and microphone buttons: their state, tooltips and actions.
 import { useCallback, useMemo } from "react";
 import { useTranslation } from "react-i18next";
-import { GetErrorMessage } from "../../../../hub-client/ConnectionTypes";
 import { LineState } from "../../../../hub-client/enums";
-import { dialvoHub } from "../../../../hub-client/pageHub";
-import { ComviaStaticLogger } from "../../../../logging/ComviaStaticLogger";
-import { useAppDispatch, useAppSelector, type AppThunk } from "../../../store/hooks";
-import { selectIsDeviceInForceAvailable, selectIsMicrophoneEnabled } from "../../AudioConfig/state";
+import { useAppDispatch, useAppSelector } from "../../../store/hooks";
+import { selectIsDeviceInForceAvailable, selectIsMicrophoneEnabled, setMicrophoneEnabled } from "../../AudioConfig/state";
 import { selectLineById } from "../../LineSelection/state";
 import { selectIsCallRecordingAllowed } from "../../Permissions/state";
 import { selectIsCtiMaster, stateOf } from "./callControl";
 import { startCallRecording, stopCallRecording } from "./lineCommands";
-
-const MODULE = "src\\features\\Softphone\\state\\recordingAndMicrophone.ts";
 
 /** States in which a call may be recorded. */
 export const RECORDABLE_LINE_STATES: ReadonlySet<LineState> = new Set([
@@ -69,19 +64,6 @@ export function useCallRecording(lineId: number): CallRecording {
     else if (hasRight) void dispatch(startCallRecording(lineId));
   }, [isRecording, hasRight, dispatch, lineId]);
   return { permission, canRecordCall, recordingToolTip: key ? t(key) : "", onRecordCall, isRecording };
-}
-
-/** Asks the core to switch the microphone; the flag changes when the core reports the new configuration. */
-export function setMicrophoneEnabled(enabled: boolean): AppThunk<Promise<boolean>> {
-  return async () => {
-    try {
-      await dialvoHub.request("SetMicrophoneEnabled", enabled);
-      return true;
-    } catch (error) {
-      ComviaStaticLogger.Error(MODULE, "setMicrophoneEnabled", "SetMicrophoneEnabled failed with error: " + GetErrorMessage(error));
-      return false;
-    }
-  };
 }
 
 export interface Microphone {
