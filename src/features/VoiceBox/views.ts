@@ -4,7 +4,7 @@ export { VoiceBoxEmptyView, VoiceBoxList, type VoiceBoxListProps } from "./compo
 export { QuotaButton } from "./components/QuotaButton";
 export { GroupVoiceMessagesBadge, PersonalVoiceMessagesBadge, VoiceBoxUnseenBadge } from "./components/VoiceBoxBadges";
 export { getTranscriptionStateIcon, TranscriptionStateIcon } from "./components/TranscriptionStateIcon";
-export { useVoiceMessagePlay, useVoiceMessageGoneNotice } from "./components/useVoiceMessagePlay";
+export { sharedGoneNotice, useVoiceMessagePlay, useVoiceMessageGoneNotice, useVoiceMessageRowPlay } from "./components/useVoiceMessagePlay";
 export {
   getVoiceBoxFilterLabel,
   getVoiceBoxSortComparator,

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act } from "@testing-library/react";
+import { Profiler } from "react";
 import { FakeResizeObserver } from "../../../../../test/support/fakeResizeObserver";
 import { forgetRememberedSizes } from "../../../../components/observers/useResizeObserver";
 import { ensurePortalRoot } from "../../../../../test/support/KitTestProviders";
@@ -60,7 +61,13 @@ function showHomeScreen(store = homeScreenStore(threeSections())) {
     if (now !== last) counts.push(now);
     last = now;
   });
-  const view = renderWithHomeScreenProviders(store, <HomeScreenContent />);
+  let commits = 0;
+  const view = renderWithHomeScreenProviders(
+    store,
+    <Profiler id="home" onRender={() => commits++}>
+      <HomeScreenContent />
+    </Profiler>,
+  );
   const grid = document.querySelector(".home_screen_view_mode") as HTMLElement;
   /** The observer reports the grid's content box, as a browser's does after its layout. */
   const observe = () => {
@@ -72,7 +79,7 @@ function showHomeScreen(store = homeScreenStore(threeSections())) {
     unsubscribe();
     view.unmount();
   };
-  return { counts, grid, observe, unmount };
+  return { counts, grid, observe, unmount, commits: () => commits };
 }
 
 describe("home screen grid: columns for the grid's content box", () => {
@@ -103,5 +110,27 @@ describe("home screen grid: columns for the grid's content box", () => {
     expect(again.grid.style.getPropertyValue("--home-screen-column-count")).toBe(String(columns.at(-1)));
     again.observe();
     expect([...first.counts, ...again.counts]).toEqual(columns);
+  });
+
+  it("shown again at the same size, the home screen is drawn once: its widgets are not made twice", () => {
+    outerWidth = 956;
+    const store = homeScreenStore(threeSections());
+    const first = showHomeScreen(store);
+    first.observe();
+    first.unmount();
+    const again = showHomeScreen(store);
+    expect(again.grid.querySelectorAll("[data-section-id]")).toHaveLength(3);
+    expect(again.commits()).toBe(1);
+  });
+
+  it("without a resize observer the sections still show once the grid is in the page", () => {
+    outerWidth = 956;
+    vi.stubGlobal("ResizeObserver", undefined);
+    try {
+      const { grid } = showHomeScreen();
+      expect(grid.querySelectorAll("[data-section-id]")).toHaveLength(3);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

@@ -1,6 +1,6 @@
-import { useContext, useEffect, useMemo, type CSSProperties } from "react";
+import { useCallback, useContext, useEffect, useMemo, useRef, useState, type CSSProperties, type RefObject } from "react";
 import { LayoutContext } from "../../../../components/layout/LayoutContext";
-import { useResizeObserver } from "../../../../components/observers/useResizeObserver";
+import { useElementSize } from "../../../../components/observers/useResizeObserver";
 import { useAppDispatch, useAppSelector } from "../../../../store/hooks";
 import { HomeScreenLayoutConstants } from "../../state/HomeScreenConstants";
 import { selectTotalSectionColumnCount, selectWidgetSectionOrder } from "../../state/HomeScreenSelectors";
@@ -34,7 +34,15 @@ export function useHomeScreenGridLayout() {
   const totalColumns = useAppSelector(selectTotalSectionColumnCount);
   const homeScreenSections = useAppSelector(selectWidgetSectionOrder);
   // A grid shown again is drawn at once for the size it had, and measured again as it attaches.
-  const { setRef, ref, width } = useResizeObserver<HTMLDivElement>("home_screen_grid");
+  // Its attaching renders the grid again only while it has no size yet (a size that cannot be
+  // measured): a grid drawn for a remembered size would otherwise make all its widgets twice.
+  const [attachedUnmeasured, setAttachedUnmeasured] = useState(false);
+  const measuredRef = useRef<RefObject<{ width: number; height: number }> | null>(null);
+  const onElement = useCallback((element: HTMLDivElement | null) => {
+    if (element && (measuredRef.current?.current.width ?? -1) < 0) setAttachedUnmeasured(true);
+  }, []);
+  const { setRef, width, measured } = useElementSize<HTMLDivElement>("home_screen_grid", onElement);
+  measuredRef.current = measured;
   const grid = useMemo(() => computeHomeScreenGrid(width, maxColumnCount, totalColumns), [width, maxColumnCount, totalColumns]);
   useEffect(() => {
     dispatch(setHomeScreenColumnCount(grid.columnCount));
@@ -59,5 +67,5 @@ export function useHomeScreenGridLayout() {
   );
   // The grid is measured as soon as it is in the page: its sections wait for that, so that they
   // are made once, for the grid's width, and not first for no width at all.
-  return { gridStyle, setRef, homeScreenSections, placed: width >= 0 || ref !== null };
+  return { gridStyle, setRef, homeScreenSections, placed: width >= 0 || attachedUnmeasured };
 }

@@ -4,7 +4,7 @@ import { useAppSelector } from "../../../../store/hooks";
 import { ListTextProvider, useListText } from "../../../../components/table/listText";
 import { callStartTime } from "../../../CallJournal/state";
 import { selectGroupNameMap, selectVoiceMessageDict } from "../../../VoiceBox/state";
-import { useVoiceMessagePlay } from "../../../VoiceBox/views";
+import { sharedGoneNotice, useVoiceMessageRowPlay } from "../../../VoiceBox/views";
 import { VoiceBoxType, type VoiceBoxWidgetConfiguration } from "../../state/configuration/WidgetConfigurationTypes";
 import { CallIcon, PauseIcon, PlayIcon, TranscriptionIcon, VoiceBoxWidgetIcon } from "../icons";
 import { placeholderCount, widgetRowTime, WidgetListRow, WidgetPlaceholderRow } from "./WidgetListRow";
@@ -45,8 +45,9 @@ export function useVoiceBoxName(voiceBoxType: VoiceBoxType | undefined, voiceBox
 
 function VoiceMessageWidgetRow({ message }: { message: VoiceMessage }): ReactNode {
   const t = useListText();
-  // The voice box's own play, transcription and dial actions, with its notice for a message the core lost.
-  const actions = useVoiceMessagePlay(message);
+  // The voice box's own play, transcription and dial actions, with the widget's one notice for a
+  // message the core lost (shared by its rows, as the voice box page's rows share theirs).
+  const actions = useVoiceMessageRowPlay(message);
   const { canDial, onDial, isPlaying, togglePlay } = actions;
   const dial = () => {
     if (canDial) onDial();
@@ -100,14 +101,16 @@ export function VoiceBoxWidget({ config }: { config: VoiceBoxWidgetConfiguration
   );
   return (
     <ListTextProvider>
-      <div className="widget_list">
-        {messages.map((message) => (
-          <VoiceMessageWidgetRow key={message.id} message={message} />
-        ))}
-        {Array.from({ length: placeholderCount(count, messages.length) }, (_, index) => (
-          <WidgetPlaceholderRow key={`placeholder-${index}`} />
-        ))}
-      </div>
+      <sharedGoneNotice.Provider>
+        <div className="widget_list">
+          {messages.map((message) => (
+            <VoiceMessageWidgetRow key={message.id} message={message} />
+          ))}
+          {Array.from({ length: placeholderCount(count, messages.length) }, (_, index) => (
+            <WidgetPlaceholderRow key={`placeholder-${index}`} />
+          ))}
+        </div>
+      </sharedGoneNotice.Provider>
     </ListTextProvider>
   );
 }
