@@ -1,13 +1,15 @@
 import type { createFocusTrap } from "focus-trap";
+import { loadOnce } from "../../comvia-desktop-utils-shared/loadOnce";
 
 /** The focus-trap library's one entry the traps use. */
 export type CreateFocusTrap = typeof createFocusTrap;
 
-const importLibrary = () => import("focus-trap");
+type LoadLibrary = () => Promise<{ createFocusTrap: CreateFocusTrap }>;
 
-let loaded: CreateFocusTrap | undefined;
-let loading: Promise<CreateFocusTrap> | undefined;
-let load: () => Promise<{ createFocusTrap: CreateFocusTrap }> = importLibrary;
+const importLibrary: LoadLibrary = () => import("focus-trap");
+const trapMaker = (load: LoadLibrary) => loadOnce(() => load().then((library) => library.createFocusTrap));
+
+let code = trapMaker(importLibrary);
 
 /**
  * The focus-trap library's code, loaded the first time a trap opens or when preloaded: only an open
@@ -15,24 +17,15 @@ let load: () => Promise<{ createFocusTrap: CreateFocusTrap }> = importLibrary;
  * its focus moved at once, as before; a failed load is tried again at the next call.
  */
 export function loadFocusTrap(): Promise<CreateFocusTrap> {
-  loading ??= load().then(
-    (library) => (loaded = library.createFocusTrap),
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
+  return code.get();
 }
 
 /** The library's trap maker once its code is loaded, else undefined (see loadFocusTrap). */
 export function loadedFocusTrap(): CreateFocusTrap | undefined {
-  return loaded;
+  return code.loaded();
 }
 
 /** Forgets the loaded code, so that a test sees a trap open before the code is there, loaded by `loader` from then on. */
-export function forgetFocusTrapCodeForTests(loader: typeof load = importLibrary): void {
-  loaded = undefined;
-  loading = undefined;
-  load = loader;
+export function forgetFocusTrapCodeForTests(loader: LoadLibrary = importLibrary): void {
+  code = trapMaker(loader);
 }

@@ -1,6 +1,7 @@
 import { lazy, Suspense, useLayoutEffect, useState, type ComponentType, type ReactNode } from "react";
 import { GetErrorMessage } from "../../../hub-client/ConnectionTypes";
 import { ComviaStaticLogger } from "../../../logging/ComviaStaticLogger";
+import { loadOnce } from "../../../comvia-desktop-utils-shared/loadOnce";
 
 const MODULE = "src\\app\\ContentRouting\\lazyPage.tsx";
 
@@ -18,7 +19,7 @@ export interface LazyPage {
  * nothing (the log says why) and is tried again when the page is next shown.
  */
 export function lazyPage(load: () => Promise<ComponentType>): LazyPage {
-  const code = loadOnce(load);
+  const code = componentCode(load);
   const suspending = whileLoading(code);
   function Page(): ReactNode {
     // Decided once per mount, so that the page's tree (and its state) stays when the code arrives.
@@ -35,7 +36,7 @@ export function lazyPage(load: () => Promise<ComponentType>): LazyPage {
  * before: the boundary mounts the view again right after the failure, and a load that keeps
  * failing would be tried without end). Each mount keeps the one it got, see useState.
  */
-function whileLoading<P extends object>(code: LoadedOnce<ComponentType<P>>): () => ComponentType<P> {
+function whileLoading<P extends object>(code: ComponentCode<ComponentType<P>>): () => ComponentType<P> {
   let current = next();
   let failureShown = false;
   function NotLoaded(): null {
@@ -80,30 +81,22 @@ export async function preloadAll(): Promise<void> {
   for (const preload of [...preloads]) await preload().catch(() => undefined);
 }
 
-interface LoadedOnce<C> {
+interface ComponentCode<C> {
   preload(): Promise<void>;
   loaded(): C | undefined;
 }
 
 /** A component's code loaded once: `preload` loads it (again after a failure), `loaded` gives it once there. */
-function loadOnce<C>(load: () => Promise<C>): LoadedOnce<C> {
-  let loaded: C | undefined;
-  let loading: Promise<void> | undefined;
-  const preload = (): Promise<void> => {
-    loading ??= load().then(
-      (component) => {
-        loaded = component;
-      },
-      (error: unknown) => {
-        loading = undefined;
-        ComviaStaticLogger.Error(MODULE, "load", `The code of a page or view could not be loaded (tried again when it is next shown): ${GetErrorMessage(error)}`);
-        throw error;
-      },
-    );
-    return loading;
-  };
+function componentCode<C>(load: () => Promise<C>): ComponentCode<C> {
+  const code = loadOnce(() =>
+    load().catch((error: unknown) => {
+      ComviaStaticLogger.Error(MODULE, "load", `The code of a page or view could not be loaded (tried again when it is next shown): ${GetErrorMessage(error)}`);
+      throw error;
+    }),
+  );
+  const preload = () => code.get().then(() => undefined);
   preloads.push(preload);
-  return { preload, loaded: () => loaded };
+  return { preload, loaded: code.loaded };
 }
 
 /**
@@ -113,7 +106,7 @@ function loadOnce<C>(load: () => Promise<C>): LoadedOnce<C> {
  * `preload` loads the code without showing the view.
  */
 export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): { View: ComponentType<P>; preload(): Promise<void> } {
-  const code = loadOnce(load);
+  const code = componentCode(load);
   const suspending = whileLoading(code);
   function View(props: P): ReactNode {
     const [Loaded] = useState(code.loaded);

@@ -17,6 +17,7 @@ import {
   UpdateState,
 } from "./autoUpdateCheckSlice";
 import type { ReleaseNotes } from "../../../../comvia-desktop-utils-shared/jsonValidator/releaseNotesSchema";
+import { loadOnce } from "../../../../comvia-desktop-utils-shared/loadOnce";
 import { Localizer } from "../../../utils/localization/Localizer";
 
 export {
@@ -105,7 +106,7 @@ export function initializeAutoUpdateCheck(): AppThunk {
   };
 }
 
-let releaseNotesCheck: Promise<(value: unknown) => value is ReleaseNotes> | undefined;
+const releaseNotesCheck = loadOnce(() => import("./releaseNotesCheck").then((module) => module.isReleaseNotes));
 /** The offers so far: the notes of an offer that a later one overtook while they were checked are dropped. */
 let offers = 0;
 
@@ -114,11 +115,9 @@ let offers = 0;
  * load counts the notes as none, and is loaded again at the next offer.
  */
 function checkReleaseNotes(notes: unknown): Promise<boolean> {
-  releaseNotesCheck ??= import("./releaseNotesCheck").then((module) => module.isReleaseNotes);
-  return releaseNotesCheck.then(
+  return releaseNotesCheck.get().then(
     (isReleaseNotes) => isReleaseNotes(notes),
     (error: unknown) => {
-      releaseNotesCheck = undefined;
       ComviaStaticLogger.Error(MODULE, "setUpdateInfo", `The release notes' check could not be loaded -> no release notes: ${String(error)}`);
       return false;
     },
