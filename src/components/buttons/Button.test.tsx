@@ -145,6 +145,15 @@ describe("toButtonCustomProperties", () => {
       "--comvia-btn-disabled-opacity": "0.5",
     });
   });
+
+  it("gives every button of one record the same properties, and a changed record its own", () => {
+    const record = { default: { textColor: "red" } };
+    const first = toButtonCustomProperties(record);
+    expect(toButtonCustomProperties(record)).toBe(first);
+    expect(toButtonCustomProperties({ default: { textColor: "blue" } })).toEqual({ "--comvia-btn-default-text": "blue" });
+    expect(first).toEqual({ "--comvia-btn-default-text": "red" });
+    expect(Object.isFrozen(first)).toBe(true);
+  });
 });
 
 describe("getQuotaStyle", () => {

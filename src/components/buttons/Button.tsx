@@ -67,7 +67,7 @@ export function Button(props: ButtonProps): ReactNode {
     if (!latest.current.disabled) latest.current.onClick();
   };
   const { itemProps, showFocusRing } = useCompositeItem({ id: props.htmlId, disabled, onActivate: activate });
-  const style = useMemo(() => toButtonCustomProperties(customStyle) as CSSProperties, [customStyle]);
+  const style = toButtonCustomProperties(customStyle) as CSSProperties;
   const hasLabel = label !== undefined && label !== "";
   const classes = cx(
     "comvia_btn",

@@ -94,10 +94,26 @@ function readPath(record: unknown, path: string): unknown {
   return value;
 }
 
-/** The custom properties of a button record; absent or empty fields set nothing. */
-export function toButtonCustomProperties(style: ButtonCustomStyle | undefined): Record<string, string> {
+/** The custom properties made for each record so far: the presets are constants, shared by many buttons. */
+const propertiesOfRecord = new WeakMap<ButtonCustomStyle, Readonly<Record<string, string>>>();
+const NO_PROPERTIES: Readonly<Record<string, string>> = Object.freeze({});
+
+/**
+ * The custom properties of a button record; absent or empty fields set nothing. A record is read
+ * once: every button of the same record gets the same (read-only) properties, as a button that
+ * renders again with the same record did before.
+ */
+export function toButtonCustomProperties(style: ButtonCustomStyle | undefined): Readonly<Record<string, string>> {
+  if (!style) return NO_PROPERTIES;
+  const known = propertiesOfRecord.get(style);
+  if (known) return known;
+  const properties = Object.freeze(propertiesOf(style));
+  propertiesOfRecord.set(style, properties);
+  return properties;
+}
+
+function propertiesOf(style: ButtonCustomStyle): Record<string, string> {
   const properties: Record<string, string> = {};
-  if (!style) return properties;
   for (const [path, property] of PROPERTY_TABLE) {
     const value = readPath(style, path);
     if (typeof value === "number" && Number.isFinite(value)) properties[property] = String(value);
