@@ -195,9 +195,12 @@ export interface NameNumber {
 
 export const isAnonymousEntry = (entry: Partial<NameNumber>): boolean => !entry.name && !entry.number;
 
-/** The platform's locale-aware text comparison, made once. */
-const collator = new Intl.Collator();
-export const compareText = (a: string, b: string): number => collator.compare(a, b);
+/**
+ * The platform's locale-aware text comparison, made at its first use: making the first collator
+ * loads the platform's collation data (about 10 ms), which the page's start does not need.
+ */
+let collator: Intl.Collator | undefined;
+export const compareText = (a: string, b: string): number => (collator ??= new Intl.Collator()).compare(a, b);
 
 /** Names compared by locale; an anonymous entry compares as the given text. */
 export function compareByName(a: Partial<NameNumber>, b: Partial<NameNumber>, anonymousText: string, ascending: boolean): number {
