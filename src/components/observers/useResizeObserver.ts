@@ -68,8 +68,13 @@ export function forgetRememberedSizes(): void {
  * With `rememberAs`, a view shown again (another visit of a page) starts from the size its element
  * had last time, so that its first render is laid out for it already; the element is still
  * measured as it is attached, and a different size renders the view again before it is painted.
+ * `onElement` hears of each element attached (or null), with the size the view had until then
+ * (the remembered one, or -1 for none), before the element is measured.
  */
-export function useElementSize<T extends Element = HTMLElement>(rememberAs?: string, onElement?: (element: T | null) => void): ElementSizeResult<T> {
+export function useElementSize<T extends Element = HTMLElement>(
+  rememberAs?: string,
+  onElement?: (element: T | null, sizeBefore: Size) => void,
+): ElementSizeResult<T> {
   const [size, setMeasuredSize] = useState<Size>(() => (rememberAs === undefined ? undefined : rememberedSizes.get(rememberAs)) ?? UNMEASURED);
   const observerRef = useRef<ResizeObserver | null>(null);
   const elementRef = useRef<T | null>(null);
@@ -120,7 +125,7 @@ export function useElementSize<T extends Element = HTMLElement>(rememberAs?: str
       if (previous === next) return;
       if (previous) observerRef.current?.unobserve(previous);
       elementRef.current = next;
-      onElement?.(next);
+      onElement?.(next, measured.current);
       if (next) observe(next);
     },
     [observe, onElement],

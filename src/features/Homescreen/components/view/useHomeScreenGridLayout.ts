@@ -1,4 +1,4 @@
-import { useCallback, useContext, useEffect, useMemo, useRef, useState, type CSSProperties, type RefObject } from "react";
+import { useCallback, useContext, useEffect, useMemo, useState, type CSSProperties } from "react";
 import { LayoutContext } from "../../../../components/layout/LayoutContext";
 import { useElementSize } from "../../../../components/observers/useResizeObserver";
 import { useAppDispatch, useAppSelector } from "../../../../store/hooks";
@@ -37,12 +37,10 @@ export function useHomeScreenGridLayout() {
   // Its attaching renders the grid again only while it has no size yet (a size that cannot be
   // measured): a grid drawn for a remembered size would otherwise make all its widgets twice.
   const [attachedUnmeasured, setAttachedUnmeasured] = useState(false);
-  const measuredRef = useRef<RefObject<{ width: number; height: number }> | null>(null);
-  const onElement = useCallback((element: HTMLDivElement | null) => {
-    if (element && (measuredRef.current?.current.width ?? -1) < 0) setAttachedUnmeasured(true);
+  const onElement = useCallback((element: HTMLDivElement | null, sizeBefore: { width: number }) => {
+    if (element && sizeBefore.width < 0) setAttachedUnmeasured(true);
   }, []);
-  const { setRef, width, measured } = useElementSize<HTMLDivElement>("home_screen_grid", onElement);
-  measuredRef.current = measured;
+  const { setRef, width } = useElementSize<HTMLDivElement>("home_screen_grid", onElement);
   const grid = useMemo(() => computeHomeScreenGrid(width, maxColumnCount, totalColumns), [width, maxColumnCount, totalColumns]);
   useEffect(() => {
     dispatch(setHomeScreenColumnCount(grid.columnCount));
