@@ -622,17 +622,17 @@ class HubServerImpl implements HubServer {
     const args = (message.arguments as unknown[] | undefined) ?? [];
     const invocationId = typeof message.invocationId === "string" ? message.invocationId : undefined;
     this.counts.set(name, (this.counts.get(name) ?? 0) + 1);
-    let completion: Record<string, unknown>;
+    let text: string;
     try {
       const result = await this.run(name, args, { connectionId: connection.connectionId, transport: connection.transport?.name, origin: connection.origin });
-      completion = { type: HubMessageType.Completion, invocationId, result };
-      // A result JSON cannot carry is an error of the handler, not of the connection.
-      JSON.stringify(completion);
+      // Written once, as it is sent: a result JSON cannot carry is an error of the handler, not of
+      // the connection (a whole phonebook is megabytes of text).
+      text = frame({ type: HubMessageType.Completion, invocationId, result });
     } catch (error) {
-      completion = { type: HubMessageType.Completion, invocationId, error: errorText(error) };
+      text = frame({ type: HubMessageType.Completion, invocationId, error: errorText(error) });
     }
     if (invocationId === undefined) return;
-    connection.sendMessage(completion);
+    connection.sendText(text);
   }
 
   private async run(name: string, args: unknown[], ctx: HubCallContext): Promise<unknown> {

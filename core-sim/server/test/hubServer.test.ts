@@ -62,6 +62,7 @@ describe("demo core hub server", () => {
         Crash: () => {
           throw new TypeError("cannot read x");
         },
+        Unwritable: () => ({ size: 1n }),
       },
     });
     const c = await connected(server);
@@ -69,10 +70,12 @@ describe("demo core hub server", () => {
     await expect(c.invoke("Later")).resolves.toBe("done");
     await expect(c.invoke("Refuse")).rejects.toThrow("No line free");
     await expect(c.invoke("Crash")).rejects.toThrow("cannot read x");
+    // A result JSON cannot carry fails that request only: the connection goes on.
+    await expect(c.invoke("Unwritable")).rejects.toThrow(/BigInt/);
     await expect(c.invoke("Nope")).rejects.toThrow("Unknown request: Nope");
     await expect(c.invoke("GetVersionInfo")).resolves.toMatchObject({ dialvoInterfaceVersion: 10 });
     expect(server.control.invocationCount("Add")).toBe(1);
-    expect(server.control.invocationCount()).toBe(6);
+    expect(server.control.invocationCount()).toBe(7);
   });
 
   it("control: failing a request a number of times or until cleared, lowering the version, counting connections", async () => {
