@@ -1,3 +1,4 @@
+import { loadOnce } from "../../../../comvia-desktop-utils-shared/loadOnce";
 import { GetErrorMessage } from "../../../../hub-client/ConnectionTypes";
 import { dialvoHub } from "../../../../hub-client/pageHub";
 import { ComviaStaticLogger } from "../../../../logging/ComviaStaticLogger";
@@ -65,6 +66,14 @@ export async function enableWebExtSdkOriginIfNeeded(useSdk: boolean | undefined,
   return origin;
 }
 
+/** The check of the administrators' files: a chunk of its own in the page build, loaded with the first file, not with the page. */
+const configurationCheck = loadOnce(() => import("./WebExtensionConfigurationSchema"));
+
+/** Loads the check of the administrators' files (once; a failed load is tried again at the next call). */
+export function loadWebExtensionConfigurationCheck(): Promise<unknown> {
+  return configurationCheck.get();
+}
+
 /** Turns one administrator file into a record, or nothing for a file that is not usable. */
 export async function processWebExtension(
   id: string,
@@ -73,8 +82,7 @@ export async function processWebExtension(
   isFarlinkInUse: boolean,
 ): Promise<WebExtensionRecord | undefined> {
   const method = "processWebExtension";
-  // The schema's check comes with the first file (a chunk of its own in the page build), not with the page.
-  const { parseJsonToWebExtCfgFile } = await import("./WebExtensionConfigurationSchema");
+  const { parseJsonToWebExtCfgFile } = await configurationCheck.get();
   const configuration = parseJsonToWebExtCfgFile(rawContent);
   if (!configuration) {
     ComviaStaticLogger.Error(MODULE, method, `Failed to parse web extension with Id '${id}' and name '${name}'`);
