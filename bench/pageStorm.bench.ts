@@ -41,9 +41,10 @@
 // would have if the page showed it at the first frame after it was sent.
 //
 // The reference: a bare page in the same browser, opened by a connection of
-// the same kind as the one through which the program drives its own page
-// (such a connection hears of the page's network traffic, so the page reports
-// every socket frame to it), that takes the same storms as the demo core's hub
+// the same kind as the one through which the program drives its own page,
+// told as the program tells its own to report none of the page's network
+// traffic to it (else the page would copy every socket frame to it), that
+// takes the same storms as the demo core's hub
 // frames them, one frame per event, parses each and keeps what it says where
 // the same probe reads it; it also takes a storm at a tenth of the rate, which
 // it keeps up with. Its figures are shown, not held to the targets.
@@ -51,6 +52,7 @@ import fs from "node:fs";
 import path from "node:path";
 import { isMainThread } from "node:worker_threads";
 import { LineState } from "../hub-client/enums";
+import { stopNetworkReports } from "../platform/shell/chromium/networkReports";
 import { ComviaLogLevel } from "../logging/ComviaLogLevel";
 import { startBenchThread } from "./support/benchThread";
 import {
@@ -316,10 +318,11 @@ async function main(): Promise<void> {
     }
 
     // The reference: a bare page in the same browser, driven by the same kind of connection as the
-    // program drives its page (one that hears of the page's network traffic), taking the same frames.
+    // program drives its page, that hears of none of the page's network traffic, as the program's.
     const browser = await launchBrowser();
     try {
       const bare = await browser.newPage();
+      if (!(await stopNetworkReports(bare))) throw new Error("The bare page's network reports could not be stopped");
       await bare.evaluate(inPage(`(${startBarePage.toString()})(${started.barePort}, ${lineCount}, ${LineState.LSRinging})`));
       await bare.evaluate(probeSource(DEADLINE_MS));
       const probed: ProbedPage = { evaluate: (expression) => bare.evaluate(expression) };

@@ -5,6 +5,7 @@ import os from "node:os";
 import path from "node:path";
 import type { Frame, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { WebSocketServer } from "ws";
 import { pathToFileURL } from "node:url";
 import { LOCAL_PICTURE_PATH, PAGE_ORIGIN } from "../../comvia-desktop-utils-shared/pageOrigin";
 import { ChromiumShell, type ChromiumWindow } from "../../platform/shell/chromium";
@@ -217,6 +218,40 @@ describe("the program's own origin in the Chromium shell", () => {
       target.evaluate((address) => fetch(address, { mode: "no-cors" }).then(() => "reached", () => "refused"), `http://127.0.0.1:${(server.address() as AddressInfo).port}/frame.html`);
     expect(await reach(page)).toBe("reached");
     window.destroy();
+  });
+});
+
+describe("a page's network traffic in the Chromium shell", () => {
+  it("is not reported to the browser driver: the page's sockets and requests go on unwatched", async () => {
+    const sockets = new WebSocketServer({ host: "127.0.0.1", port: 0 });
+    sockets.on("connection", (socket) => socket.on("message", (data) => socket.send(`echo ${String(data)}`)));
+    await new Promise((resolve) => sockets.once("listening", resolve));
+    try {
+      const { window, page } = await openPage(shell, "child.html", undefined);
+      const seen: string[] = [];
+      page.on("websocket", (socket) => seen.push(`socket ${socket.url()}`));
+      page.on("request", (request) => seen.push(`request ${request.url()}`));
+      const address = `ws://127.0.0.1:${(sockets.address() as AddressInfo).port}/`;
+      const answer = await page.evaluate(
+        (url) =>
+          new Promise((resolve) => {
+            const socket = new WebSocket(url);
+            socket.onopen = () => socket.send("x".repeat(100_000));
+            socket.onmessage = (event) => {
+              resolve(String(event.data).length);
+              socket.close();
+            };
+            socket.onerror = () => resolve("refused");
+          }),
+        address,
+      );
+      expect(answer).toBe(100_005);
+      expect(await page.evaluate(() => fetch("/child.html").then((response) => response.status))).toBe(200);
+      expect(seen).toEqual([]);
+      window.destroy();
+    } finally {
+      await new Promise((resolve) => sockets.close(resolve));
+    }
   });
 });
 

@@ -3,6 +3,7 @@ import type { ShellImage, ShellInput, ShellMessageSender, ShellPageOptions, Shel
 import { createCancellableEvent } from "../ShellEmitter";
 import { destroyedError, ShellPageState, ShellWindowState } from "../ShellWindowState";
 import { BRIDGE_WORLD_NAME, type PageMessage } from "./page/pageProtocol";
+import { stopNetworkReports } from "./networkReports";
 import { interceptionPatterns, originPattern, type PageFileAnswer, type PageFileRequest } from "./pageFiles";
 
 /** A browser page opened for a window, with its CDP session and browser window id. */
@@ -181,7 +182,15 @@ export class ChromiumPage extends ShellPageState<ChromiumWindow> {
           throw destroyedError();
         }
         this.target = target;
-        await this.prepareWorlds(target);
+        await Promise.all([
+          this.prepareWorlds(target),
+          stopNetworkReports(target.page).then(
+            (stopped) => {
+              if (!stopped) this.host.log("debug", "open", `Page ${this.id}: the browser driver's network reports could not be stopped`);
+            },
+            (error: unknown) => this.host.log("debug", "open", `Page ${this.id}: stopping the browser driver's network reports failed: ${describe(error)}`),
+          ),
+        ]);
         const scheme = this.host.colorScheme();
         if (scheme) await target.page.emulateMedia({ colorScheme: scheme });
         target.page.on("framenavigated", (frame) => {
