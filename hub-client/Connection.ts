@@ -26,6 +26,7 @@ import { PrivateEvent } from "./DialvoEvent";
 import { DialvoRequest } from "./DialvoRequest";
 import type { EventHandler } from "./EventHandler";
 import { toRedactedJson } from "./redact";
+import { withOneServerTimeoutTimer } from "./serverTimeout";
 import { SignalRLogger } from "./SignalRLogger";
 import { defaultPortList, dialvoHubHost, versionRequestWireName } from "./wireConstants";
 
@@ -57,7 +58,7 @@ export interface ConnectionOptions {
 }
 
 const createSignalRConnection: HubConnectionFactory = (url, options, logger) =>
-  new HubConnectionBuilder().withUrl(url, options).configureLogging(logger).build();
+  withOneServerTimeoutTimer(new HubConnectionBuilder().withUrl(url, options).configureLogging(logger).build());
 
 /** The hub transports offered for a transport type; any other value counts as Automatic. */
 export function transportsFor(type: TransportType | undefined): HttpTransportType {
