@@ -2,7 +2,7 @@ import { PAGE_ORIGIN } from "../comvia-desktop-utils-shared/pageOrigin";
 import { DialvoRequest, UserPermission } from "../hub-client";
 import { ComviaStaticLogger } from "../logging/ComviaStaticLogger";
 import { createDemoControl, type DemoControl } from "./control";
-import { avatarSvg } from "./media/avatar";
+import { drawnAvatar } from "./media/avatar";
 import { startMediaServer, type MediaServer } from "./media/mediaServer";
 import { DemoModel } from "./model/DemoModel";
 import { CoreRequestError } from "./model/errors";
@@ -97,6 +97,8 @@ function fromOwnPages(name: string, handler: HubHandler): HubHandler {
 export async function startDemoCore(options: StartDemoCoreOptions): Promise<DemoCore> {
   let model: DemoModel | undefined;
   let server: HubServer | undefined;
+  // A colleague's drawn picture stays the same: each is drawn once, when first asked for.
+  const drawnPictures = new Map<string, ReturnType<typeof drawnAvatar>>();
   const media: MediaServer = await startMediaServer(
     {
       voiceMessage: (fileId) => model?.voiceBox.audio(fileId),
@@ -106,7 +108,13 @@ export async function startDemoCore(options: StartDemoCoreOptions): Promise<Demo
         if (!model || !c || !model.directory.hasPicture(c)) return undefined;
         const uploaded = c.userId === model.directory.ownUserId ? model.directory.uploadedPicture() : undefined;
         if (uploaded) return { bytes: uploaded.bytes, contentType: uploaded.contentType, cacheable: true };
-        return { bytes: Buffer.from(avatarSvg(c.name, c.hue), "utf8"), contentType: "image/svg+xml", cacheable: true };
+        const key = `${siteId}-${userId}`;
+        let drawn = drawnPictures.get(key);
+        if (!drawn) {
+          drawn = drawnAvatar(c.name, c.hue);
+          drawnPictures.set(key, drawn);
+        }
+        return { ...drawn, cacheable: true };
       },
       colleagueNames: () => model?.directory.colleagues.map((c) => c.name) ?? [],
     },

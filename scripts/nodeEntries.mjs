@@ -77,10 +77,10 @@ export async function buildNodeEntries(root) {
 
 /**
  * The packages the built programs load from node_modules/ as they are: the browser driver (a large
- * CommonJS package that the main process requires, with its compile cache) and the bundler the
- * shell runs for page scripts on demand.
+ * CommonJS package that the main process requires, with its compile cache), the bundler the
+ * shell runs for page scripts on demand and the demo core's picture renderer (a native addon).
  */
-const BUNDLE_EXTERNAL = ["playwright-core", "esbuild"];
+const BUNDLE_EXTERNAL = ["playwright-core", "esbuild", "@resvg/resvg-js"];
 
 function bundleEntry(build, root, entry, outfile) {
   return build({

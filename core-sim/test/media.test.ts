@@ -100,9 +100,18 @@ describe("the demo core's file server", () => {
     expect(recording.status).toBe(200);
     expect(recording.headers.get("content-type")).toBe("audio/wav");
 
-    const drawn = await fetch(call("GetAvatarBitmapLink", 101, 1) as string);
-    expect(drawn.headers.get("content-type")).toBe("image/svg+xml");
-    expect(await drawn.text()).toContain(">LH</text>");
+    // Drawn from the initials, served as PNG files as a PBX keeps them; each colleague has a picture of his own.
+    const pictureOf = async (userId: number, siteId = 1) => {
+      const response = await fetch(call("GetAvatarBitmapLink", userId, siteId) as string);
+      expect(response.headers.get("content-type")).toBe("image/png");
+      return Buffer.from(await response.arrayBuffer());
+    };
+    const drawn = await pictureOf(101);
+    expect(drawn.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+    expect(drawn.readUInt32BE(16)).toBe(96); // width in the header chunk
+    expect((await pictureOf(101)).equals(drawn)).toBe(true);
+    const other = core.model.directory.colleagues.find((c) => c.userId !== 101 && core.model.directory.hasPicture(c));
+    expect((await pictureOf(other!.userId, other!.siteId)).equals(drawn)).toBe(false);
 
     const file = join(tmp, "me.png");
     const png = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(32, 7)]);
