@@ -9,9 +9,8 @@
 // default and the page follows). The core runs in a
 // thread of its own, as the client core runs in a process of its own: its
 // sending does not take the page's time. The test driver's connection to the
-// browser is closed before the storms (it would have the page report every
-// socket frame to it); the page is read over a debugging connection of the
-// benchmark's own that enables nothing.
+// browser is closed before the storms; the page is read over a debugging
+// connection of the benchmark's own that enables nothing.
 //
 // What is measured: the core's thread stamps each event's send time (the
 // process's monotonic clock) into memory the benchmark's threads share, just
