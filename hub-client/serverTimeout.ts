@@ -72,13 +72,12 @@ export function withOneServerTimeoutTimer<T extends HubConnection>(hub: T): T {
     deadline = Date.now() + inside.serverTimeoutInMilliseconds;
     if (timer === undefined) wait(inside.serverTimeoutInMilliseconds);
     // The keep-alive ping, as the client itself sends it from here.
-    let nextPing = inside._nextKeepAlive - Date.now();
+    const nextPing = inside._nextKeepAlive - Date.now();
     if (nextPing < 0) {
       if (inside._connectionState === HubConnectionState.Connected) void inside._trySendPingMessage();
       return;
     }
     if (inside._pingServerHandle === undefined) {
-      nextPing = Math.max(nextPing, 0);
       inside._pingServerHandle = setTimeout(() => {
         if (inside._connectionState === HubConnectionState.Connected) void inside._trySendPingMessage();
       }, nextPing);
